@@ -1,0 +1,34 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import zh from '../assets/translations/zh.json';
+import en from '../assets/translations/en.json';
+
+export const LANGUAGES = ['zh', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
+const LANGUAGE_KEY = 'tavro.language';
+
+function initialLanguage(): Language {
+  const stored = localStorage.getItem(LANGUAGE_KEY);
+  if (stored === 'zh' || stored === 'en') return stored;
+  const preferred = navigator.language?.toLowerCase() ?? '';
+  return preferred.startsWith('zh') || preferred === '' ? 'zh' : 'en';
+}
+
+// Chinese first; English is the fallback for any key a translation lacks.
+export const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { zh: { translation: zh }, en: { translation: en } },
+  lng: initialLanguage(),
+  fallbackLng: 'en',
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
+i18n.on('languageChanged', (lng) => {
+  document.documentElement.lang = lng;
+});
+document.documentElement.lang = i18n.language;
+
+export function setLanguage(lng: Language): Promise<unknown> {
+  localStorage.setItem(LANGUAGE_KEY, lng);
+  return i18n.changeLanguage(lng);
+}
