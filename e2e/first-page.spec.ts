@@ -17,3 +17,9 @@ test('the chosen language is kept across a reload', async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId('app-title')).toHaveText('Tavro');
 });
+
+test('a debug screen opens by its address', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await page.goto('/debug/welcome');
+  await expect(page.getByTestId('welcome-title')).toHaveText('Your whole day, in Tavro');
+});

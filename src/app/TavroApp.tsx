@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from './i18n';
 import { WelcomePage } from './WelcomePage';
+import { HarnessPage } from '../pages/debug/HarnessPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,11 +12,14 @@ import '@ionic/react/css/padding.css';
 
 setupIonicReact({ mode: 'md' });
 
+const DEBUG_PREFIX = '/debug/';
+
 export function TavroApp() {
+  const path = window.location.pathname;
   return (
     <I18nextProvider i18n={i18n}>
       <IonApp>
-        <WelcomePage />
+        {path.startsWith(DEBUG_PREFIX) ? <HarnessPage name={path.slice(DEBUG_PREFIX.length)} /> : <WelcomePage />}
       </IonApp>
     </I18nextProvider>
   );

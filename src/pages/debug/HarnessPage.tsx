@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+// Stand-alone screens for looking at one control or page in isolation, opened at /debug/<name>.
+// Each file in ./harness exports a default component; the file name is the address.
+const modules = import.meta.glob<{ default: ComponentType }>('./harness/*.tsx');
+
+export const harnessNames = Object.keys(modules).map((path) => path.replace(/^\.\/harness\/(.*)\.tsx$/, '$1'));
+
+export function HarnessPage({ name }: { name: string }) {
+  const load = modules[`./harness/${name}.tsx`];
+  if (!load) {
+    return (
+      <main style={{ padding: 16 }}>
+        <h1>Unknown screen “{name}”</h1>
+        <ul>
+          {harnessNames.map((n) => (
+            <li key={n}>
+              <a href={`/debug/${n}`}>{n}</a>
+            </li>
+          ))}
+        </ul>
+      </main>
+    );
+  }
+  const Screen = lazy(load);
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
