@@ -4,7 +4,10 @@ import { defineConfig, devices } from '@playwright/test';
 // E2E_PORT lets several checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const chromium = process.env.CHROMIUM_PATH;
-if (!chromium) throw new Error('CHROMIUM_PATH is not set: run the browser tests through "npm test" or "npm run test:e2e".');
+if (!chromium)
+  throw new Error(
+    'CHROMIUM_PATH is not set: run the browser tests through "npm test" or "npm run test:e2e".',
+  );
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +29,14 @@ export default defineConfig({
         viewport: { width: 390, height: 844 },
         launchOptions: {
           executablePath: chromium,
-          args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
         },
       },
     },

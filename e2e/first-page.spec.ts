@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the first page shows the translated title in Chinese, then in English after switching', async ({ page }) => {
+test('the first page shows the translated title in Chinese, then in English after switching', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
   await page.goto('/');
   await expect(page.getByTestId('welcome-title')).toHaveText('你的一天，尽在塔芙罗');

@@ -28,7 +28,12 @@ steps.push(['lint', run('lint', bin('eslint'), ['.', '--max-warnings=0'])]);
 const unitJson = join(out, 'unit.json');
 steps.push([
   'unit',
-  run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]),
+  run('unit tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitJson}`,
+  ]),
 ]);
 const built = run('build', bin('vite'), ['build']);
 steps.push(['build', built]);
@@ -36,7 +41,10 @@ const e2eJson = join(out, 'e2e.json');
 if (built) {
   steps.push([
     'e2e',
-    run('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }),
+    run('browser tests', bin('playwright'), ['test'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+    }),
   ]);
 }
 

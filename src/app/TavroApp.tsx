@@ -19,7 +19,11 @@ export function TavroApp() {
   return (
     <I18nextProvider i18n={i18n}>
       <IonApp>
-        {path.startsWith(DEBUG_PREFIX) ? <HarnessPage name={path.slice(DEBUG_PREFIX.length)} /> : <WelcomePage />}
+        {path.startsWith(DEBUG_PREFIX) ? (
+          <HarnessPage name={path.slice(DEBUG_PREFIX.length)} />
+        ) : (
+          <WelcomePage />
+        )}
       </IonApp>
     </I18nextProvider>
   );

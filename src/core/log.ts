@@ -4,7 +4,11 @@ export type LogSink = (line: string) => void;
 let sink: LogSink = (line) => console.log(line);
 
 export function log(...parts: unknown[]): void {
-  sink(parts.map((p) => (typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : safeText(p))).join(' '));
+  sink(
+    parts
+      .map((p) => (typeof p === 'string' ? p : p instanceof Error ? `${p.name}: ${p.message}` : safeText(p)))
+      .join(' '),
+  );
 }
 
 export function setLogSink(next: LogSink): LogSink {

@@ -4,7 +4,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 // Each file in ./harness exports a default component; the file name is the address.
 const modules = import.meta.glob<{ default: ComponentType }>('./harness/*.tsx');
 
-export const harnessNames = Object.keys(modules).map((path) => path.replace(/^\.\/harness\/(.*)\.tsx$/, '$1'));
+export const harnessNames = Object.keys(modules).map((path) =>
+  path.replace(/^\.\/harness\/(.*)\.tsx$/, '$1'),
+);
 
 export function HarnessPage({ name }: { name: string }) {
   const load = modules[`./harness/${name}.tsx`];
