@@ -2,8 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavroApp } from './app/TavroApp';
 import { installWebHaptics } from './platform/haptics/index.web';
+import { installWebPreferences } from './platform/preferences/Preferences.web';
 
 installWebHaptics();
+installWebPreferences();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
