@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { TavroApp } from './app/TavroApp';
 import { installWebHaptics } from './platform/haptics/index.web';
 import { installWebPreferences } from './platform/preferences/Preferences.web';
+import { installWebSecretBox } from './platform/secrets/SecretBox.web';
 
 installWebHaptics();
 installWebPreferences();
+installWebSecretBox();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
