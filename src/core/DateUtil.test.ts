@@ -148,3 +148,22 @@ describe('getAppUsageTime', () => {
     expect(DateUtil.getAppUsageTime(seconds, fakeT)).toBe(text);
   });
 });
+
+describe('with the real translation files', () => {
+  it('every status and usage key has a text in both languages, with the number in it', async () => {
+    const { default: i18next } = await import('i18next');
+    const zh = (await import('../assets/translations/zh.json')).default;
+    const en = (await import('../assets/translations/en.json')).default;
+    const i18n = i18next.createInstance();
+    await i18n.init({ resources: { zh: { translation: zh }, en: { translation: en } }, lng: 'en' });
+    for (const lng of ['zh', 'en']) {
+      await i18n.changeLanguage(lng);
+      const t: Translate = (key, values) => i18n.t(key, values);
+      for (const key of ['ongoing', 'not_yet_started', 'over'])
+        expect(i18n.exists(key, { fallbackLng: [] }), key).toBe(true);
+      expect(DateUtil.getAppUsageTime(3599, t)).toContain('59');
+      expect(DateUtil.getAppUsageTime(7199, t)).toContain('1');
+      expect(DateUtil.getAppUsageTime(7199, t)).not.toContain('{{');
+    }
+  });
+});
