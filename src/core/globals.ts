@@ -2,6 +2,7 @@
 // below, and nothing stores them. Readers import the names; only their owners call the setters.
 
 export { lightTheme, darkTheme, pinkTheme, namedThemes, DEFAULT_THEME_ID } from './themes';
+export { uuid } from './uuid';
 
 /** Plain translucent veils instead of blurs, no decorative animations, no tap effect. Toggled by the settings page. */
 export let PERFORMANCE_MODE = false;

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DateUtil } from '../core/DateUtil';
 import { textStyleCss } from './themeCss';
 import { useThemeData } from './themeContext';
 
@@ -118,7 +119,7 @@ export function ZoDateTimeRow({
             onClick={() => show('date')}
             onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && show('date')}
           >
-            {format(held, 'yyyy-MM-dd ')}
+            {DateUtil.getFullDateTimeStr(held, { includeHoursAndMinutes: false })}
           </span>
           <span
             role="button"
