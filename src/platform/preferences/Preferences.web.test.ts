@@ -1,7 +1,30 @@
-import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { createWebPreferences } from './Preferences.web';
+import { createWebPreferences, PREFERENCE_PREFIX } from './Preferences.web';
 import { decodePreferenceEntry, encodePreferenceEntry, type PreferenceEntry } from './Preferences';
+
+class MemoryStorage implements Storage {
+  readonly map = new Map<string, string>();
+  full = false;
+  get length() {
+    return this.map.size;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    this.map.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+  clear() {
+    this.map.clear();
+  }
+}
 
 describe('web preferences', () => {
   it.each<PreferenceEntry>([
@@ -20,23 +43,26 @@ describe('web preferences', () => {
     expect(decodePreferenceEntry('i:12a')).toEqual({ type: 'string', value: 'i:12a' });
   });
 
-  it('loads what an earlier page wrote, with its last value and without removed keys', async () => {
-    const idb = new IDBFactory();
-    const first = await createWebPreferences(idb);
-    void first.set('THEME_TYPE', { type: 'int', value: 1 });
-    void first.set('THEME_TYPE', { type: 'int', value: 2 });
+  it('writes under its prefix, loads what an earlier page wrote and leaves other entries alone', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('tavro.language', 'en');
+    const first = createWebPreferences(storage);
+    await first.set('THEME_TYPE', { type: 'int', value: 1 });
     await first.set('LOCK_APP', { type: 'bool', value: true });
-    expect(first.get('THEME_TYPE')).toEqual({ type: 'int', value: 2 });
     await first.remove('LOCK_APP');
-    const second = await createWebPreferences(idb);
-    expect(second.get('THEME_TYPE')).toEqual({ type: 'int', value: 2 });
+    expect(storage.getItem(`${PREFERENCE_PREFIX}THEME_TYPE`)).toBe('i:1');
+    const second = createWebPreferences(storage);
+    expect(second.get('THEME_TYPE')).toEqual({ type: 'int', value: 1 });
     expect(second.get('LOCK_APP')).toBeUndefined();
+    expect(second.get('tavro.language')).toBeUndefined();
+    expect(storage.getItem('tavro.language')).toBe('en');
   });
 
-  it('sees a write at once, before it is persisted', async () => {
-    const prefs = await createWebPreferences(new IDBFactory());
-    const written = prefs.set('ZO_BG_PATH', { type: 'string', value: 'x' });
+  it('reports a full storage as a failed write but keeps the value in memory for this run', async () => {
+    const storage = new MemoryStorage();
+    storage.full = true;
+    const prefs = createWebPreferences(storage);
+    await expect(prefs.set('ZO_BG_PATH', { type: 'string', value: 'x' })).resolves.toBe(false);
     expect(prefs.get('ZO_BG_PATH')).toEqual({ type: 'string', value: 'x' });
-    await expect(written).resolves.toBe(true);
   });
 });

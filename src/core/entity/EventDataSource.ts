@@ -1,0 +1,58 @@
+import { eventColorCollection } from '../constants/eventColorCollection';
+import { DateUtil } from '../DateUtil';
+import type { EventData } from './EventData';
+
+// A colour name written by another install that this table lacks still needs a visible colour:
+// the neutral strong grey.
+const UNKNOWN_COLOR = eventColorCollection.get('grey')![1];
+
+/** What the calendar view reads of the event list, each answer by position in `appointments`. */
+export class EventDataSource {
+  constructor(public appointments: EventData[]) {}
+
+  /** Fails with a format error when the start is not "yyyy-MM-dd HH:mm" text. */
+  getStartTime(index: number): Date {
+    return DateUtil.getFullDateTime(this.appointments[index].dateFrom ?? '');
+  }
+
+  getEndTime(index: number): Date {
+    return DateUtil.getFullDateTime(this.appointments[index].dateTo ?? '');
+  }
+
+  getSubject(index: number): string {
+    return this.appointments[index].eventName ?? '';
+  }
+
+  /** Only the exact text "true" makes an all-day event. */
+  isAllDay(index: number): boolean {
+    return this.appointments[index].isAllDay === 'true';
+  }
+
+  /** The strong colour of the event's colour name, as ARGB. */
+  getColor(index: number): number {
+    const name = this.appointments[index].background;
+    return (name === undefined ? undefined : eventColorCollection.get(name)?.[1]) ?? UNKNOWN_COLOR;
+  }
+
+  getStartTimeZone(index: number): string {
+    return this.appointments[index].startTimeZone ?? '';
+  }
+
+  getEndTimeZone(index: number): string {
+    return this.appointments[index].endTimeZone ?? '';
+  }
+
+  getRecurrenceRule(index: number): string {
+    return this.appointments[index].recurrenceRule ?? '';
+  }
+
+  /** The calendar view is not given the notes. */
+  getNotes(_index: number): string {
+    return '';
+  }
+
+  /** The calendar view is not given the place. */
+  getLocation(_index: number): string {
+    return '';
+  }
+}

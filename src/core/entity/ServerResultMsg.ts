@@ -1,0 +1,34 @@
+import { recordEquals, recordHash, textForm } from '../record';
+
+/** The result of an account-server call; the sign-in and profile pages show its text form. */
+export class ServerResultMsg {
+  constructor(
+    readonly code: string,
+    readonly status: string,
+    readonly message: string,
+  ) {}
+
+  static readonly success = new ServerResultMsg('200', '成功', '成功');
+  /** Every failure of the network, the envelope or the reply becomes this one. */
+  static readonly netErrorMsg = new ServerResultMsg('-1', '失败', '网络错误');
+
+  private fields(): unknown[] {
+    return [this.code, this.status, this.message];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  hashCode(): number {
+    return recordHash(this.fields());
+  }
+
+  toString(): string {
+    return textForm('ServerResultMsg', [
+      ['code', this.code],
+      ['status', this.status],
+      ['message', this.message],
+    ]);
+  }
+}

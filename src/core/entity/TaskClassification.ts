@@ -1,0 +1,63 @@
+import { MapReader, recordEquals, recordHash, textForm, textOf, type RecordMap } from '../record';
+
+/** The column object inside a board's "classification" JSON text. */
+export type TaskClassificationMap = {
+  id: string | null;
+  title: string | null;
+  subTasks: string[];
+};
+
+/** One column of a task board: to-do ids in display order. */
+export class TaskClassification {
+  constructor(
+    public id: string | undefined,
+    public title: string | undefined,
+    public subTasks: string[] | undefined,
+  ) {}
+
+  static fromMap(map: RecordMap, label?: string): TaskClassification;
+  static fromMap(map: unknown, label?: string): TaskClassification | undefined;
+  static fromMap(map: unknown, label = 'TaskClassification'): TaskClassification | undefined {
+    if (map === null || map === undefined) return undefined;
+    const r = MapReader.of(map, label);
+    const stored = r.map.subTasks;
+    // Null items name no to-do and are left out.
+    const subTasks = Array.isArray(stored)
+      ? stored.map(textOf).filter((id): id is string => id !== undefined)
+      : [];
+    return new TaskClassification(r.text('id'), r.text('title'), subTasks);
+  }
+
+  toMap(): TaskClassificationMap {
+    return { id: this.id ?? null, title: this.title ?? null, subTasks: this.subTasks ?? [] };
+  }
+
+  /** A new column object with the same id, title and the same to-do id list object. */
+  copyWith(): TaskClassification {
+    return new TaskClassification(this.id, this.title, this.subTasks);
+  }
+
+  subTaskExists(todoId: string): boolean {
+    return this.subTasks?.includes(todoId) ?? false;
+  }
+
+  private fields(): unknown[] {
+    return [this.id, this.title, this.subTasks];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  hashCode(): number {
+    return recordHash(this.fields());
+  }
+
+  toString(): string {
+    return textForm('TaskClassification', [
+      ['id', this.id],
+      ['title', this.title],
+      ['subTasks', this.subTasks],
+    ]);
+  }
+}

@@ -1,6 +1,0 @@
-import { setHttp } from './Http';
-import { FetchHttp } from './FetchHttp';
-
-export function installWebHttp(): void {
-  setHttp(new FetchHttp());
-}
