@@ -1,0 +1,33 @@
+// The device's calendar store, as a calendar plugin offers it: permission, the list of calendars,
+// and events written into one of them. Dates travel as the app's local "yyyy-MM-dd HH:mm" texts.
+export interface DeviceCalendarInfo {
+  id: string;
+  name: string;
+}
+
+export interface DeviceCalendarEvent {
+  calendarId: string;
+  /** Absent for a new event; the device's id of the event to change otherwise. */
+  eventId?: string;
+  title: string;
+  start: string;
+  end: string;
+  description: string;
+  allDay: boolean;
+}
+
+/** A device answer: `data` carries the id of what was written; `errors` say why it was refused. */
+export interface DeviceResult<T> {
+  isSuccess: boolean;
+  data?: T;
+  errors: string[];
+}
+
+export interface DeviceCalendar {
+  hasPermissions(): Promise<boolean>;
+  requestPermissions(): Promise<boolean>;
+  retrieveCalendars(): Promise<DeviceResult<DeviceCalendarInfo[]>>;
+  createCalendar(name: string): Promise<DeviceResult<string>>;
+  createOrUpdateEvent(event: DeviceCalendarEvent): Promise<DeviceResult<string>>;
+  deleteEvent(calendarId: string, eventId: string): Promise<DeviceResult<boolean>>;
+}
