@@ -17,3 +17,37 @@ test('a WebDAV password is kept out of browser storage and reads back after a re
   await expect(page.getByTestId('webdav-read-back')).toContainText('"password":"s3cret"');
   expect(await dumpBrowserStorage(page)).not.toContain('s3cret');
 });
+
+test('a row and a preference written before a reload are there after it', async ({ page }) => {
+  await page.goto('/debug/storage');
+  await expect(page.getByTestId('storage-version')).toHaveText('3');
+  await page.getByTestId('storage-title').fill('Buy milk');
+  await page.getByTestId('storage-add').click();
+  await expect(page.getByTestId('storage-rows')).toContainText(':Buy milk:done=null');
+  await page.reload();
+  await expect(page.getByTestId('storage-rows')).toContainText(':Buy milk:done=null');
+  await expect(page.getByTestId('storage-preference')).toHaveText('Buy milk');
+});
+
+test("a second tab shows that the app is open elsewhere and leaves the first tab's data alone", async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await page.goto('/debug/storage');
+  await page.getByTestId('storage-title').fill('First tab');
+  await page.getByTestId('storage-add').click();
+  await expect(page.getByTestId('storage-rows')).toContainText('First tab');
+
+  const second = await context.newPage();
+  await second.goto('/debug/storage');
+  await expect(second.getByTestId('storage-elsewhere')).toHaveText(/open in another tab/);
+
+  await page.getByTestId('storage-title').fill('Still here');
+  await page.getByTestId('storage-add').click();
+  await expect(page.getByTestId('storage-rows').locator('li')).toHaveCount(2);
+  await page.reload();
+  await expect(page.getByTestId('storage-rows')).toContainText('First tab');
+  await expect(page.getByTestId('storage-rows').locator('li')).toHaveCount(2);
+  await second.close();
+});

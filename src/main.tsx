@@ -4,10 +4,14 @@ import { TavroApp } from './app/TavroApp';
 import { installWebHaptics } from './platform/haptics/index.web';
 import { installWebPreferences } from './platform/preferences/Preferences.web';
 import { installWebSecretBox } from './platform/secrets/SecretBox.web';
+import { installWebSqlite } from './platform/sqlite/Sqlite.web';
+import { installWebAppFiles } from './platform/files/AppFiles.web';
 
 installWebHaptics();
 installWebPreferences();
 installWebSecretBox();
+installWebSqlite();
+installWebAppFiles();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -24,12 +24,14 @@ export function dumpBrowserStorage(page: Page): Promise<string> {
         req.onerror = () => reject(req.error);
       });
       for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const req = db.transaction(name).objectStore(name).getAll();
-          req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
-        });
-        parts.push(`${info.name}/${name}: ${values.map(render).join(' ')}`);
+        const all = <T>(req: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+        const store = db.transaction(name).objectStore(name);
+        const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
+        keys.forEach((key, i) => parts.push(`${info.name}/${name}/${render(key)}=${render(values[i])}`));
       }
       db.close();
     }

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import zh from '../assets/translations/zh.json';
 import en from '../assets/translations/en.json';
+import { bindGlobalTranslator } from '../core/globals';
 
 export const LANGUAGES = ['zh', 'en'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -27,6 +28,7 @@ i18n.on('languageChanged', (lng) => {
   document.documentElement.lang = lng;
 });
 document.documentElement.lang = i18n.language;
+bindGlobalTranslator((key) => i18n.t(key));
 
 export function setLanguage(lng: Language): Promise<unknown> {
   localStorage.setItem(LANGUAGE_KEY, lng);

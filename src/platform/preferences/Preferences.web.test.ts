@@ -1,30 +1,7 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { createWebPreferences, PREFERENCE_PREFIX } from './Preferences.web';
+import { createWebPreferences } from './Preferences.web';
 import { decodePreferenceEntry, encodePreferenceEntry, type PreferenceEntry } from './Preferences';
-
-class MemoryStorage implements Storage {
-  readonly map = new Map<string, string>();
-  full = false;
-  get length() {
-    return this.map.size;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string) {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
-    this.map.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  clear() {
-    this.map.clear();
-  }
-}
 
 describe('web preferences', () => {
   it.each<PreferenceEntry>([
@@ -43,26 +20,23 @@ describe('web preferences', () => {
     expect(decodePreferenceEntry('i:12a')).toEqual({ type: 'string', value: 'i:12a' });
   });
 
-  it('writes under its prefix, loads what an earlier page wrote and leaves other entries alone', async () => {
-    const storage = new MemoryStorage();
-    storage.setItem('tavro.language', 'en');
-    const first = createWebPreferences(storage);
-    await first.set('THEME_TYPE', { type: 'int', value: 1 });
+  it('loads what an earlier page wrote, with its last value and without removed keys', async () => {
+    const idb = new IDBFactory();
+    const first = await createWebPreferences(idb);
+    void first.set('THEME_TYPE', { type: 'int', value: 1 });
+    void first.set('THEME_TYPE', { type: 'int', value: 2 });
     await first.set('LOCK_APP', { type: 'bool', value: true });
+    expect(first.get('THEME_TYPE')).toEqual({ type: 'int', value: 2 });
     await first.remove('LOCK_APP');
-    expect(storage.getItem(`${PREFERENCE_PREFIX}THEME_TYPE`)).toBe('i:1');
-    const second = createWebPreferences(storage);
-    expect(second.get('THEME_TYPE')).toEqual({ type: 'int', value: 1 });
+    const second = await createWebPreferences(idb);
+    expect(second.get('THEME_TYPE')).toEqual({ type: 'int', value: 2 });
     expect(second.get('LOCK_APP')).toBeUndefined();
-    expect(second.get('tavro.language')).toBeUndefined();
-    expect(storage.getItem('tavro.language')).toBe('en');
   });
 
-  it('reports a full storage as a failed write but keeps the value in memory for this run', async () => {
-    const storage = new MemoryStorage();
-    storage.full = true;
-    const prefs = createWebPreferences(storage);
-    await expect(prefs.set('ZO_BG_PATH', { type: 'string', value: 'x' })).resolves.toBe(false);
+  it('sees a write at once, before it is persisted', async () => {
+    const prefs = await createWebPreferences(new IDBFactory());
+    const written = prefs.set('ZO_BG_PATH', { type: 'string', value: 'x' });
     expect(prefs.get('ZO_BG_PATH')).toEqual({ type: 'string', value: 'x' });
+    await expect(written).resolves.toBe(true);
   });
 });

@@ -1,49 +1,65 @@
 import {
-  setPreferencesStore,
   decodePreferenceEntry,
   encodePreferenceEntry,
+  setPreferencesStore,
   type PreferenceEntry,
   type PreferencesStore,
 } from './Preferences';
 
-// Our entries live under their own prefix, so other users of localStorage (the language switch, test
-// tools) neither show up as preferences nor get removed by them.
-export const PREFERENCE_PREFIX = 'tavro.pref.';
+// Preferences live in IndexedDB rather than localStorage: Chromium holds localStorage writes back for
+// seconds before they reach the disk, so a browser killed in that time loses the last settings
+// changed (the crash test shows it), while a completed IndexedDB transaction is already written.
+// All entries are loaded into memory once; reads come from memory, writes persist in the background.
+export const PREFERENCES_DB = 'tavro-preferences';
+const STORE = 'entries';
 
-/** Preferences on a Web Storage object (localStorage in the app), loaded into memory once. */
-export function createWebPreferences(storage: Storage): PreferencesStore {
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export async function createWebPreferences(idb: IDBFactory): Promise<PreferencesStore> {
+  const open = idb.open(PREFERENCES_DB, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+  const db = await request(open);
   const memory = new Map<string, PreferenceEntry>();
-  for (let i = 0; i < storage.length; i++) {
-    const name = storage.key(i);
-    if (name?.startsWith(PREFERENCE_PREFIX)) {
-      const text = storage.getItem(name);
-      if (text !== null) memory.set(name.slice(PREFERENCE_PREFIX.length), decodePreferenceEntry(text));
-    }
-  }
-  // Web Storage writes synchronously; a full quota or a blocked storage throws, which is the failed write.
-  const persist = (write: () => void): Promise<boolean> => {
-    try {
-      write();
-      return Promise.resolve(true);
-    } catch {
-      return Promise.resolve(false);
-    }
-  };
+  const read = db.transaction(STORE).objectStore(STORE);
+  const [keys, values] = await Promise.all([request(read.getAllKeys()), request(read.getAll())]);
+  keys.forEach((key, i) => {
+    if (typeof key === 'string' && typeof values[i] === 'string')
+      memory.set(key, decodePreferenceEntry(values[i]));
+  });
+
+  // Transactions on one store run in the order they were made, so the last write of a key wins.
+  const persist = (change: (store: IDBObjectStore) => void): Promise<boolean> =>
+    new Promise((resolve) => {
+      try {
+        const tx = db.transaction(STORE, 'readwrite');
+        change(tx.objectStore(STORE));
+        tx.oncomplete = () => resolve(true);
+        tx.onerror = tx.onabort = () => resolve(false);
+      } catch {
+        resolve(false);
+      }
+    });
+
   return {
     get: (key) => memory.get(key),
     set(key, entry) {
       memory.set(key, entry);
-      return persist(() => storage.setItem(PREFERENCE_PREFIX + key, encodePreferenceEntry(entry)));
+      return persist((store) => store.put(encodePreferenceEntry(entry), key));
     },
     remove(key) {
       memory.delete(key);
-      return persist(() => storage.removeItem(PREFERENCE_PREFIX + key));
+      return persist((store) => store.delete(key));
     },
   };
 }
 
 export function installWebPreferences(): void {
-  // The factory runs on first use, so a blocked localStorage fails that preference call with its
-  // error instead of the start of the app.
-  setPreferencesStore(() => createWebPreferences(window.localStorage));
+  // The store opens on first use, so a blocked IndexedDB fails that preference call with its error
+  // instead of the start of the app.
+  setPreferencesStore(() => createWebPreferences(window.indexedDB));
 }

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SHOTS = '/work/brief/shots';
+
+async function scaffoldColour(page: Page): Promise<string> {
+  return page
+    .getByTestId('scaffold')
+    .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+}
+
+const colour = (page: Page, testId: string, prop: 'color' | 'backgroundColor') =>
+  page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el)[p], prop);
+
+async function open(page: Page, scheme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await page.goto('/debug/theme');
+  await expect(page.getByTestId('scaffold')).toBeVisible();
+}
+
+test.describe('themes through the shared styles', () => {
+  test('light theme: scaffold, card, texts and Ionic controls take the light colours', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('html')).toHaveClass(/zo-light-theme/);
+    expect(await scaffoldColour(page)).toBe('rgb(248, 249, 251)');
+    expect(await colour(page, 'card', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+    expect(await colour(page, 'editor-field', 'backgroundColor')).toBe('rgb(245, 245, 245)');
+    expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(255, 255, 255, 0.5)');
+    expect(await colour(page, 'edited-text', 'color')).toBe('rgb(66, 66, 66)');
+    expect(await colour(page, 'hint-text', 'color')).toBe('rgb(189, 189, 189)');
+    expect(await colour(page, 'active-text', 'color')).toBe('rgb(64, 196, 255)');
+    const font = await page.getByTestId('card').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toMatch(/^"?Quicksand/);
+    expect(await page.evaluate(() => document.fonts.check('16px Quicksand'))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/theme-light.png`, fullPage: true });
+  });
+
+  test('pink theme changes only the accent, primary and toggle colours', async ({ page }) => {
+    await open(page);
+    const lightScaffold = await scaffoldColour(page);
+    await page.getByTestId('choose-pink_theme').click();
+    await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
+    expect(await scaffoldColour(page)).toBe(lightScaffold);
+    expect(await colour(page, 'card', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+    expect(await colour(page, 'active-text', 'color')).toBe('rgb(255, 64, 129)');
+    const button = await page
+      .getByTestId('primary-button')
+      .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).backgroundColor);
+    expect(button).toBe('rgb(233, 30, 99)');
+    // The handle eases into its new colour.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('toggle')
+          .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toggle-inner')!).backgroundColor),
+      )
+      .toBe('rgb(255, 64, 129)');
+    await page.screenshot({ path: `${SHOTS}/theme-pink.png`, fullPage: true });
+    await page.getByTestId('choose-light_theme').click();
+    expect(await colour(page, 'active-text', 'color')).toBe('rgb(64, 196, 255)');
+  });
+
+  test('device dark mode shows the dark theme, whatever theme is chosen', async ({ page }) => {
+    await open(page, 'dark');
+    await page.getByTestId('choose-pink_theme').click();
+    await expect(page.locator('html')).toHaveClass(/zo-dark-theme/);
+    expect(await scaffoldColour(page)).toBe('rgb(14, 18, 27)');
+    expect(await colour(page, 'card', 'backgroundColor')).toBe('rgb(24, 28, 37)');
+    expect(await colour(page, 'editor-field', 'backgroundColor')).toBe('rgb(33, 33, 33)');
+    expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(0, 0, 0, 0.8)');
+    expect(await colour(page, 'ion-card', 'backgroundColor')).toBe('rgb(24, 28, 37)');
+    await page.screenshot({ path: `${SHOTS}/theme-dark.png`, fullPage: true });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
+  });
+});
+
+test.describe('date-and-time row', () => {
+  test('shows the date with its trailing blank and the 12-hour time', async ({ page }) => {
+    await open(page);
+    expect(await page.getByTestId('row-date').textContent()).toBe('2021-03-05 ');
+    await expect(page.getByTestId('row-time')).toHaveText('02:30 PM');
+  });
+
+  test('shows the time in Chinese when the app is in Chinese', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+    await page.goto('/debug/theme');
+    await expect(page.getByTestId('row-time')).toHaveText('02:30 下午');
+  });
+
+  test('picking 7 March reports that day at 00:00 and shows it', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('row-date').click();
+    const dialog = page.getByTestId('row-date-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2021"]').click();
+    await page.screenshot({ path: `${SHOTS}/theme-date-dialog.png` });
+    await page.getByTestId('row-done').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('reports')).toHaveText('date 2021-03-07 00:00:00');
+    expect(await page.getByTestId('row-date').textContent()).toBe('2021-03-07 ');
+    await expect(page.getByTestId('row-time')).toHaveText('12:00 AM');
+  });
+
+  test('confirming the held day itself still resets the time to 00:00', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('row-date').click();
+    await expect(page.getByTestId('row-date-dialog')).toBeVisible();
+    await page.getByTestId('row-done').click();
+    await expect(page.getByTestId('reports')).toHaveText('date 2021-03-05 00:00:00');
+  });
+
+  test('cancelling either dialog, or closing it by the backdrop, reports nothing', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('row-date').click();
+    const dialog = page.getByTestId('row-date-dialog');
+    await dialog.locator('.calendar-day[data-month="3"][data-day="9"][data-year="2021"]').click();
+    await page.getByTestId('row-cancel').click();
+    await expect(dialog).toBeHidden();
+    await page.getByTestId('row-time').click();
+    await expect(page.getByTestId('row-time-dialog')).toBeVisible();
+    await page.getByTestId('row-cancel').click();
+    await expect(page.getByTestId('row-time-dialog')).toBeHidden();
+    await page.getByTestId('row-date').click();
+    await expect(dialog).toBeVisible();
+    await page.locator('ion-modal.zo-dialog ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('reports')).toHaveText('');
+    expect(await page.getByTestId('row-date').textContent()).toBe('2021-03-05 ');
+    await expect(page.getByTestId('row-time')).toHaveText('02:30 PM');
+  });
+
+  test('the date dialog offers nothing before 1900 or after 1 January 2100', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('row-date').click();
+    const dialog = page.getByTestId('row-date-dialog');
+    await expect(dialog).toBeVisible();
+    const range = await dialog.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max]);
+    expect(range).toEqual(['1900-01-01', '2100-01-01']);
+  });
+});
+
+test('the time dialog keeps the date and reports the picked time with seconds 0', async ({ page }) => {
+  await open(page);
+  await page.getByTestId('row-time').click();
+  const dialog = page.getByTestId('row-time-dialog');
+  await expect(dialog).toBeVisible();
+  const option = (column: number, text: string) =>
+    dialog
+      .locator('ion-picker-column')
+      .nth(column)
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${text}$`) });
+  await option(0, '9').click();
+  await option(1, '15').click();
+  await option(2, 'AM').click();
+  await page.screenshot({ path: `${SHOTS}/theme-time-dialog.png` });
+  await page.getByTestId('row-done').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('reports')).toHaveText('time 2021-03-05 09:15:00');
+  await expect(page.getByTestId('row-time')).toHaveText('09:15 AM');
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { SharedPreferenceUtil } from '../../../core/SharedPreferenceUtil';
+import { DatabaseOwnedElsewhereError } from '../../../platform/sqlite/Sqlite';
+
+// Opens the app's databases as the start-up does, writes a to-do row and a preference, and shows what
+// reads back, to check that both survive a reload and a killed browser, and that a second tab stays out.
+type State =
+  | { kind: 'opening' }
+  | { kind: 'elsewhere' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'open'; rows: string[]; preference: string; version: number };
+
+export default function StorageHarness() {
+  const { t } = useTranslation();
+  const [state, setState] = useState<State>({ kind: 'opening' });
+  const [title, setTitle] = useState('');
+
+  const refresh = async () => {
+    const rows = await DataBaseHelper.db!.query('todos');
+    const [{ user_version }] = await DataBaseHelper.db!.rawQuery('PRAGMA user_version');
+    setState({
+      kind: 'open',
+      rows: rows.map((r) => `${String(r.id)}:${String(r.todoTitle)}:done=${String(r.done)}`),
+      preference: (await SharedPreferenceUtil.getString('ZO_BG_PATH')) ?? '',
+      version: Number(user_version),
+    });
+  };
+
+  useEffect(() => {
+    DataBaseHelper.init().then(refresh, (e: unknown) =>
+      setState(
+        e instanceof DatabaseOwnedElsewhereError
+          ? { kind: 'elsewhere' }
+          : { kind: 'failed', message: String(e) },
+      ),
+    );
+  }, []);
+
+  const add = async () => {
+    const id = `row-${Date.now()}`;
+    await DataBaseHelper.db!.insert('todos', { id, todoTitle: title, mark: 0, tags: '[]' });
+    await SharedPreferenceUtil.setString('ZO_BG_PATH', title);
+    await refresh();
+  };
+
+  if (state.kind === 'opening') return <p data-testid="storage-opening" />;
+  if (state.kind === 'elsewhere')
+    return <p data-testid="storage-elsewhere">{t('database_open_in_another_tab')}</p>;
+  if (state.kind === 'failed') return <p data-testid="storage-failed">{state.message}</p>;
+  return (
+    <main style={{ padding: 16 }}>
+      <p data-testid="storage-version">{state.version}</p>
+      <input data-testid="storage-title" value={title} onChange={(e) => setTitle(e.target.value)} />
+      <button data-testid="storage-add" onClick={() => void add()}>
+        {t('debug_add_row')}
+      </button>
+      <ul data-testid="storage-rows">
+        {state.rows.map((r) => (
+          <li key={r}>{r}</li>
+        ))}
+      </ul>
+      <p data-testid="storage-preference">{state.preference}</p>
+    </main>
+  );
+}

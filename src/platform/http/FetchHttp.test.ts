@@ -1,0 +1,132 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FetchHttp } from './FetchHttp';
+import { HttpError } from './Http';
+
+let server: Server;
+let base: string;
+let hits = 0;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    hits++;
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    switch (path) {
+      case '/json':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(Buffer.from('{"city":"杭州"}', 'utf-8'));
+        return;
+      case '/latin1':
+        res.writeHead(200, { 'content-type': 'text/plain; charset=ISO-8859-1' });
+        res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
+        return;
+      case '/gbk':
+        // "中文" in GBK
+        res.writeHead(200, { 'content-type': 'text/html; charset="gbk"' });
+        res.end(Buffer.from([0xd6, 0xd0, 0xce, 0xc4]));
+        return;
+      case '/unknown-charset':
+        res.writeHead(200, { 'content-type': 'text/plain; charset=x-nothing' });
+        res.end(Buffer.from('ü', 'utf-8'));
+        return;
+      case '/silent':
+        return; // never answers
+      case '/stall-body':
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.write('half');
+        return; // never ends
+      case '/broken':
+        res.writeHead(503, 'Service Unavailable');
+        res.end('down');
+        return;
+      case '/not-json':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('<html>');
+        return;
+      default:
+        res.writeHead(404);
+        res.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const client = new FetchHttp({ timeoutMs: 300 });
+
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}
+
+describe('decoding by charset', () => {
+  it.each([
+    ['/json', '{"city":"杭州"}'],
+    ['/latin1', 'café'],
+    ['/gbk', '中文'],
+    ['/unknown-charset', 'ü'],
+  ])('%s decodes as %s', async (path, text) => {
+    const response = await client.send({ method: 'GET', url: base + path });
+    expect(response.text()).toBe(text);
+  });
+
+  it('parses JSON without a charset as UTF-8', async () => {
+    const response = await client.send({ method: 'GET', url: base + '/json' });
+    expect(response.json()).toEqual({ city: '杭州' });
+  });
+
+  it('names a body that is not JSON as such', async () => {
+    const response = await client.send({ method: 'GET', url: base + '/not-json' });
+    expect(() => response.json()).toThrow(/is not JSON/);
+  });
+});
+
+describe('failures', () => {
+  it('gives up on a server that never answers, naming host and path but not the query', async () => {
+    const error = await failure(client.send({ method: 'GET', url: `${base}/silent?appid=secret-key` }));
+    expect(error.kind).toBe('timeout');
+    expect(error.message).toBe(`${new URL(base).host}/silent did not answer within 300 ms`);
+    expect(error.message).not.toContain('secret-key');
+  });
+
+  it('gives up on a body that stalls after the headers', async () => {
+    const error = await failure(client.send({ method: 'GET', url: `${base}/stall-body` }));
+    expect(error.kind).toBe('timeout');
+  });
+
+  it('reports a closed port as a network failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = await failure(client.send({ method: 'GET', url: `http://127.0.0.1:${port}/x` }));
+    expect(error.kind).toBe('network');
+    expect(error.message).toMatch(/^Could not reach 127\.0\.0\.1:\d+\/x/);
+  });
+
+  it('hands any status back, and ensureOk turns a refusal into a readable error', async () => {
+    const response = await client.send({ method: 'GET', url: base + '/broken' });
+    expect(response.status).toBe(503);
+    expect(response.text()).toBe('down');
+    expect(() => response.ensureOk()).toThrow(`${new URL(base).host}/broken answered 503 Service Unavailable`);
+  });
+
+  it('retries after a time-out but never after an answer', async () => {
+    hits = 0;
+    await failure(client.send({ method: 'GET', url: base + '/silent', retries: 2 }));
+    expect(hits).toBe(3);
+    hits = 0;
+    await client.send({ method: 'GET', url: base + '/broken', retries: 2 });
+    expect(hits).toBe(1);
+  });
+});

@@ -1,0 +1,121 @@
+// The one HTTP layer of the app. Every network client (account server, weather, quote, feeds, WebDAV)
+// sends through it, so each call has a time-out, bodies are decoded by their charset, and failures
+// carry a text a person can read. Implementations: FetchHttp (browser and Node), FakeHttp (tests).
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Milliseconds until the call is given up, answer body included; the client's default when absent. */
+  timeoutMs?: number;
+  /** Extra attempts after a network failure or a time-out (never after an answer with any status). */
+  retries?: number;
+  /** Follow redirects (the default) or hand a 3xx answer back as it is. */
+  redirect?: 'follow' | 'manual';
+}
+
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'decode';
+
+/** A failed call. `message` names the host and path only: queries may hold keys and are never shown. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'HttpError';
+  }
+}
+
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    /** Header names in lower case. */
+    readonly headers: Readonly<Record<string, string>>,
+    readonly bytes: Uint8Array,
+    readonly url: string,
+  ) {}
+
+  get ok(): boolean {
+    return this.status >= 200 && this.status <= 299;
+  }
+
+  /** The body decoded with the charset of its content type; UTF-8 when none is given or it is unknown. */
+  text(): string {
+    return decodeBody(this.bytes, this.headers['content-type']);
+  }
+
+  /** The body parsed as JSON; a body that is not JSON fails with an HttpError of kind "decode". */
+  json(): unknown {
+    const text = this.text();
+    try {
+      return JSON.parse(text);
+    } catch (error) {
+      throw new HttpError('decode', `The answer of ${describeUrl(this.url)} is not JSON`, this.status, {
+        cause: error,
+      });
+    }
+  }
+
+  /** Fails with an HttpError of kind "status" unless the status is 2xx. */
+  ensureOk(): this {
+    if (!this.ok) {
+      const reason = this.statusText ? ` ${this.statusText}` : '';
+      throw new HttpError('status', `${describeUrl(this.url)} answered ${this.status}${reason}`, this.status);
+    }
+    return this;
+  }
+}
+
+export interface Http {
+  /** Sends one request. Resolves with any answer (whatever its status); rejects with an HttpError. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** Charset of a content type header, lower case, or null. */
+export function charsetOf(contentType: string | undefined): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType);
+  return match ? match[2].toLowerCase() : null;
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType) ?? 'utf-8';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    // A label the runtime does not know: JSON and most text on the web is UTF-8.
+    decoder = new TextDecoder('utf-8');
+  }
+  // TextDecoder drops a leading byte-order mark by itself.
+  return decoder.decode(bytes);
+}
+
+/** Host and path of an address, for error texts and diagnostic lines (no query, no credentials). */
+export function describeUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    return `${u.host}${u.pathname}`;
+  } catch {
+    return 'the server';
+  }
+}
+
+let current: Http | null = null;
+
+/** The HTTP layer in use; the entry point installs the browser one, tests pass their own. */
+export function http(): Http {
+  if (!current) throw new Error('http: no implementation installed');
+  return current;
+}
+
+export function setHttp(next: Http): void {
+  current = next;
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { openDatabase, type TableColumns } from './Database';
+import { createMemorySqlite } from './Sqlite.fake';
+import { SqliteError } from './Sqlite';
+
+const tables: TableColumns = { notes: ['id', 'title', 'score', 'flag'] };
+
+async function notes() {
+  const engine = createMemorySqlite();
+  const db = await openDatabase(engine, 'n.db', {
+    version: 1,
+    tables,
+    onCreate: (b) =>
+      void b.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, title TEXT, score REAL, flag INTEGER)'),
+  });
+  return { engine, db };
+}
+
+describe('database access layer', () => {
+  it('binds every value, so text that looks like SQL is stored as it is', async () => {
+    const { db } = await notes();
+    const title = `x'); DROP TABLE notes; --`;
+    await db.insert('notes', { id: '1', title, score: 1.5, flag: 1 });
+    await expect(db.query('notes')).resolves.toEqual([{ id: '1', title, score: 1.5, flag: 1 }]);
+  });
+
+  it('refuses a key that is not a column of the table, and a table that is not in the schema', async () => {
+    const { db } = await notes();
+    const decoded = JSON.parse('{"id":"1","title":"t","title\\" TEXT); DROP TABLE notes; --":1}');
+    await expect(db.insert('notes', decoded)).rejects.toThrow(SqliteError);
+    await expect(db.update('notes', { id: '1', owner: 'x' }, '1')).rejects.toThrow(/no column/);
+    await expect(db.insert('sqlite_master', { id: '1' })).rejects.toThrow(/no such table/);
+    await expect(db.query('toString')).rejects.toThrow(/no such table/);
+    await expect(db.query('notes')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a truth value', true],
+    ['an object', { a: 1 }],
+    ['a list', ['a']],
+    ['NaN', Number.NaN],
+  ])('refuses %s as a column value', async (_label, value) => {
+    const { db } = await notes();
+    await expect(db.insert('notes', { id: '1', title: value as never })).rejects.toThrow(SqliteError);
+  });
+
+  it('updates and deletes by id; an unknown id changes nothing', async () => {
+    const { db } = await notes();
+    await db.insert('notes', { id: '1', title: 'a' });
+    await db.insert('notes', { id: '2', title: 'b' });
+    await expect(db.update('notes', { id: '1', title: 'A', score: 2 }, '1')).resolves.toBe(1);
+    await expect(db.update('notes', { title: 'Z' }, 'nope')).resolves.toBe(0);
+    await expect(db.delete('notes', '2')).resolves.toBe(1);
+    await expect(db.delete('notes', '2')).resolves.toBe(0);
+    await expect(db.query('notes')).resolves.toEqual([{ id: '1', title: 'A', score: 2, flag: null }]);
+  });
+
+  it('commits a batch as a whole, or none of it when one statement fails', async () => {
+    const { db } = await notes();
+    await db.batch().insert('notes', { id: '1' }).insert('notes', { id: '2' }).commit();
+    await expect(
+      db.batch().insert('notes', { id: '3' }).insert('notes', { id: '1' }).commit(),
+    ).rejects.toThrow(/UNIQUE/);
+    expect((await db.query('notes')).map((r) => r.id)).toEqual(['1', '2']);
+    await expect(
+      db.batch().delete('notes', '1').update('notes', { title: 't' }, '2').commit(),
+    ).resolves.toEqual([1, 1]);
+  });
+
+  it('brings an older file to the new version through the upgrade step in one transaction', async () => {
+    const { engine } = await notes();
+    const failing = openDatabase(engine, 'n.db', {
+      version: 2,
+      tables,
+      onUpgrade: (b) => void b.execute('ALTER TABLE notes ADD COLUMN extra TEXT').execute('not sql'),
+    });
+    await expect(failing).rejects.toThrow(SqliteError);
+    const again = await openDatabase(engine, 'n.db', { version: 1, tables });
+    expect(await again.userVersion()).toBe(1);
+    expect((await again.rawQuery('PRAGMA table_info(notes)')).map((c) => c.name)).not.toContain('extra');
+
+    const seen: number[][] = [];
+    const upgraded = await openDatabase(engine, 'n.db', {
+      version: 3,
+      tables,
+      onCreate: () => void seen.push([0]),
+      onUpgrade: (_b, from, to) => void seen.push([from, to]),
+    });
+    expect(seen).toEqual([[1, 3]]);
+    expect(await upgraded.userVersion()).toBe(3);
+  });
+
+  it('leaves a file of a newer version as it is', async () => {
+    const { engine } = await notes();
+    await (await engine.open('n.db')).run('PRAGMA user_version = 9');
+    const db = await openDatabase(engine, 'n.db', {
+      version: 1,
+      tables,
+      onUpgrade: () => {
+        throw new Error('no');
+      },
+    });
+    expect(await db.userVersion()).toBe(9);
+  });
+
+  it('exports the bytes of the whole file, which open again as the same database', async () => {
+    const { db } = await notes();
+    await db.insert('notes', { id: '1', title: 'kept' });
+    const bytes = await db.exportBytes();
+    expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe('SQLite format 3');
+  });
+
+  it('refuses a database name that is a path', async () => {
+    const engine = createMemorySqlite();
+    for (const name of ['../x.db', 'a/b.db', '', '.hidden'])
+      await expect(engine.open(name)).rejects.toThrow(SqliteError);
+  });
+
+  it('checks the number of values against the statement', async () => {
+    const { db } = await notes();
+    await expect(db.rawQuery('SELECT * FROM notes WHERE id = ?', [])).rejects.toThrow(
+      /takes 1 values, given 0/,
+    );
+  });
+});

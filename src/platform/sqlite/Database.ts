@@ -1,0 +1,217 @@
+import {
+  SqliteError,
+  type SqlResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteConnection,
+  type SqliteEngine,
+} from './Sqlite';
+
+// The access layer the app's stores use: a database opened by file name with a schema version and
+// create and upgrade steps, whole-table queries, and inserts, updates and deletes by "id = ?".
+// Column names always come from the fixed column list of the table; a row object only supplies
+// values, which are all bound, so no key of a decoded object ever reaches the SQL text.
+
+/** Table name to its columns, in order. */
+export type TableColumns = Readonly<Record<string, readonly string[]>>;
+
+/** The value of a row map: null and undefined are SQL NULL. */
+export type RowValue = SqlValue | undefined;
+export type RowMap = Readonly<Record<string, RowValue>>;
+
+const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+
+function bindable(table: string, column: string, value: RowValue): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'bigint' || value instanceof Uint8Array) return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value))
+      throw new SqliteError(`${table}.${column}: ${value} is not a storable number`);
+    return value;
+  }
+  throw new SqliteError(
+    `${table}.${column}: a ${typeof value} value cannot be stored; give text or a number`,
+  );
+}
+
+/** Builds the statements of one table from its fixed column list. */
+class TableWriter {
+  constructor(private readonly tables: TableColumns) {}
+
+  private columnsOf(table: string): readonly string[] {
+    const columns = Object.hasOwn(this.tables, table) ? this.tables[table] : undefined;
+    if (!columns) throw new SqliteError(`no such table: ${table}`);
+    return columns;
+  }
+
+  private pick(table: string, row: RowMap): string[] {
+    const columns = this.columnsOf(table);
+    for (const key of Object.keys(row))
+      if (!columns.includes(key))
+        throw new SqliteError(`table ${table} has no column ${JSON.stringify(key)}`);
+    return columns.filter((c) => Object.hasOwn(row, c));
+  }
+
+  insert(table: string, row: RowMap): SqlStatement {
+    const columns = this.pick(table, row);
+    if (!columns.length) throw new SqliteError(`insert into ${table} without any column`);
+    return {
+      sql: `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      params: columns.map((c) => bindable(table, c, row[c])),
+    };
+  }
+
+  update(table: string, row: RowMap, id: string): SqlStatement {
+    const columns = this.pick(table, row);
+    if (!columns.length) throw new SqliteError(`update of ${table} without any column`);
+    return {
+      sql: `UPDATE ${quote(table)} SET ${columns.map((c) => `${quote(c)} = ?`).join(', ')} WHERE id = ?`,
+      params: [...columns.map((c) => bindable(table, c, row[c])), id],
+    };
+  }
+
+  delete(table: string, id: string): SqlStatement {
+    this.columnsOf(table);
+    return { sql: `DELETE FROM ${quote(table)} WHERE id = ?`, params: [id] };
+  }
+
+  query(table: string): SqlStatement {
+    this.columnsOf(table);
+    return { sql: `SELECT * FROM ${quote(table)}` };
+  }
+}
+
+/** Statements collected to be committed together, as one transaction. */
+export class Batch {
+  readonly statements: SqlStatement[] = [];
+  constructor(
+    private readonly writer: TableWriter,
+    private readonly run?: (statements: SqlStatement[]) => Promise<SqlResult[]>,
+  ) {}
+
+  insert(table: string, row: RowMap): this {
+    this.statements.push(this.writer.insert(table, row));
+    return this;
+  }
+  update(table: string, row: RowMap, id: string): this {
+    this.statements.push(this.writer.update(table, row, id));
+    return this;
+  }
+  delete(table: string, id: string): this {
+    this.statements.push(this.writer.delete(table, id));
+    return this;
+  }
+  execute(sql: string, params: readonly SqlValue[] = []): this {
+    this.statements.push({ sql, params });
+    return this;
+  }
+
+  /** Commits every statement added, all or none; the changed-row counts in order. */
+  async commit(): Promise<number[]> {
+    if (!this.run) throw new SqliteError('this batch is committed by the step that handed it out');
+    const results = await this.run(this.statements.splice(0));
+    return results.map((r) => r.changes);
+  }
+}
+
+export class Database {
+  private readonly writer: TableWriter;
+
+  constructor(
+    private readonly connection: SqliteConnection,
+    tables: TableColumns,
+  ) {
+    this.writer = new TableWriter(tables);
+  }
+
+  get path(): string {
+    return this.connection.path;
+  }
+
+  /** Every row of the table, in the order SQLite returns them. */
+  async query(table: string): Promise<SqlRow[]> {
+    const { sql } = this.writer.query(table);
+    return (await this.connection.run(sql)).rows;
+  }
+
+  async rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.connection.run(sql, params)).rows;
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return (await this.connection.run(sql, params)).changes;
+  }
+
+  /** Inserts the row, with no conflict clause. */
+  async insert(table: string, row: RowMap): Promise<number> {
+    return this.runOne(this.writer.insert(table, row));
+  }
+
+  /** Updates the row whose id is `id`; the number of rows changed (0 when there is none). */
+  async update(table: string, row: RowMap, id: string): Promise<number> {
+    return this.runOne(this.writer.update(table, row, id));
+  }
+
+  async delete(table: string, id: string): Promise<number> {
+    return this.runOne(this.writer.delete(table, id));
+  }
+
+  batch(): Batch {
+    return new Batch(this.writer, (statements) => this.connection.transaction(statements));
+  }
+
+  /** The bytes of the whole database file, for the file export and the WebDAV upload. */
+  exportBytes(): Promise<Uint8Array> {
+    return this.connection.exportBytes();
+  }
+
+  async userVersion(): Promise<number> {
+    const [row] = (await this.connection.run('PRAGMA user_version')).rows;
+    return Number(row?.user_version ?? 0);
+  }
+
+  private async runOne(statement: SqlStatement): Promise<number> {
+    return (await this.connection.run(statement.sql, statement.params)).changes;
+  }
+
+  /** The batch of a create or upgrade step; it is committed with the new version, as one transaction. */
+  stepBatch(): Batch {
+    return new Batch(this.writer);
+  }
+}
+
+export interface OpenOptions {
+  version: number;
+  tables?: TableColumns;
+  /** Runs for a new file (stored version 0); the statements it adds are committed together. */
+  onCreate?: (batch: Batch, version: number) => void | Promise<void>;
+  /** Runs when the stored version is below `version`. */
+  onUpgrade?: (batch: Batch, oldVersion: number, newVersion: number) => void | Promise<void>;
+}
+
+/**
+ * Opens the database file `name` and brings it to `version`: the create step for a new file, the
+ * upgrade step for an older one. The step's statements and the new version are committed in one
+ * transaction, so a failed step leaves the file as it was.
+ */
+export async function openDatabase(
+  engine: SqliteEngine,
+  name: string,
+  options: OpenOptions,
+): Promise<Database> {
+  if (!Number.isSafeInteger(options.version) || options.version < 1)
+    throw new SqliteError(`database version must be a whole number above 0, not ${options.version}`);
+  const connection = await engine.open(name);
+  const db = new Database(connection, options.tables ?? {});
+  const stored = await db.userVersion();
+  // There is no downgrade step: a file from a newer version is used as it is and keeps its version.
+  if (stored >= options.version) return db;
+  const batch = db.stepBatch();
+  if (stored === 0) await options.onCreate?.(batch, options.version);
+  else await options.onUpgrade?.(batch, stored, options.version);
+  // The version is a literal of our own, checked above; PRAGMA takes no bound values.
+  batch.execute(`PRAGMA user_version = ${options.version}`);
+  await connection.transaction(batch.statements);
+  return db;
+}

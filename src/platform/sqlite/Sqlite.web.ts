@@ -1,0 +1,102 @@
+import type { JournalSetting } from './engineCore';
+import { acquireDatabaseOwnership } from './ownerLock.web';
+import type { WorkerAnswer, WorkerRequest } from './protocol';
+import {
+  DatabaseOwnedElsewhereError,
+  SqliteError,
+  setSqliteEngine,
+  type SqlResult,
+  type SqliteConnection,
+  type SqliteEngine,
+} from './Sqlite';
+
+// The OPFS directory of the engine's pool; it lies beside the app's other directories, as the
+// "databases" directory of an app's private storage does on a phone.
+export const WEB_DATABASE_DIRECTORY = '/databases';
+
+// How each open sets up the journal; `npm run bench:db` measures both settings in Chromium.
+export const JOURNAL_SETTING: JournalSetting = 'default';
+
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+interface Options {
+  directory?: string;
+  journal?: JournalSetting;
+  /** Skip the owner lock: only for the benchmark's own pool, which no app page uses. */
+  withoutOwnerLock?: boolean;
+}
+
+/** The engine in a dedicated worker. Opening fails with DatabaseOwnedElsewhereError in a second tab. */
+export function createWebSqlite(options: Options = {}): SqliteEngine {
+  const directory = options.directory ?? WEB_DATABASE_DIRECTORY;
+  let worker: Worker | null = null;
+  let started: Promise<void> | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  const call = <T>(req: Request): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker!.postMessage({ ...req, id } as WorkerRequest);
+    });
+
+  const start = async () => {
+    if (!options.withoutOwnerLock && !(await acquireDatabaseOwnership()))
+      throw new DatabaseOwnedElsewhereError();
+    worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      const pending = waiting.get(answer.id);
+      if (!pending) return;
+      waiting.delete(answer.id);
+      if (answer.ok) pending.resolve(answer.value);
+      else pending.reject(new SqliteError(answer.message, answer.resultCode));
+    };
+    worker.onerror = (event) => {
+      const error = new SqliteError(`the database worker failed: ${event.message}`);
+      for (const pending of waiting.values()) pending.reject(error);
+      waiting.clear();
+    };
+    await call({ op: 'init', directory, journal: options.journal ?? JOURNAL_SETTING });
+  };
+
+  const ensureStarted = () => {
+    if (!started) {
+      started = start();
+      started.catch(() => {
+        started = null;
+        worker?.terminate();
+        worker = null;
+      });
+    }
+    return started;
+  };
+
+  const opened = new Map<string, Promise<SqliteConnection>>();
+  return {
+    directory,
+    open(name) {
+      let conn = opened.get(name);
+      if (!conn) {
+        conn = (async (): Promise<SqliteConnection> => {
+          await ensureStarted();
+          const path = await call<string>({ op: 'open', name });
+          return {
+            path,
+            run: (sql, params) => call<SqlResult>({ op: 'run', name, sql, params }),
+            transaction: (statements) => call<SqlResult[]>({ op: 'transaction', name, statements }),
+            exportBytes: () => call<Uint8Array>({ op: 'export', name }),
+          };
+        })();
+        conn.catch(() => opened.delete(name));
+        opened.set(name, conn);
+      }
+      return conn;
+    },
+  };
+}
+
+export function installWebSqlite(): void {
+  setSqliteEngine(createWebSqlite());
+}
