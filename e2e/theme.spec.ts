@@ -15,7 +15,7 @@ async function open(page: Page, scheme: 'light' | 'dark' = 'light') {
   await page.emulateMedia({ colorScheme: scheme });
   await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
   await page.goto('/debug/theme');
-  await expect(page.getByTestId('scaffold')).toBeVisible();
+  await expect(page.getByTestId('settings-ready')).toBeAttached();
 }
 
 test.describe('themes through the shared styles', () => {
@@ -70,8 +70,32 @@ test.describe('themes through the shared styles', () => {
     expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(0, 0, 0, 0.8)');
     expect(await colour(page, 'ion-card', 'backgroundColor')).toBe('rgb(24, 28, 37)');
     await page.screenshot({ path: `${SHOTS}/theme-dark.png`, fullPage: true });
+    await page.getByTestId('row-date').click();
+    await expect(page.getByTestId('row-date-dialog')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/theme-dark-dialog.png`, animations: 'disabled' });
+    await page.getByTestId('row-cancel').click();
+    await expect(page.getByTestId('row-date-dialog')).toBeHidden();
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
+  });
+});
+
+test.describe('theme from the stored settings', () => {
+  test('a stored theme kind 1 shows the pink theme at start', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavro.pref.THEME_TYPE', 'i:1'));
+    await open(page);
+    await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
+    expect(await colour(page, 'active-text', 'color')).toBe('rgb(255, 64, 129)');
+  });
+
+  test('a stored theme kind outside the kinds shows the light theme and is stored back as 0', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('tavro.pref.THEME_TYPE', 'i:7'));
+    await open(page);
+    await expect(page.locator('html')).toHaveClass(/zo-light-theme/);
+    expect(await page.evaluate(() => localStorage.getItem('tavro.pref.THEME_TYPE'))).toBe('i:0');
+    expect(await page.evaluate(() => localStorage.getItem('tavro.pref.HOME_BACKGROUND_IMAGE'))).toBe('i:1');
   });
 });
 
@@ -85,6 +109,7 @@ test.describe('date-and-time row', () => {
   test('shows the time in Chinese when the app is in Chinese', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
     await page.goto('/debug/theme');
+    await expect(page.getByTestId('settings-ready')).toBeAttached();
     await expect(page.getByTestId('row-time')).toHaveText('02:30 下午');
   });
 
@@ -94,7 +119,7 @@ test.describe('date-and-time row', () => {
     const dialog = page.getByTestId('row-date-dialog');
     await expect(dialog).toBeVisible();
     await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2021"]').click();
-    await page.screenshot({ path: `${SHOTS}/theme-date-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/theme-date-dialog.png`, animations: 'disabled' });
     await page.getByTestId('row-done').click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reports')).toHaveText('date 2021-03-07 00:00:00');
@@ -154,7 +179,7 @@ test('the time dialog keeps the date and reports the picked time with seconds 0'
   await option(0, '9').click();
   await option(1, '15').click();
   await option(2, 'AM').click();
-  await page.screenshot({ path: `${SHOTS}/theme-time-dialog.png` });
+  await page.screenshot({ path: `${SHOTS}/theme-time-dialog.png`, animations: 'disabled' });
   await page.getByTestId('row-done').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('reports')).toHaveText('time 2021-03-05 09:15:00');

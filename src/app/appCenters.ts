@@ -1,3 +1,4 @@
+import { USCenter } from '../state/USCenter';
 import { CenterRegistry } from './centers';
 
 /**
@@ -5,5 +6,5 @@ import { CenterRegistry } from './centers';
  * TodayDataCenter, UserCenter. Each is created on first lookup and lives until the app closes.
  */
 export function createAppCenters(): CenterRegistry {
-  return new CenterRegistry();
+  return new CenterRegistry().register(USCenter);
 }

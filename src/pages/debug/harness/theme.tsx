@@ -16,11 +16,12 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZoTheme } from '../../../ui/ZoTheme';
 import { useThemeData, useThemeSwitcher } from '../../../ui/themeContext';
-import { useCenter } from '../../../app/centers';
+import { useCenter, useXCenter } from '../../../app/centers';
+import { themeIdOf, USCenter } from '../../../state/USCenter';
 
 const START = new Date(2021, 2, 5, 14, 30);
 
@@ -30,6 +31,15 @@ export default function ThemeHarness() {
   const switcher = useThemeSwitcher();
   const chosen = useCenter(switcher, (s) => s.themeId);
   const { t } = useTranslation();
+  const us = useXCenter(USCenter);
+  const [ready, setReady] = useState(false);
+  // As at start-up: load the stored settings, then show the theme they name.
+  useEffect(() => {
+    void us.init().then(() => {
+      switcher.setTheme(themeIdOf(us.themeType));
+      setReady(true);
+    });
+  }, [us, switcher]);
   const [reports, setReports] = useState<string[]>([]);
   const report = (kind: string) => (value: Date) =>
     setReports((r) => [...r, `${kind} ${format(value, 'yyyy-MM-dd HH:mm:ss')}`]);
@@ -42,6 +52,7 @@ export default function ThemeHarness() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="scaffold">
+        {ready && <span data-testid="settings-ready" hidden />}
         <IonSegment value={chosen} onIonChange={(e) => switcher.setTheme(String(e.detail.value))}>
           {switcher.themes
             .filter((n) => n.id !== 'dark_theme')
@@ -78,7 +89,7 @@ export default function ThemeHarness() {
           <div
             data-testid="blur-veil"
             style={{
-              background: ZoTheme.getBlurBackgroundColor(theme, { blurColorOpacity: 0.8 }),
+              background: ZoTheme.getBlurBackgroundColor(theme, us),
               padding: 12,
               borderRadius: 12,
             }}
