@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readPreference, seedPreference } from './support/preferences';
 
 const SHOTS = '/work/brief/shots';
 
@@ -82,8 +83,10 @@ test.describe('themes through the shared styles', () => {
 
 test.describe('theme from the stored settings', () => {
   test('a stored theme kind 1 shows the pink theme at start', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('tavro.pref.THEME_TYPE', 'i:1'));
     await open(page);
+    await seedPreference(page, 'THEME_TYPE', 'i:1');
+    await page.reload();
+    await expect(page.getByTestId('settings-ready')).toBeAttached();
     await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
     expect(await colour(page, 'active-text', 'color')).toBe('rgb(255, 64, 129)');
   });
@@ -91,11 +94,13 @@ test.describe('theme from the stored settings', () => {
   test('a stored theme kind outside the kinds shows the light theme and is stored back as 0', async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('tavro.pref.THEME_TYPE', 'i:7'));
     await open(page);
+    await seedPreference(page, 'THEME_TYPE', 'i:7');
+    await page.reload();
+    await expect(page.getByTestId('settings-ready')).toBeAttached();
     await expect(page.locator('html')).toHaveClass(/zo-light-theme/);
-    expect(await page.evaluate(() => localStorage.getItem('tavro.pref.THEME_TYPE'))).toBe('i:0');
-    expect(await page.evaluate(() => localStorage.getItem('tavro.pref.HOME_BACKGROUND_IMAGE'))).toBe('i:1');
+    expect(await readPreference(page, 'THEME_TYPE')).toBe('i:0');
+    expect(await readPreference(page, 'HOME_BACKGROUND_IMAGE')).toBe('i:1');
   });
 });
 
