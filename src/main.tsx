@@ -6,12 +6,14 @@ import { installWebPreferences } from './platform/preferences/Preferences.web';
 import { installWebSecretBox } from './platform/secrets/SecretBox.web';
 import { installWebSqlite } from './platform/sqlite/Sqlite.web';
 import { installWebAppFiles } from './platform/files/AppFiles.web';
+import { installWebSounds } from './platform/sounds/index.web';
 
 installWebHaptics();
 installWebPreferences();
 installWebSecretBox();
 installWebSqlite();
 installWebAppFiles();
+installWebSounds();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -6,6 +6,7 @@ import { HarnessPage } from '../pages/debug/HarnessPage';
 import { CentersProvider } from './centers';
 import { createAppCenters } from './appCenters';
 import { ThemeProvider } from './ThemeProvider';
+import { OverlayHost } from '../ui/OverlayHost';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -30,6 +31,8 @@ export function TavroApp() {
             ) : (
               <WelcomePage />
             )}
+            {/* Toasts, in-app banners and dialogs are drawn here, over every page. */}
+            <OverlayHost />
           </IonApp>
         </ThemeProvider>
       </CentersProvider>

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+
+// The app-wide overlay: toasts, banners, dialogs and reveals are entries of one list that the
+// OverlayHost draws over the whole app, so they cover every page whatever opened them.
+
+/** Drawing order of the layers, lowest first. */
+export const OverlayLayer = { reveal: 0, dialog: 1, toast: 2, banner: 3 } as const;
+export type OverlayLayerValue = (typeof OverlayLayer)[keyof typeof OverlayLayer];
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly layer: OverlayLayerValue;
+  readonly render: () => ReactNode;
+  /** Asked by the back key or Escape: 'closed', 'refused' (the entry stays, the key is used up) or 'ignored'. */
+  readonly onBack?: () => 'closed' | 'refused' | 'ignored';
+}
+
+type Listener = () => void;
+
+class OverlayStore {
+  private _entries: readonly OverlayEntry[] = [];
+  private readonly _listeners = new Set<Listener>();
+  private _hosts = 0;
+  private _nextId = 1;
+
+  get entries(): readonly OverlayEntry[] {
+    return this._entries;
+  }
+
+  /** Whether a host is mounted; without one nothing is shown. */
+  get hasHost(): boolean {
+    return this._hosts > 0;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  attachHost(): () => void {
+    this._hosts++;
+    return () => {
+      this._hosts--;
+      if (this._hosts === 0) this.set([]);
+    };
+  }
+
+  newId(): number {
+    return this._nextId++;
+  }
+
+  /** Adds an entry and gives back its removal; with no host mounted nothing is added. */
+  insert(entry: Omit<OverlayEntry, 'id'> & { id?: number }): () => void {
+    if (!this.hasHost) return () => {};
+    const full: OverlayEntry = { ...entry, id: entry.id ?? this.newId() };
+    this.set([...this._entries, full]);
+    return () => this.remove(full.id);
+  }
+
+  remove(id: number): void {
+    if (this._entries.some((e) => e.id === id)) this.set(this._entries.filter((e) => e.id !== id));
+  }
+
+  /** Hands the back key to the topmost entry that takes it; true when an entry used it. */
+  back(): boolean {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const answer = this._entries[i].onBack?.() ?? 'ignored';
+      if (answer !== 'ignored') return true;
+    }
+    return false;
+  }
+
+  private set(next: readonly OverlayEntry[]): void {
+    this._entries = next;
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+export const overlay = new OverlayStore();
+
+/** For the app's back handling: closes (or keeps, when it refuses) the topmost dialog first. */
+export function closeTopOverlay(): boolean {
+  return overlay.back();
+}

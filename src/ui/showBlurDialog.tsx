@@ -1,0 +1,177 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { overlay, OverlayLayer } from './overlay';
+import { ThemeContext, type ThemeState } from './themeContext';
+import './showBlurDialog.css';
+
+/** What a page shown as a dialog may do with its dialog. */
+export interface DialogRoute<T> {
+  /** Closes the dialog; the opener's result completes with `value`. */
+  close(value?: T): void;
+  /** While blocked, the back key and taps outside are refused; only `close` closes the dialog. */
+  setPopBlocked(blocked: boolean): void;
+}
+
+export interface DialogSettings {
+  /** A tap outside the page (or the back key) closes the dialog with no result. */
+  barrierDismissible: boolean;
+  /** CSS colour of the veil over the screen below. */
+  barrierColor: string;
+  /** Standard deviation of the blur of the screen below, in pixels; 0 for none. */
+  blurSigma: number;
+  transitionMs: number;
+  /** CSS easing of the fade, opening and closing. */
+  curve: string;
+  /** The theme of the opening page (`useContext(ThemeContext)`); the dialog shows its page in it. */
+  theme?: ThemeState;
+}
+
+/** A dialog that was pushed: its result, and a way for the opener to close it. */
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+export const BLUR_DIALOG_SETTINGS: DialogSettings = {
+  barrierDismissible: true,
+  barrierColor: 'rgba(255, 255, 255, 0.05)',
+  blurSigma: 16,
+  transitionMs: 250,
+  curve: 'linear',
+};
+
+export const PLAIN_DIALOG_SETTINGS: DialogSettings = {
+  barrierDismissible: true,
+  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  blurSigma: 0,
+  transitionMs: 150,
+  curve: 'cubic-bezier(0, 0, 0.58, 1)',
+};
+
+const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
+
+/** The dialog the calling component is shown in, if any. */
+export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
+  return useContext(DialogRouteContext) as DialogRoute<T> | null;
+}
+
+interface DialogState {
+  leaving: boolean;
+  blocked: boolean;
+}
+
+function DialogView({
+  settings,
+  content,
+  route,
+  state,
+}: {
+  settings: DialogSettings;
+  content: ReactNode;
+  route: DialogRoute<unknown> & { tapBarrier(): void };
+  state: { subscribe(l: () => void): () => void; get(): DialogState };
+}) {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+  const [leaving, setLeaving] = useState(state.get().leaving);
+  useEffect(() => state.subscribe(() => setLeaving(state.get().leaving)), [state]);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  const opacity = shown && !leaving ? 1 : 0;
+  const fade = { opacity, transition: `opacity ${settings.transitionMs}ms ${settings.curve}` };
+  const blur = settings.blurSigma > 0 ? `blur(${settings.blurSigma}px)` : undefined;
+  return (
+    <div className="zo-dialog" style={fade} data-testid="dialog">
+      <div
+        className="zo-dialog-barrier"
+        data-testid="dialog-barrier"
+        role="button"
+        aria-label={t('modal_barrier_dismiss_label')}
+        style={{ background: settings.barrierColor, backdropFilter: blur, WebkitBackdropFilter: blur }}
+        onClick={() => route.tapBarrier()}
+      />
+      <div className="zo-dialog-page" role="dialog" aria-modal="true" data-testid="dialog-page">
+        <DialogRouteContext.Provider value={route}>{content}</DialogRouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes a page as a dialog over the whole app. */
+export function pushDialog<T>(
+  builder: (route: DialogRoute<T>) => ReactNode,
+  settings: DialogSettings,
+): DialogHandle<T> {
+  const id = overlay.newId();
+  let resolve!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((r) => (resolve = r));
+  let current: DialogState = { leaving: false, blocked: false };
+  const listeners = new Set<() => void>();
+  const state = {
+    subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    get: () => current,
+  };
+  const close = (value?: T) => {
+    if (current.leaving) return;
+    current = { ...current, leaving: true };
+    listeners.forEach((l) => l());
+    resolve(value);
+    setTimeout(() => overlay.remove(id), settings.transitionMs);
+  };
+  const popFromOutside = (): 'closed' | 'refused' => {
+    if (current.blocked || !settings.barrierDismissible) return 'refused';
+    close(undefined);
+    return 'closed';
+  };
+  const route = {
+    close,
+    setPopBlocked: (blocked: boolean) => {
+      current = { ...current, blocked };
+    },
+    tapBarrier: () => void popFromOutside(),
+  };
+  const page = builder(route);
+  // The dialog lives at the app's root; it keeps the theme of the page that opened it.
+  const content = settings.theme ? (
+    <ThemeContext.Provider value={settings.theme}>{page}</ThemeContext.Provider>
+  ) : (
+    page
+  );
+  const remove = overlay.insert({
+    id,
+    layer: OverlayLayer.dialog,
+    onBack: () => (current.leaving ? 'ignored' : popFromOutside()),
+    render: () => <DialogView settings={settings} content={content} route={route} state={state} />,
+  });
+  if (!overlay.hasHost) {
+    remove();
+    resolve(undefined);
+  }
+  return { result, close };
+}
+
+/**
+ * Shows a page as a dialog over a blurred, faintly brightened copy of the whole app, whatever page
+ * opened it. Completes with what the page closes with, or with nothing when a tap outside or the
+ * back key closes it.
+ */
+export function showBlurDialog<T>(
+  builder: (route: DialogRoute<T>) => ReactNode,
+  options: { theme?: ThemeState } = {},
+): Promise<T | undefined> {
+  return pushDialog(builder, { ...BLUR_DIALOG_SETTINGS, theme: options.theme }).result;
+}
+
+/** The plain dialog: a dark veil, no blur. */
+export function showPlainDialog<T>(
+  builder: (route: DialogRoute<T>) => ReactNode,
+  options: { theme?: ThemeState; barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return pushDialog(builder, {
+    ...PLAIN_DIALOG_SETTINGS,
+    theme: options.theme,
+    barrierDismissible: options.barrierDismissible ?? true,
+  }).result;
+}
