@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavroApp } from './app/TavroApp';
 import { installWebHaptics } from './platform/haptics/index.web';
+import { installWebHttp } from './platform/http/Http.web';
 import { installWebPreferences } from './platform/preferences/Preferences.web';
 import { installWebSecretBox } from './platform/secrets/SecretBox.web';
 import { installWebSqlite } from './platform/sqlite/Sqlite.web';
@@ -9,6 +10,7 @@ import { installWebAppFiles } from './platform/files/AppFiles.web';
 import { installWebSounds } from './platform/sounds/index.web';
 
 installWebHaptics();
+installWebHttp();
 installWebPreferences();
 installWebSecretBox();
 installWebSqlite();

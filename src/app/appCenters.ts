@@ -1,10 +1,18 @@
+import { EventCenter } from '../state/EventCenter';
+import { TodayDataCenter } from '../state/TodayDataCenter';
+import { UserCenter } from '../state/UserCenter';
 import { USCenter } from '../state/USCenter';
 import { CenterRegistry } from './centers';
+import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
 
 /**
  * The app's long-lived state holders, registered in this order: EventCenter, DataCenter, USCenter,
  * TodayDataCenter, UserCenter. Each is created on first lookup and lives until the app closes.
  */
 export function createAppCenters(): CenterRegistry {
-  return new CenterRegistry().register(USCenter);
+  return new CenterRegistry()
+    .register(EventCenter)
+    .register(USCenter)
+    .register(TodayDataCenter, () => createWebTodayDataCenter())
+    .register(UserCenter, () => createWebUserCenter());
 }

@@ -89,7 +89,11 @@ export class AccountTestServer {
   }
 
   /** A user known to the server, as if registered earlier. */
-  addUser(userName: string, pass: string, extra: Partial<Omit<StoredUser, 'userName' | 'pass'>> = {}): string {
+  addUser(
+    userName: string,
+    pass: string,
+    extra: Partial<Omit<StoredUser, 'userName' | 'pass'>> = {},
+  ): string {
     const uid = extra.uid ?? String(this.nextUid++);
     this.users.set(userName, {
       uid,
@@ -183,10 +187,17 @@ export class AccountTestServer {
     } catch {
       throw new Refusal('the body is not JSON');
     }
-    refuse(envelope && typeof envelope === 'object' && !Array.isArray(envelope), 'the body is not a JSON object');
+    refuse(
+      envelope && typeof envelope === 'object' && !Array.isArray(envelope),
+      'the body is not a JSON object',
+    );
     const members = envelope as Record<string, unknown>;
-    refuse(Object.keys(members).join(',') === 'data,eK1,eK2', `members are ${Object.keys(members).join(',')}`);
-    for (const name of ['data', 'eK1', 'eK2']) refuse(typeof members[name] === 'string', `${name} is not a text`);
+    refuse(
+      Object.keys(members).join(',') === 'data,eK1,eK2',
+      `members are ${Object.keys(members).join(',')}`,
+    );
+    for (const name of ['data', 'eK1', 'eK2'])
+      refuse(typeof members[name] === 'string', `${name} is not a text`);
     const keyText = this.rsaOpen(members.eK1 as string, 'eK1');
     const ivText = this.rsaOpen(members.eK2 as string, 'eK2');
     refuse(keyText.length === 44, 'the key text is not 44 characters');
@@ -195,18 +206,29 @@ export class AccountTestServer {
     const iv = strictBase64(ivText, 'the IV text');
     refuse(key.length === 32 && iv.length === 16, 'key or IV has the wrong size');
     const cipher = strictBase64(members.data as string, 'data');
-    refuse(cipher.length > 0 && cipher.length % 16 === 0, 'data is not a whole number of blocks (no tag expected)');
+    refuse(
+      cipher.length > 0 && cipher.length % 16 === 0,
+      'data is not a whole number of blocks (no tag expected)',
+    );
     // The envelope carries no tag, so GCM here is its counter mode alone.
     const padded = createDecipheriv('aes-256-gcm', key, iv).update(cipher);
     const pad = padded[padded.length - 1];
-    refuse(pad >= 1 && pad <= 16 && padded.subarray(padded.length - pad).every((b) => b === pad), 'bad padding');
+    refuse(
+      pad >= 1 && pad <= 16 && padded.subarray(padded.length - pad).every((b) => b === pad),
+      'bad padding',
+    );
     let fields: unknown;
     try {
-      fields = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(padded.subarray(0, padded.length - pad)));
+      fields = JSON.parse(
+        new TextDecoder('utf-8', { fatal: true }).decode(padded.subarray(0, padded.length - pad)),
+      );
     } catch {
       throw new Refusal('the decrypted fields are not JSON');
     }
-    refuse(fields && typeof fields === 'object' && !Array.isArray(fields), 'the fields are not a JSON object');
+    refuse(
+      fields && typeof fields === 'object' && !Array.isArray(fields),
+      'the fields are not a JSON object',
+    );
     for (const [name, value] of Object.entries(fields as object)) {
       refuse(typeof value === 'string', `field ${name} is not a text`);
     }
@@ -226,7 +248,10 @@ export class AccountTestServer {
   private checkFields(path: string, fields: Record<string, string>): void {
     const names = Object.keys(fields);
     if (path === '/tavro/changeuserinfo') {
-      refuse(names.length === 2 && names[0] === 'uid' && CHANGEABLE.includes(names[1]), `fields are ${names.join(',')}`);
+      refuse(
+        names.length === 2 && names[0] === 'uid' && CHANGEABLE.includes(names[1]),
+        `fields are ${names.join(',')}`,
+      );
       refuse(names[1] !== 'deviceId' || fields.deviceId === '', 'a device can only be unbound');
       return;
     }
@@ -298,10 +323,7 @@ export class AccountTestServer {
   }
 
   private answerTemp(url: URL, res: ServerResponse): void {
-    refuse(
-      [...url.searchParams.keys()].join(',') === 'dataId',
-      `query is ${url.search}`,
-    );
+    refuse([...url.searchParams.keys()].join(',') === 'dataId', `query is ${url.search}`);
     if (this.applyFault(res)) return;
     const item = this.temp.get(url.searchParams.get('dataId') ?? '');
     if (!item) {

@@ -13,7 +13,9 @@ import {
 
 const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const publicPem = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString().trim();
-const privateKey = forge.pki.privateKeyFromPem(pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString());
+const privateKey = forge.pki.privateKeyFromPem(
+  pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+);
 
 function rsaOpen(base64: string): string {
   return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
@@ -84,7 +86,12 @@ describe('encodeAESPassword', () => {
 
 describe('sealEnvelope', () => {
   it('gives data, eK1 (the key) and eK2 (the IV) in this order, opening to the fields in their order', async () => {
-    const fields = { userName: 'u', pass: 'p', deviceInfo: '{"version":"{\\"sdkInt\\":30}"}', deviceId: 'NULL' };
+    const fields = {
+      userName: 'u',
+      pass: 'p',
+      deviceInfo: '{"version":"{\\"sdkInt\\":30}"}',
+      deviceId: 'NULL',
+    };
     const body = JSON.parse(await sealEnvelope(fields, publicPem)) as Record<string, string>;
     expect(Object.keys(body)).toEqual(['data', 'eK1', 'eK2']);
     const key = rsaOpen(body.eK1);

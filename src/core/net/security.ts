@@ -63,7 +63,9 @@ function binaryString(bytes: Uint8Array): string {
 
 /** A fresh AES key from a Fortuna generator made for this one call and seeded from the secure source. */
 function freshAesKey(): Uint8Array {
-  const fortuna = forge.random.createInstance() as forge.random.Random & { getBytesSync(count: number): string };
+  const fortuna = forge.random.createInstance() as forge.random.Random & {
+    getBytesSync(count: number): string;
+  };
   fortuna.seedFileSync = (needed: number) => binaryString(secureRandom(needed));
   const key = fortuna.getBytesSync(AES_KEY_BYTES);
   return Uint8Array.from(key, (c: string) => c.charCodeAt(0));
@@ -111,7 +113,10 @@ export async function encodeAESPassword(text: string, publicKeyPem: string): Pro
 }
 
 /** The envelope body: members "data", "eK1" (the key) and "eK2" (the IV), in this order. */
-export async function sealEnvelope(fields: Readonly<Record<string, string>>, publicKeyPem: string): Promise<string> {
+export async function sealEnvelope(
+  fields: Readonly<Record<string, string>>,
+  publicKeyPem: string,
+): Promise<string> {
   const crypt = await globalEncrypt(JSON.stringify(fields));
   const eK1 = await encodeAESPassword(crypt.key, publicKeyPem);
   const eK2 = await encodeAESPassword(crypt.iv, publicKeyPem);

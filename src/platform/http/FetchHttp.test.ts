@@ -118,7 +118,9 @@ describe('failures', () => {
     const response = await client.send({ method: 'GET', url: base + '/broken' });
     expect(response.status).toBe(503);
     expect(response.text()).toBe('down');
-    expect(() => response.ensureOk()).toThrow(`${new URL(base).host}/broken answered 503 Service Unavailable`);
+    expect(() => response.ensureOk()).toThrow(
+      `${new URL(base).host}/broken answered 503 Service Unavailable`,
+    );
   });
 
   it('retries after a time-out but never after an answer', async () => {

@@ -58,9 +58,14 @@ export class FetchHttp implements Http {
       return new HttpResponse(response.status, response.statusText, headers, bytes, request.url);
     } catch (error) {
       if (timedOut) {
-        throw new HttpError('timeout', `${where} did not answer within ${formatSeconds(timeoutMs)}`, undefined, {
-          cause: error,
-        });
+        throw new HttpError(
+          'timeout',
+          `${where} did not answer within ${formatSeconds(timeoutMs)}`,
+          undefined,
+          {
+            cause: error,
+          },
+        );
       }
       const reason = error instanceof Error && error.message ? `: ${error.message}` : '';
       throw new HttpError('network', `Could not reach ${where}${reason}`, undefined, { cause: error });

@@ -8,7 +8,9 @@ export type FakeAnswer =
 export class FakeHttp implements Http {
   readonly requests: HttpRequest[] = [];
 
-  constructor(private handler: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 404 })) {}
+  constructor(
+    private handler: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 404 }),
+  ) {}
 
   answerWith(handler: (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>): void {
     this.handler = handler;

@@ -1,0 +1,46 @@
+import { LocationTool } from '../core/device/LocationTool';
+import { LoginCache } from '../core/net/LoginCache';
+import { NetTool } from '../core/net/NetTool';
+import type { AppChannel } from '../platform/appChannel/AppChannel';
+import { webAppChannel } from '../platform/appChannel/AppChannel.web';
+import { WebDeviceInfo } from '../platform/deviceInfo/DeviceInfo.web';
+import { http } from '../platform/http/Http';
+import { WebLocation } from '../platform/location/Location.web';
+import type { PermissionService } from '../platform/permissions/Permissions';
+import { WebPermissions } from '../platform/permissions/Permissions.web';
+import { OpenWeatherClient, openWeatherReverseGeocoder } from '../platform/weather/OpenWeatherClient';
+import type { WeatherClientFactory } from '../platform/weather/Weather';
+import { TodayDataCenter } from '../state/TodayDataCenter';
+import { UserCenter } from '../state/UserCenter';
+import { i18n } from './i18n';
+
+// The state holders that reach the outside, put together from the browser's platform layers. Tests and
+// debug screens pass their own server, channel or weather service in place of the built-in ones.
+
+export function createWebUserCenter(
+  options: { netTool?: NetTool; appChannel?: AppChannel } = {},
+): UserCenter {
+  return new UserCenter({
+    netTool: options.netTool ?? NetTool.fromBuildSettings(http()),
+    deviceInfo: new WebDeviceInfo(),
+    appChannel: options.appChannel ?? webAppChannel,
+    loginCache: new LoginCache(),
+  });
+}
+
+export function createWebTodayDataCenter(
+  options: { weatherBase?: string; weatherApiKey?: string; permissions?: PermissionService } = {},
+): TodayDataCenter {
+  const apiKey = options.weatherApiKey ?? import.meta.env.VITE_WEATHER_API_KEY ?? '';
+  const permissions = options.permissions ?? new WebPermissions();
+  const location = new WebLocation(openWeatherReverseGeocoder(http(), apiKey, options.weatherBase));
+  const weatherFactory: WeatherClientFactory = (key, language) =>
+    new OpenWeatherClient(http(), key, language, options.weatherBase);
+  return new TodayDataCenter({
+    permissions,
+    locationTool: new LocationTool(permissions, location),
+    weatherFactory,
+    weatherApiKey: apiKey,
+    locale: () => i18n.language,
+  });
+}

@@ -1,0 +1,23 @@
+import { MissingMethodError, type AppChannel, type ChannelArguments } from './AppChannel';
+
+// In a browser there is no native side; this layer answers in its place. A browser has no system
+// accounts, so mirroring the signed-in account into them is accepted and has nothing to do.
+type Handler = (args: ChannelArguments | undefined) => unknown;
+
+const handlers: Record<string, Handler> = {
+  addAccount: () => null,
+  removeAccount: () => null,
+};
+
+export const webAppChannel: AppChannel = {
+  async invokeMethod(method, args) {
+    const handler = handlers[method];
+    if (!handler) throw new MissingMethodError(method);
+    return handler(args);
+  },
+};
+
+/** Other parts of the app add the methods they answer in the browser. */
+export function registerWebChannelMethod(method: string, handler: Handler): void {
+  handlers[method] = handler;
+}
