@@ -1,5 +1,6 @@
-import { enumMember, MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { enumMember, MapReader, textForm, type RecordMap } from '../record';
 import { contains, positionOf } from './entityFields';
+import { ValueRecord } from './ValueRecord';
 
 /** The kind of an attached file, stored by its position. */
 export enum ZoAttachmentType {
@@ -29,7 +30,7 @@ export type AttachmentMap = {
 };
 
 /** One file attached to an event or a to-do; the file itself lives in the app's storage. */
-export class AttachmentData {
+export class AttachmentData extends ValueRecord {
   id: string | undefined;
   date: string | undefined;
   filePath: string | undefined;
@@ -37,6 +38,7 @@ export class AttachmentData {
   description: string | undefined;
 
   constructor(init: AttachmentInit = {}) {
+    super();
     this.id = init.id;
     this.date = init.date;
     this.filePath = init.filePath;
@@ -81,16 +83,8 @@ export class AttachmentData {
     return contains(this.description, keyword) || contains(this.filePath, keyword);
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.date, this.filePath, this.zoAttachmentType, this.description];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

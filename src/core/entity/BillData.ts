@@ -1,6 +1,8 @@
 import { realText } from '../numbers';
-import { MapReader, real, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { MapReader, real, textForm, type RecordMap } from '../record';
 import { contains } from './entityFields';
+import type { SearchAble } from './roles';
+import { ValueRecord } from './ValueRecord';
 
 /** The row of table `bills`; the JSON form is the same map. */
 export type BillRow = {
@@ -26,7 +28,7 @@ export interface BillInit {
 }
 
 /** One income or expense entry. */
-export class BillData {
+export class BillData extends ValueRecord implements SearchAble {
   id: string | undefined;
   title: string | undefined;
   type: string | undefined;
@@ -36,6 +38,7 @@ export class BillData {
   isMarked: number | undefined;
 
   constructor(init: BillInit = {}) {
+    super();
     this.id = init.id;
     this.title = init.title;
     this.type = init.type;
@@ -99,16 +102,8 @@ export class BillData {
     );
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.title, this.type, this.amount, this.time, this.description, this.isMarked];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

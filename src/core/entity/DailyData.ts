@@ -1,5 +1,7 @@
-import { jsonText, MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { jsonText, MapReader, textForm, type RecordMap } from '../record';
 import { contains, given, textItems } from './entityFields';
+import type { SearchAble } from './roles';
+import { ValueRecord } from './ValueRecord';
 
 /** The row of table `dailies`: the images as JSON text. */
 export type DailyRow = {
@@ -38,7 +40,7 @@ export interface DailyInit {
 }
 
 /** A diary page written in markdown. */
-export class DailyData {
+export class DailyData extends ValueRecord implements SearchAble {
   id: string | undefined;
   title: string | undefined;
   createdDate: string | undefined;
@@ -49,6 +51,7 @@ export class DailyData {
   content: string | undefined;
 
   constructor(init: DailyInit) {
+    super();
     this.id = init.id;
     this.title = init.title;
     this.createdDate = init.createdDate;
@@ -117,7 +120,7 @@ export class DailyData {
     );
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [
       this.id,
       this.title,
@@ -128,14 +131,6 @@ export class DailyData {
       this.images,
       this.content,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

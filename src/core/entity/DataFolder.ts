@@ -1,13 +1,6 @@
 import { allDataTypes, DataType, dataTypeText } from '../DataType';
-import {
-  jsonText,
-  MapReader,
-  RecordReadError,
-  recordEquals,
-  recordHash,
-  textForm,
-  type RecordMap,
-} from '../record';
+import { jsonText, MapReader, RecordReadError, textForm, type RecordMap } from '../record';
+import { ValueRecord } from './ValueRecord';
 
 const DATA_TYPE_COUNT = allDataTypes().length;
 
@@ -51,7 +44,7 @@ export interface FolderInit {
 }
 
 /** A folder that groups items of any kind by (kind, id). */
-export class DataFolder {
+export class DataFolder extends ValueRecord {
   id: string | undefined;
   title: string | undefined;
   description: string | undefined;
@@ -61,6 +54,7 @@ export class DataFolder {
   data: FolderEntry[] | undefined;
 
   constructor(init: FolderInit) {
+    super();
     this.id = init.id;
     this.title = init.title;
     this.description = init.description;
@@ -103,16 +97,8 @@ export class DataFolder {
     return this.toSQLMap();
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.title, this.description, this.color, this.createTime, this.icon, this.data];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

@@ -1,5 +1,7 @@
-import { MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { MapReader, textForm, type RecordMap } from '../record';
 import { given, textItems, toggled } from './entityFields';
+import type { MarkableData } from './roles';
+import { ValueRecord } from './ValueRecord';
 
 /** The row of table `linnks`: the tag ids as JSON text. */
 export type DurodRow = {
@@ -31,7 +33,7 @@ export interface DurodInit {
 }
 
 /** A read-later link with the preview data of its page. */
-export class DurodData {
+export class DurodData extends ValueRecord implements MarkableData {
   id: string | undefined;
   url: string | undefined;
   image: string | undefined;
@@ -45,6 +47,7 @@ export class DurodData {
   isArchived: number | undefined;
 
   constructor(init: DurodInit) {
+    super();
     this.id = init.id;
     this.url = init.url;
     this.image = init.image;
@@ -122,7 +125,7 @@ export class DurodData {
     this.isArchived = toggled(this.isArchived);
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [
       this.id,
       this.url,
@@ -136,14 +139,6 @@ export class DurodData {
       this.isMarked,
       this.isArchived,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

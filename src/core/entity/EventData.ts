@@ -1,19 +1,11 @@
 import { utf8ToBase64 } from '../base64';
 import { DataType } from '../DataType';
-import {
-  jsonText,
-  MapReader,
-  real,
-  RecordReadError,
-  recordEquals,
-  recordHash,
-  textForm,
-  wholeOf,
-  type RecordMap,
-} from '../record';
+import { jsonText, MapReader, real, RecordReadError, textForm, wholeOf, type RecordMap } from '../record';
 import { AttachmentData, attachmentListText, readAttachmentList } from './AttachmentData';
 import { dataToUri } from './dataToUri';
+import type { MarkableData, SearchAble, ShareAble } from './roles';
 import { contains, given, toggled } from './entityFields';
+import { ValueRecord } from './ValueRecord';
 
 /** A tag an event carries: the tag's id and its text at the time it was attached. */
 export class EventTag {
@@ -105,7 +97,7 @@ export interface EventInit {
 }
 
 /** A calendar event. Its lists belong to it but are shared, not copied, by `copyWith`. */
-export class EventData {
+export class EventData extends ValueRecord implements SearchAble, MarkableData, ShareAble {
   isMarked: number | undefined;
   isComplete: number;
   id: string | undefined;
@@ -131,6 +123,7 @@ export class EventData {
   attachmentList: AttachmentData[] | undefined;
 
   constructor(init: EventInit) {
+    super();
     this.isMarked = given(init, 'isMarked', 0);
     this.isComplete = init.complete ?? 0;
     this.id = init.id;
@@ -271,7 +264,7 @@ export class EventData {
     };
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [
       this.isMarked,
       this.isComplete,
@@ -294,14 +287,6 @@ export class EventData {
       this.subTask,
       this.attachmentList,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

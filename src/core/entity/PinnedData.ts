@@ -1,6 +1,7 @@
 import { allDataTypes, DataType } from '../DataType';
-import { enumMember, MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { enumMember, MapReader, textForm, type RecordMap } from '../record';
 import { positionOf } from './entityFields';
+import { ValueRecord } from './ValueRecord';
 
 const DATA_TYPE_COUNT = allDataTypes().length;
 
@@ -20,13 +21,14 @@ export interface PinnedInit {
 }
 
 /** A reference (kind and id) to an item pinned to the board. */
-export class PinnedData {
+export class PinnedData extends ValueRecord {
   id: string | undefined;
   dataType: DataType | undefined;
   dataId: string | undefined;
   createTime: string | undefined;
 
   constructor(init: PinnedInit = {}) {
+    super();
     this.id = init.id;
     this.dataType = init.dataType;
     this.dataId = init.dataId;
@@ -56,16 +58,8 @@ export class PinnedData {
     };
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.dataType, this.dataId, this.createTime];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

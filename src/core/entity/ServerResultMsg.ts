@@ -1,27 +1,22 @@
-import { recordEquals, recordHash, textForm } from '../record';
+import { textForm } from '../record';
+import { ValueRecord } from './ValueRecord';
 
 /** The result of an account-server call; the sign-in and profile pages show its text form. */
-export class ServerResultMsg {
+export class ServerResultMsg extends ValueRecord {
   constructor(
     readonly code: string,
     readonly status: string,
     readonly message: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static readonly success = new ServerResultMsg('200', '成功', '成功');
   /** Every failure of the network, the envelope or the reply becomes this one. */
   static readonly netErrorMsg = new ServerResultMsg('-1', '失败', '网络错误');
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.code, this.status, this.message];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

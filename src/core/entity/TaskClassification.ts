@@ -1,4 +1,5 @@
-import { MapReader, recordEquals, recordHash, textForm, textOf, type RecordMap } from '../record';
+import { MapReader, textForm, textOf, type RecordMap } from '../record';
+import { ValueRecord } from './ValueRecord';
 
 /** The column object inside a board's "classification" JSON text. */
 export type TaskClassificationMap = {
@@ -8,12 +9,14 @@ export type TaskClassificationMap = {
 };
 
 /** One column of a task board: to-do ids in display order. */
-export class TaskClassification {
+export class TaskClassification extends ValueRecord {
   constructor(
     public id: string | undefined,
     public title: string | undefined,
     public subTasks: string[] | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(map: RecordMap, label?: string): TaskClassification;
   static fromMap(map: unknown, label?: string): TaskClassification | undefined;
@@ -41,16 +44,8 @@ export class TaskClassification {
     return this.subTasks?.includes(todoId) ?? false;
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.title, this.subTasks];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

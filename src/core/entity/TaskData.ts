@@ -1,6 +1,7 @@
-import { MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { MapReader, textForm, type RecordMap } from '../record';
 import { uuid } from '../uuid';
 import { TaskClassification } from './TaskClassification';
+import { ValueRecord } from './ValueRecord';
 
 /** The row of table `tasks`; the JSON form is the same map. */
 export type TaskRow = {
@@ -31,7 +32,7 @@ export type BoardPlace = readonly [column: number, position: number];
  * A task board: columns that list to-dos by id. The operations change the columns' id lists in
  * place, so a board copied with `copyWith` shares them with its source.
  */
-export class TaskData {
+export class TaskData extends ValueRecord {
   id: string | undefined;
   title: string | undefined;
   description: string | undefined;
@@ -41,6 +42,7 @@ export class TaskData {
   classification: TaskClassification[] | undefined;
 
   constructor(init: TaskInit = {}) {
+    super();
     this.id = init.id;
     this.title = init.title;
     this.description = init.description;
@@ -170,7 +172,7 @@ export class TaskData {
     return this.allTaskCount() + (this.classification?.length ?? 0);
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [
       this.id,
       this.title,
@@ -180,14 +182,6 @@ export class TaskData {
       this.mark,
       this.classification,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

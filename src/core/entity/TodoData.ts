@@ -1,17 +1,9 @@
 import { DateUtil } from '../DateUtil';
-import {
-  formText,
-  jsonText,
-  MapReader,
-  RecordReadError,
-  recordEquals,
-  recordHash,
-  textForm,
-  textOf,
-  type RecordMap,
-} from '../record';
+import { formText, jsonText, MapReader, RecordReadError, textForm, textOf, type RecordMap } from '../record';
 import { AttachmentData, attachmentListText, readAttachmentList } from './AttachmentData';
 import { contains, given, toggled } from './entityFields';
+import type { MarkableData, SearchAble } from './roles';
+import { ValueRecord } from './ValueRecord';
 
 /** One line of a to-do's checklist; its done flag is the integer 1 (done) or 0 (open). */
 export class TodoSubTask {
@@ -72,7 +64,7 @@ export interface TodoInit {
   attachmentList?: AttachmentData[];
 }
 
-export class TodoData {
+export class TodoData extends ValueRecord implements SearchAble, MarkableData {
   isMarked: number | undefined;
   id: string | undefined;
   todoTitle: string | undefined;
@@ -87,6 +79,7 @@ export class TodoData {
   attachmentList: AttachmentData[] | undefined;
 
   constructor(init: TodoInit) {
+    super();
     this.isMarked = given(init, 'isMarked', 0);
     this.id = init.id;
     this.todoTitle = init.todoTitle;
@@ -197,7 +190,7 @@ export class TodoData {
   }
 
   /** Every field but the attachment list: attachments do not make two to-dos differ. */
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [
       this.isMarked,
       this.id,
@@ -211,14 +204,6 @@ export class TodoData {
       this.tags,
       this.subTask,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

@@ -1,7 +1,8 @@
-import { recordEquals, recordHash, textForm } from '../record';
+import { textForm } from '../record';
+import { ValueRecord } from './ValueRecord';
 
 /** The signed-in account as the app shows it. */
-export class UserData {
+export class UserData extends ValueRecord {
   constructor(
     readonly id: string,
     readonly userName: string,
@@ -9,21 +10,15 @@ export class UserData {
     readonly userImage: string,
     /** The user's short motto. */
     readonly phrase: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Shown when nobody is signed in. */
   static readonly defaultUser = new UserData('-1', 'User', 'NONE', 'Welcome to Tavro');
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.userName, this.userImage, this.phrase];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {

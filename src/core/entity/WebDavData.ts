@@ -1,4 +1,5 @@
-import { MapReader, recordEquals, recordHash, textForm, type RecordMap } from '../record';
+import { MapReader, textForm, type RecordMap } from '../record';
+import { ValueRecord } from './ValueRecord';
 
 /** The JSON form of an account, one item of the list kept under WEB_DAV_CONFIG. */
 export type WebDavMap = {
@@ -18,7 +19,7 @@ export interface WebDavInit {
 }
 
 /** One WebDAV account. The password is a secret: the text form leaves it out. */
-export class WebDavData {
+export class WebDavData extends ValueRecord {
   id: string | undefined;
   name: string | undefined;
   /** The server address without a trailing "/". */
@@ -27,6 +28,7 @@ export class WebDavData {
   password: string | undefined;
 
   constructor(init: WebDavInit) {
+    super();
     this.id = init.id;
     this.name = init.name;
     // Only one "/" is cut, so an address ending in "//" keeps one.
@@ -71,16 +73,8 @@ export class WebDavData {
     return this.toMap();
   }
 
-  private fields(): unknown[] {
+  protected fields(): unknown[] {
     return [this.id, this.name, this.url, this.account, this.password];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  hashCode(): number {
-    return recordHash(this.fields());
   }
 
   toString(): string {
