@@ -81,6 +81,39 @@ test.describe('themes through the shared styles', () => {
   });
 });
 
+test.describe('headings', () => {
+  test('a sheet heading without a leading control shows only its text; with one, icon, an 8 gap and text', async ({
+    page,
+  }) => {
+    await open(page);
+    await expect(page.getByTestId('sheet-title-plain').locator('[data-zo="sheet-title-gap"]')).toHaveCount(0);
+    const withLeading = page.getByTestId('sheet-title-leading');
+    const icon = await page.getByTestId('leading-icon').boundingBox();
+    const text = await withLeading.getByText('Tavro').boundingBox();
+    expect(Math.round(text!.x - (icon!.x + icon!.width))).toBe(8);
+    // Both are centred in the sheet's width.
+    const row = await withLeading.boundingBox();
+    const left = icon!.x - row!.x;
+    const right = row!.x + row!.width - (text!.x + text!.width);
+    expect(Math.abs(left - right)).toBeLessThan(2);
+  });
+
+  test('the page heading shows title above subtitle at the start edge, with the theme colours', async ({
+    page,
+  }) => {
+    await open(page);
+    const title = page.locator('[data-zo="editor-title-title"]');
+    const subtitle = page.locator('[data-zo="editor-title-subtitle"]');
+    const [t, s] = [await title.boundingBox(), await subtitle.boundingBox()];
+    expect(t!.x).toBe(20);
+    expect(s!.x).toBe(20);
+    expect(s!.y).toBeGreaterThan(t!.y);
+    expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(49, 55, 63)');
+    expect(await subtitle.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ffffff');
+  });
+});
+
 test.describe('theme from the stored settings', () => {
   test('a stored theme kind 1 shows the pink theme at start', async ({ page }) => {
     await open(page);

@@ -4,6 +4,7 @@ import { ThemeSwitcher } from '../ui/ThemeSwitcher';
 import { ThemeContext, type ThemeState } from '../ui/themeContext';
 import { THEME_ROOT_CLASS, themeClass, themeStyleSheet } from '../ui/themeCss';
 import { useCenter } from './centers';
+import { ZoTheme } from '../ui/ZoTheme';
 
 // The font ships with the app: nothing is fetched at run time.
 import '@fontsource/quicksand/400.css';
@@ -30,7 +31,16 @@ function applyRootClass(shown: ThemeId): void {
     if (cls.startsWith('zo-') && cls.endsWith('-theme')) root.classList.remove(cls);
   }
   root.classList.add(THEME_ROOT_CLASS, themeClass(shown));
-  root.classList.toggle(IONIC_DARK_CLASS, themeById(shown)?.data.brightness === 'dark');
+  const theme = themeById(shown)!.data;
+  root.classList.toggle(IONIC_DARK_CLASS, theme.brightness === 'dark');
+  // The browser's bars take the theme colour; an installed app's system bars follow it.
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = ZoTheme.getSystemStyle(theme).navigationBarColor;
 }
 
 // Before the first render, so the first frame is already drawn in the default theme.

@@ -6,8 +6,10 @@ describe('theme CSS', () => {
   it.each([
     [0xfff8f9fb, undefined, '#f8f9fb'],
     [0xff000000, 0.8, 'rgba(0, 0, 0, 0.8)'],
-    [0x8a000000, undefined, 'rgba(0, 0, 0, 0.5411764705882353)'],
+    [0x8a000000, undefined, 'rgba(0, 0, 0, 0.5412)'],
     [0xffffffff, 1, '#ffffff'],
+    [0xff000000, 0.3, 'rgba(0, 0, 0, 0.302)'],
+    [0xff000000, 1.5, '#000000'],
   ])('cssColor(%s, %s) is %s', (argb, opacity, css) => {
     expect(cssColor(argb, opacity)).toBe(css);
   });

@@ -9,13 +9,17 @@ export function rgbChannels(argb: number): string {
   return `${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}`;
 }
 
-/** CSS text of an ARGB colour; `opacity` replaces the colour's own alpha when given. */
+/**
+ * CSS text of an ARGB colour; `opacity` replaces the colour's own alpha when given. Alpha is one of
+ * 256 steps, as in the ARGB form, so an opacity of 0.3 draws as 77/255.
+ */
 export function cssColor(argb: number, opacity?: number): string {
-  const alpha = opacity ?? channel(argb, 24) / 255;
-  if (alpha >= 1) {
+  const alpha =
+    opacity === undefined ? channel(argb, 24) : Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  if (alpha === 255) {
     return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   }
-  return `rgba(${rgbChannels(argb)}, ${Math.round(alpha * 255) / 255})`;
+  return `rgba(${rgbChannels(argb)}, ${Number((alpha / 255).toFixed(4))})`;
 }
 
 /** An opaque colour `amount` (0..1) of the way from `from` to `to`. */
