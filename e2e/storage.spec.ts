@@ -21,9 +21,13 @@ test('a WebDAV password is kept out of browser storage and reads back after a re
 test('a row and a preference written before a reload are there after it', async ({ page }) => {
   await page.goto('/debug/storage');
   await expect(page.getByTestId('storage-version')).toHaveText('3');
+  await expect(page.getByTestId('storage-journal')).toHaveText('wal');
+  // The file copy for export and upload is a whole database that opens without a WAL file.
+  await expect(page.getByTestId('storage-export')).toHaveText(/^SQLite format 3 1\/1 \d+$/);
   await page.getByTestId('storage-title').fill('Buy milk');
   await page.getByTestId('storage-add').click();
   await expect(page.getByTestId('storage-rows')).toContainText(':Buy milk:done=null');
+  await expect(page.getByTestId('storage-export-has-title')).toHaveText('true');
   await page.reload();
   await expect(page.getByTestId('storage-rows')).toContainText(':Buy milk:done=null');
   await expect(page.getByTestId('storage-preference')).toHaveText('Buy milk');

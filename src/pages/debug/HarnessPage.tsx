@@ -8,6 +8,18 @@ export const harnessNames = Object.keys(modules).map((path) =>
   path.replace(/^\.\/harness\/(.*)\.tsx$/, '$1'),
 );
 
+// One lazy component per screen for the life of the page: a new one on every render would mount the
+// screen afresh each time the app re-renders, running its effects again.
+const screens = new Map<string, ComponentType>();
+function screenFor(name: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
+  let screen = screens.get(name);
+  if (!screen) {
+    screen = lazy(load);
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
 export function HarnessPage({ name }: { name: string }) {
   const load = modules[`./harness/${name}.tsx`];
   if (!load) {
@@ -24,7 +36,7 @@ export function HarnessPage({ name }: { name: string }) {
       </main>
     );
   }
-  const Screen = lazy(load);
+  const Screen = screenFor(name, load);
   return (
     <Suspense fallback={null}>
       <Screen />

@@ -14,8 +14,16 @@ import {
 // "databases" directory of an app's private storage does on a phone.
 export const WEB_DATABASE_DIRECTORY = '/databases';
 
-// How each open sets up the journal; `npm run bench:db` measures both settings in Chromium.
-export const JOURNAL_SETTING: JournalSetting = 'default';
+// How each open sets up the journal, chosen with `npm run bench:db` (headless Chromium 156, opfs-sahpool,
+// production build, three runs; ms through our worker / direct engine calls in a worker):
+//   default journal (DELETE): 100 single-row commits 1649-3666 ms, 16-37 ms per commit;
+//                             10,000 rows in one transaction 237-515 ms.
+//   locking_mode=EXCLUSIVE + journal_mode=WAL + synchronous=NORMAL: 100 commits 405-1219 ms,
+//                             4-12 ms per commit; 10,000 rows 260-563 ms.
+// WAL cuts the cost of a commit about four times and leaves bulk writes alike, so every open uses it.
+// A commit still survives a reload and a killed browser (synchronous=NORMAL only risks the last
+// commits on a power cut); the exclusive lock matches the one-owner-tab rule anyway.
+export const JOURNAL_SETTING: JournalSetting = 'wal-exclusive';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 

@@ -107,7 +107,11 @@ export function openConnection(
     },
     exportBytes() {
       try {
-        return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+        const bytes = sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+        // The copy is a single file without its WAL: mark it as a rollback-journal database (header
+        // bytes 18 and 19), so whatever opens it later does not look for a WAL file.
+        if (bytes.length > 19 && bytes[18] === 2) bytes.set([1, 1], 18);
+        return bytes;
       } catch (e) {
         throw toSqliteError(e);
       }

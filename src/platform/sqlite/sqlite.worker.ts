@@ -22,6 +22,8 @@ async function installPool(dir: string): Promise<{ sqlite3: Sqlite3Static; pool:
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         directory: dir,
+        // Each database takes a slot for its file and one for its WAL; the rest are for temporary files.
+        initialCapacity: 10,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: attempt > 0,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);

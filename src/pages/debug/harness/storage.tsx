@@ -10,7 +10,15 @@ type State =
   | { kind: 'opening' }
   | { kind: 'elsewhere' }
   | { kind: 'failed'; message: string }
-  | { kind: 'open'; rows: string[]; preference: string; version: number };
+  | {
+      kind: 'open';
+      rows: string[];
+      preference: string;
+      version: number;
+      journal: string;
+      exported: string;
+      exportedText: string;
+    };
 
 export default function StorageHarness() {
   const { t } = useTranslation();
@@ -20,11 +28,16 @@ export default function StorageHarness() {
   const refresh = async () => {
     const rows = await DataBaseHelper.db!.query('todos');
     const [{ user_version }] = await DataBaseHelper.db!.rawQuery('PRAGMA user_version');
+    const [{ journal_mode }] = await DataBaseHelper.db!.rawQuery('PRAGMA journal_mode');
+    const bytes = await DataBaseHelper.db!.exportBytes();
     setState({
       kind: 'open',
       rows: rows.map((r) => `${String(r.id)}:${String(r.todoTitle)}:done=${String(r.done)}`),
       preference: (await SharedPreferenceUtil.getString('ZO_BG_PATH')) ?? '',
       version: Number(user_version),
+      journal: String(journal_mode),
+      exported: `${new TextDecoder().decode(bytes.slice(0, 15))} ${bytes[18]}/${bytes[19]} ${bytes.length}`,
+      exportedText: new TextDecoder('latin1').decode(bytes),
     });
   };
 
@@ -52,6 +65,9 @@ export default function StorageHarness() {
   return (
     <main style={{ padding: 16 }}>
       <p data-testid="storage-version">{state.version}</p>
+      <p data-testid="storage-journal">{state.journal}</p>
+      <p data-testid="storage-export">{state.exported}</p>
+      <p data-testid="storage-export-has-title">{String(!!title && state.exportedText.includes(title))}</p>
       <input data-testid="storage-title" value={title} onChange={(e) => setTitle(e.target.value)} />
       <button data-testid="storage-add" onClick={() => void add()}>
         {t('debug_add_row')}

@@ -1,0 +1,28 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { benchRaw } from './dbBench';
+import type { JournalSetting } from '../src/platform/sqlite/engineCore';
+
+// Direct engine calls on the engine's own thread, on an opfs-sahpool pool of its own.
+declare const self: DedicatedWorkerGlobalScope;
+
+self.onmessage = async (event: MessageEvent<{ directory: string; journal: JournalSetting }>) => {
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      directory: event.data.directory,
+      name: `raw-${event.data.journal}`,
+    });
+    const db = new pool.OpfsSAHPoolDb('/bench.db');
+    if (event.data.journal === 'wal-exclusive') {
+      db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      db.exec('PRAGMA journal_mode=WAL');
+      db.exec('PRAGMA synchronous=NORMAL');
+    }
+    const journalMode = db.selectValue('PRAGMA journal_mode');
+    self.postMessage({ ok: true, times: benchRaw(sqlite3, db), journalMode });
+    db.close();
+  } catch (e) {
+    self.postMessage({ ok: false, message: String(e) });
+  }
+};

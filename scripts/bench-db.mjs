@@ -1,0 +1,78 @@
+// npm run bench:db: the cost of a bulk write and of single commits through the access layer against
+// direct engine calls, in Node (in memory) and in Chromium (opfs-sahpool, both journal settings).
+// Not part of npm test: it prints numbers and checks nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, createServerModuleRunner } from 'vite';
+import { ensureChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The TypeScript of the benchmark runs in Node through Vite's module runner.
+async function loadNodeBench() {
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  return { bench: await runner.import('/bench/nodeBench.ts'), close: () => server.close() };
+}
+
+async function browserHalf() {
+  const chromiumPath = ensureChromium();
+  const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const port = Number(process.env.BENCH_PORT ?? 4299);
+  const preview = spawn(
+    join(root, 'node_modules/.bin/vite'),
+    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    const consoleLines = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    for (let i = 0; ; i++) {
+      try {
+        await page.goto(`http://127.0.0.1:${port}/debug/dbbench`);
+        break;
+      } catch (e) {
+        if (i > 50) throw e;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
+    const pre = page.getByTestId('bench-result');
+    await pre.filter({ hasText: '"ok"' }).waitFor({ timeout: 180_000 });
+    const result = JSON.parse(await pre.textContent());
+    if (!result.ok) throw new Error(`${result.message}\n${consoleLines.join('\n')}`);
+    return result.lines;
+  } finally {
+    await browser.close();
+    preview.kill();
+  }
+}
+
+const { bench, close } = await loadNodeBench();
+try {
+  const lines = await bench.runNodeBench();
+  try {
+    lines.push(...(await browserHalf()));
+  } catch (e) {
+    console.error(`Chromium half skipped: ${e.message ?? e}`);
+  }
+  console.log(bench.formatBench(lines));
+} finally {
+  await close();
+}
