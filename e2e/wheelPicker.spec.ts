@@ -13,6 +13,8 @@ async function open(page: Page, path: string, lang: 'zh' | 'en' = 'en', now = ne
 
 /** Drags the middle of a wheel by `rows` rows (positive turns to later rows), slowly, and lets go. */
 async function turn(page: Page, testId: string, rows: number) {
+  // The screen loads on its own; under load it may not be drawn yet when the test starts turning.
+  await page.getByTestId(testId).waitFor();
   const box = (await page.getByTestId(testId).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
