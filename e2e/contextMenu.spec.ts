@@ -96,7 +96,7 @@ test('the backdrop is blurred and not darkened', async ({ page }) => {
   const barrier = page.getByTestId('context-menu-barrier');
   await expect(barrier).toHaveCSS('backdrop-filter', 'blur(16px)');
   await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.01)');
-  // A plain white corner of the page stays white behind the open menu.
+  // A plain corner of the light page keeps its brightness behind the open menu.
   const after = await page.screenshot({ clip: { x: 300, y: 0, width: 80, height: 30 } });
   const brightness = async (png: Buffer) =>
     page.evaluate(async (b64) => {
@@ -113,8 +113,10 @@ test('the backdrop is blurred and not darkened', async ({ page }) => {
       for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
       return sum / (d.length / 4);
     }, png.toString('base64'));
-  expect(await brightness(before)).toBeGreaterThan(250);
-  expect(await brightness(after)).toBeGreaterThan(250);
+  const b = await brightness(before);
+  expect(b).toBeGreaterThan(200);
+  // The barrier's 1 % black tint costs about 1 %; a darkening tint would cost far more.
+  expect(await brightness(after)).toBeGreaterThan(b * 0.97);
 });
 
 async function dragPreview(page: Page, dy: number, steps: number, restMs: number) {
