@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPaused } from './pausedClock';
 
 async function open(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tavro.language', 'en');
-    (window as unknown as { __tavroRecordHaptics: boolean }).__tavroRecordHaptics = true;
-  });
-  await page.clock.install({ time: new Date(2025, 5, 15, 9, 0) });
-  await page.goto('/debug/contextMenu');
-  await page.clock.pauseAt(new Date(2025, 5, 15, 9, 0, 1));
-  await expect(page.getByTestId('card-center')).toBeVisible();
+  await openPaused(page, '/debug/contextMenu', { ready: 'card-center' });
 }
 
 const haptics = (page: Page) => page.evaluate(() => window.__tavroHaptics!.calls.map((c) => c.kind));

@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPaused } from './pausedClock';
 
 // The wheels are turned with real pointer drags on a paused clock; time only moves when a test says.
 async function open(page: Page, path: string, lang: 'zh' | 'en' = 'en', now = new Date(2025, 5, 15, 9, 0)) {
-  await page.addInitScript((l) => {
-    localStorage.setItem('tavro.language', l);
-    (window as unknown as { __tavroRecordHaptics: boolean }).__tavroRecordHaptics = true;
-  }, lang);
-  await page.clock.install({ time: now });
-  await page.goto(path);
-  await page.clock.pauseAt(new Date(now.getTime() + 1000));
+  const ready = path.includes('wheelColumn')
+    ? 'loop'
+    : path.includes('mode=date&')
+      ? 'picker-day'
+      : 'picker-minute';
+  await openPaused(page, path, { lang, now, ready });
 }
 
 /** Drags the middle of a wheel by `rows` rows (positive turns to later rows), slowly, and lets go. */
@@ -178,14 +178,16 @@ test.describe('wheel column', () => {
   });
 });
 
-test('screenshots of the wheels', async ({ page }) => {
-  await open(page, '/debug/datePicker?at=2025-06-15T11:30', 'zh');
-  await page.clock.runFor(100);
-  await page.screenshot({ path: '/work/brief/shots/wheel-date-picker-zh.png' });
-  await open(page, '/debug/datePicker?at=2025-06-15T11:30', 'en');
-  await page.clock.runFor(100);
-  await page.screenshot({ path: '/work/brief/shots/wheel-date-picker-en.png' });
-  await page.goto('/debug/wheelColumn');
+for (const lang of ['zh', 'en'] as const) {
+  test(`screenshot of the wheel date pickers (${lang})`, async ({ page }) => {
+    await openPaused(page, '/debug/datePicker?at=2025-06-15T11:30', { lang, ready: 'date-day' });
+    await page.clock.runFor(100);
+    await page.screenshot({ path: `/work/brief/shots/wheel-date-picker-${lang}.png` });
+  });
+}
+
+test('screenshot of the wheel columns', async ({ page }) => {
+  await open(page, '/debug/wheelColumn');
   await page.clock.runFor(100);
   await page.screenshot({ path: '/work/brief/shots/wheel-column.png' });
 });
