@@ -36,4 +36,16 @@ describe('EventDataSource', () => {
   it('fails with a format error on a start that is not a date text', () => {
     expect(() => source.getStartTime(1)).toThrow(FormatError);
   });
+
+  it('tells its listeners of each change with the action and the events concerned', () => {
+    const seen: string[] = [];
+    const stop = source.addChangeListener((action, events) =>
+      seen.push(`${action}:${events.map((e) => e.eventName).join(',')}`),
+    );
+    source.notifyListeners('add', [buildEvent({ eventName: 'a' })]);
+    source.notifyListeners('remove', [buildEvent({ eventName: 'a' }), buildEvent({ eventName: 'b' })]);
+    stop();
+    source.notifyListeners('add', [buildEvent()]);
+    expect(seen).toEqual(['add:a', 'remove:a,b']);
+  });
 });

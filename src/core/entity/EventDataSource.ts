@@ -6,9 +6,28 @@ import type { EventData } from './EventData';
 // the neutral strong grey.
 const UNKNOWN_COLOR = eventColorCollection.get('grey')![1];
 
-/** What the calendar view reads of the event list, each answer by position in `appointments`. */
+/** What a change of the appointment list did: events added to it or removed from it. */
+export type AppointmentAction = 'add' | 'remove';
+export type AppointmentListener = (action: AppointmentAction, events: readonly EventData[]) => void;
+
+/**
+ * What the calendar view reads of the event list, each answer by position in `appointments`. The list
+ * is changed in place, so the view learns of a change only through the source's own change notice.
+ */
 export class EventDataSource {
+  private readonly listeners = new Set<AppointmentListener>();
+
   constructor(public appointments: EventData[]) {}
+
+  addChangeListener(listener: AppointmentListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells the calendar views that `events` were added to or removed from the list. */
+  notifyListeners(action: AppointmentAction, events: readonly EventData[]): void {
+    for (const listener of [...this.listeners]) listener(action, events);
+  }
 
   /** Fails with a format error when the start is not "yyyy-MM-dd HH:mm" text. */
   getStartTime(index: number): Date {
