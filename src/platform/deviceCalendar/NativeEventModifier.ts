@@ -6,11 +6,11 @@ import type { DeviceCalendar, DeviceCalendarInfo } from './DeviceCalendar';
 /** What the mirror reads of an event, and the one field it writes back. */
 export interface MirroredEvent {
   nativeEventId?: string | null;
-  eventName: string;
-  dateFrom: string;
-  dateTo: string;
-  notes: string;
-  isAllDay: string;
+  eventName?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  notes?: string;
+  isAllDay?: string;
   reminder?: readonly number[] | null;
 }
 
@@ -74,10 +74,10 @@ export class DeviceCalendarMirror implements NativeEventModifier {
     const result = await this.device.createOrUpdateEvent({
       calendarId: calendar.id,
       eventId: isBlank(event.nativeEventId) ? undefined : event.nativeEventId,
-      title: event.eventName,
-      start: event.dateFrom,
-      end: event.dateTo,
-      description: event.notes,
+      title: event.eventName ?? '',
+      start: event.dateFrom ?? '',
+      end: event.dateTo ?? '',
+      description: event.notes ?? '',
       allDay: event.isAllDay === 'true',
     });
     if (result.isSuccess && result.data !== undefined) event.nativeEventId = result.data;

@@ -1,0 +1,68 @@
+// WebDAV accounts live in the preferences store under WEB_DAV_CONFIG, the whole list rewritten on
+// every change, with the passwords protected at rest by the config store.
+import { WebDavData } from '../../core/entity/WebDavData';
+import { log } from '../../core/log';
+import { uuid } from '../../core/uuid';
+import { WebDavConfigStore } from '../../core/WebDavConfigStore';
+import type { DataCenter } from '../DataCenter';
+import { isBlank } from './common';
+
+/**
+ * Reads the stored accounts into the list. An account that cannot be read is printed and left out;
+ * a value that is not a list of accounts is printed and leaves the list as it was.
+ */
+export async function loadWebDavAccounts(dc: DataCenter): Promise<void> {
+  const stored = await WebDavConfigStore.read();
+  if (isBlank(stored)) return;
+  const decoded: unknown = JSON.parse(stored);
+  if (!Array.isArray(decoded)) throw new TypeError('WEB_DAV_CONFIG does not hold a list of accounts');
+  const accounts: WebDavData[] = [];
+  decoded.forEach((item, i) => {
+    try {
+      const account = WebDavData.fromJson(item);
+      if (!account) throw new TypeError('not an account');
+      accounts.push(account);
+    } catch (e) {
+      log(`WebDAV account ${i} cannot be read and is left out:`, e);
+    }
+  });
+  if (accounts.length > 0) dc.webDavList = accounts;
+  log('init webdav done');
+}
+
+async function store(list: readonly WebDavData[]): Promise<void> {
+  const written = await WebDavConfigStore.write(JSON.stringify(list.map((a) => a.toJson())));
+  if (!written) throw new Error('the WebDAV accounts could not be stored');
+}
+
+export async function addWebDavConfig(dc: DataCenter, account: WebDavData | null | undefined): Promise<void> {
+  if (!account) return;
+  account.id = uuid.v1();
+  dc._webDavList = [...dc.webDavList, account];
+  dc.addToTimeLineAction('添加 WebDav 设置', account.toString());
+  await store(dc.webDavList);
+  dc.notifyListeners();
+}
+
+export async function updateWebDavConfig(
+  dc: DataCenter,
+  account: WebDavData | null | undefined,
+): Promise<void> {
+  if (!account || isBlank(account.id)) return;
+  const at = dc.webDavList.findIndex((a) => a.id === account.id);
+  if (at < 0) return;
+  const next = [...dc.webDavList];
+  next[at] = account;
+  dc._webDavList = next;
+  dc.addToTimeLineAction('更新 WebDav 设置', account.toString());
+  await store(dc.webDavList);
+  dc.notifyListeners();
+}
+
+export async function removeWebDavConfig(dc: DataCenter, id: string | null | undefined): Promise<void> {
+  if (isBlank(id)) return;
+  dc._webDavList = dc.webDavList.filter((a) => a.id !== id);
+  dc.addToTimeLineAction('删除 WebDav 设置', id);
+  await store(dc.webDavList);
+  dc.notifyListeners();
+}

@@ -1,0 +1,50 @@
+// A data centre on the real SQLite engine (in memory) with the recording device-calendar fake and
+// preferences in memory. `reload` builds a fresh store over the same database and preferences and
+// loads it, so a test sees what was written through, not what the first store holds in memory.
+import { DataBaseHelper } from '../core/DataBaseHelper';
+import { FakeNativeEventModifier } from '../platform/deviceCalendar/NativeEventModifier.fake';
+import { setPreferencesStore } from '../platform/preferences/Preferences';
+import { FakePreferences } from '../platform/preferences/Preferences.fake';
+import { setSecretBox } from '../platform/secrets/SecretBox';
+import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
+import type { Database } from '../platform/sqlite/Database';
+import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
+import { DataCenter } from '../state/DataCenter';
+
+export interface DataCenterFixture {
+  db: Database;
+  mirror: FakeNativeEventModifier;
+  prefs: FakePreferences;
+  /** A store over the fixture's database and mirror, not loaded. */
+  create(): DataCenter;
+  /** A fresh store, loaded with `init` from what the database and the preferences hold. */
+  reload(): Promise<DataCenter>;
+}
+
+export async function dataCenterFixture(): Promise<DataCenterFixture> {
+  await DataBaseHelper.init(createMemorySqlite());
+  const db = DataBaseHelper.db!;
+  const mirror = new FakeNativeEventModifier();
+  const prefs = new FakePreferences();
+  setPreferencesStore(prefs);
+  setSecretBox(createFakeSecretBox());
+  const create = () => new DataCenter({ database: () => db, eventModifier: () => mirror });
+  return {
+    db,
+    mirror,
+    prefs,
+    create,
+    async reload() {
+      const dc = create();
+      await dc.init();
+      return dc;
+    },
+  };
+}
+
+/** Counts the store's notifications from now on. */
+export function countNotifications(dc: DataCenter): { readonly count: number } {
+  const counter = { count: 0 };
+  dc.addListener(() => counter.count++);
+  return counter;
+}
