@@ -55,3 +55,22 @@ test("a second tab shows that the app is open elsewhere and leaves the first tab
   await expect(page.getByTestId('storage-rows').locator('li')).toHaveCount(2);
   await second.close();
 });
+
+test('the app directories live in the browser storage beside the databases directory', async ({ page }) => {
+  await page.goto('/debug/files');
+  await expect(page.getByTestId('files-result')).not.toHaveText('');
+  const result = JSON.parse((await page.getByTestId('files-result').textContent())!);
+  expect(result).toEqual({
+    readBack: 'in attachments',
+    root: expect.arrayContaining([
+      'directory:/app_support',
+      'directory:/attachments',
+      'directory:/backups',
+      'directory:/databases',
+      'directory:/documents',
+      'directory:/tmp',
+    ]),
+    tmp: 0,
+    dbPath: '/databases/database.db',
+  });
+});

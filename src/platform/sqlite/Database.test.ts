@@ -116,6 +116,16 @@ describe('database access layer', () => {
       await expect(engine.open(name)).rejects.toThrow(SqliteError);
   });
 
+  it('refuses a text of several statements instead of running only the first', async () => {
+    const { db } = await notes();
+    await expect(db.execute("INSERT INTO notes (id) VALUES ('1'); DROP TABLE notes")).rejects.toThrow(
+      /one statement/,
+    );
+    await expect(db.query('notes')).resolves.toEqual([]);
+    await expect(db.execute('\n  DELETE FROM notes; DROP TABLE notes')).rejects.toThrow(/one statement/);
+    await expect(db.rawQuery('SELECT 1 AS one;  ')).resolves.toEqual([{ one: 1 }]);
+  });
+
   it('checks the number of values against the statement', async () => {
     const { db } = await notes();
     await expect(db.rawQuery('SELECT * FROM notes WHERE id = ?', [])).rejects.toThrow(

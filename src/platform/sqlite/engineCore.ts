@@ -46,6 +46,14 @@ export function openConnection(
       cache.delete(sql);
     } else {
       stmt = db.prepare(sql);
+      // The engine compiles only the first statement of a text and would drop the rest unseen.
+      const compiled = sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
+      const at = sql.indexOf(compiled);
+      const rest = at >= 0 ? sql.slice(at + compiled.length) : '';
+      if (rest.replace(/[\s;]/g, '') !== '') {
+        stmt.finalize();
+        throw new SqliteError(`one statement at a time: ${sql}`);
+      }
       if (cache.size >= STATEMENT_CACHE_SIZE) {
         const [oldest, old] = cache.entries().next().value!;
         cache.delete(oldest);
