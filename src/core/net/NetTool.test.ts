@@ -33,6 +33,11 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 describe('account calls reach the server in the envelope', () => {
+  it("uses a key of the server's form: a 1024-bit SubjectPublicKeyInfo PEM of 271 characters", () => {
+    expect(server.publicKeyPem).toHaveLength(271);
+    expect(server.publicKeyPem.split('\n')).toHaveLength(6);
+  });
+
   it('registers, signs in and changes the profile; every envelope passes the server checks', async () => {
     const [registered, regResult] = await net.sendRegInfo(reg);
     expect(regResult.status).toBe('SUCCESS');

@@ -11,7 +11,10 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Extra attempts after a network failure or a time-out (never after an answer with any status). */
   retries?: number;
-  /** Follow redirects (the default) or hand a 3xx answer back as it is. */
+  /**
+   * Follow redirects (the default) or hand a 3xx answer back as it is. A browser hides such an answer:
+   * it comes back with status 0 and no headers.
+   */
   redirect?: 'follow' | 'manual';
 }
 
