@@ -4,7 +4,7 @@ test('the first page shows the translated title in Chinese, then in English afte
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  await page.goto('/');
+  await page.goto('/debug/welcome');
   await expect(page.getByTestId('welcome-title')).toHaveText('你的一天，尽在塔芙罗');
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
   await page.getByTestId('language-en').click();
@@ -13,7 +13,7 @@ test('the first page shows the translated title in Chinese, then in English afte
 });
 
 test('the chosen language is kept across a reload', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/debug/welcome');
   await page.getByTestId('language-en').click();
   await expect(page.getByTestId('app-title')).toHaveText('Tavro');
   await page.reload();

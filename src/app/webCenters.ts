@@ -1,8 +1,7 @@
 import { LocationTool } from '../core/device/LocationTool';
 import { LoginCache } from '../core/net/LoginCache';
 import { NetTool } from '../core/net/NetTool';
-import type { AppChannel } from '../platform/appChannel/AppChannel';
-import { webAppChannel } from '../platform/appChannel/AppChannel.web';
+import { appChannel, type AppChannel } from '../platform/appChannel/AppChannel';
 import { WebDeviceInfo } from '../platform/deviceInfo/DeviceInfo.web';
 import { http } from '../platform/http/Http';
 import { WebLocation } from '../platform/location/Location.web';
@@ -23,7 +22,7 @@ export function createWebUserCenter(
   return new UserCenter({
     netTool: options.netTool ?? NetTool.fromBuildSettings(http()),
     deviceInfo: new WebDeviceInfo(),
-    appChannel: options.appChannel ?? webAppChannel,
+    appChannel: options.appChannel ?? appChannel(),
     loginCache: new LoginCache(),
   });
 }

@@ -4,11 +4,9 @@ import { diagnosticTime, runStartupSequence, StartupError, type StartupServices 
 
 function services(over: Partial<StartupServices> = {}) {
   const calls: string[] = [];
-  const rec =
-    (name: string) =>
-    async (): Promise<void> => {
-      calls.push(name);
-    };
+  const rec = (name: string) => async (): Promise<void> => {
+    calls.push(name);
+  };
   const s: StartupServices = {
     initEventModifier: rec('eventModifier'),
     initDatabase: rec('database'),
@@ -45,7 +43,15 @@ describe('start-up sequence', () => {
     ]);
     expect(calls.slice(0, 4)).toEqual(['eventModifier', 'database', 'dataCenter', 'usCenter']);
     expect(calls).toEqual(
-      expect.arrayContaining(['sounds', 'steps', 'quote', 'permission', 'notifications', 'signIn', 'notFirst']),
+      expect.arrayContaining([
+        'sounds',
+        'steps',
+        'quote',
+        'permission',
+        'notifications',
+        'signIn',
+        'notFirst',
+      ]),
     );
     expect(calls.indexOf('theme')).toBeGreaterThan(calls.indexOf('lock'));
   });
@@ -96,9 +102,11 @@ describe('start-up sequence', () => {
       await runStartupSequence(s);
       await vi.advanceTimersByTimeAsync(5000);
     });
-    expect(lines.some((l) => l.startsWith('init today data done: Error: ') && l.endsWith(' -- 2026-12-21 09:05:07.042'))).toBe(
-      true,
-    );
+    expect(
+      lines.some(
+        (l) => l.startsWith('init today data done: Error: ') && l.endsWith(' -- 2026-12-21 09:05:07.042'),
+      ),
+    ).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(stored).toBe(true);
   });

@@ -39,7 +39,14 @@ export function diagnosticTime(d: Date): string {
 }
 
 export type StartupStep = 'eventModifier' | 'database' | 'dataCenter' | 'usCenter' | 'background' | 'lock';
-const ORDER: readonly StartupStep[] = ['eventModifier', 'database', 'dataCenter', 'usCenter', 'background', 'lock'];
+const ORDER: readonly StartupStep[] = [
+  'eventModifier',
+  'database',
+  'dataCenter',
+  'usCenter',
+  'background',
+  'lock',
+];
 
 export class StartupError extends Error {
   constructor(

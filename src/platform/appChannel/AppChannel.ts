@@ -14,3 +14,15 @@ export class MissingMethodError extends Error {
     this.name = 'MissingMethodError';
   }
 }
+
+let current: AppChannel | null = null;
+
+/** The app's channel to its native side; the browser layer unless a test or the entry point set another. */
+export function appChannel(): AppChannel {
+  if (!current) throw new Error('appChannel: no implementation installed');
+  return current;
+}
+
+export function setAppChannel(next: AppChannel): void {
+  current = next;
+}

@@ -1,12 +1,14 @@
 import { MissingMethodError, type AppChannel, type ChannelArguments } from './AppChannel';
 
 // In a browser there is no native side; this layer answers in its place. A browser has no system
-// accounts, so mirroring the signed-in account into them is accepted and has nothing to do.
+// accounts, so mirroring the signed-in account into them is accepted and has nothing to do. A page
+// cannot send its browser to the background either: "backHome" is accepted and the app stays as it is.
 type Handler = (args: ChannelArguments | undefined) => unknown;
 
 const handlers: Record<string, Handler> = {
   addAccount: () => null,
   removeAccount: () => null,
+  backHome: () => null,
 };
 
 export const webAppChannel: AppChannel = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, type RouteSpec } from './Navigator';
 import { HistoryMirror, type HistoryLike, type PopStateSource } from './HistoryMirror';
 
-const spec = <T,>(name: string, extra: Partial<RouteSpec<T>> = {}): RouteSpec<T> => ({
+const spec = <T>(name: string, extra: Partial<RouteSpec<T>> = {}): RouteSpec<T> => ({
   name,
   build: () => null,
   ...extra,

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAsReturningUser } from './support/app';
+
+async function openShell(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tavro.language', 'en');
+    window.__tavroRecordHaptics = true;
+    window.__tavroRecordChannel = true;
+  });
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const haptics = (page: Page) => page.evaluate(() => window.__tavroHaptics!.calls.map((c) => c.kind));
+const channel = (page: Page) => page.evaluate(() => window.__tavroChannel!.calls.map((c) => c.method));
+const pillWidths = (page: Page) =>
+  Promise.all(
+    [0, 1, 2].map((i) =>
+      page.getByTestId(`nav-button-${i}-pill`).evaluate((el) => el.getBoundingClientRect().width),
+    ),
+  );
+
+test('the bar is 65 high; the selected button is 110 wide (105 for "Me"), the others 56', async ({
+  page,
+}) => {
+  await openShell(page);
+  const bar = await page.getByTestId('nav-bar').boundingBox();
+  expect(bar!.height).toBe(65);
+  await expect.poll(() => pillWidths(page)).toEqual([110, 56, 56]);
+  const pill = await page.getByTestId('nav-button-0-pill').boundingBox();
+  expect(pill!.height).toBe(48);
+  await page.getByTestId('nav-button-2').locator('button').click();
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '2');
+  await expect(page.getByTestId('tab-me')).toBeVisible();
+  await expect.poll(() => pillWidths(page)).toEqual([56, 56, 105]);
+  await expect(page.getByTestId('tab-home')).toBeHidden();
+});
+
+test('tapping the tab already shown only vibrates', async ({ page }) => {
+  await openShell(page);
+  await page.getByTestId('nav-button-0').locator('button').click();
+  expect(await haptics(page)).toEqual(['lightImpact']);
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-switches', '0');
+});
+
+test('tab 1 and then tab 2 within the fade-out end on tab 2 with a single switch', async ({ page }) => {
+  await page.clock.install();
+  await openShell(page);
+  // Let the home page's entrance finish, then hold time still.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('tab-home')).toHaveCSS('opacity', '1');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId('nav-button-1').locator('button').dispatchEvent('click');
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+  await page.getByTestId('nav-button-2').locator('button').dispatchEvent('click');
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '2');
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-switches', '1');
+  expect(await haptics(page)).toEqual(['lightImpact', 'lightImpact']);
+});
+
+test('back with a focused input only blurs it; the next back sends the app home and keeps the shell', async ({
+  page,
+}) => {
+  await openShell(page);
+  const input = page.getByTestId('tab-home-input').locator('input');
+  await input.focus();
+  await expect(input).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(input).not.toBeFocused();
+  expect(await channel(page)).toEqual([]);
+  await page.goBack();
+  await expect.poll(() => channel(page)).toEqual(['backHome']);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // The browser back button as well: blur first, then home again.
+  await input.focus();
+  await page.goBack();
+  await expect(input).not.toBeFocused();
+  expect(await channel(page)).toEqual(['backHome']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => channel(page)).toEqual(['backHome', 'backHome']);
+});
+
+test('a tap on the page where no control is hides the keyboard and changes no tab', async ({ page }) => {
+  await openShell(page);
+  const input = page.getByTestId('tab-home-input').locator('input');
+  await input.focus();
+  await page.getByTestId('tab-home-blank').click();
+  await expect(input).not.toBeFocused();
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+});

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { collectConsole, openAsReturningUser } from './support/app';
+import { readPreference } from './support/preferences';
+
+const INIT_LINES = [
+  'NativeEventModifier init done -- ',
+  'DataBaseHelper init done -- ',
+  'DataCenter init done -- ',
+  'USCenter init done -- ',
+];
+
+test('a first visit shows the intro, then the splash, then the main page, and is not a first visit again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  expect(await readPreference(page, 'IS_FIRST_ENTER_APP')).toBeNull();
+  await page.getByTestId('intro-start').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => readPreference(page, 'IS_FIRST_ENTER_APP')).toBe('b:false');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+});
+
+test('a later visit shows the loading text and prints the four init lines in order', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  const { seedPreference } = await import('./support/preferences');
+  await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
+  // With the clock held the splash's first frame never comes, so the loading text stays for the check.
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('splash-loading')).toHaveText('正在加载数据...');
+  lines.length = 0;
+  await page.clock.resume();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const init = lines.filter((l) => INIT_LINES.some((p) => l.startsWith(p)));
+  expect(init.map((l) => INIT_LINES.findIndex((p) => l.startsWith(p)))).toEqual([0, 1, 2, 3]);
+  for (const l of init) expect(l).toMatch(/ -- \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  expect(await readPreference(page, 'IS_FIRST_ENTER_APP')).toBe('b:false');
+});
+
+test('the window shape picks the layout, again on every resize; a square window is a phone', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.setViewportSize({ width: 800, height: 800 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(page.getByTestId('large-home-page')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('large-home-page')).toHaveCount(0);
+});
+
+test('a wide window opens the large home page straight away', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('large-home-page')).toBeVisible();
+});

@@ -1,0 +1,182 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { fingerPrintOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appNameText, PERFORMANCE_MODE } from '../core/globals';
+import { log } from '../core/log';
+import { biometrics } from '../platform/biometrics/Biometrics';
+import { appNavigator } from '../ui/navigation/Navigator';
+import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
+import { showErrorToast, showSuccessToast } from '../ui/Toast';
+import { usePageContext } from './centers';
+import { AdaptiveHome } from './AdaptiveHome';
+import {
+  runStartupSequence,
+  StartupError,
+  type StartupServices,
+  type StartupStep,
+} from './startup/startupSequence';
+import { appStartupServices } from './startup/appStartupServices';
+import './SplashPage.css';
+
+export const LOADING_TEXT = '正在加载数据...';
+const SNACK_BAR_MS = 4000;
+
+/** Puts the home layout in the splash page's place, so the back key cannot return to the splash. */
+export function gotoPage(): void {
+  appNavigator.replaceTop({ name: 'home', kind: 'none', build: () => <AdaptiveHome /> });
+}
+
+/**
+ * The home of every start but the first: runs the start-up sequence after its first frame, then opens
+ * the home layout, or first asks for a biometric unlock when the app lock is on.
+ */
+export function SplashPage({ services }: { services?: StartupServices }) {
+  const { t } = useTranslation();
+  const context = usePageContext();
+  const switcher = useThemeSwitcher();
+  const theme = useThemeData();
+  const [own] = useState(() => services ?? appStartupServices(context, switcher));
+  const [needUnlock, setNeedUnlock] = useState(true);
+  const [unlocking, setUnlocking] = useState(false);
+  const [initDone, setInitDone] = useState(false);
+  const [lockEnabled, setLockEnabled] = useState(false);
+  const [failure, setFailure] = useState<StartupError | null>(null);
+  const [snack, setSnack] = useState<string | null>(null);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  const run = useCallback(
+    async (from?: StartupStep) => {
+      setFailure(null);
+      try {
+        const { lockEnabled: lock } = await runStartupSequence(own, from);
+        if (!alive.current) return;
+        setLockEnabled(lock);
+        setInitDone(true);
+        if (!lock) gotoPage();
+      } catch (e) {
+        const failed = e instanceof StartupError ? e : new StartupError('eventModifier', e);
+        log(`start-up stopped at ${failed.step}:`, failed.cause);
+        if (alive.current) setFailure(failed);
+      }
+    },
+    [own],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (started.current) return;
+    started.current = true;
+    // After the first frame, so the loading text is on screen while the sequence works.
+    const frame = requestAnimationFrame(() => void run());
+    return () => {
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+  }, [run]);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => setSnack(null), SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const auth = async (): Promise<boolean> => {
+    const service = biometrics();
+    if (!(await service.canCheckBiometrics())) {
+      setSnack(t('can_not_detect_biometrics'));
+      return false;
+    }
+    let verified: boolean;
+    try {
+      verified = await service.authenticate(
+        t('verify_your_identity_information_to_open', { app: appNameText() }),
+      );
+    } catch (e) {
+      setSnack(e instanceof Error ? e.message : String(e));
+      return false;
+    }
+    if (verified) {
+      setNeedUnlock(false);
+      showSuccessToast(t('verify_identity_done'));
+      return true;
+    }
+    showErrorToast(t('verification_failed'));
+    return false;
+  };
+
+  const unlock = async () => {
+    setUnlocking(true);
+    let ok = false;
+    try {
+      ok = await auth();
+    } catch (e) {
+      setSnack(e instanceof Error ? e.message : String(e));
+    }
+    if (!alive.current) return;
+    if (ok) gotoPage();
+    else setUnlocking(false);
+  };
+
+  const dark = theme.brightness === 'dark';
+  let shown: { key: string; node: ReactNode };
+  if (failure) {
+    shown = {
+      key: 'FAILED',
+      node: (
+        <div className="zo-splash-failure" data-testid="startup-error">
+          <p data-testid="startup-error-text">{t('startup_failed', { error: failure.message })}</p>
+          <IonButton data-testid="startup-retry" onClick={() => void run(failure.step)}>
+            {t('retry')}
+          </IonButton>
+        </div>
+      ),
+    };
+  } else if (needUnlock && !unlocking && initDone && lockEnabled) {
+    shown = {
+      key: 'UNLOCK',
+      node: (
+        <IonButton fill="clear" data-testid="unlock-button" onClick={() => void unlock()}>
+          <span className="zo-finger-scan" slot="start" style={{ color: dark ? '#fff' : '#000' }}>
+            <IonIcon icon={fingerPrintOutline} style={{ fontSize: 40 }} />
+          </span>
+          {t('click_to_verify_identity')}
+        </IonButton>
+      ),
+    };
+  } else if (needUnlock && !unlocking && initDone && !lockEnabled) {
+    shown = { key: 'EMPTY', node: null };
+  } else if (initDone) {
+    shown = { key: 'DONE', node: null };
+  } else {
+    shown = { key: 'Initializing data...', node: <span data-testid="splash-loading">{LOADING_TEXT}</span> };
+  }
+
+  return (
+    <div className="zo-splash" data-testid="splash-page" data-init-done={initDone}>
+      {!PERFORMANCE_MODE && (
+        <div className={dark ? 'zo-splash-art zo-splash-art-dark' : 'zo-splash-art'} aria-hidden />
+      )}
+      <div className="zo-splash-column">
+        <div key={shown.key} className="zo-splash-switch">
+          {shown.node}
+        </div>
+        <div className="zo-splash-logo" data-testid="splash-logo">
+          {t('app_name')}
+        </div>
+      </div>
+      {snack && (
+        <div className="zo-snack-bar" role="status" data-testid="snack-bar">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}

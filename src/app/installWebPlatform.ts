@@ -1,0 +1,28 @@
+import { installWebAppChannel } from '../platform/appChannel/index.web';
+import { installWebBiometrics } from '../platform/biometrics/Biometrics.web';
+import { installWebCrashReports } from '../platform/crashReports/CrashReports.web';
+import { appName } from '../core/globals';
+import { installWebDeviceCalendar } from '../platform/deviceCalendar/index.web';
+import { installWebAppFiles } from '../platform/files/AppFiles.web';
+import { installWebHaptics } from '../platform/haptics/index.web';
+import { installWebHttp } from '../platform/http/Http.web';
+import { installWebPreferences } from '../platform/preferences/Preferences.web';
+import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
+import { installWebSounds } from '../platform/sounds/index.web';
+import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
+
+/** Binds every port to its browser layer, before anything uses one. */
+export function installWebPlatform(): void {
+  installWebCrashReports();
+  installWebHaptics();
+  installWebHttp();
+  installWebPreferences();
+  installWebSecretBox();
+  installWebSqlite();
+  installWebAppFiles();
+  installWebSounds();
+  installWebAppChannel();
+  installWebBiometrics();
+  // The device calendar is named after the app, in the language of the first use.
+  installWebDeviceCalendar(appName);
+}

@@ -1,0 +1,85 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { isFirst, setIsFirst } from '../core/globals';
+import { log } from '../core/log';
+import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
+import { crashReports } from '../platform/crashReports/CrashReports';
+import { HarnessPage } from '../pages/debug/HarnessPage';
+import { appNavigator } from '../ui/navigation/Navigator';
+import { createAppCenters } from './appCenters';
+import { installBackKey } from './backKey';
+import { CentersProvider } from './centers';
+import { i18n } from './i18n';
+import { installWebPlatform } from './installWebPlatform';
+import { IntroScreen } from './pages/IntroScreen';
+import { SplashPage } from './SplashPage';
+import { TavroAppBrowser } from './TavroAppBrowser';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+
+export const BUILD_LINE = '-----------------------------------BUILD---------------------------';
+const DEBUG_PREFIX = '/debug/';
+
+function report(error: unknown): void {
+  void crashReports().captureException(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** The first route: a debug screen by its address, the intro on the first run, else the splash page. */
+function firstRoute(): void {
+  const path = window.location.pathname;
+  if (path.startsWith(DEBUG_PREFIX)) {
+    const name = decodeURIComponent(path.slice(DEBUG_PREFIX.length));
+    appNavigator.resetTo({ name: 'debug', kind: 'none', build: () => <HarnessPage name={name} /> });
+  } else if (isFirst) {
+    appNavigator.resetTo({ name: 'intro', kind: 'none', build: () => <IntroScreen /> });
+  } else {
+    appNavigator.resetTo({ name: 'splash', kind: 'none', build: () => <SplashPage /> });
+  }
+}
+
+/** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
+export async function main(): Promise<void> {
+  installWebPlatform();
+  // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
+  void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    .lock?.('portrait')
+    .catch(() => {});
+  window.addEventListener('error', (e) => report(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => report(e.reason));
+
+  let stored: boolean | undefined;
+  try {
+    stored = await SharedPreferenceUtil.getBool('IS_FIRST_ENTER_APP');
+  } catch (e) {
+    // An unreadable flag counts as absent: the first-run intro is shown again, which loses nothing.
+    log('IS_FIRST_ENTER_APP unreadable:', e);
+  }
+  setIsFirst(stored ?? true);
+  log(BUILD_LINE);
+
+  setupIonicReact({ mode: 'md' });
+  const centers = createAppCenters();
+  appNavigator.onExitRequested = () => {};
+  firstRoute();
+  installBackKey(appNavigator);
+
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: report,
+    onCaughtError: report,
+    onRecoverableError: report,
+  }).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <CentersProvider registry={centers}>
+          <TavroAppBrowser />
+        </CentersProvider>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The dialogs are drawn by the app's overlay; here only which of the two a helper asks for matters.
+const dialogs = vi.hoisted(() => ({ opened: [] as string[] }));
+vi.mock('../ui/showBlurDialog', () => ({
+  PLAIN_DIALOG_SETTINGS: {},
+  showBlurDialog: () => (dialogs.opened.push('blur'), Promise.resolve('from blur')),
+  showPlainDialog: () => (dialogs.opened.push('plain'), Promise.resolve('from plain')),
+  pushDialog: () => (dialogs.opened.push('loading'), { result: Promise.resolve(undefined), close: () => {} }),
+}));
+vi.mock('./pages/PlainTitledPage', () => ({ PlainTitledPage: () => null }));
+vi.mock('./pages/DialogCard', () => ({ DialogCard: () => null }));
+vi.mock('./pages/LoadingDialogView', () => ({ LoadingDialogView: () => null }));
+
+import { resetGlobalsForTest, togglePerformanceMode } from '../core/globals';
+import { TodoData, TodoSubTask } from '../core/entity/TodoData';
+import { appNavigator } from '../ui/navigation/Navigator';
+import { CenterRegistry } from './centers';
+import * as routes from './routeHelper';
+import type { WorkingCopy } from './workingCopy';
+
+const context = new CenterRegistry();
+const top = () => appNavigator.top!;
+
+beforeEach(() => {
+  dialogs.opened = [];
+  appNavigator.resetTo({ name: 'root', kind: 'none', build: () => null });
+});
+afterEach(() => resetGlobalsForTest());
+
+describe('route helpers', () => {
+  it('each page opens in its route kind with its arguments, and yields what it closes with', async () => {
+    const cases: [() => Promise<unknown>, string, string, unknown][] = [
+      [() => routes.gotoSearchPage(context, { keyword: 'milk' }), 'SearchPage', 'page', { keyword: 'milk' }],
+      [() => routes.gotoTodoListPage(context), 'TodoListPage', 'page', { largeMode: false }],
+      [() => routes.gotoUserLoginPage(context), 'UserLoginPage', 'fade', { largeMode: false }],
+      [
+        () => routes.gotoMarkdownPreviewPage(context, '# hi', { title: 'Notes' }),
+        'MarkDownPreviewPage',
+        'page',
+        { text: '# hi', title: 'Notes' },
+      ],
+      [() => routes.gotoWebDavPage(context), 'WebDavPage', 'page', undefined],
+      [() => routes.gotoUserProfilePage(context), 'UserProfilePage', 'page', undefined],
+      [() => routes.gotoTimeLinePage(context), 'TimeLinePage', 'page', undefined],
+    ];
+    for (const [open, name, kind, args] of cases) {
+      const result = open();
+      expect([top().name, top().kind, top().args]).toEqual([name, kind, args]);
+      top().handle.close(`closed ${name}`);
+      await expect(result).resolves.toBe(`closed ${name}`);
+    }
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('two editors opened for the same to-do get two independent copies, released when they close', async () => {
+    const todo = new TodoData({
+      id: 't1',
+      todoTitle: 'Milk',
+      subTitle: undefined,
+      description: undefined,
+      createTime: '2026-12-01 10:00',
+      background: undefined,
+      subTask: [new TodoSubTask('s1', 'a', 0)],
+    });
+    void routes.gotoTodoEditorPage(context, { todoData: todo });
+    const first = top().args as WorkingCopy<TodoData>;
+    void routes.gotoTodoEditorPage(context, { todoData: todo });
+    const second = top().args as WorkingCopy<TodoData>;
+    expect(top().kind).toBe('fade');
+    expect(first).not.toBe(second);
+    expect(first.value).not.toBe(todo);
+    expect(first.value.subTask).not.toBe(todo.subTask);
+    first.value.todoTitle = 'Bread';
+    expect(second.value.todoTitle).toBe('Milk');
+    expect(todo.todoTitle).toBe('Milk');
+    expect([first.editing, first.released]).toEqual([true, false]);
+    top().handle.close();
+    expect(second.released).toBe(true);
+    expect(first.released).toBe(false);
+  });
+
+  it('an editor opened without an item starts empty, for a new item', () => {
+    void routes.gotoTaskEditorPage(context);
+    expect((top().args as WorkingCopy<object>).value).toEqual({});
+    expect((top().args as WorkingCopy<object>).editing).toBe(false);
+    void routes.goToDailyEditor(context, { dailyData: null });
+    expect(top().name).toBe('NewEditor');
+  });
+
+  it('the daily-summary editor is filled from the summary first, then set to the given date', () => {
+    const date = new Date(2026, 11, 1);
+    void routes.gotoDailySummaryEditorPage(context, { data: { date: new Date(2020, 0, 1) }, dateTime: date });
+    const copy = top().args as WorkingCopy<{ date?: Date }>;
+    expect(copy.value.date).toEqual(date);
+    void routes.gotoDailySummaryEditorPage(context, { data: { date: new Date(2020, 0, 1) } });
+    expect((top().args as WorkingCopy<{ date?: Date }>).value.date).toEqual(new Date(2020, 0, 1));
+  });
+
+  it('dialogs are blurred, plain in performance mode, except the large sign-in, which stays blurred', async () => {
+    await expect(routes.showEditorViewer(context, false)).resolves.toBe('from blur');
+    await routes.showEventViewerPage(context, ['e1']);
+    togglePerformanceMode();
+    await expect(routes.showEditorViewer(context, true)).resolves.toBe('from plain');
+    await routes.showEventViewerPage(context, ['e1']);
+    await routes.gotoUserLoginPage(context, { largeMode: true });
+    expect(dialogs.opened).toEqual(['blur', 'blur', 'plain', 'plain', 'blur']);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('the event viewer over no events opens nothing and yields at once', async () => {
+    await expect(routes.showEventViewerPage(context, [])).resolves.toBeUndefined();
+    await expect(routes.showEventViewerPage(context, null)).resolves.toBeUndefined();
+    expect(dialogs.opened).toEqual([]);
+  });
+});

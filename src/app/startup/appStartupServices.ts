@@ -1,0 +1,40 @@
+import { DataBaseHelper } from '../../core/DataBaseHelper';
+import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
+import { log } from '../../core/log';
+import { PermissionChecker } from '../../behaviours/PermissionChecker';
+import { NativeEventModifier } from '../../platform/deviceCalendar/NativeEventModifier';
+import { SoundsSystem } from '../../platform/sounds/SoundsSystem';
+import { WebPermissions } from '../../platform/permissions/Permissions.web';
+import { TodayDataCenter } from '../../state/TodayDataCenter';
+import { UserCenter } from '../../state/UserCenter';
+import { USCenter, themeIdOf } from '../../state/USCenter';
+import type { ThemeSwitcher } from '../../ui/ThemeSwitcher';
+import type { PageContext } from '../centers';
+import type { StartupServices } from './startupSequence';
+
+const quietly = (what: string, work: () => Promise<unknown>) => () =>
+  void work().catch((e: unknown) => log(`${what} failed:`, e));
+
+/** The start-up sequence's steps on the app's real holders and platform layers. */
+export function appStartupServices(context: PageContext, switcher: ThemeSwitcher): StartupServices {
+  const settings = () => context.get(USCenter);
+  const checker = new PermissionChecker(new WebPermissions());
+  return {
+    initEventModifier: () => NativeEventModifier.getMe().initEventModifier(),
+    initDatabase: () => DataBaseHelper.init(),
+    // The data store's own start arrives with it; until then there is nothing to load into memory.
+    initDataCenter: async () => {},
+    initUSCenter: () => settings().init(),
+    startSounds: quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType)),
+    // No step counter and no daily-quote source exist in the browser build yet.
+    startStepCounter: () => {},
+    startDailyQuote: () => {},
+    checkTodayPermission: () => checker.checkTodayPreviewPermission(),
+    initTodayData: () => context.get(TodayDataCenter).initTodayData({ requestPermission: false }),
+    startNotifications: () => {},
+    startSignIn: quietly('UserCenter init', () => context.get(UserCenter).init()),
+    writeNotFirstRun: () => SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false),
+    readLockApp: () => SharedPreferenceUtil.getBool('LOCK_APP'),
+    applyTheme: () => switcher.setTheme(themeIdOf(settings().themeType)),
+  };
+}
