@@ -93,9 +93,15 @@ describe('DataBaseHelper.init', () => {
   it('runs neither step on a file already at version 3', async () => {
     await DataBaseHelper.init(engine);
     await DataBaseHelper.db!.insert('tag', { id: 'g', text: 'work', createTime: '2024-01-02 03:04' });
-    const { lines } = await captureLog(() => DataBaseHelper.init(engine));
+    const reopened: SqliteEngine = { directory: engine.directory, open: (name) => engine.open(name) };
+    const { lines } = await captureLog(() => DataBaseHelper.init(reopened));
     expect(lines).toEqual([]);
     await expect(DataBaseHelper.db!.query('tag')).resolves.toHaveLength(1);
+  });
+
+  it('shares one opening between callers that meet, so the tables are created once', async () => {
+    await Promise.all([DataBaseHelper.init(engine), DataBaseHelper.init(engine)]);
+    expect(await versionOf('database.db')).toBe(3);
   });
 
   it('reads a to-do row back with done NULL', async () => {

@@ -9,6 +9,8 @@ export const DATABASE_VERSION = 3;
 export const STATUS_DATABASE_NAME = 'status.db';
 export const STATUS_DATABASE_VERSION = 1;
 
+const openings = new WeakMap<SqliteEngine, Promise<void>>();
+
 const VERSION_BANNER = '====================== DB VERSION ==========================';
 
 /**
@@ -22,7 +24,22 @@ export class DataBaseHelper {
 
   private constructor() {}
 
-  static async init(engine: SqliteEngine = sqliteEngine()): Promise<void> {
+  /**
+   * Opens both databases. Callers that meet (the start-up and the event viewer, or a development
+   * build mounting twice) share one opening: two at once would both find a new file and both try
+   * to create its tables.
+   */
+  static init(engine: SqliteEngine = sqliteEngine()): Promise<void> {
+    let opening = openings.get(engine);
+    if (!opening) {
+      opening = DataBaseHelper.open(engine);
+      openings.set(engine, opening);
+      opening.catch(() => openings.delete(engine));
+    }
+    return opening;
+  }
+
+  private static async open(engine: SqliteEngine): Promise<void> {
     DataBaseHelper.statusDb = await openDatabase(engine, STATUS_DATABASE_NAME, {
       version: STATUS_DATABASE_VERSION,
     });

@@ -42,8 +42,11 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
   let nextId = 1;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
+  // A worker that died answers nothing more: later calls fail at once instead of waiting forever.
+  let broken: Error | null = null;
   const call = <T>(req: Request): Promise<T> =>
     new Promise<T>((resolve, reject) => {
+      if (broken) return reject(broken);
       const id = nextId++;
       waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
       worker!.postMessage({ ...req, id } as WorkerRequest);
@@ -63,6 +66,7 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
     };
     worker.onerror = (event) => {
       const error = new SqliteError(`the database worker failed: ${event.message}`);
+      broken = error;
       for (const pending of waiting.values()) pending.reject(error);
       waiting.clear();
     };
