@@ -19,21 +19,19 @@ import {
   dragDisplacement,
   dragEnd,
   FLING_DURATION,
-  lerpRect,
   menuLocation,
   MOVE_DURATION,
   PRESS_DURATION,
   previewScale,
   ROUTE_DURATION,
-  scaleRect,
   SHEET_HIDE_DURATION,
   SHEET_HIDE_SCALE,
   SHEET_SHOW_DURATION,
   sheetOrigin,
   sheetStartRect,
   type ContextMenuLocation,
-  type Rect,
 } from './contextMenuLayout';
+import { lerpRect, rectOf, rectStyle, scaleRect, type Rect } from './geometry';
 import { releaseVelocity, type Sample } from './wheelMath';
 import './ZoCupertinoContextMenu.css';
 
@@ -51,14 +49,6 @@ export interface ZoCupertinoContextMenuProps {
 const PRESS_MASK = 'brightness(0.5333)';
 const TAP_SLOP = 18;
 const DRAG_SLOP = 4;
-
-const toRect = (r: DOMRect): Rect => ({ left: r.left, top: r.top, width: r.width, height: r.height });
-const rectStyle = (r: Rect): CSSProperties => ({
-  left: r.left,
-  top: r.top,
-  width: r.width,
-  height: r.height,
-});
 
 function useRepaint(...values: AnimationValue[]) {
   const [, repaint] = useReducer((x: number) => x + 1, 0);
@@ -134,9 +124,9 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     const p = previewRef.current;
     const s = sheetRef.current;
     if (!p || !s) return;
-    const sheetRect = toRect(s.getBoundingClientRect());
+    const sheetRect = rectOf(s);
     open.current = {
-      preview: toRect(p.getBoundingClientRect()),
+      preview: rectOf(p),
       sheet: sheetRect,
       sheetStart: sheetStartRect(childRect, sheetRect, location, portrait),
     };
@@ -175,8 +165,8 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
       if (!p || !s || !open.current) return;
       const scale = byDrag ? lastScale.current : 1;
       closing.current = {
-        preview: toRect(p.getBoundingClientRect()),
-        sheet: toRect(s.getBoundingClientRect()),
+        preview: rectOf(p),
+        sheet: rectOf(s),
         scale,
         sheetOpacity: byDrag ? 1 - sheet.value : null,
       };
@@ -445,7 +435,7 @@ export function ZoCupertinoContextMenu({
     if (e.button !== 0 || menuUp.current || press.isAnimating || !childRef.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     touch.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    const rect = toRect(childRef.current.getBoundingClientRect());
+    const rect = rectOf(childRef.current);
     pressRect.current = rect;
     clicked.current = false;
     setHidden(true);

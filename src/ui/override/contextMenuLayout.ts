@@ -1,13 +1,9 @@
 // Geometry of the press-and-hold menu that needs no screen: where the menu grows from, the rectangles
 // of the lifted copy, and how a drag on the open menu moves and shrinks it.
 import { easeInOutCubic, easeOutCubic } from './curves';
+import { lerpRect, scaleRect, type Rect } from './geometry';
 
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { Rect };
 
 export type ContextMenuLocation = 'center' | 'right' | 'left';
 
@@ -22,24 +18,6 @@ export const FLING_EXTRA = 100;
 export const FLING_DURATION = 64;
 export const MIN_PREVIEW_SCALE = 0.8;
 export const SHEET_HIDE_SCALE = 0.9;
-
-export const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
-  left: a.left + (b.left - a.left) * t,
-  top: a.top + (b.top - a.top) * t,
-  width: a.width + (b.width - a.width) * t,
-  height: a.height + (b.height - a.height) * t,
-});
-
-export function scaleRect(r: Rect, s: number): Rect {
-  const cx = r.left + r.width / 2;
-  const cy = r.top + r.height / 2;
-  return {
-    left: cx - (r.width * s) / 2,
-    top: cy - (r.height * s) / 2,
-    width: r.width * s,
-    height: r.height * s,
-  };
-}
 
 /**
  * `center` when the screen's middle line crosses the child and the child's centre is within a quarter
