@@ -27,6 +27,12 @@ describe('SharedPreferenceUtil', () => {
     await expect(get()).resolves.toBe(expected);
   });
 
+  it('keeps the daily summaries as text under their own key', async () => {
+    await P.setString('DAILY_SUMMARY_LIST', '[]');
+    await expect(P.getString('DAILY_SUMMARY_LIST')).resolves.toBe('[]');
+    await expect(P.getInt('DAILY_SUMMARY_LIST' as never)).rejects.toThrow(TypeError);
+  });
+
   it('keeps an empty text as a present key', async () => {
     await P.setString('USER_CACHE_NAME', '');
     await expect(P.getString('USER_CACHE_NAME')).resolves.toBe('');

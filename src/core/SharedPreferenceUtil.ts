@@ -22,6 +22,8 @@ export const PREFERENCE_KEYS = {
   ZO_BG_BLUR_VAL: 'double',
   ZO_BG_COLOR_MASK: 'double',
   TODO_LIST_GRID_MODE: 'bool',
+  /** The daily summaries as one JSON array, so they outlive the process. */
+  DAILY_SUMMARY_LIST: 'string',
   locale: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
