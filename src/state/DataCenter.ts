@@ -23,17 +23,28 @@ import type { Database } from '../platform/sqlite/Database';
 import { Notifier } from './Notifier';
 import type { BillDay } from './dataCenter/bills';
 import { DayMap } from './dataCenter/DayMap';
+import * as bills from './dataCenter/bills';
+import type { DailySummaryData } from './dataCenter/DailySummaryData';
+import * as dailies from './dataCenter/dailies';
 import * as events from './dataCenter/events';
+import * as folders from './dataCenter/folders';
 import { builtInFeeds } from './dataCenter/feeds';
 import * as links from './dataCenter/links';
 import * as loading from './dataCenter/loading';
+import * as lookup from './dataCenter/lookup';
 import * as pinned from './dataCenter/pinned';
+import * as summaries from './dataCenter/summaries';
+import * as tags from './dataCenter/tags';
+import * as tasks from './dataCenter/tasks';
 import { TimeLineAction } from './dataCenter/TimeLineAction';
+import * as todos from './dataCenter/todos';
 import * as webDav from './dataCenter/webDav';
 
 export { Inout } from './dataCenter/Inout';
 export { TimeLineAction } from './dataCenter/TimeLineAction';
 export { DayMap } from './dataCenter/DayMap';
+export { DailySummaryData } from './dataCenter/DailySummaryData';
+export type { AnyItem } from './dataCenter/lookup';
 export type { BillDay } from './dataCenter/bills';
 
 /** A tag of the vocabulary: (id, text). */
@@ -49,6 +60,11 @@ export interface DataCenterOptions {
   database?: () => Database | undefined;
   /** The device-calendar mirror; the installed one unless given. */
   eventModifier?: () => NativeEventModifier;
+  /**
+   * Hears the failures of follow-up work that an operation starts without waiting for it (folder
+   * and board updates, unpinning, a tag's row); they are printed as well.
+   */
+  onBackgroundError?: (error: unknown, what: string) => void;
 }
 
 export class DataCenter extends Notifier {
@@ -82,16 +98,39 @@ export class DataCenter extends Notifier {
   pinnedDataList: PinnedData[] = [];
   /** This run's changes, oldest first; never stored. */
   timeLineActions: TimeLineAction[] = [];
+  /** Daily summaries; also kept in the preferences, so they outlive the process. */
+  dailySummaryList: DailySummaryData[] = [];
   tavrofeedList: [title: string, address: string][] = builtInFeeds();
   linkList: DurodData[] = [];
 
   readonly database: () => Database | undefined;
   readonly eventModifier: () => NativeEventModifier;
+  private readonly onBackgroundError: (error: unknown, what: string) => void;
+  private readonly background = new Set<Promise<void>>();
 
   constructor(options: DataCenterOptions = {}) {
     super();
     this.database = options.database ?? (() => DataBaseHelper.db);
     this.eventModifier = options.eventModifier ?? (() => NativeEventModifier.getMe());
+    this.onBackgroundError = options.onBackgroundError ?? (() => {});
+  }
+
+  /** Runs follow-up work without waiting for it; its failure is printed and handed on, never lost. */
+  detach(work: Promise<unknown>, what: string): void {
+    const tracked: Promise<void> = work.then(
+      () => {},
+      (e: unknown) => {
+        log(`${what} failed:`, e);
+        this.onBackgroundError(e, what);
+      },
+    );
+    this.background.add(tracked);
+    void tracked.finally(() => this.background.delete(tracked));
+  }
+
+  /** Settles when all follow-up work started so far (and what it started) has settled. */
+  async whenIdle(): Promise<void> {
+    while (this.background.size > 0) await Promise.all([...this.background]);
   }
 
   // ---- fields with setters of their own ----
@@ -146,8 +185,12 @@ export class DataCenter extends Notifier {
     const accounts = webDav.loadWebDavAccounts(this).catch((e) => {
       log('the stored WebDAV accounts cannot be read; the list is left as it was:', e);
     });
+    const dailySummaries = summaries.loadDailySummaries(this).catch((e) => {
+      log('the stored daily summaries cannot be read; the list is left as it was:', e);
+    });
     await this.initEntityData();
     await accounts;
+    await dailySummaries;
   }
 
   /** Loads the tables; `flags` names the kinds to load besides folders, tags and pinned items. */
@@ -237,5 +280,133 @@ export class DataCenter extends Notifier {
 
   removeWebDavConfig(id: string | null | undefined): Promise<void> {
     return webDav.removeWebDavConfig(this, id);
+  }
+
+  // ---- to-dos, folders, tags ----
+
+  addTodo(todo: TodoData | null | undefined): Promise<void> {
+    return todos.addTodo(this, todo);
+  }
+
+  updateTodo(id: string | null | undefined, todo: TodoData | null | undefined): Promise<void> {
+    return todos.updateTodo(this, id, todo);
+  }
+
+  removeTodo(id: string | null | undefined): Promise<void> {
+    return todos.removeTodo(this, id);
+  }
+
+  clearTodo(): Promise<void> {
+    return todos.clearTodo(this);
+  }
+
+  addToFolder(folderId: string | null | undefined, dataType: DataType, dataId: string): Promise<void> {
+    return folders.addToFolder(this, folderId, dataType, dataId);
+  }
+
+  removeFromFolder(folderId: string | null | undefined, dataType: DataType, dataId: string): Promise<void> {
+    return folders.removeFromFolder(this, folderId, dataType, dataId);
+  }
+
+  isExists(
+    dataType: DataType,
+    dataId: string | null | undefined,
+    folderId: string | null | undefined,
+  ): boolean {
+    return folders.isExists(this, dataType, dataId, folderId);
+  }
+
+  addFolder(folder: DataFolder | null | undefined): Promise<void> {
+    return folders.addFolder(this, folder);
+  }
+
+  removeFolder(id: string | null | undefined): Promise<void> {
+    return folders.removeFolder(this, id);
+  }
+
+  addTag(text: string | null | undefined): string | undefined {
+    return tags.addTag(this, text);
+  }
+
+  updateTag(id: string | null | undefined, text: string | null | undefined): Promise<void> {
+    return tags.updateTag(this, id, text);
+  }
+
+  removeTag(id: string | null | undefined): Promise<void> {
+    return tags.removeTag(this, id);
+  }
+
+  // ---- task boards, bills, diaries, daily summaries ----
+
+  addTask(board: TaskData | null | undefined): Promise<void> {
+    return tasks.addTask(this, board);
+  }
+
+  updateTask(id: string | null | undefined, board: TaskData | null | undefined): Promise<void> {
+    return tasks.updateTask(this, id, board);
+  }
+
+  removeTask(id: string | null | undefined): Promise<void> {
+    return tasks.removeTask(this, id);
+  }
+
+  insertBill(bill: BillData | null | undefined): Promise<void> {
+    return bills.insertBill(this, bill);
+  }
+
+  /** Stores an edited bill under its own id (pins of it stay). */
+  updateBill(bill: BillData | null | undefined): Promise<void> {
+    return bills.updateBill(this, bill);
+  }
+
+  removeBillData(bill: BillData | null | undefined): Promise<void> {
+    return bills.removeBillData(this, bill);
+  }
+
+  /** The days that have bills, the latest first. */
+  sortBillIndex(): Date[] {
+    return bills.sortBillIndex(this);
+  }
+
+  addDaily(page: DailyData | null | undefined): Promise<DailyData | undefined> {
+    return dailies.addDaily(this, page);
+  }
+
+  updateDaily(id: string | null | undefined, page: DailyData | null | undefined): Promise<void> {
+    return dailies.updateDaily(this, id, page);
+  }
+
+  removeDaily(id: string | null | undefined): Promise<void> {
+    return dailies.removeDaily(this, id);
+  }
+
+  /** The list changes at once; the promise settles when it is stored. */
+  addDailySummaryData(summary: DailySummaryData | null | undefined): Promise<void> {
+    return summaries.addDailySummaryData(this, summary);
+  }
+
+  updateDailySummaryData(
+    id: string | null | undefined,
+    summary: DailySummaryData | null | undefined,
+  ): Promise<void> {
+    return summaries.updateDailySummaryData(this, id, summary);
+  }
+
+  // ---- readers over held ids ----
+
+  findItem(dataType: DataType | undefined, id: string | undefined): lookup.AnyItem | undefined {
+    return lookup.findItem(this, dataType, id);
+  }
+
+  folderItems(folder: DataFolder): lookup.AnyItem[] {
+    return lookup.folderItems(this, folder);
+  }
+
+  boardTodos(board: TaskData): TodoData[][] {
+    return lookup.boardTodos(this, board);
+  }
+
+  pinnedItems(): [PinnedData, lookup.AnyItem][] {
+    return lookup.pinnedItems(this);
   }
 }

@@ -1,0 +1,62 @@
+// Daily summaries are the user's writing: besides the list in memory they are kept in the
+// preferences under DAILY_SUMMARY_LIST, the whole list rewritten on every change, so they are
+// still there after a restart. The database file keeps its format.
+import { log } from '../../core/log';
+import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
+import { uuid } from '../../core/uuid';
+import type { DataCenter } from '../DataCenter';
+import { isBlank } from './common';
+import { DailySummaryData } from './DailySummaryData';
+
+export async function loadDailySummaries(dc: DataCenter): Promise<void> {
+  const stored = await SharedPreferenceUtil.getString('DAILY_SUMMARY_LIST');
+  if (isBlank(stored)) return;
+  const decoded: unknown = JSON.parse(stored);
+  if (!Array.isArray(decoded)) throw new TypeError('DAILY_SUMMARY_LIST does not hold a list');
+  const summaries: DailySummaryData[] = [];
+  decoded.forEach((item, i) => {
+    try {
+      summaries.push(DailySummaryData.fromJson(item));
+    } catch (e) {
+      log(`daily summary ${i} cannot be read and is left out:`, e);
+    }
+  });
+  dc.dailySummaryList = summaries;
+}
+
+async function store(list: readonly DailySummaryData[]): Promise<void> {
+  const written = await SharedPreferenceUtil.setString(
+    'DAILY_SUMMARY_LIST',
+    JSON.stringify(list.map((s) => s.toJson())),
+  );
+  if (!written) throw new Error('the daily summaries could not be stored');
+}
+
+/** Memory changes at once; the promise settles when the list is stored. */
+export function addDailySummaryData(
+  dc: DataCenter,
+  summary: DailySummaryData | null | undefined,
+): Promise<void> {
+  if (!summary) return Promise.resolve();
+  summary.id = uuid.v1();
+  dc.dailySummaryList = [...dc.dailySummaryList, summary];
+  dc.addToTimeLineAction('添加每日总结', summary.toString());
+  dc.notifyListeners();
+  return store(dc.dailySummaryList);
+}
+
+export function updateDailySummaryData(
+  dc: DataCenter,
+  id: string | null | undefined,
+  summary: DailySummaryData | null | undefined,
+): Promise<void> {
+  if (isBlank(id) || !summary) return Promise.resolve();
+  const at = dc.dailySummaryList.findIndex((s) => s.id === id);
+  if (at < 0) return Promise.resolve();
+  const next = [...dc.dailySummaryList];
+  next[at] = summary;
+  dc.dailySummaryList = next;
+  dc.addToTimeLineAction('更新每日总结', summary.toString());
+  dc.notifyListeners();
+  return store(dc.dailySummaryList);
+}

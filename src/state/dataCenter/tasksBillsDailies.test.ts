@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataType } from '../../core/DataType';
+import { BillData } from '../../core/entity/BillData';
+import { DailyData } from '../../core/entity/DailyData';
+import { TaskClassification } from '../../core/entity/TaskClassification';
+import { TaskData } from '../../core/entity/TaskData';
+import {
+  countNotifications,
+  dataCenterFixture,
+  type DataCenterFixture,
+} from '../../testing/dataCenterFixture';
+import { DailySummaryData, type DataCenter } from '../DataCenter';
+
+let fx: DataCenterFixture;
+let dc: DataCenter;
+const SELECTED = new Date(2024, 4, 2, 12, 0);
+const day = (d: number) => new Date(2024, 4, d);
+
+beforeEach(async () => {
+  fx = await dataCenterFixture();
+  dc = await fx.reload();
+  dc.currentSelectDate = SELECTED;
+});
+
+async function reloaded(): Promise<DataCenter> {
+  await dc.whenIdle();
+  const again = fx.create();
+  again.currentSelectDate = SELECTED;
+  await again.init();
+  return again;
+}
+
+async function bill(amount: number, time: string, title = String(amount)): Promise<BillData> {
+  const b = new BillData({ title, type: '餐饮美食', amount, time, description: '', isMarked: 0 });
+  await dc.insertBill(b);
+  return b;
+}
+
+const totals = (store: DataCenter, d: number) => {
+  const entry = store.billIndex.get(day(d));
+  return entry && [entry.inout.income, entry.inout.expenditure, entry.bills.map((b) => b.title)];
+};
+
+describe('task boards', () => {
+  it('adds, updates and removes boards with their timeline entries, and stores each change', async () => {
+    const board = new TaskData({ title: 'move', classification: [new TaskClassification('c', 'todo', [])] });
+    await dc.addTask(board);
+    const edited = board.copyWith();
+    edited.title = 'move house';
+    const before = dc.taskList;
+    await dc.updateTask(board.id, edited);
+    expect(dc.taskList).not.toBe(before);
+    expect((await reloaded()).taskList.map((b) => b.title)).toEqual(['move house']);
+    await dc.removeTask(board.id);
+    expect(dc.timeLineActions.map((t) => t.action)).toEqual(['添加任务', '更新任务', '删除任务']);
+    expect(dc.timeLineActions[2].data).toBe(board.id);
+    expect((await reloaded()).taskList).toEqual([]);
+  });
+
+  it('changes nothing when updating a board it does not hold', async () => {
+    const heard = countNotifications(dc);
+    await dc.updateTask('nobody', new TaskData({ title: 'x' }));
+    expect([heard.count, dc.taskList, await fx.db.query('tasks')]).toEqual([0, [], []]);
+  });
+});
+
+describe('bills and the day totals', () => {
+  it('files bills of 12 and -3 under one day with income 12 and expenditure -3', async () => {
+    await bill(12, '2024-05-03 09:00');
+    await bill(-3, '2024-05-03 18:00');
+    expect(dc.billIndex.size).toBe(1);
+    expect(totals(dc, 3)).toEqual([12, -3, ['12', '-3']]);
+    expect(totals(await reloaded(), 3)).toEqual([12, -3, ['12', '-3']]);
+  });
+
+  it('counts an expense below one as an expense and 0 as nothing', async () => {
+    await bill(-0.5, '2024-05-03 09:00');
+    await bill(0, '2024-05-03 10:00');
+    expect(totals(dc, 3)!.slice(0, 2)).toEqual([0, -0.5]);
+    await dc.removeBillData(dc.billDataSource[1]);
+    expect(totals(dc, 3)!.slice(0, 2)).toEqual([0, -0.5]);
+  });
+
+  it('puts a bill of the selected day first in its list, and no other', async () => {
+    const first = await bill(1, '2024-05-02 08:00');
+    const second = await bill(2, '2024-05-02 09:00');
+    await bill(3, '2024-05-04 09:00');
+    expect(dc.currentBillList).toEqual([second, first]);
+  });
+
+  it('tells listeners of a new bill only once it is stored', async () => {
+    let storedWhenHeard: number | undefined;
+    dc.addListener(() => void fx.db.query('bills').then((rows) => (storedWhenHeard ??= rows.length)));
+    await bill(5, '2024-05-03 09:00');
+    await dc.whenIdle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storedWhenHeard).toBe(1);
+  });
+
+  it('removes one of two bills of a day, then the last, and the day goes from the index', async () => {
+    const keep = await bill(12, '2024-05-03 09:00');
+    const drop = await bill(-3, '2024-05-03 18:00');
+    await bill(7, '2024-05-01 09:00');
+    await bill(8, '2024-05-05 09:00');
+    expect(dc.sortBillIndex()).toEqual([day(5), day(3), day(1)]);
+
+    await dc.removeBillData(drop);
+    expect(totals(dc, 3)).toEqual([12, 0, ['12']]);
+    await dc.removeBillData(keep);
+    expect(dc.billIndex.has(day(3))).toBe(false);
+    expect(dc.sortBillIndex()).toEqual([day(5), day(1)]);
+    const again = await reloaded();
+    expect(again.sortBillIndex()).toEqual([day(5), day(1)]);
+    expect(again.billDataSource.map((b) => b.title)).toEqual(['7', '8']);
+  });
+
+  it('gives no days without bills', () => {
+    expect(dc.sortBillIndex()).toEqual([]);
+  });
+
+  it('removing a bill takes it off the selected day and the pinned board', async () => {
+    const b = await bill(4, '2024-05-02 09:00');
+    await dc.addPinnedData(DataType.bill, b.id!, '2024-05-02 10:00');
+    await dc.removeBillData(b);
+    await dc.whenIdle();
+    expect([dc.currentBillList, dc.pinnedDataList, dc.billDataSource]).toEqual([[], [], []]);
+    expect(await fx.db.query('pinneds')).toEqual([]);
+  });
+
+  it('does nothing, not even a delete, for a bill with a blank id', async () => {
+    const del = vi.spyOn(fx.db, 'delete');
+    await dc.removeBillData(new BillData({ id: '  ', amount: 1 }));
+    await dc.removeBillData(undefined);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('leaves memory as it was when the row cannot be deleted', async () => {
+    const b = await bill(4, '2024-05-02 09:00');
+    await fx.db.execute('DROP TABLE bills');
+    await expect(dc.removeBillData(b)).rejects.toThrow(/bills/);
+    expect([dc.billDataSource, dc.currentBillList]).toEqual([[b], [b]]);
+    expect(totals(dc, 2)).toEqual([4, 0, ['4']]);
+  });
+
+  it('keeps the id of an edited bill, so it stays pinned, and files it under its new day', async () => {
+    const b = await bill(12, '2024-05-02 09:00', 'lunch');
+    await bill(-2, '2024-05-02 10:00', 'coffee');
+    await dc.addPinnedData(DataType.bill, b.id!, '2024-05-02 10:00');
+    const edited = b.copyWith();
+    edited.amount = -15;
+    edited.time = '2024-05-04 12:00';
+    await dc.updateBill(edited);
+
+    expect(edited.id).toBe(b.id);
+    expect(dc.billDataSource.map((x) => x.title)).toEqual(['lunch', 'coffee']);
+    expect(totals(dc, 2)).toEqual([0, -2, ['coffee']]);
+    expect(totals(dc, 4)).toEqual([0, -15, ['lunch']]);
+    expect(dc.currentBillList.map((x) => x.title)).toEqual(['coffee']);
+    expect(dc.pinnedItems().map(([, item]) => item)).toEqual([edited]);
+
+    const again = await reloaded();
+    expect(totals(again, 4)).toEqual([0, -15, ['lunch']]);
+    expect(again.pinnedItems().map(([, item]) => (item as BillData).id)).toEqual([b.id]);
+  });
+});
+
+describe('diary pages', () => {
+  const page = (title: string) =>
+    new DailyData({
+      title,
+      createdDate: '2024-05-01 20:00',
+      lastModifyDate: '2024-05-01 20:00',
+      images: [],
+      content: '',
+    });
+
+  it('completes addDaily with the same page, now carrying its id', async () => {
+    const p = page('a');
+    await expect(dc.addDaily(p)).resolves.toBe(p);
+    expect(p.id).toBeTruthy();
+    expect(dc.timeLineActions[0]).toMatchObject({ action: '添加日记', data: p.toString() });
+  });
+
+  it('moves an edited page to the end of the list and stores it', async () => {
+    const pages = [page('a'), page('b'), page('c')];
+    for (const p of pages) await dc.addDaily(p);
+    const edited = page('a, edited');
+    await dc.updateDaily(pages[0].id, edited);
+    expect(dc.dailyList.map((p) => p.title)).toEqual(['b', 'c', 'a, edited']);
+    expect(dc.timeLineActions.at(-1)).toMatchObject({ action: '更新日记', data: edited.toString() });
+    const titles = (await reloaded()).dailyList.map((p) => p.title).sort();
+    expect(titles).toEqual(['a, edited', 'b', 'c']);
+  });
+
+  it('stores a page that had no row, so it is still there after a restart', async () => {
+    const shown = page('never stored');
+    await dc.updateDaily('d-new', shown);
+    expect((await reloaded()).dailyList.map((p) => [p.id, p.title])).toEqual([['d-new', 'never stored']]);
+  });
+
+  it('removes a page by id', async () => {
+    const p = page('a');
+    await dc.addDaily(p);
+    await dc.removeDaily(p.id);
+    expect(dc.dailyList).toEqual([]);
+    expect(dc.timeLineActions.at(-1)).toMatchObject({ action: '删除日记', data: p.id });
+    expect((await reloaded()).dailyList).toEqual([]);
+  });
+});
+
+describe('daily summaries', () => {
+  const summary = (text: string, mood: number) =>
+    new DailySummaryData(undefined, '今天', text, '2024-05-02 21:00', 'blue', mood);
+
+  it('keeps a written summary with its mood across a restart, and an edit of it', async () => {
+    const s = summary('累但开心', 3);
+    const written = dc.addDailySummaryData(s);
+    expect(dc.dailySummaryList).toEqual([s]);
+    expect(dc.timeLineActions[0]).toMatchObject({ action: '添加每日总结', data: s.toString() });
+    await written;
+    let again = await reloaded();
+    expect(again.dailySummaryList.map((x) => [x.id, x.summary, x.emojiId])).toEqual([[s.id, '累但开心', 3]]);
+
+    const edited = summary('其实很开心', 5);
+    edited.id = s.id;
+    await dc.updateDailySummaryData(s.id, edited);
+    expect(dc.timeLineActions.at(-1)!.action).toBe('更新每日总结');
+    again = await reloaded();
+    expect(again.dailySummaryList.map((x) => [x.summary, x.emojiId])).toEqual([['其实很开心', 5]]);
+  });
+
+  it('changes nothing when updating a summary it does not hold', async () => {
+    await dc.updateDailySummaryData('nobody', summary('x', 1));
+    expect([dc.dailySummaryList, dc.timeLineActions, fx.prefs.persisted.has('DAILY_SUMMARY_LIST')]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+  });
+
+  it('reports summaries the preferences could not store', async () => {
+    fx.prefs.failWrites = true;
+    await expect(dc.addDailySummaryData(summary('x', 1))).rejects.toThrow('could not be stored');
+  });
+});
