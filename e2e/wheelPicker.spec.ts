@@ -170,6 +170,33 @@ test.describe('wheel column', () => {
     expect(await radius('short')).toEqual(['0px', '0px', '0px', '0px']);
   });
 
+  test('the keyboard steps a row at a time; stepping back from row 0 does nothing, even with a row -1', async ({
+    page,
+  }) => {
+    await open(page, '/debug/wheelColumn');
+    const built = page.getByTestId('built');
+    await built.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(built).toHaveAttribute('aria-valuetext', '#1');
+    await page.keyboard.press('ArrowUp');
+    await expect(built).toHaveAttribute('aria-valuetext', '#0');
+    await page.keyboard.press('ArrowUp');
+    await page.clock.runFor(100);
+    await expect(built).toHaveAttribute('aria-valuetext', '#0');
+    await expect(page.getByTestId('built-reports')).toHaveText('1,0');
+  });
+
+  test('a mouse wheel turns the column a row per notch', async ({ page }) => {
+    await open(page, '/debug/wheelColumn');
+    const box = (await page.getByTestId('short').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 100);
+    await page.clock.runFor(50);
+    await page.mouse.wheel(0, 100);
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('short')).toHaveAttribute('data-selected', '2');
+  });
+
   test('no selection haptic in a browser that is not iOS', async ({ page }) => {
     await open(page, '/debug/wheelColumn');
     await turn(page, 'loop', 2);

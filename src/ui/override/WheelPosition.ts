@@ -1,7 +1,7 @@
 // The position of one wheel column: the scroll offset, the row under the centre, finger drags with
 // bouncing ends, flings that settle on a whole row, and animated or instant moves to a row.
 import { frameTicker, type Ticker } from './Animation';
-import { linear, type Curve } from './curves';
+import { easeOut, linear, type Curve } from './curves';
 import {
   centredItem,
   clampItem,
@@ -79,6 +79,20 @@ export class WheelPosition {
     });
   }
 
+  private nudgeTarget: number | null = null;
+
+  /** Turns by whole rows, as a mouse wheel's notches do; quick notches add up to one glide. */
+  nudge(rows: number): void {
+    const from = this.nudgeTarget ?? this._item;
+    const target = clampItem(from + rows, this.bounds);
+    if (target === from && this.nudgeTarget !== null) return;
+    const done = this.animateToItem(target, 200, easeOut);
+    this.nudgeTarget = target;
+    void done.then(() => {
+      if (this.nudgeTarget === target) this.nudgeTarget = null;
+    });
+  }
+
   /** A finger touched the wheel: whatever moved it stops (the wheel is held, not turning). */
   hold(): void {
     this.cancelMotion();
@@ -145,6 +159,7 @@ export class WheelPosition {
   }
 
   private cancelMotion(): void {
+    this.nudgeTarget = null;
     if (this.frame !== null) this.ticker.cancel(this.frame);
     this.frame = null;
     const done = this.motionDone;

@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { haptics } from '../../platform/haptics/Haptics';
+import { useNavigator } from '../navigation/NavigatorView';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { easeInBack, easeOutBack, elasticIn, interval } from './curves';
 import {
@@ -177,13 +178,16 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     [route, sheet],
   );
 
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [close]);
+  // The back key (and Escape, which stands in for it) closes the menu before it reaches any page.
+  const nav = useNavigator();
+  useEffect(
+    () =>
+      nav.addBackInterceptor(() => {
+        close(false);
+        return true;
+      }),
+    [nav, close],
+  );
 
   useEffect(
     () =>

@@ -83,6 +83,26 @@ export function ZoCupertinoPicker(props: ZoCupertinoPickerProps) {
     return () => ro.disconnect();
   }, []);
 
+  // A mouse wheel turns the column a row per notch instead of scrolling the page around it.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el) return;
+    let pending = 0;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const delta = e.deltaMode === WheelEvent.DOM_DELTA_PIXEL ? e.deltaY : e.deltaY * 100;
+      // A mouse notch (about 100 pixels) is one row; a touchpad's small steps add up, a row per 32 pixels.
+      if (Math.abs(delta) >= 50) pending = Math.sign(delta) * 32;
+      else pending += delta;
+      const rows = Math.trunc(pending / 32);
+      if (rows === 0) return;
+      pending -= rows * 32;
+      position.nudge(rows);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [position]);
+
   const list = props.itemBuilder ? null : props.children;
   const count = list?.length ?? 0;
   const looping = list !== null && !!props.looping && count > 0;

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useNavigator } from '../navigation/NavigatorView';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { lerp } from './curves';
 import { lerpRect, rectOf, rectStyle, type Rect } from './geometry';
@@ -136,14 +137,15 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
     });
   }, []);
 
+  // While the page is up, the back key (and Escape) closes it, as it would pop a pushed page.
+  const nav = useNavigator();
   useEffect(() => {
     if (!flight) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [flight, close]);
+    return nav.addBackInterceptor(() => {
+      close();
+      return true;
+    });
+  }, [nav, flight, close]);
 
   useEffect(() => () => flightRef.current?.anim.dispose(), []);
 

@@ -115,4 +115,18 @@ describe('wheel position', () => {
     expect(seen).toEqual(['start', 'end']);
     expect(p.selectedItem).toBe(1);
   });
+
+  it('mouse-wheel notches add up to one glide and stop at the end of a list', () => {
+    const ticker = new FakeTicker();
+    const p = new WheelPosition(1, ticker);
+    p.bounds = { min: 0, max: 3 };
+    p.nudge(1);
+    ticker.advance(50);
+    p.nudge(1);
+    p.nudge(1);
+    ticker.advance(400);
+    expect(p.selectedItem).toBe(3);
+    expect(p.offset).toBe(96);
+    expect(p.isScrolling).toBe(false);
+  });
 });
