@@ -3,6 +3,28 @@ import { DATABASE_COLUMNS, TABLE_NAMES, createTableSql } from './databaseSchema'
 import { openDatabase, type Database } from '../platform/sqlite/Database';
 import { sqliteEngine, type SqliteEngine } from '../platform/sqlite/Sqlite';
 import { appFiles, type AppFiles } from '../platform/files/AppFiles';
+import { restoreRows, type RestoreRows } from './backup/restoreRows';
+import type { BillData } from './entity/BillData';
+import type { DataFolder } from './entity/DataFolder';
+import type { TaskData } from './entity/TaskData';
+
+/** What the clear operations use of the data centre. */
+export interface ClearTarget {
+  readonly billDataSource: readonly BillData[];
+  readonly taskList: readonly TaskData[];
+  readonly folders: readonly DataFolder[];
+  removeBillData(bill: BillData): Promise<void>;
+  removeTask(id: string | undefined): Promise<void>;
+  removeFolder(id: string | undefined): Promise<void>;
+}
+
+/** Removes the items of a copy of the list one at a time, each through the data centre. */
+async function removeEach<T>(items: readonly T[], remove: (item: T) => Promise<void>): Promise<void> {
+  for (const item of [...items]) {
+    log(String(item));
+    await remove(item);
+  }
+}
 
 export const DATABASE_NAME = 'database.db';
 export const DATABASE_VERSION = 3;
@@ -66,5 +88,25 @@ export class DataBaseHelper {
     const match = entries.find((entry) => entry.path.includes('databases'));
     if (!match) throw new Error('no element: the app-support directory has no "databases" sibling');
     return `${match.path}/${DATABASE_NAME}`;
+  }
+
+  /**
+   * Replaces the given kinds (events, bills, to-dos, task boards) by the rows, in one transaction,
+   * with fresh ids; see `restoreRows`. Memory is the caller's to reload.
+   */
+  static restore(db: Database, rows: RestoreRows): Promise<RestoreRows> {
+    return restoreRows(db, rows);
+  }
+
+  static clearBill(dc: ClearTarget): Promise<void> {
+    return removeEach(dc.billDataSource, (bill) => dc.removeBillData(bill));
+  }
+
+  static clearTask(dc: ClearTarget): Promise<void> {
+    return removeEach(dc.taskList, (task) => dc.removeTask(task.id));
+  }
+
+  static clearFolder(dc: ClearTarget): Promise<void> {
+    return removeEach(dc.folders, (folder) => dc.removeFolder(folder.id));
   }
 }
