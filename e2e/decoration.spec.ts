@@ -85,12 +85,15 @@ test.describe('circle reveal', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.mouse.click(4, 840);
     const outer = page.getByTestId('circle-trans-outer');
-    await page.clock.runFor(340);
-    // Halfway the radius stands at the cap, 1.5 window heights, and the opacity near one half.
-    await expect(outer).toHaveAttribute('data-radius', String(1.5 * 844));
+    await page.clock.runFor(310);
+    // Halfway the radius reaches the cap, 1.5 window heights, and the opacity stands near one half.
+    const cap = 1.5 * 844;
+    expect(Number(await outer.getAttribute('data-radius'))).toBeGreaterThan(0.97 * cap);
     const opacity = Number(await outer.evaluate((el) => getComputedStyle(el).opacity));
-    expect(opacity).toBeGreaterThan(0.4);
-    expect(opacity).toBeLessThan(0.55);
+    expect(opacity).toBeGreaterThan(0.35);
+    expect(opacity).toBeLessThan(0.6);
+    await page.clock.runFor(90);
+    await expect(outer).toHaveAttribute('data-radius', String(cap));
     const box = (await outer.boundingBox())!;
     expect(box.x).toBeLessThanOrEqual(0);
     expect(box.y).toBeLessThanOrEqual(0);

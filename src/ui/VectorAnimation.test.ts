@@ -30,7 +30,10 @@ describe('animation tint', () => {
       ],
     };
     const out = tinted(source, [0, 0, 1]) as typeof source;
-    const [grp, st] = out.layers[0].shapes as [{ it: [unknown, { c: unknown; o: unknown }] }, { c: unknown }];
+    const [grp, st] = out.layers[0].shapes as unknown as [
+      { it: [unknown, { c: unknown; o: unknown }] },
+      { c: unknown },
+    ];
     expect(grp.it[1].c).toEqual({ a: 0, k: [0, 0, 1, 1] });
     expect(grp.it[1].o).toEqual({ a: 0, k: 40 });
     expect(st.c).toEqual({ a: 0, k: [0, 0, 1, 1] });
