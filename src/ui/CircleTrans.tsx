@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { easeInOut, runFor } from './curves';
 import { overlay, OverlayLayer } from './overlay';
 import { cssColor } from './themeCss';
@@ -16,37 +16,59 @@ export interface CircleTransWidgetProps {
   onEnd: () => void;
 }
 
+function place(el: HTMLDivElement | null, diameter: number, opacity: number): void {
+  if (!el) return;
+  el.style.left = el.style.top = `${-diameter / 2}px`;
+  el.style.width = el.style.height = `${diameter}px`;
+  el.style.opacity = String(opacity);
+  el.dataset.radius = String(diameter / 2);
+}
+
 /** An accent-coloured ring whose inside shows the background colour, growing and fading out together. */
 export function CircleTransWidget({ radius, maxDiameter, onEnd }: CircleTransWidgetProps) {
   const theme = useThemeData();
-  const [t, setT] = useState(0);
-  // Runs forward from the first frame after it is shown; ends (or is cut short) by calling onEnd.
-  useEffect(() => runFor(CIRCLE_TRANS_MS, (p) => setT(easeInOut(p)), onEnd), [onEnd]);
-  const r = radius * t;
-  const opacity = 1 - t;
-  const outer = Math.min(2 * r, maxDiameter);
-  const inner = Math.min(2 * Math.max(r - RING_WIDTH, 0), maxDiameter);
-  const circle = (d: number, colour: string) => ({
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  // Runs forward from the first frame after it is shown and ends (or is cut short) by calling onEnd.
+  // Each frame writes the circles directly: the reveal is drawn at frame rate without re-rendering.
+  useEffect(
+    () =>
+      runFor(
+        CIRCLE_TRANS_MS,
+        (progress) => {
+          const t = easeInOut(progress);
+          const r = radius * t;
+          place(outer.current, Math.min(2 * r, maxDiameter), 1 - t);
+          place(inner.current, Math.min(2 * Math.max(r - RING_WIDTH, 0), maxDiameter), 1 - t);
+          if (outer.current) outer.current.dataset.progress = String(progress);
+        },
+        onEnd,
+      ),
+    [radius, maxDiameter, onEnd],
+  );
+  const circle = (colour: string) => ({
     position: 'absolute' as const,
-    left: -d / 2,
-    top: -d / 2,
-    width: d,
-    height: d,
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
     borderRadius: '50%',
     background: colour,
-    opacity,
   });
   return (
     <>
       <div
+        ref={outer}
         data-testid="circle-trans-outer"
-        data-radius={outer / 2}
-        style={circle(outer, cssColor(theme.accent))}
+        data-progress={0}
+        data-radius={0}
+        style={circle(cssColor(theme.accent))}
       />
       <div
+        ref={inner}
         data-testid="circle-trans-inner"
-        data-radius={inner / 2}
-        style={circle(inner, cssColor(theme.background))}
+        data-radius={0}
+        style={circle(cssColor(theme.background))}
       />
     </>
   );
