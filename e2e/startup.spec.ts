@@ -63,3 +63,26 @@ test('a wide window opens the large home page straight away', async ({ page }) =
   await openAsReturningUser(page);
   await expect(page.getByTestId('large-home-page')).toBeVisible();
 });
+
+test('a start-up step that fails shows its error and a retry instead of loading for ever', async ({
+  page,
+  context,
+}) => {
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // A second tab cannot open the database the first one holds: its start stops at that step.
+  const second = await context.newPage();
+  const lines = collectConsole(second);
+  await second.goto('/');
+  await expect(second.getByTestId('startup-error')).toBeVisible();
+  await expect(second.getByTestId('splash-loading')).toHaveCount(0);
+  await expect(second.getByTestId('startup-error-text')).not.toBeEmpty();
+  expect(lines.some((l) => l.startsWith('NativeEventModifier init done -- '))).toBe(true);
+  expect(lines.some((l) => l.startsWith('DataBaseHelper init done -- '))).toBe(false);
+  await page.close();
+  await second.getByTestId('startup-retry').click();
+  await expect(second.getByTestId('main-page')).toBeVisible();
+  // The retry went on from the failed step: the calendar set-up was not run again.
+  expect(lines.filter((l) => l.startsWith('NativeEventModifier init done -- '))).toHaveLength(1);
+  expect(lines.filter((l) => l.startsWith('DataBaseHelper init done -- '))).toHaveLength(1);
+});

@@ -1,13 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { fingerPrintOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appNameText, PERFORMANCE_MODE } from '../core/globals';
+import { PERFORMANCE_MODE } from '../core/globals';
 import { log } from '../core/log';
-import { biometrics } from '../platform/biometrics/Biometrics';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
-import { showErrorToast, showSuccessToast } from '../ui/Toast';
 import { usePageContext } from './centers';
 import { AdaptiveHome } from './AdaptiveHome';
 import {
@@ -17,10 +14,17 @@ import {
   type StartupStep,
 } from './startup/startupSequence';
 import { appStartupServices } from './startup/appStartupServices';
+import { useBiometricUnlock } from './startup/useBiometricUnlock';
+import { SnackBar, UnlockButton } from './startup/UnlockButton';
 import './SplashPage.css';
 
 export const LOADING_TEXT = '正在加载数据...';
-const SNACK_BAR_MS = 4000;
+
+/** An error that names its own translated message says it that way; any other by its text. */
+function failureText(failure: StartupError, t: (key: string) => string): string {
+  const key = (failure.cause as { messageKey?: unknown } | null)?.messageKey;
+  return typeof key === 'string' ? t(key) : failure.message;
+}
 
 /** Puts the home layout in the splash page's place, so the back key cannot return to the splash. */
 export function gotoPage(): void {
@@ -37,12 +41,11 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   const switcher = useThemeSwitcher();
   const theme = useThemeData();
   const [own] = useState(() => services ?? appStartupServices(context, switcher));
-  const [needUnlock, setNeedUnlock] = useState(true);
-  const [unlocking, setUnlocking] = useState(false);
+  const { unlock, unlocking, verified, snack } = useBiometricUnlock(gotoPage);
+  const needUnlock = !verified;
   const [initDone, setInitDone] = useState(false);
   const [lockEnabled, setLockEnabled] = useState(false);
   const [failure, setFailure] = useState<StartupError | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
   const started = useRef(false);
   const alive = useRef(true);
 
@@ -82,49 +85,6 @@ export function SplashPage({ services }: { services?: StartupServices }) {
     [],
   );
 
-  useEffect(() => {
-    if (!snack) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
-
-  const auth = async (): Promise<boolean> => {
-    const service = biometrics();
-    if (!(await service.canCheckBiometrics())) {
-      setSnack(t('can_not_detect_biometrics'));
-      return false;
-    }
-    let verified: boolean;
-    try {
-      verified = await service.authenticate(
-        t('verify_your_identity_information_to_open', { app: appNameText() }),
-      );
-    } catch (e) {
-      setSnack(e instanceof Error ? e.message : String(e));
-      return false;
-    }
-    if (verified) {
-      setNeedUnlock(false);
-      showSuccessToast(t('verify_identity_done'));
-      return true;
-    }
-    showErrorToast(t('verification_failed'));
-    return false;
-  };
-
-  const unlock = async () => {
-    setUnlocking(true);
-    let ok = false;
-    try {
-      ok = await auth();
-    } catch (e) {
-      setSnack(e instanceof Error ? e.message : String(e));
-    }
-    if (!alive.current) return;
-    if (ok) gotoPage();
-    else setUnlocking(false);
-  };
-
   const dark = theme.brightness === 'dark';
   let shown: { key: string; node: ReactNode };
   if (failure) {
@@ -132,7 +92,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
       key: 'FAILED',
       node: (
         <div className="zo-splash-failure" data-testid="startup-error">
-          <p data-testid="startup-error-text">{t('startup_failed', { error: failure.message })}</p>
+          <p data-testid="startup-error-text">{t('startup_failed', { error: failureText(failure, t) })}</p>
           <IonButton data-testid="startup-retry" onClick={() => void run(failure.step)}>
             {t('retry')}
           </IonButton>
@@ -142,14 +102,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   } else if (needUnlock && !unlocking && initDone && lockEnabled) {
     shown = {
       key: 'UNLOCK',
-      node: (
-        <IonButton fill="clear" data-testid="unlock-button" onClick={() => void unlock()}>
-          <span className="zo-finger-scan" slot="start" style={{ color: dark ? '#fff' : '#000' }}>
-            <IonIcon icon={fingerPrintOutline} style={{ fontSize: 40 }} />
-          </span>
-          {t('click_to_verify_identity')}
-        </IonButton>
-      ),
+      node: <UnlockButton onPress={() => void unlock()} />,
     };
   } else if (needUnlock && !unlocking && initDone && !lockEnabled) {
     shown = { key: 'EMPTY', node: null };
@@ -172,11 +125,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
           {t('app_name')}
         </div>
       </div>
-      {snack && (
-        <div className="zo-snack-bar" role="status" data-testid="snack-bar">
-          {snack}
-        </div>
-      )}
+      <SnackBar text={snack} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { DataCenter } from '../state/DataCenter';
 import { EventCenter } from '../state/EventCenter';
 import { TodayDataCenter } from '../state/TodayDataCenter';
 import { UserCenter } from '../state/UserCenter';
@@ -12,6 +13,7 @@ import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
 export function createAppCenters(): CenterRegistry {
   return new CenterRegistry()
     .register(EventCenter)
+    .register(DataCenter)
     .register(USCenter)
     .register(TodayDataCenter, () => createWebTodayDataCenter())
     .register(UserCenter, () => createWebUserCenter());

@@ -12,6 +12,7 @@ import { createAppCenters } from './appCenters';
 import { installBackKey } from './backKey';
 import { CentersProvider } from './centers';
 import { i18n } from './i18n';
+import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
 import { IntroScreen } from './pages/IntroScreen';
 import { SplashPage } from './SplashPage';
@@ -46,6 +47,7 @@ function firstRoute(): void {
 /** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
 export async function main(): Promise<void> {
   installWebPlatform();
+  registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
   void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
     .lock?.('portrait')

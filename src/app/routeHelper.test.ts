@@ -18,6 +18,8 @@ import { appNavigator } from '../ui/navigation/Navigator';
 import { CenterRegistry } from './centers';
 import * as routes from './routeHelper';
 import type { WorkingCopy } from './workingCopy';
+import { DataCenter, DayMap } from '../state/DataCenter';
+import type { EventData } from '../core/entity/EventData';
 
 const context = new CenterRegistry();
 const top = () => appNavigator.top!;
@@ -112,5 +114,34 @@ describe('route helpers', () => {
     await expect(routes.showEventViewerPage(context, [])).resolves.toBeUndefined();
     await expect(routes.showEventViewerPage(context, null)).resolves.toBeUndefined();
     expect(dialogs.opened).toEqual([]);
+  });
+
+  it("the two day helpers open over the ids of the event's start day, at the event's place", async () => {
+    const index = new DayMap<string[]>().set(new Date(2026, 11, 21), ['a', 'b', 'c']);
+    const event = (id: string, dateFrom: string) => ({ id, dateFrom }) as EventData;
+    const cases: [EventData, { ids: string[]; index: number }][] = [
+      [event('b', '2026-12-21 09:30'), { ids: ['a', 'b', 'c'], index: 1 }],
+      [event('a', '2026-12-21 23:59'), { ids: ['a', 'b', 'c'], index: 0 }],
+      // Not in the day's list, a day without entries, an unreadable start: the event on its own.
+      [event('x', '2026-12-21 10:00'), { ids: ['x'], index: 0 }],
+      [event('b', '2026-12-22 10:00'), { ids: ['b'], index: 0 }],
+      [event('b', 'soon'), { ids: ['b'], index: 0 }],
+    ];
+    for (const [e, expected] of cases)
+      expect(routes.eventDayPosition({ eventDateIndex: index }, e)).toEqual(expected);
+
+    const withStore = new CenterRegistry().register(DataCenter);
+    DataCenter.getMe(withStore).eventDateIndex = index;
+    void routes.showEventPageAndSearch(withStore, event('c', '2026-12-21 08:00'));
+    expect([top().name, top().kind, top().args]).toEqual([
+      'HeroEventPage',
+      'page',
+      { ids: ['a', 'b', 'c'], index: 2 },
+    ]);
+    await expect(routes.showEventPageAndSearch(withStore, null)).resolves.toBeUndefined();
+    await expect(routes.showEventViewerPageAndSearch(withStore, undefined)).resolves.toBeUndefined();
+    expect(dialogs.opened).toEqual([]);
+    await routes.showEventViewerPageAndSearch(withStore, event('a', '2026-12-21 08:00'));
+    expect(dialogs.opened).toEqual(['blur']);
   });
 });

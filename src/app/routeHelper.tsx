@@ -9,6 +9,9 @@ import {
   type DialogRoute,
 } from '../ui/showBlurDialog';
 import type { PageContext } from './centers';
+import type { EventData } from '../core/entity/EventData';
+import { DateUtil } from '../core/DateUtil';
+import { DataCenter } from '../state/DataCenter';
 import type { TodoData } from '../core/entity/TodoData';
 import type { TaskData } from '../core/entity/TaskData';
 import type { DailyData } from '../core/entity/DailyData';
@@ -58,6 +61,48 @@ export function showEventViewerPage<T>(
   return openDialog<T>((route) => (
     <DialogCard titleKey="event_viewer" route={route} testId="dialog-event_viewer" data={{ ids, index: 0 }} />
   ));
+}
+
+/**
+ * The ids of the events that start on the event's day, and the event's place among them. A day or an id
+ * the index does not hold (an event not loaded, or one whose start moved) gives the event alone.
+ */
+export function eventDayPosition(
+  dataCenter: Pick<DataCenter, 'eventDateIndex'>,
+  event: Pick<EventData, 'id' | 'dateFrom'>,
+): { ids: string[]; index: number } {
+  const own = event.id ? [event.id] : [];
+  let day: Date;
+  try {
+    day = DateUtil.removeTime(DateUtil.getFullDateTime(event.dateFrom ?? ''));
+  } catch {
+    return { ids: own, index: 0 };
+  }
+  const ids = dataCenter.eventDateIndex.get(day);
+  const index = ids ? ids.indexOf(event.id ?? '') : -1;
+  return index < 0 ? { ids: own, index: 0 } : { ids: [...ids!], index };
+}
+
+/** The schedule viewer over the event's day, starting at the event; nothing when there is no event. */
+export function showEventViewerPageAndSearch<T>(
+  context: PageContext,
+  event: EventData | null | undefined,
+): Promise<T | undefined> {
+  if (!event) return Promise.resolve(undefined);
+  const at = eventDayPosition(DataCenter.getMe(context), event);
+  return openDialog<T>((route) => (
+    <DialogCard titleKey="event_viewer" route={route} testId="dialog-event_viewer" data={at} />
+  ));
+}
+
+/** The full-screen schedule pages over the event's day, starting at the event; nothing without an event. */
+export function showEventPageAndSearch<T>(
+  context: PageContext,
+  event: EventData | null | undefined,
+): Promise<T | undefined> {
+  if (!event) return Promise.resolve(undefined);
+  const at = eventDayPosition(DataCenter.getMe(context), event);
+  return openRoute<T>('HeroEventPage', 'page', at, <PlainTitledPage titleKey="event_page" />);
 }
 
 /** The settings page, as a dialog. */

@@ -5,6 +5,7 @@ import { PermissionChecker } from '../../behaviours/PermissionChecker';
 import { NativeEventModifier } from '../../platform/deviceCalendar/NativeEventModifier';
 import { SoundsSystem } from '../../platform/sounds/SoundsSystem';
 import { WebPermissions } from '../../platform/permissions/Permissions.web';
+import { DataCenter } from '../../state/DataCenter';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { UserCenter } from '../../state/UserCenter';
 import { USCenter, themeIdOf } from '../../state/USCenter';
@@ -22,8 +23,7 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
   return {
     initEventModifier: () => NativeEventModifier.getMe().initEventModifier(),
     initDatabase: () => DataBaseHelper.init(),
-    // The data store's own start arrives with it; until then there is nothing to load into memory.
-    initDataCenter: async () => {},
+    initDataCenter: () => DataCenter.getMe(context).init(),
     initUSCenter: () => settings().init(),
     startSounds: quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType)),
     // No step counter and no daily-quote source exist in the browser build yet.

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+
+export function serviceWorkerPlugin(): Plugin;
+export function serviceWorkerSource(files: string[], version: string): string;

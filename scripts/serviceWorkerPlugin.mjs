@@ -1,0 +1,70 @@
+// Writes sw.js into the build: a service worker that keeps this build's own files (pages, scripts,
+// styles, fonts, the SQLite engine, icons) so the app opens without a network. It answers only GET
+// requests for exactly those files and the app's page addresses; every other request (the user's
+// data, servers, feeds) passes it by untouched.
+import { createHash } from 'node:crypto';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+function publicFiles(dir, root = dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory()
+      ? publicFiles(path, root)
+      : ['/' + relative(root, path).split(sep).join('/')];
+  });
+}
+
+export function serviceWorkerSource(files, version) {
+  return `// Generated at build time; see scripts/serviceWorkerPlugin.mjs.
+const CACHE = 'tavro-${version}';
+const FILES = ${JSON.stringify(files)};
+const KEPT = new Set(FILES);
+// Page addresses of the app: the event viewer has its own page, every other address is the app's.
+const pageFor = (path) => (path === '/event-viewer' || path === '/event-viewer.html' ? '/event-viewer.html' : '/index.html');
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('tavro-') && k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  let key = null;
+  if (request.mode === 'navigate') key = pageFor(url.pathname);
+  else if (KEPT.has(url.pathname)) key = url.pathname;
+  if (!key) return;
+  event.respondWith(caches.match(key, { cacheName: CACHE }).then((hit) => hit || fetch(request)));
+});
+`;
+}
+
+export function serviceWorkerPlugin() {
+  let publicDir = 'public';
+  return {
+    name: 'tavro-service-worker',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      // The pages are written after this hook in some builds; they are named here so they are always kept.
+      const built = ['/index.html', '/event-viewer.html', ...Object.keys(bundle).map((name) => '/' + name)];
+      const files = [...new Set([...built, ...publicFiles(publicDir)])].filter((f) => f !== '/sw.js').sort();
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(files, version) });
+    },
+  };
+}

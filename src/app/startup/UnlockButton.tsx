@@ -1,0 +1,39 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { fingerPrintOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { useThemeData } from '../../ui/themeContext';
+import './unlock.css';
+
+/** The flat unlock button: a 50 x 50 fingerprint mark (white on dark themes) and its label. */
+export function UnlockButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const dark = useThemeData().brightness === 'dark';
+  return (
+    <IonButton fill="clear" data-testid="unlock-button" onClick={onPress}>
+      <span
+        slot="start"
+        style={{
+          width: 50,
+          height: 50,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: dark ? '#fff' : '#000',
+        }}
+      >
+        <IonIcon icon={fingerPrintOutline} style={{ fontSize: 40 }} />
+      </span>
+      {t('click_to_verify_identity')}
+    </IonButton>
+  );
+}
+
+/** The page's snack bar at the bottom edge. */
+export function SnackBar({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <div className="zo-snack-bar" role="status" data-testid="snack-bar">
+      {text}
+    </div>
+  );
+}
