@@ -47,7 +47,10 @@ class FakeHistory implements HistoryLike, PopStateSource {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+// Lets every queued traversal run: each turn waits behind the timers queued before it.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
 
 describe('Navigator', () => {
   it('yields what a page closes with, and nothing when back closes it', async () => {
