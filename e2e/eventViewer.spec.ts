@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
+import { expect } from './support/app';
 import { seedPreference } from './support/preferences';
 
 test('the event-viewer address with no stored id shows only "EventId == null"', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { expect } from './support/app';
 import { seedPreference } from './support/preferences';
 
 // WebAuthn refuses an IP address as the relying party, so these tests use the "localhost" name.

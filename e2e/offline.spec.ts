@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openAsReturningUser } from './support/app';
+import { test } from '@playwright/test';
+import { openAsReturningUser, expect } from './support/app';
 
 test('after the first visit the app opens with the network cut off', async ({ page, context }) => {
   await openAsReturningUser(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAsReturningUser } from './support/app';
+import { test, type Page } from '@playwright/test';
+import { openAsReturningUser, expect } from './support/app';
 
 async function openShell(page: Page) {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { collectConsole, openAsReturningUser } from './support/app';
+import { test } from '@playwright/test';
+import { collectConsole, openAsReturningUser, expect } from './support/app';
 import { readPreference } from './support/preferences';
 
 const INIT_LINES = [

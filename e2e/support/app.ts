@@ -1,5 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect as baseExpect, type Page } from '@playwright/test';
 import { seedPreference } from './preferences';
+
+// The whole start-up (database in the private file system, the tables into memory) can take a while on
+// a busy machine, so what appears after it is waited for longer than a plain control.
+export const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** Opens the app once so its origin exists, marks the first run as done, and opens it again. */
 export async function openAsReturningUser(page: Page, more: Record<string, string> = {}): Promise<void> {
