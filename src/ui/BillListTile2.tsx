@@ -1,0 +1,115 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { BillData } from '../core/entity/BillData';
+import { eventColorCollection } from '../core/constants/eventColorCollection';
+import { realText } from '../core/numbers';
+import { MarqueeText } from './MarqueeText';
+import { MaterialIcon } from './MaterialIcon';
+import { cssColor, textStyleCss } from './themeCss';
+import { useThemeData } from './themeContext';
+import { usePressHandlers } from './usePressHandlers';
+import './BillListTile2.css';
+
+export interface BillListTile2Props {
+  billData: BillData;
+  /** Background of the row. */
+  color: string;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** Inner padding; lists pass 20 across and 12 down. */
+  padding?: { horizontal: number; vertical: number };
+  testId?: string;
+}
+
+const STAR = 0xff55c8d4;
+const DESCRIPTION = 0xff9293bf;
+
+/** Income (zero included, and an amount that is not a number) is marked green, an expense red. */
+export function billMarkColor(amount: number | undefined): number {
+  const name = amount !== undefined && amount < 0 ? 'red' : 'green';
+  return eventColorCollection.get(name)![1];
+}
+
+function amountText(amount: number | undefined): string {
+  return amount === undefined ? '' : realText(amount);
+}
+
+// A round mark in a colour beside a line, moved up a little to sit on the text's middle.
+function ColorMarkPlaceholder({ color, children }: { color: number; children: ReactNode }) {
+  return (
+    <div className="zo-bill-mark-row">
+      <span
+        className="zo-bill-mark"
+        data-testid="bill-mark"
+        data-color={cssColor(color)}
+        style={{ background: cssColor(color), boxShadow: `0 6px 20px 0 ${cssColor(color)}` }}
+      />
+      <div className="zo-bill-mark-child">{children}</div>
+    </div>
+  );
+}
+
+/** One bill of the bill list: title, signed amount, category, time, star and note. */
+export function BillListTile2({
+  billData,
+  color,
+  onTap,
+  onLongPress,
+  padding = { horizontal: 20, vertical: 12 },
+  testId = 'bill-row',
+}: BillListTile2Props) {
+  const theme = useThemeData();
+  const press = usePressHandlers(onTap, onLongPress);
+  const description = billData.description ?? '';
+  const caption = textStyleCss(theme.textTheme.caption);
+  return (
+    <div
+      className="zo-bill-row ion-activatable"
+      data-testid={testId}
+      style={{ background: color, height: description !== '' ? 100 : 80 }}
+      {...press}
+    >
+      <div className="zo-bill-content" style={{ padding: `${padding.vertical}px ${padding.horizontal}px` }}>
+        <ColorMarkPlaceholder color={billMarkColor(billData.amount)}>
+          <div className="zo-bill-title-row">
+            <MarqueeText
+              testId="bill-title"
+              text={billData.title ?? ''}
+              style={{ flex: 1, fontSize: 14, fontWeight: 700, letterSpacing: 0.3 }}
+            />
+            <span className="zo-bill-amount" data-testid="bill-amount">
+              {amountText(billData.amount)}
+            </span>
+          </div>
+        </ColorMarkPlaceholder>
+        <div className="zo-bill-second-row">
+          <span style={caption} data-testid="bill-type">
+            {billData.type}
+          </span>
+          <span style={{ flex: 1 }} />
+          <span style={caption} data-testid="bill-time">
+            {billData.time}
+          </span>
+          {billData.isMarked === 1 && (
+            <>
+              <span style={{ width: 16 }} />
+              <span data-testid="bill-star" style={{ display: 'inline-flex' }}>
+                <MaterialIcon name="star" size={18} color={cssColor(STAR)} />
+              </span>
+            </>
+          )}
+        </div>
+        {description !== '' && (
+          <div
+            className="zo-bill-description"
+            data-testid="bill-description"
+            style={{ ...caption, color: cssColor(DESCRIPTION), marginTop: 2 }}
+          >
+            {description}
+          </div>
+        )}
+      </div>
+      <IonRippleEffect />
+    </div>
+  );
+}

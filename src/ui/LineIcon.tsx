@@ -1,0 +1,97 @@
+import { IonIcon } from '@ionic/react';
+import {
+  addOutline,
+  airplaneOutline,
+  bookOutline,
+  briefcaseOutline,
+  bulbOutline,
+  cafeOutline,
+  calendarOutline,
+  cameraOutline,
+  cartOutline,
+  checkmark,
+  checkmarkOutline,
+  ellipseOutline,
+  fitnessOutline,
+  flagOutline,
+  folderOutline,
+  giftOutline,
+  heartOutline,
+  helpCircleOutline,
+  homeOutline,
+  leafOutline,
+  musicalNotesOutline,
+  pawOutline,
+  pricetagOutline,
+  radioButtonOn,
+  rocketOutline,
+  schoolOutline,
+  starOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+// The line-icon glyphs, named by their code point as records and tables store them. Each is drawn with
+// an outline icon of the icon set the app ships, so no font file is needed.
+const GLYPHS: ReadonlyMap<number, string> = new Map([
+  [0xf2c2, addOutline],
+  [0xf17b, checkmark],
+  [0xf17d, checkmarkOutline],
+  [0xf17c, radioButtonOn],
+  [0xf18a, ellipseOutline],
+  [0xf331, pricetagOutline],
+  [0xf24b, helpCircleOutline],
+  // The icons offered for folders and task boards.
+  [0xf200, folderOutline],
+  [0xf330, starOutline],
+  [0xf27f, heartOutline],
+  [0xf212, homeOutline],
+  [0xf146, bookOutline],
+  [0xf1df, briefcaseOutline],
+  [0xf14e, calendarOutline],
+  [0xf14f, cameraOutline],
+  [0xf238, cartOutline],
+  [0xf237, giftOutline],
+  [0xf154, bulbOutline],
+  [0xf162, cafeOutline],
+  [0xf334, musicalNotesOutline],
+  [0xf299, airplaneOutline],
+  [0xf209, fitnessOutline],
+  [0xf25c, flagOutline],
+  [0xf2b2, schoolOutline],
+  [0xf247, pawOutline],
+  [0xf1b4, leafOutline],
+  [0xf314, rocketOutline],
+  [0xf233, trophyOutline],
+]);
+
+/** Whether a code point is one the app can draw. */
+export function isLineGlyph(value: unknown): value is number {
+  return typeof value === 'number' && GLYPHS.has(value);
+}
+
+export function glyphHex(glyph: number): string {
+  return `0x${glyph.toString(16).toUpperCase()}`;
+}
+
+/** One glyph of the line-icon font at `size` logical pixels (24 by default), in `color` or the text colour. */
+export function LineIcon({
+  glyph,
+  size = 24,
+  color,
+  style,
+}: {
+  glyph: number;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <IonIcon
+      aria-hidden="true"
+      data-glyph={glyphHex(glyph)}
+      icon={GLYPHS.get(glyph) ?? ellipseOutline}
+      style={{ fontSize: size, width: size, height: size, color, flex: 'none', ...style }}
+    />
+  );
+}

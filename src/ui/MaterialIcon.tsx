@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import {
+  book,
+  bus,
+  call,
+  car,
+  cash,
+  chevronForward,
+  ellipsisVertical,
+  fastFood,
+  helpCircleOutline,
+  home,
+  briefcase,
+  mailOutline,
+  mailUnread,
+  medkit,
+  musicalNote,
+  restaurant,
+  search,
+  star,
+  walk,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+// The Material-design glyphs the app names (bill categories, list rows), drawn with the icon set the
+// app ships. An unknown name draws a question mark rather than nothing, so a bad name shows.
+const ICONS: Readonly<Record<string, string>> = {
+  more_vert: ellipsisVertical,
+  fastfood: fastFood,
+  work: briefcase,
+  monetization_on: cash,
+  directions_bus: bus,
+  phone_in_talk: call,
+  music_video: musicalNote,
+  local_pharmacy: medkit,
+  home,
+  book,
+  markunread_mailbox: mailUnread,
+  drive_eta: car,
+  directions_run: walk,
+  room_service: restaurant,
+  search,
+  keyboard_arrow_right: chevronForward,
+  chevron_right: chevronForward,
+  mail_outline: mailOutline,
+  star,
+};
+
+export function MaterialIcon({
+  name,
+  size = 24,
+  color,
+  style,
+}: {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <IonIcon
+      aria-hidden="true"
+      data-icon={name}
+      icon={ICONS[name] ?? helpCircleOutline}
+      style={{ fontSize: size, width: size, height: size, color, flex: 'none', ...style }}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { IonRippleEffect } from '@ionic/react';
+import { Glyph, type ZoGlyph } from './Glyph';
+import { ZoTheme } from './ZoTheme';
+import { iconColor } from './iconColor';
+import { useThemeData } from './themeContext';
+import './ZoIconButton.css';
+
+export interface ZoIconButtonProps {
+  icon: ZoGlyph;
+  /** Absent: the theme's icon colour. */
+  iconColor?: string;
+  action: () => void;
+  backgroundColor?: string;
+  /** Drawn at 0.7 of its size. */
+  small?: boolean;
+  tooltip: string;
+  testId?: string;
+}
+
+/** The round, filled icon button of editors' action bars. */
+export function ZoIconButton({
+  icon,
+  iconColor: color,
+  action,
+  backgroundColor,
+  small = false,
+  tooltip,
+  testId,
+}: ZoIconButtonProps) {
+  const theme = useThemeData();
+  return (
+    <button
+      type="button"
+      className="zo-icon-button ion-activatable"
+      data-testid={testId}
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={action}
+      style={{
+        background: backgroundColor ?? ZoTheme.editorFiledBackground(theme),
+        transform: `scale(${small ? 0.7 : 1})`,
+      }}
+    >
+      <Glyph glyph={icon} size={24} color={color ?? iconColor(theme)} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}

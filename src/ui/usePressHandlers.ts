@@ -1,0 +1,63 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+
+// Long enough that a tap is never taken for a hold, as on a phone.
+export const LONG_PRESS_MS = 500;
+// A finger that moves this far is scrolling, not pressing.
+const SLOP = 10;
+
+/**
+ * Pointer handlers for a surface that takes a tap and a long press. A hold of LONG_PRESS_MS calls
+ * `onLongPress` and swallows the tap that would follow it; a press that moves away calls neither.
+ */
+export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const held = useRef(false);
+
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+
+  return {
+    onPointerDown(e: PointerEvent) {
+      if (e.button !== 0) return;
+      held.current = false;
+      start.current = { x: e.clientX, y: e.clientY };
+      clear();
+      if (onLongPress) {
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          held.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }
+    },
+    onPointerMove(e: PointerEvent) {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) {
+        start.current = null;
+        clear();
+      }
+    },
+    onPointerUp() {
+      clear();
+    },
+    onPointerCancel() {
+      start.current = null;
+      clear();
+    },
+    onClick() {
+      if (held.current) {
+        held.current = false;
+        return;
+      }
+      onTap?.();
+    },
+    onContextMenu(e: { preventDefault(): void }) {
+      // A touch hold opens the browser's menu otherwise.
+      if (onLongPress) e.preventDefault();
+    },
+  };
+}
