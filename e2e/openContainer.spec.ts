@@ -142,6 +142,33 @@ test("a tap on the card's own control opens the container; the control gets no t
   await expect(ink).toHaveCSS('overflow', 'hidden');
 });
 
+test('the open page is a route: pages opened from it stack above it, and back closes each in turn', async ({
+  page,
+}) => {
+  await openPaused(page, '/debug/openContainer', { ready: 'card-0' });
+  await page.getByTestId('card-0').click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('route-open-container')).toHaveCount(1);
+  await page.getByTestId('open-detail').click();
+  await page.clock.runFor(500);
+  const centreOwner = () =>
+    page.evaluate(() =>
+      document.elementFromPoint(195, 300)?.closest('[data-route]')?.getAttribute('data-route'),
+    );
+  expect(await centreOwner()).toBe('detail');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('detail')).toHaveCount(0);
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(16);
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'reverse');
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('open-container-route')).toHaveCount(0);
+  await expect(page.getByTestId('route-open-container')).toHaveCount(0);
+  await expect(page.getByTestId('card-0')).toHaveCSS('opacity', '1');
+});
+
 test('screenshots of the container transform', async ({ page }) => {
   await openPaused(page, '/debug/openContainer', { ready: 'card-0' });
   await page.screenshot({ path: '/work/brief/shots/wheel-open-container-closed.png' });

@@ -2,14 +2,15 @@ import { IonRippleEffect } from '@ionic/react';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { useNavigator } from '../navigation/NavigatorView';
+import type { RouteHandle } from '../navigation/Navigator';
+import { useNavigator, useWillPop } from '../navigation/NavigatorView';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { lerp } from './curves';
 import { lerpRect, rectOf, rectStyle, type Rect } from './geometry';
@@ -50,34 +51,187 @@ interface Flight {
   card: { width: number; height: number };
   previous: AnimationStatus | null;
   current: AnimationStatus;
+  /** Whether the card's box stands empty in the page, which is when the flight carries its content. */
+  placeholder: boolean;
   closing: boolean;
+  route: RouteHandle | null;
   done: () => void;
 }
 
 const navigatorRect = (): Rect => ({ left: 0, top: 0, width: window.innerWidth, height: window.innerHeight });
 
+type Resolved<T> = Required<Omit<ZoOpenContainerProps<T>, 'data-testid'>>;
+
+function resolve<T>(p: ZoOpenContainerProps<T>): Resolved<T> {
+  return {
+    closedColor: p.closedColor ?? THEME_BACKGROUND,
+    openColor: p.openColor ?? THEME_BACKGROUND,
+    closedElevation: p.closedElevation ?? 16,
+    openElevation: p.openElevation ?? 4,
+    closedShape: p.closedShape ?? 16,
+    openShape: p.openShape ?? 0,
+    transitionDuration: p.transitionDuration ?? 300,
+    closedBuilder: p.closedBuilder,
+    openBuilder: p.openBuilder,
+  };
+}
+
+const noop = () => {};
+
+/** One frame of the flying surface (or, once it has arrived, the open page), with its scrim. */
+function FlightView<T>({
+  flight,
+  props,
+  close,
+}: {
+  flight: Flight;
+  props: { current: ZoOpenContainerProps<T> };
+  close: (value?: T) => void;
+}) {
+  const [, repaint] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => flight.anim.addListener(repaint), [flight]);
+  useEffect(() => flight.anim.addStatusListener(repaint), [flight]);
+  const p = resolve(props.current);
+  const { anim } = flight;
+  const settled = anim.status === 'completed';
+  const frame = containerFrame(anim.value, anim.status, wasInterrupted(flight.previous, flight.current));
+  const rect = settled ? flight.end : lerpRect(flight.begin, flight.end, frame.curved);
+  const surface: CSSProperties = settled
+    ? {
+        ...rectStyle(flight.end),
+        background: p.openColor,
+        borderRadius: p.openShape,
+        boxShadow: shadow(p.openElevation),
+      }
+    : {
+        ...rectStyle(rect),
+        background: `color-mix(in srgb, ${p.openColor} ${(frame.colour * 100).toFixed(3)}%, ${p.closedColor})`,
+        borderRadius: lerp(p.closedShape, p.openShape, frame.curved),
+        boxShadow: shadow(lerp(p.closedElevation, p.openElevation, frame.curved)),
+      };
+  return (
+    <div className="zo-open-container__route" data-testid="open-container-route" data-status={anim.status}>
+      <div
+        className="zo-open-container__scrim"
+        data-testid="open-container-scrim"
+        style={{ backgroundColor: `rgba(0, 0, 0, ${settled ? 0 : (SCRIM_ALPHA * frame.scrim).toFixed(4)})` }}
+      />
+      <div
+        className="zo-open-container__surface"
+        data-testid="open-container-surface"
+        data-progress={anim.value}
+        style={surface}
+      >
+        {!settled && flight.placeholder && (
+          <div
+            key="closed"
+            className="zo-open-container__layer"
+            aria-hidden="true"
+            style={{
+              width: flight.card.width,
+              height: flight.card.height,
+              transform: `scale(${rect.width / flight.card.width})`,
+              opacity: frame.closedOpacity,
+            }}
+          >
+            {p.closedBuilder(noop)}
+          </div>
+        )}
+        <div
+          key="open"
+          className="zo-open-container__layer"
+          data-testid="open-container-content"
+          style={{
+            width: flight.end.width,
+            height: flight.end.height,
+            transform: settled ? 'none' : `scale(${rect.width / flight.end.width})`,
+            opacity: settled ? 1 : frame.openOpacity,
+          }}
+        >
+          {p.openBuilder(close)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The open page as a route: the back key flies it home instead of dropping it. */
+function OpenRoute<T>(props: Parameters<typeof FlightView<T>>[0]) {
+  useWillPop(() => {
+    props.close();
+    return false;
+  });
+  return <FlightView {...props} />;
+}
+
 /**
  * A card that grows into a full page when tapped, its outline flying from its place to the whole
  * screen while the page fades in over it and a scrim darkens what lies behind; closing flies it back
- * to wherever the card is by then.
+ * to wherever the card is by then. The open page is a route of the nearest navigator, so pages opened
+ * from it stack above it and the back key closes it.
  */
 export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
-  const {
-    closedColor = THEME_BACKGROUND,
-    openColor = THEME_BACKGROUND,
-    closedElevation = 16,
-    openElevation = 4,
-    closedShape = 16,
-    openShape = 0,
-    transitionDuration = 300,
-  } = props;
+  const { closedColor, closedElevation, closedShape, transitionDuration } = resolve(props);
+  const nav = useNavigator();
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const hideRef = useRef<HTMLDivElement>(null);
   // The card's box: an empty box of the card's size while its content flies, else the card, drawn or not.
   const [placeholder, setPlaceholder] = useState<{ width: number; height: number } | null>(null);
   const [visible, setVisible] = useState(true);
-  const [flight, setFlight] = useState<Flight | null>(null);
+  const [closingFlight, setClosingFlight] = useState<Flight | null>(null);
   const flightRef = useRef<Flight | null>(null);
-  const [, repaint] = useReducer((x: number) => x + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hold = useCallback((f: Flight, size: { width: number; height: number } | null) => {
+    f.placeholder = size !== null;
+    setPlaceholder(size);
+  }, []);
+
+  const finish = useCallback((f: Flight) => {
+    f.anim.dispose();
+    if (flightRef.current === f) flightRef.current = null;
+    if (mounted.current) {
+      f.placeholder = false;
+      setPlaceholder(null);
+      setVisible(true);
+      setClosingFlight(null);
+    }
+    f.done();
+  }, []);
+
+  const close = useCallback(() => {
+    const f = flightRef.current;
+    if (!f || f.closing) return;
+    f.closing = true;
+    f.end = navigatorRect();
+    // The route leaves the stack at once, so the page below shows again; the flight home is drawn
+    // over that page, from the card's own place in it.
+    f.route?.close();
+    if (!mounted.current) {
+      finish(f);
+      return;
+    }
+    setClosingFlight(f);
+    f.anim.reverse();
+    // The card is laid out again by the next frame; the flight ends where it stands then.
+    requestAnimationFrame(() => {
+      const card = hideRef.current;
+      if (!card || flightRef.current !== f) return;
+      const r = rectOf(card);
+      f.begin = r;
+      f.card = { width: r.width, height: r.height };
+      hold(f, { width: r.width, height: r.height });
+    });
+  }, [finish, hold]);
 
   const open = useCallback((): Promise<void> => {
     const card = hideRef.current;
@@ -91,135 +245,43 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
         card: { width: begin.width, height: begin.height },
         previous: null,
         current: 'dismissed',
+        placeholder: false,
         closing: false,
+        route: null,
         done,
       };
-      f.anim.addListener(repaint);
       f.anim.addStatusListener((s) => {
         f.previous = f.current;
         f.current = s;
-        if (s === 'completed' && hideRef.current) {
-          setPlaceholder(null);
+        if (s === 'completed' && mounted.current) {
+          hold(f, null);
           setVisible(false);
-        } else if (s === 'dismissed') {
-          if (hideRef.current) {
-            setPlaceholder(null);
-            setVisible(true);
-          }
-          f.anim.dispose();
-          flightRef.current = null;
-          setFlight(null);
-          f.done();
-        }
-        repaint();
+        } else if (s === 'dismissed') finish(f);
       });
       flightRef.current = f;
-      setPlaceholder({ width: begin.width, height: begin.height });
-      setFlight(f);
+      hold(f, { width: begin.width, height: begin.height });
+      void nav.push({
+        name: 'open-container',
+        kind: 'none',
+        build: (route) => {
+          f.route = route;
+          return <OpenRoute flight={f} props={latest} close={close as (value?: T) => void} />;
+        },
+        // Dropped with the whole stack (a fresh start): nothing left to fly home to.
+        onDispose: () => {
+          if (!f.closing) {
+            f.anim.stop();
+            finish(f);
+          }
+        },
+      });
       f.anim.forward();
     });
-  }, [transitionDuration]);
+  }, [nav, transitionDuration, close, finish, hold]);
 
-  const close = useCallback(() => {
-    const f = flightRef.current;
-    if (!f || f.closing) return;
-    f.closing = true;
-    f.end = navigatorRect();
-    f.anim.reverse();
-    // The card is laid out again by the next frame; the flight ends where it stands then.
-    requestAnimationFrame(() => {
-      const card = hideRef.current;
-      if (!card || flightRef.current !== f) return;
-      const r = rectOf(card);
-      f.begin = r;
-      f.card = { width: r.width, height: r.height };
-      setPlaceholder({ width: r.width, height: r.height });
-    });
-  }, []);
-
-  // While the page is up, the back key (and Escape) closes it, as it would pop a pushed page.
-  const nav = useNavigator();
-  useEffect(() => {
-    if (!flight) return;
-    return nav.addBackInterceptor(() => {
-      close();
-      return true;
-    });
-  }, [nav, flight, close]);
-
-  useEffect(() => () => flightRef.current?.anim.dispose(), []);
+  useEffect(() => () => flightRef.current?.anim.stop(), []);
 
   const openNow = useCallback(() => void open(), [open]);
-  const noop = useCallback(() => {}, []);
-
-  let page: ReactNode = null;
-  if (flight) {
-    const { anim } = flight;
-    const settled = anim.status === 'completed';
-    const frame = containerFrame(anim.value, anim.status, wasInterrupted(flight.previous, flight.current));
-    const rect = settled ? flight.end : lerpRect(flight.begin, flight.end, frame.curved);
-    const surface: CSSProperties = settled
-      ? {
-          ...rectStyle(flight.end),
-          background: openColor,
-          borderRadius: openShape,
-          boxShadow: shadow(openElevation),
-        }
-      : {
-          ...rectStyle(rect),
-          background: `color-mix(in srgb, ${openColor} ${(frame.colour * 100).toFixed(3)}%, ${closedColor})`,
-          borderRadius: lerp(closedShape, openShape, frame.curved),
-          boxShadow: shadow(lerp(closedElevation, openElevation, frame.curved)),
-        };
-    const scale = rect.width / flight.end.width;
-    page = createPortal(
-      <div className="zo-open-container__route" data-testid="open-container-route" data-status={anim.status}>
-        <div
-          className="zo-open-container__scrim"
-          data-testid="open-container-scrim"
-          style={{
-            backgroundColor: `rgba(0, 0, 0, ${settled ? 0 : (SCRIM_ALPHA * frame.scrim).toFixed(4)})`,
-          }}
-        />
-        <div
-          className="zo-open-container__surface"
-          data-testid="open-container-surface"
-          data-progress={anim.value}
-          style={surface}
-        >
-          {!settled && placeholder && (
-            <div
-              key="closed"
-              className="zo-open-container__layer"
-              aria-hidden="true"
-              style={{
-                width: flight.card.width,
-                height: flight.card.height,
-                transform: `scale(${rect.width / flight.card.width})`,
-                opacity: frame.closedOpacity,
-              }}
-            >
-              {props.closedBuilder(noop)}
-            </div>
-          )}
-          <div
-            key="open"
-            className="zo-open-container__layer"
-            data-testid="open-container-content"
-            style={{
-              width: flight.end.width,
-              height: flight.end.height,
-              transform: settled ? 'none' : `scale(${scale})`,
-              opacity: settled ? 1 : frame.openOpacity,
-            }}
-          >
-            {props.openBuilder(close as (value?: T) => void)}
-          </div>
-        </div>
-      </div>,
-      document.body,
-    );
-  }
 
   return (
     <>
@@ -258,7 +320,7 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
           </div>
         )}
       </div>
-      {page}
+      {closingFlight && <FlightView flight={closingFlight} props={latest} close={noop} />}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ZoOpenContainer } from '../../../ui/override/ZoOpenContainer';
+import { useNavigator } from '../../../ui/navigation/NavigatorView';
 
 // A scrolling list of collection cards, each growing into its page. The list can be scrolled while a
 // page is open (as a list refreshed behind it would move), so the card is elsewhere when it closes.
@@ -23,6 +24,19 @@ function Card({ i, open }: { i: number; open: () => void }) {
 }
 
 function Page({ i, close }: { i: number; close: () => void }) {
+  const nav = useNavigator();
+  const openDetail = () =>
+    void nav.push({
+      name: 'detail',
+      build: (route) => (
+        <div data-testid="detail" style={{ padding: 16 }}>
+          <h2>Item of collection {i + 1}</h2>
+          <button type="button" onClick={() => route.close()}>
+            Back
+          </button>
+        </div>
+      ),
+    });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 200, background: colours[i % colours.length] }} />
@@ -31,6 +45,9 @@ function Page({ i, close }: { i: number; close: () => void }) {
         <p>Everything in this collection.</p>
         <button type="button" data-testid="open-close" onClick={close}>
           Close
+        </button>{' '}
+        <button type="button" data-testid="open-detail" onClick={openDetail}>
+          Open an item
         </button>
       </div>
     </div>
