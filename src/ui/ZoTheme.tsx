@@ -5,6 +5,7 @@ import { ZoDateTimeRow } from './ZoDateTimeRow';
 
 // Material greys used by the shared styles.
 export const GREY_100 = 0xfff5f5f5;
+export const GREY_200 = 0xffeeeeee;
 export const GREY_400 = 0xffbdbdbd;
 export const GREY_500 = 0xff9e9e9e;
 export const GREY_800 = 0xff424242;

@@ -1,10 +1,13 @@
 // The built address of each of the app's picture and animation files, looked up by the asset path the
 // controls name ("assets/images/debug_ava.jpg").
-const urls = import.meta.glob<string>(['../assets/animations/*', '../assets/images/*'], {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+const urls = import.meta.glob<string>(
+  ['../assets/animations/*', '../assets/images/*', '../assets/wallpaper/*'],
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  },
+);
 
 export function assetUrl(path: string): string {
   const url = urls[`../${path}`];

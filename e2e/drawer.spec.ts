@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SHOTS = '/work/brief/shots';
+
+async function open(page: Page, query = '', scheme: 'light' | 'dark' = 'light') {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await page.goto(`/debug/drawer${query}`);
+  await expect(page.getByTestId('action-drawer')).toBeVisible();
+}
+
+const log = (page: Page) => page.getByTestId('log').locator('li');
+
+test.describe('side drawer', () => {
+  test('the to-do page feedback link names the kind in the subject and as the body, encoded for a mail link', async ({
+    page,
+  }) => {
+    await open(page, '?kind=todo&mail=support@tavro.test');
+    const expected =
+      'mailto:support@tavro.test?subject=' +
+      encodeURIComponent('Tavroapp待办事项功能反馈') +
+      '&body=' +
+      encodeURIComponent('待办事项\n');
+    const link = page.getByTestId('drawer-feedback').locator('a');
+    await expect(link).toHaveAttribute('href', expected);
+    // The mail application gets back exactly the subject and body text.
+    const href = (await link.getAttribute('href'))!;
+    const url = new URL(href);
+    expect(url.searchParams.get('subject')).toBe('Tavroapp待办事项功能反馈');
+    expect(url.searchParams.get('body')).toBe('待办事项\n');
+    await expect(page.getByTestId('drawer-feedback')).toContainText('您在使用 待办事项 中出现问题？');
+    await expect(page.getByTestId('drawer-help')).toContainText('查找 待办事项 使用手册');
+    await expect(page.getByTestId('action-drawer-footer')).toHaveText('待办事项');
+  });
+
+  test('without an address given, the link goes to the build setting', async ({ page }) => {
+    await open(page, '?kind=event');
+    const address = (await page.getByTestId('build-mail').textContent()) ?? '';
+    await expect(page.getByTestId('drawer-feedback').locator('a')).toHaveAttribute(
+      'href',
+      `mailto:${address}?subject=${encodeURIComponent('Tavroapp日程功能反馈')}&body=${encodeURIComponent('日程\n')}`,
+    );
+  });
+
+  test('is 300 wide and blurs the page behind it with the settings, under the veil', async ({ page }) => {
+    await open(page, '?blur=12&opacity=0.5');
+    expect((await page.getByTestId('action-drawer').boundingBox())!.width).toBe(300);
+    const layer = page.getByTestId('action-drawer-blur');
+    await expect(layer).toHaveCSS('backdrop-filter', 'blur(12px)');
+    await expect(layer).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
+  });
+
+  test('a blur of 0 keeps the veil; the no-blur flag drops the whole layer', async ({ page }) => {
+    await open(page, '?blur=0&opacity=0.8');
+    await expect(page.getByTestId('action-drawer-blur')).toHaveCSS('backdrop-filter', 'blur(0px)');
+    await expect(page.getByTestId('action-drawer-blur')).toHaveCSS(
+      'background-color',
+      'rgba(255, 255, 255, 0.8)',
+    );
+    await open(page, '?noBlur=1');
+    await expect(page.getByTestId('action-drawer-blur')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-search')).toBeVisible();
+  });
+
+  test('search reports to the host, the header card and help take no action, the section redraws alone', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId('header-card').click({ force: true });
+    await page.getByTestId('drawer-help').click();
+    await page.getByTestId('drawer-search').click();
+    await expect(log(page)).toHaveText(['search']);
+    await expect(page.getByTestId('drawer-search')).toContainText('Search in the library');
+    const before = Number(await page.getByTestId('section-builds').textContent());
+    await page.getByTestId('section-toggle').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('section-builds').textContent()))
+      .toBeGreaterThan(before);
+    await expect(page.getByTestId('section-state')).toHaveText('off');
+  });
+
+  test('the top spacer puts 80 pixels above the header', async ({ page }) => {
+    await open(page, '?spacer=1');
+    const top = (await page.getByTestId('action-drawer-header').boundingBox())!.y;
+    expect(top).toBe(80);
+  });
+});
+
+test('screenshots of the drawer in light and dark', async ({ page }) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await open(page, '?kind=todo', scheme);
+    await page.screenshot({ path: `${SHOTS}/controls-drawer-${scheme}.png`, animations: 'disabled' });
+  }
+});

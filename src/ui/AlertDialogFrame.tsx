@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import './AlertDialogFrame.css';
+
+/**
+ * The frame of a small dialog: an optional title, content that scrolls when it is taller than the
+ * screen allows, and a row of actions at the end.
+ */
+export function AlertDialogFrame({
+  title,
+  children,
+  actions,
+  testId,
+}: {
+  title?: ReactNode;
+  children: ReactNode;
+  actions?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="zo-alert-dialog" role="dialog" aria-modal="true" data-testid={testId}>
+      {title != null && <div className="zo-alert-dialog-title">{title}</div>}
+      <div className="zo-alert-dialog-content">{children}</div>
+      {actions != null && <div className="zo-alert-dialog-actions">{actions}</div>}
+    </div>
+  );
+}
+
+/** A flat text button of a dialog's action row. */
+export function DialogTextButton({
+  children,
+  onClick,
+  testId,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="zo-dialog-text-button ion-activatable"
+      data-testid={testId}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { billType } from '../core/constants/billType';
+import { AlertDialogFrame } from './AlertDialogFrame';
+import { MaterialIcon } from './MaterialIcon';
+import { useDialogRoute } from './showBlurDialog';
+import './pickers.css';
+
+const ROW_HEIGHT = 50;
+
+/** The content of a dialog that picks a bill category: closes its dialog with the category's name. */
+export function BillTypePicker() {
+  const route = useDialogRoute<string>();
+  return (
+    <AlertDialogFrame testId="bill-type-picker">
+      <div className="zo-picker-list" style={{ height: ROW_HEIGHT * billType.size }}>
+        {[...billType].map(([name, icon]) => (
+          <IonItem
+            key={name}
+            button
+            detail={false}
+            lines="none"
+            className="zo-picker-row zo-picker-row-dense"
+            data-testid={`bill-type-${name}`}
+            onClick={() => route?.close(name)}
+          >
+            <span slot="start" className="zo-picker-leading">
+              <MaterialIcon name={icon} />
+            </span>
+            <IonLabel>{name}</IonLabel>
+          </IonItem>
+        ))}
+      </div>
+    </AlertDialogFrame>
+  );
+}

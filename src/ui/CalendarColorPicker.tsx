@@ -1,0 +1,42 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { eventColorCollection } from '../core/constants/eventColorCollection';
+import { AlertDialogFrame } from './AlertDialogFrame';
+import { LineIcon } from './LineIcon';
+import { useDialogRoute } from './showBlurDialog';
+import { cssColor } from './themeCss';
+import './pickers.css';
+
+const ROW_HEIGHT = 50;
+const CURRENT = 0xf17c;
+const OTHER = 0xf18a;
+
+/**
+ * The content of a dialog that picks an item colour: closes its dialog with the colour's name. Names are
+ * shown as stored and compared exactly, so a name the table lacks marks no row as current.
+ */
+export function CalendarColorPicker({ current }: { current: string }) {
+  const route = useDialogRoute<string>();
+  return (
+    <AlertDialogFrame testId="calendar-color-picker">
+      <div className="zo-picker-list" style={{ height: ROW_HEIGHT * eventColorCollection.size }}>
+        {[...eventColorCollection].map(([name, [, strong]]) => (
+          <IonItem
+            key={name}
+            button
+            detail={false}
+            lines="none"
+            className="zo-picker-row zo-picker-row-dense"
+            data-testid={`calendar-color-${name}`}
+            data-current={name === current ? 'true' : 'false'}
+            onClick={() => route?.close(name)}
+          >
+            <span slot="start" className="zo-picker-leading">
+              <LineIcon glyph={name === current ? CURRENT : OTHER} color={cssColor(strong)} />
+            </span>
+            <IonLabel>{name}</IonLabel>
+          </IonItem>
+        ))}
+      </div>
+    </AlertDialogFrame>
+  );
+}
