@@ -50,7 +50,8 @@ export function CircleThings<V extends CircleValue | unknown>({
       )}
       {isIcon(value) && (
         <span className="zo-circle" data-testid="circle-icon" style={{ background: cssColor(GREY_200) }}>
-          <Glyph glyph={value.icon} />
+          {/* The light circle takes a dark icon in every theme, as a round badge picks its ink by its fill. */}
+          <Glyph glyph={value.icon} color="rgba(0, 0, 0, 0.87)" />
         </span>
       )}
       {selected && (
