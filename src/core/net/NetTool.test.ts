@@ -26,7 +26,8 @@ beforeAll(async () => {
     baseUrl: server.url,
     publicKeyPem: server.publicKeyPem,
     http: new FetchHttp(),
-    timeoutMs: 400,
+    // Long enough for a loaded machine; the no-answer case uses its own short time-out.
+    timeoutMs: 10_000,
   });
 });
 afterAll(() => server.stop());
@@ -135,7 +136,13 @@ describe('replies the client maps', () => {
 
   it('ends a call that gets no answer with netErrorMsg after the time-out', async () => {
     server.fault = 'noAnswer';
-    const { result, lines } = await captureLog(() => net.saveTempData('x', '{}', DataType.event));
+    const impatient = new NetTool({
+      baseUrl: server.url,
+      publicKeyPem: server.publicKeyPem,
+      http: new FetchHttp(),
+      timeoutMs: 400,
+    });
+    const { result, lines } = await captureLog(() => impatient.saveTempData('x', '{}', DataType.event));
     expect(result).toBe(ServerResultMsg.netErrorMsg);
     expect(lines[0]).toContain('did not answer within 400 ms');
     expect(server.received).toHaveLength(1);

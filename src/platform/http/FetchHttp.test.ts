@@ -58,7 +58,10 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const client = new FetchHttp({ timeoutMs: 300 });
+// Answers that come are given plenty of time, so a loaded machine does not fail them; the calls that
+// are meant to time out use the short client.
+const client = new FetchHttp({ timeoutMs: 10_000 });
+const quick = new FetchHttp({ timeoutMs: 300 });
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
   const error = await promise.then(
@@ -93,14 +96,14 @@ describe('decoding by charset', () => {
 
 describe('failures', () => {
   it('gives up on a server that never answers, naming host and path but not the query', async () => {
-    const error = await failure(client.send({ method: 'GET', url: `${base}/silent?appid=secret-key` }));
+    const error = await failure(quick.send({ method: 'GET', url: `${base}/silent?appid=secret-key` }));
     expect(error.kind).toBe('timeout');
     expect(error.message).toBe(`${new URL(base).host}/silent did not answer within 300 ms`);
     expect(error.message).not.toContain('secret-key');
   });
 
   it('gives up on a body that stalls after the headers', async () => {
-    const error = await failure(client.send({ method: 'GET', url: `${base}/stall-body` }));
+    const error = await failure(quick.send({ method: 'GET', url: `${base}/stall-body` }));
     expect(error.kind).toBe('timeout');
   });
 
@@ -125,7 +128,7 @@ describe('failures', () => {
 
   it('retries after a time-out but never after an answer', async () => {
     hits = 0;
-    await failure(client.send({ method: 'GET', url: base + '/silent', retries: 2 }));
+    await failure(quick.send({ method: 'GET', url: base + '/silent', retries: 2 }));
     expect(hits).toBe(3);
     hits = 0;
     await client.send({ method: 'GET', url: base + '/broken', retries: 2 });
