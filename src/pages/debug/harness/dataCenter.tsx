@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { DateUtil } from '../../../core/DateUtil';
+import { DataFolder } from '../../../core/entity/DataFolder';
+import { EventData } from '../../../core/entity/EventData';
+import { TodoData } from '../../../core/entity/TodoData';
+import { WebDeviceCalendar } from '../../../platform/deviceCalendar/DeviceCalendar.web';
+import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
+import { DailySummaryData, DataCenter } from '../../../state/DataCenter';
+
+// Opens the databases and loads a data centre as the start-up does, on the browser's real engine and
+// device-calendar stand-in, and changes it through its operations, to check that what it shows after
+// a reload is what was written through.
+export default function DataCenterHarness() {
+  const { t } = useTranslation();
+  const [dc, setDc] = useState<DataCenter | null>(null);
+  const [failure, setFailure] = useState('');
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    let stop = () => {};
+    (async () => {
+      await DataBaseHelper.init();
+      await NativeEventModifier.getMe().initEventModifier();
+      const store = new DataCenter();
+      await store.init();
+      store.currentSelectDate = new Date();
+      await store.updateFullEventList();
+      stop = store.addListener(() => setTick((n) => n + 1));
+      setDc(store);
+    })().catch((e: unknown) => setFailure(String(e)));
+    return () => stop();
+  }, []);
+
+  if (failure) return <p data-testid="dc-failed">{failure}</p>;
+  if (!dc) return <p data-testid="dc-loading" />;
+
+  // Shown again once the whole operation is done: its last steps (the device copy) notify no one.
+  const run = (work: () => Promise<unknown>) => () =>
+    void work().then(
+      () => setTick((n) => n + 1),
+      (e: unknown) => setFailure(String(e)),
+    );
+  const now = () => DateUtil.getFullDateTimeStr(new Date());
+
+  const addEvent = run(() =>
+    dc.insertEvent(
+      new EventData({
+        eventName: 'Dentist',
+        location: undefined,
+        notes: '',
+        imagePath: 'None',
+        tags: [],
+        dateFrom: now(),
+        dateTo: now(),
+        background: 'blue',
+        isAllDay: 'false',
+        reminder: [10],
+      }),
+    ),
+  );
+  const addTodo = run(async () => {
+    if (dc.folders.length === 0)
+      await dc.addFolder(
+        new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 0xf200 }),
+      );
+    await dc.addTodo(
+      new TodoData({
+        todoTitle: 'milk',
+        folderId: dc.folders[0].id,
+        subTitle: '',
+        description: '',
+        createTime: now(),
+        background: 'red',
+      }),
+    );
+    await dc.whenIdle();
+  });
+  const addSummary = run(() =>
+    dc.addDailySummaryData(new DailySummaryData(undefined, 'today', 'a good day', now(), 'blue', 4)),
+  );
+  const removeEvent = run(() => dc.removeEvent(dc.currentEventList[0]));
+
+  const folderOf = (todo: TodoData) => dc.folders.find((f) => f.id === todo.folderId)?.title ?? '-';
+  const inFolder = (todo: TodoData) => dc.folders.some((f) => f.data?.some((e) => e.dataId === todo.id));
+
+  return (
+    <main style={{ padding: 16 }}>
+      <button data-testid="dc-add-event" onClick={addEvent}>
+        {t('debug_add_event')}
+      </button>
+      <button data-testid="dc-remove-event" onClick={removeEvent}>
+        {t('debug_remove_event')}
+      </button>
+      <button data-testid="dc-add-todo" onClick={addTodo}>
+        {t('debug_add_todo')}
+      </button>
+      <button data-testid="dc-add-summary" onClick={addSummary}>
+        {t('debug_add_summary')}
+      </button>
+      <ul data-testid="dc-events">
+        {dc.currentEventList.map((id) => {
+          const event = dc.eventIdIndex.get(id);
+          return <li key={id}>{`${event?.eventName}:${event?.nativeEventId}`}</li>;
+        })}
+      </ul>
+      <p data-testid="dc-device-events">{new WebDeviceCalendar().events().length}</p>
+      <ul data-testid="dc-todos">
+        {dc.todoList.map((todo) => (
+          <li key={todo.id}>{`${todo.todoTitle}@${folderOf(todo)}:${inFolder(todo)}`}</li>
+        ))}
+      </ul>
+      <ul data-testid="dc-summaries">
+        {dc.dailySummaryList.map((s) => (
+          <li key={s.id}>{`${s.summary}:${s.emojiId}`}</li>
+        ))}
+      </ul>
+    </main>
+  );
+}
