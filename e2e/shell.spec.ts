@@ -1,5 +1,6 @@
 import { test, type Page } from '@playwright/test';
 import { openAsReturningUser, expect } from './support/app';
+import { seedPreference } from './support/preferences';
 
 async function openShell(page: Page) {
   await page.addInitScript(() => {
@@ -90,4 +91,38 @@ test('a tap on the page where no control is hides the keyboard and changes no ta
   await page.getByTestId('tab-home-blank').click();
   await expect(input).not.toBeFocused();
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+});
+
+test('in performance mode the bar is only translucent and a tab change is immediate', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__tavroRecordHaptics = true;
+  });
+  await page.goto('/debug/shell?performance');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const bar = page.getByTestId('nav-bar');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('none');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba\(.*0\.8\)$/);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId('nav-button-1').locator('button').dispatchEvent('click');
+  await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '1');
+});
+
+test('outside performance mode the bar blurs what lies behind it by twice the blur setting', async ({
+  page,
+}) => {
+  await page.goto('/debug/shell');
+  const bar = page.getByTestId('nav-bar');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(32px)');
+});
+
+test('the tap effect follows its setting', async ({ page }) => {
+  await openShell(page);
+  await page.getByTestId('tab-home-blank').click();
+  await expect(page.getByTestId('splash-ring')).toHaveCount(0);
+  await seedPreference(page, 'ENABLE_SPLASH', 'b:true');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tab-home-blank').click();
+  await expect(page.getByTestId('splash-ring')).toBeAttached();
 });

@@ -1,7 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PERFORMANCE_MODE } from '../core/globals';
+import { appName, PERFORMANCE_MODE } from '../core/globals';
+import { IllustrationWidget } from '../ui/IllustrationWidget';
+import { kestrinLogo } from '../ui/kestrinLogo';
 import { log } from '../core/log';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
@@ -19,6 +21,7 @@ import { SnackBar, UnlockButton } from './startup/UnlockButton';
 import './SplashPage.css';
 
 export const LOADING_TEXT = '正在加载数据...';
+const WHITE = 0xffffffff;
 
 /** An error that names its own translated message says it that way; any other by its text. */
 function failureText(failure: StartupError, t: (key: string) => string): string {
@@ -91,7 +94,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
     shown = {
       key: 'FAILED',
       node: (
-        <div className="zo-splash-failure" data-testid="startup-error">
+        <div className="zo-splash-page-failure" data-testid="startup-error">
           <p data-testid="startup-error-text">{t('startup_failed', { error: failureText(failure, t) })}</p>
           <IonButton data-testid="startup-retry" onClick={() => void run(failure.step)}>
             {t('retry')}
@@ -113,16 +116,18 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   }
 
   return (
-    <div className="zo-splash" data-testid="splash-page" data-init-done={initDone}>
+    <div className="zo-splash-page" data-testid="splash-page" data-init-done={initDone}>
       {!PERFORMANCE_MODE && (
-        <div className={dark ? 'zo-splash-art zo-splash-art-dark' : 'zo-splash-art'} aria-hidden />
+        <div className="zo-splash-page-art" aria-hidden data-testid="splash-art">
+          {IllustrationWidget.getKestrinWidget(dark ? WHITE : undefined)}
+        </div>
       )}
-      <div className="zo-splash-column">
-        <div key={shown.key} className="zo-splash-switch">
+      <div className="zo-splash-page-column">
+        <div key={shown.key} className="zo-splash-page-switch">
           {shown.node}
         </div>
-        <div className="zo-splash-logo" data-testid="splash-logo">
-          {t('app_name')}
+        <div className="zo-splash-page-logo" data-testid="splash-logo">
+          {kestrinLogo({ appName: appName() })}
         </div>
       </div>
       <SnackBar text={snack} />

@@ -111,7 +111,8 @@ export class IllustrationWidget {
     return centred('assets/animations/finger_scan.flr', 'loop', 'contain', 'finger-scan-animation', colour);
   }
 
-  static getKestrinWidget(colour: Colour): ReactElement {
+  /** Tinted with `colour`, or in its own colours without one. */
+  static getKestrinWidget(colour?: Colour): ReactElement {
     return centred('assets/animations/kestrin.flr', 'Untitled', 'cover', 'kestrin-animation', colour);
   }
 

@@ -35,8 +35,10 @@ function Gate({ locked, children }: { locked: boolean; children: React.ReactNode
   const { unlock, unlocking, snack } = useBiometricUnlock(() => setOpen(true));
   if (open) return <>{children}</>;
   return (
-    <div className="zo-splash" data-testid="event-viewer-locked">
-      <div className="zo-splash-column">{!unlocking && <UnlockButton onPress={() => void unlock()} />}</div>
+    <div className="zo-splash-page" data-testid="event-viewer-locked">
+      <div className="zo-splash-page-column">
+        {!unlocking && <UnlockButton onPress={() => void unlock()} />}
+      </div>
       <SnackBar text={snack} />
     </div>
   );

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { fingerPrintOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { useTranslation } from 'react-i18next';
 import { useThemeData } from '../../ui/themeContext';
 import './unlock.css';
@@ -18,10 +18,9 @@ export function UnlockButton({ onPress }: { onPress: () => void }) {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: dark ? '#fff' : '#000',
         }}
       >
-        <IonIcon icon={fingerPrintOutline} style={{ fontSize: 40 }} />
+        {IllustrationWidget.getFingerScanWidget(dark ? 0xffffffff : 0xff000000)}
       </span>
       {t('click_to_verify_identity')}
     </IonButton>
