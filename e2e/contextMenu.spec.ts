@@ -176,6 +176,29 @@ test('with more actions than fit, the sheet scrolls; with few it is as short as 
   expect(sheet.y + sheet.height).toBeLessThanOrEqual(844 - 20 + 1);
 });
 
+test.describe('landscape', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('preview and sheet stand side by side; a right-hand card puts its sheet first', async ({ page }) => {
+    await open(page);
+    await openMenu(page, 'card-center');
+    let preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
+    let sheet = (await page.getByTestId('context-menu-sheet').boundingBox())!;
+    expect(sheet.x).toBeGreaterThan(preview.x + preview.width);
+    // The preview stands at the top of its half, against the gap.
+    expect(preview.y).toBeCloseTo(20, 0);
+    expect(preview.x + preview.width).toBeCloseTo(20 + (844 - 60) / 2, 0);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    await openMenu(page, 'card-far-right');
+    await expect(page.getByTestId('context-menu-page')).toHaveAttribute('data-location', 'right');
+    preview = (await page.getByTestId('context-menu-preview').boundingBox())!;
+    sheet = (await page.getByTestId('context-menu-sheet').boundingBox())!;
+    expect(sheet.x + sheet.width).toBeLessThan(preview.x);
+    expect(preview.x).toBeCloseTo(20 + (844 - 60) / 2 + 20, 0);
+  });
+});
+
 test('screenshot of an open context menu', async ({ page }) => {
   await open(page);
   await page.screenshot({ path: '/work/brief/shots/wheel-context-menu-page.png' });

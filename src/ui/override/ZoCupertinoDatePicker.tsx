@@ -54,7 +54,13 @@ function useColumnWidths(kinds: readonly ColumnKind[], locale: PickerLocale) {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     if (!fonts) return;
     fonts.addEventListener('loadingdone', bumpFonts);
-    return () => fonts.removeEventListener('loadingdone', bumpFonts);
+    // A theme switch changes the root's classes and with them the font the texts are measured in.
+    const themes = new MutationObserver(bumpFonts);
+    themes.observe(document.documentElement, { attributes: true, attributeFilter: ['class', 'style'] });
+    return () => {
+      fonts.removeEventListener('loadingdone', bumpFonts);
+      themes.disconnect();
+    };
   }, []);
   const key = kinds.join(',');
   useLayoutEffect(() => {
@@ -68,8 +74,10 @@ function useColumnWidths(kinds: readonly ColumnKind[], locale: PickerLocale) {
     span.textContent = '';
     setWidths({ language: locale.language, fontEpoch, widths: next });
   }, [key, locale, fontEpoch]);
-  const ready = widths.language === locale.language && widths.fontEpoch === fontEpoch;
-  return { measureRef, widths: ready ? widths.widths : null };
+  // Until the first measurement there is nothing to lay out; after it, a re-measurement keeps the
+  // columns (and a finger on them) in place for the one render it takes.
+  const measured = widths.fontEpoch >= 0;
+  return { measureRef, widths: measured ? widths.widths : null };
 }
 
 function useAvailableWidth() {

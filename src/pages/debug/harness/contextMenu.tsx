@@ -56,6 +56,13 @@ export default function ContextMenuHarness() {
     >
       <h2 style={{ margin: '8px 0 16px' }}>Context menu</h2>
       <p id="last-action" data-testid="last-action" style={{ minHeight: 20 }} />
+      <div style={{ marginLeft: 'auto', width: 120, marginBottom: 24 }}>
+        <ZoCupertinoContextMenu
+          data-testid="card-far-right"
+          child={card('#00897b', 'Right')}
+          actions={three}
+        />
+      </div>
       <div style={{ marginBottom: 24 }}>
         <ZoCupertinoContextMenu
           data-testid="card-center"
