@@ -33,7 +33,7 @@ import {
   type ContextMenuLocation,
 } from './contextMenuLayout';
 import { lerpRect, rectOf, rectStyle, scaleRect, type Rect } from './geometry';
-import { releaseVelocity, type Sample } from './wheelMath';
+import { VelocityTracker } from './wheelMath';
 import './ZoCupertinoContextMenu.css';
 
 export interface ZoCupertinoContextMenuProps {
@@ -202,14 +202,17 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
 
   // Moves and the release are followed on the window, so the gesture survives re-renders of the
   // element it started on and taps on the actions still reach them as clicks.
-  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean; samples: Sample[] } | null>(
-    null,
-  );
+  const gesture = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    dragging: boolean;
+    samples: VelocityTracker;
+  } | null>(null);
   const onPointerMove = (e: globalThis.PointerEvent) => {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
-    g.samples.push({ time: performance.now(), y: e.clientY });
-    if (g.samples.length > 20) g.samples.shift();
+    g.samples.add(e.clientY);
     if (!g.dragging) {
       if (Math.hypot(e.clientX - g.x, e.clientY - g.y) < DRAG_SLOP) return;
       g.dragging = true;
@@ -231,7 +234,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     window.removeEventListener('pointerup', onPointerEnd);
     window.removeEventListener('pointercancel', onPointerEnd);
     if (!g.dragging) return;
-    const velocity = e.type === 'pointercancel' ? 0 : releaseVelocity(g.samples, performance.now());
+    const velocity = e.type === 'pointercancel' ? 0 : g.samples.velocity();
     const y = displacement().y;
     const end = dragEnd(velocity, y, lastScale.current);
     if (end.kind === 'fling') {
@@ -256,7 +259,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
       x: e.clientX,
       y: e.clientY,
       dragging: false,
-      samples: [{ time: performance.now(), y: e.clientY }],
+      samples: new VelocityTracker(e.clientY),
     };
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerEnd);

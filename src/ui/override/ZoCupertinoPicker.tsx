@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { haptics } from '../../platform/haptics/Haptics';
 import { WheelPosition } from './WheelPosition';
-import { loopIndex, releaseVelocity, type Sample } from './wheelMath';
+import { loopIndex, VelocityTracker } from './wheelMath';
 import './ZoCupertinoPicker.css';
 
 // The wheel's fixed look: diameter twice the column's height, perspective 0.003 per pixel,
@@ -152,7 +152,7 @@ export function ZoCupertinoPicker(props: ZoCupertinoPickerProps) {
     startY: number;
     lastY: number;
     dragging: boolean;
-    samples: Sample[];
+    samples: VelocityTracker;
   } | null>(null);
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0 || gesture.current) return;
@@ -163,14 +163,13 @@ export function ZoCupertinoPicker(props: ZoCupertinoPickerProps) {
       startY: e.clientY,
       lastY: e.clientY,
       dragging: false,
-      samples: [{ time: performance.now(), y: e.clientY }],
+      samples: new VelocityTracker(e.clientY),
     };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
-    g.samples.push({ time: performance.now(), y: e.clientY });
-    if (g.samples.length > 20) g.samples.shift();
+    g.samples.add(e.clientY);
     if (!g.dragging) {
       if (Math.abs(e.clientY - g.startY) < DRAG_SLOP) return;
       g.dragging = true;
@@ -184,7 +183,7 @@ export function ZoCupertinoPicker(props: ZoCupertinoPickerProps) {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
     gesture.current = null;
-    const velocity = cancelled ? 0 : releaseVelocity(g.samples, performance.now());
+    const velocity = cancelled ? 0 : g.samples.velocity();
     if (g.dragging) position.release(-velocity);
     else position.release(0);
   };

@@ -111,3 +111,22 @@ export function releaseVelocity(samples: readonly Sample[], now: number): number
   if (dt <= 0) return 0;
   return ((last.y - first.y) / dt) * 1000;
 }
+
+/** Keeps a finger's recent vertical positions, timed by the frame clock, for the speed at release. */
+export class VelocityTracker {
+  private readonly samples: Sample[] = [];
+
+  constructor(y: number) {
+    this.add(y);
+  }
+
+  add(y: number): void {
+    this.samples.push({ time: performance.now(), y });
+    if (this.samples.length > 20) this.samples.shift();
+  }
+
+  /** Units per second at this moment (see releaseVelocity). */
+  velocity(): number {
+    return releaseVelocity(this.samples, performance.now());
+  }
+}
