@@ -79,3 +79,20 @@ test('the loading dialog ignores the back key and closes when its caller is done
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('routes-harness')).toBeVisible();
 });
+
+test('a reload starts again from the first page, and back still reaches the app', async ({ page }) => {
+  await open(page);
+  await page.getByTestId('open-search').click();
+  await expect(page.getByTestId('route-SearchPage')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('routes-harness')).toBeVisible();
+  await expect(page.getByTestId('route-SearchPage')).toHaveCount(0);
+  await page.getByTestId('open-search').click();
+  await expect(page.getByTestId('route-SearchPage')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route-SearchPage')).toHaveCount(0);
+  await expect(page.getByTestId('routes-harness')).toBeVisible();
+  // Forward cannot bring the closed page back.
+  await page.goForward().catch(() => {});
+  await expect(page.getByTestId('route-SearchPage')).toHaveCount(0);
+});

@@ -86,3 +86,15 @@ test('a start-up step that fails shows its error and a retry instead of loading 
   expect(lines.filter((l) => l.startsWith('NativeEventModifier init done -- '))).toHaveLength(1);
   expect(lines.filter((l) => l.startsWith('DataBaseHelper init done -- '))).toHaveLength(1);
 });
+
+test('the splash shows the maker animation behind its column, except in performance mode', async ({
+  page,
+}) => {
+  await page.goto('/debug/splash');
+  await expect(page.getByTestId('splash-loading')).toHaveText('正在加载数据...');
+  await expect(page.getByTestId('splash-art')).toBeAttached();
+  await expect(page.getByTestId('kestrin-logo')).toBeVisible();
+  await page.goto('/debug/splash?performance');
+  await expect(page.getByTestId('splash-loading')).toBeVisible();
+  await expect(page.getByTestId('splash-art')).toHaveCount(0);
+});
