@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LineIcon } from './LineIcon';
+import { showPlainDialog } from './showBlurDialog';
+import './cards.css';
+
+const INFO_GLYPH = 0xf24b;
+
+/** A titled block of text whose information button opens a dialog with more about it. */
+export function MoreInfoPartText({
+  title,
+  content,
+  info,
+}: {
+  title: string;
+  content: ReactNode;
+  info?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const open = () =>
+    void showPlainDialog(() => (
+      <div className="zo-alert" role="alertdialog" aria-label={title} data-testid="more-info-dialog">
+        <div className="zo-alert-title">{title}</div>
+        <div className="zo-alert-content">{info}</div>
+      </div>
+    ));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+        <span style={{ fontSize: 16 }}>{title}</span>
+        {info !== undefined ? (
+          <button
+            type="button"
+            className="zo-icon-button"
+            aria-label={t('more_info')}
+            onClick={open}
+            data-testid="more-info-button"
+          >
+            <LineIcon glyph={INFO_GLYPH} size={24} />
+          </button>
+        ) : (
+          <span />
+        )}
+      </div>
+      <span style={{ height: 12 }} />
+      <span>{content}</span>
+    </div>
+  );
+}
