@@ -198,6 +198,19 @@ test.describe('in-app banner', () => {
     await expect(withSubtitle).toHaveCSS('padding-top', '16px');
   });
 
+  test('the banner’s veil is half white in the light theme and black at the user’s opacity in the dark one', async ({
+    page,
+  }) => {
+    await open(page, 'en');
+    await page.getByTestId('banner-silent').click();
+    await page.clock.runFor(700);
+    await expect(page.locator('.zo-banner-veil')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.getByTestId('banner-silent').click();
+    await page.clock.runFor(700);
+    await expect(page.locator('.zo-banner-veil').last()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.8)');
+  });
+
   test('each banner leaves on its own timer', async ({ page }) => {
     await open(page, 'en');
     await page.getByTestId('banner-silent').click();

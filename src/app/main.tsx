@@ -8,6 +8,8 @@ import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { crashReports } from '../platform/crashReports/CrashReports';
 import { HarnessPage } from '../pages/debug/HarnessPage';
 import { appNavigator } from '../ui/navigation/Navigator';
+import { bindUiSettings } from '../ui/uiSettings';
+import { USCenter } from '../state/USCenter';
 import { createAppCenters } from './appCenters';
 import { installBackKey } from './backKey';
 import { CentersProvider } from './centers';
@@ -67,6 +69,7 @@ export async function main(): Promise<void> {
 
   setupIonicReact({ mode: 'md' });
   const centers = createAppCenters();
+  bindUiSettings(() => centers.get(USCenter));
   appNavigator.onExitRequested = () => {};
   firstRoute();
   installBackKey(appNavigator);
