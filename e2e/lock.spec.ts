@@ -8,7 +8,7 @@ const ORIGIN = `http://localhost:${port}`;
 
 type Authenticator = 'none' | 'verifying' | 'failing';
 
-async function openLocked(page: Page, authenticator: Authenticator, where = '/') {
+async function openLocked(page: Page, authenticator: Authenticator, where = '/', origin = ORIGIN) {
   await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
   if (authenticator !== 'none') {
     const cdp = await page.context().newCDPSession(page);
@@ -24,11 +24,11 @@ async function openLocked(page: Page, authenticator: Authenticator, where = '/')
       },
     });
   }
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
   await seedPreference(page, 'LOCK_APP', 'b:true');
-  await page.goto(`${ORIGIN}${where}`);
+  await page.goto(`${origin}${where}`);
 }
 
 test('with the lock on and no authenticator, the snack bar says so and the button comes back', async ({
@@ -73,4 +73,16 @@ test('the event viewer unlocks first when the lock is on', async ({ page }) => {
   await expect(page.getByTestId('event-name')).toHaveCount(0);
   await page.getByTestId('unlock-button').click();
   await expect(page.getByTestId('event-name')).toHaveText('Dentist');
+});
+
+test('a check that cannot run shows its error in the snack bar and offers the button again', async ({
+  page,
+}) => {
+  // At an IP address the browser refuses to run the check at all.
+  await openLocked(page, 'verifying', '/', `http://127.0.0.1:${port}`);
+  await page.getByTestId('unlock-button').click();
+  await expect(page.getByTestId('snack-bar')).not.toBeEmpty();
+  await expect(page.getByTestId('snack-bar')).not.toHaveText(/No biometrics found/);
+  await expect(page.getByTestId('unlock-button')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
 });
