@@ -3,6 +3,7 @@ import { installWebBiometrics } from '../platform/biometrics/Biometrics.web';
 import { installWebCrashReports } from '../platform/crashReports/CrashReports.web';
 import { appName } from '../core/globals';
 import { installWebDeviceCalendar } from '../platform/deviceCalendar/index.web';
+import { installWebFileHandOver } from '../platform/download/Download.web';
 import { installWebAppFiles } from '../platform/files/AppFiles.web';
 import { installWebHaptics } from '../platform/haptics/index.web';
 import { installWebHttp } from '../platform/http/Http.web';
@@ -10,6 +11,7 @@ import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
 import { installWebSounds } from '../platform/sounds/index.web';
 import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
+import { installWebBackupParser } from './webBackupParser';
 
 /** Binds every port to its browser layer, before anything uses one. */
 export function installWebPlatform(): void {
@@ -20,6 +22,8 @@ export function installWebPlatform(): void {
   installWebSecretBox();
   installWebSqlite();
   installWebAppFiles();
+  installWebFileHandOver();
+  installWebBackupParser();
   installWebSounds();
   installWebAppChannel();
   installWebBiometrics();

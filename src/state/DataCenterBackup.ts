@@ -75,6 +75,8 @@ export const DataCenterBackup = {
     source: string | Uint8Array,
     given?: Partial<FileHelperServices>,
   ): Promise<void> {
+    // Follow-up writes still under way (folder and board updates) land before the tables are replaced.
+    await dc.whenIdle();
     await ZoFileHelper.importZipJsonData(dc, source, () => reloadAfterRestore(dc), given);
     await mirrorRestoredEvents(dc);
   },

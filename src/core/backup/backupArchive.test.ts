@@ -152,7 +152,7 @@ describe('reading the four files', () => {
         files({ 'event.json': JSON.stringify([event, { ...event, id: 'e2', dateFrom: 'None' }]) }),
       ),
     );
-    expect(e.values.index).toBe('2 (id e2)');
+    expect(e.values).toMatchObject({ index: 2, id: ' (id e2)' });
     expect(e.message).toMatch(
       /Record 2 \(id e2\) of the backup file event\.json cannot be read: dateFrom: .*"None"/,
     );

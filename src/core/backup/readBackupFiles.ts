@@ -52,7 +52,8 @@ function readAll<T>(name: BackupFileName, bytes: Uint8Array, read: (element: unk
           : '';
       throw new BackupError('backup_record_unreadable', {
         file: name,
-        index: `${i + 1}${id}`,
+        index: i + 1,
+        id,
         detail: e instanceof Error ? e.message : String(e),
       });
     }

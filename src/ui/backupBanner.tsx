@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkDone } from 'ionicons/icons';
+import { getI18n } from 'react-i18next';
+import { log } from '../core/log';
+import { BANNER_DURATION_MS, type BackupBanner } from '../core/ZoFileHelper';
+import { BackupError } from '../core/backup/BackupError';
+import { InnerNotification } from './InnerNotification';
+
+/** The banner of an export, in the person's language, for ten seconds. */
+export function showBackupBanner(banner: BackupBanner): Promise<void> {
+  const t = getI18n().t;
+  const done = banner.kind === 'done';
+  // The banner is the message; a sound that cannot play must not turn a finished export into a failure.
+  return InnerNotification.notify(t(banner.titleKey), {
+    subtitle: t(banner.subtitleKey, { ...banner.values, interpolation: { escapeValue: false } }),
+    durationMs: BANNER_DURATION_MS,
+    leading: (
+      <IonIcon
+        className="zo-banner-icon"
+        icon={done ? checkmarkDone : alertCircle}
+        style={{ color: done ? '#69f0ae' : '#ff5252' }}
+      />
+    ),
+  }).catch((e: unknown) => log('the banner sound did not play:', e));
+}
+
+/** What went wrong with a backup, in the person's language. */
+export function backupErrorText(error: unknown): string {
+  if (error instanceof BackupError)
+    return getI18n().t(error.messageKey, { ...error.values, interpolation: { escapeValue: false } });
+  return error instanceof Error ? error.message : String(error);
+}
