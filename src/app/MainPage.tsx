@@ -22,6 +22,9 @@ export const TAB_ANIMATION_MS = 450;
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 const CONTROLS = `${EDITABLE}, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox`;
 
+// The three tabs in bar order; each key is also its title's translation key.
+const TAB_KEYS = ['home', 'library', 'me'] as const;
+
 function focusedInput(): HTMLElement | null {
   const el = document.activeElement;
   return el instanceof HTMLElement && el.matches(EDITABLE) ? el : null;
@@ -101,29 +104,15 @@ export function MainPage() {
     return false;
   });
 
-  const pages = [
+  const pages = TAB_KEYS.map((key, index) => (
     <TabPlaceholderPage
-      key="home"
-      titleKey="home"
-      testId="tab-home"
+      key={key}
+      titleKey={key}
+      testId={`tab-${key}`}
       animation={animation}
-      active={currentIndex === 0}
-    />,
-    <TabPlaceholderPage
-      key="library"
-      titleKey="library"
-      testId="tab-library"
-      animation={animation}
-      active={currentIndex === 1}
-    />,
-    <TabPlaceholderPage
-      key="me"
-      titleKey="me"
-      testId="tab-me"
-      animation={animation}
-      active={currentIndex === 2}
-    />,
-  ];
+      active={currentIndex === index}
+    />
+  ));
 
   return (
     <div
