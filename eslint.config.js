@@ -7,15 +7,52 @@ import globals from 'globals';
 // so they may not reach React, the DOM or the browser side of the platform ports.
 const lowerLayerImports = {
   patterns: [
-    { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-i18next'], message: 'core and state stay free of React.' },
-    { group: ['@ionic/*', 'ionicons', 'ionicons/*', 'lottie-web'], message: 'core and state stay free of UI libraries.' },
-    { group: ['**/*.web', '**/*.web.ts', '**/*.web.tsx'], message: 'core and state reach the platform through its ports only.' },
-    { group: ['**/ui/**', '**/pages/**', '**/app/**', '**/behaviours/**'], message: 'imports flow downwards only.' },
+    {
+      group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-i18next'],
+      message: 'core and state stay free of React.',
+    },
+    {
+      group: ['@ionic/*', 'ionicons', 'ionicons/*', 'lottie-web'],
+      message: 'core and state stay free of UI libraries.',
+    },
+    {
+      group: ['**/*.web', '**/*.web.ts', '**/*.web.tsx'],
+      message: 'core and state reach the platform through its ports only.',
+    },
+    {
+      group: ['**/ui/**', '**/pages/**', '**/app/**', '**/behaviours/**'],
+      message: 'imports flow downwards only.',
+    },
   ],
 };
-const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'indexedDB', 'HTMLElement', 'location'].map(
-  (name) => ({ name, message: 'core and state stay free of the DOM; use a platform port.' }),
-);
+// Each layer above them imports only what lies below it (src/app may import everything).
+const upward = (layers, message) => ({ group: layers.map((l) => `**/${l}/**`), message });
+const layerRules = {
+  'src/ui': upward(['app', 'pages', 'behaviours'], 'ui is the kit: it imports no behaviours, pages or app.'),
+  'src/behaviours': upward(
+    ['app', 'pages'],
+    'behaviours open pages through the page table, never by import.',
+  ),
+  'src/pages': upward(['app'], 'pages open other pages through the route helpers, never through the app.'),
+};
+// The ports sit below everything; of core they may know the record types, but run none of its code.
+const platformImports = {
+  patterns: [
+    { group: ['**/core/**'], allowTypeImports: true, message: 'platform takes only types from core.' },
+    upward(['state', 'ui', 'behaviours', 'pages', 'app'], 'platform is the lowest layer.'),
+  ],
+};
+
+const domGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'indexedDB',
+  'HTMLElement',
+  'location',
+].map((name) => ({ name, message: 'core and state stay free of the DOM; use a platform port.' }));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -36,6 +73,26 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', lowerLayerImports],
       'no-restricted-globals': ['error', ...domGlobals],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...lowerLayerImports.patterns, upward(['state'], 'core holds no state holder.')] },
+      ],
+    },
+  },
+  ...Object.entries(layerRules).map(([folder, pattern]) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pattern] }] },
+  })),
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', platformImports],
     },
   },
   {

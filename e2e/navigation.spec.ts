@@ -72,10 +72,10 @@ test('back closes the topmost dialog first; dialogs are blurred, plain in perfor
 test('the loading dialog ignores the back key and closes when its caller is done', async ({ page }) => {
   await open(page);
   await page.getByTestId('loading').click();
-  await expect(page.getByTestId('loading-text')).toHaveText('Working');
+  await expect(page.getByTestId('loading-dialog-text')).toHaveText('Working');
   await page.keyboard.press('Escape');
   await page.goBack();
-  await expect(page.getByTestId('loading-text')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-text')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('routes-harness')).toBeVisible();
 });
@@ -95,4 +95,23 @@ test('a reload starts again from the first page, and back still reaches the app'
   // Forward cannot bring the closed page back.
   await page.goForward().catch(() => {});
   await expect(page.getByTestId('route-SearchPage')).toHaveCount(0);
+});
+
+test('each page arrives as its own chunk when it first opens, not with the app', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await open(page);
+  const chunk = (name: string) => scripts.filter((s) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(s));
+  expect(chunk('SearchPage')).toEqual([]);
+  await page.getByTestId('open-search').click();
+  await expect(page.getByTestId('route-SearchPage').getByTestId('page-title')).toHaveText('Search');
+  expect(chunk('SearchPage')).toHaveLength(1);
+  expect(chunk('TodoEditorPage')).toEqual([]);
+  await page.goBack();
+  await page.getByTestId('open-todo-editor').click();
+  await expect(page.getByTestId('route-TodoEditor').getByTestId('page-title')).toHaveText('Edit to-do');
+  expect(chunk('TodoEditorPage')).toHaveLength(1);
+  expect(chunk('SearchPage')).toHaveLength(1);
 });

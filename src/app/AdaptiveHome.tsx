@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { MainPage } from './MainPage';
-import { PlainTitledPage } from './pages/PlainTitledPage';
+import { PlainTitledPage } from '../ui/PlainTitledPage';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

@@ -9,7 +9,7 @@ import { useThemeData } from '../ui/themeContext';
 import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
-import { useXCenter } from './centers';
+import { useXCenter } from '../ui/centers';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';

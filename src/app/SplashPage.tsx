@@ -7,7 +7,7 @@ import { kestrinLogo } from '../ui/kestrinLogo';
 import { log } from '../core/log';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
-import { usePageContext } from './centers';
+import { usePageContext } from '../ui/centers';
 import { AdaptiveHome } from './AdaptiveHome';
 import {
   runStartupSequence,

@@ -5,7 +5,7 @@ import { USCenter } from '../state/USCenter';
 import { NavigatorView } from '../ui/navigation/NavigatorView';
 import { OverlayHost } from '../ui/OverlayHost';
 import { Splash } from '../ui/Splash';
-import { useCenter, useXCenter } from './centers';
+import { useCenter, useXCenter } from '../ui/centers';
 import { ThemeProvider } from './ThemeProvider';
 import './TavroAppBrowser.css';
 

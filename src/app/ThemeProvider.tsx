@@ -3,7 +3,7 @@ import { darkTheme, themeById, type ThemeId } from '../core/themes';
 import { ThemeSwitcher } from '../ui/ThemeSwitcher';
 import { ThemeContext, type ThemeState } from '../ui/themeContext';
 import { THEME_ROOT_CLASS, themeClass, themeStyleSheet } from '../ui/themeCss';
-import { useCenter } from './centers';
+import { useCenter } from '../ui/centers';
 import { ZoTheme } from '../ui/ZoTheme';
 
 // The font ships with the app: nothing is fetched at run time.

@@ -3,7 +3,7 @@ import { EventCenter } from '../state/EventCenter';
 import { TodayDataCenter } from '../state/TodayDataCenter';
 import { UserCenter } from '../state/UserCenter';
 import { USCenter } from '../state/USCenter';
-import { CenterRegistry } from './centers';
+import { CenterRegistry } from '../ui/centers';
 import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
 
 /**

@@ -6,13 +6,14 @@ import { isFirst, setIsFirst } from '../core/globals';
 import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { crashReports } from '../platform/crashReports/CrashReports';
-import { HarnessPage } from '../pages/debug/HarnessPage';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { bindUiSettings } from '../ui/uiSettings';
 import { USCenter } from '../state/USCenter';
 import { createAppCenters } from './appCenters';
+import { installAppPages } from './appPages';
+import { HarnessPage } from './debug/HarnessPage';
 import { installBackKey } from './backKey';
-import { CentersProvider } from './centers';
+import { CentersProvider } from '../ui/centers';
 import { i18n } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
@@ -71,6 +72,7 @@ export async function main(): Promise<void> {
   const centers = createAppCenters();
   bindUiSettings(() => centers.get(USCenter));
   appNavigator.onExitRequested = () => {};
+  installAppPages();
   firstRoute();
   installBackKey(appNavigator);
 

@@ -24,7 +24,7 @@ import { Notifier } from './Notifier';
 import type { BillDay } from './dataCenter/bills';
 import { DayMap } from './dataCenter/DayMap';
 import * as bills from './dataCenter/bills';
-import type { DailySummaryData } from './dataCenter/DailySummaryData';
+import type { DailySummaryData } from '../core/entity/DailySummaryData';
 import * as dailies from './dataCenter/dailies';
 import * as events from './dataCenter/events';
 import * as folders from './dataCenter/folders';
@@ -43,17 +43,12 @@ import * as webDav from './dataCenter/webDav';
 export { Inout } from './dataCenter/Inout';
 export { TimeLineAction } from './dataCenter/TimeLineAction';
 export { DayMap } from './dataCenter/DayMap';
-export { DailySummaryData } from './dataCenter/DailySummaryData';
+export { DailySummaryData } from '../core/entity/DailySummaryData';
 export type { AnyItem } from './dataCenter/lookup';
 export type { BillDay } from './dataCenter/bills';
 
 /** A tag of the vocabulary: (id, text). */
 export type Tag = readonly [id: string, text: string];
-
-/** What a page holds to look a state holder up (the page context). */
-export interface CenterLookup {
-  get<T>(type: abstract new (...args: never[]) => T): T;
-}
 
 export interface DataCenterOptions {
   /** The open main database; `DataBaseHelper.db` unless given. */
@@ -72,7 +67,7 @@ export class DataCenter extends Notifier {
   static publicCurrentSelectDate: Date = new Date();
 
   /** The store provided above a page, looked up without listening to it. */
-  static getMe(context: CenterLookup): DataCenter {
+  static getMe(context: { get(type: typeof DataCenter): DataCenter }): DataCenter {
     return context.get(DataCenter);
   }
 

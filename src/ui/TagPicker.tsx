@@ -1,6 +1,7 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { DataCenter, type CenterLookup } from '../state/DataCenter';
+import { DataCenter } from '../state/DataCenter';
+import type { PageContext } from './centers';
 import { AlertDialogFrame, DialogTextButton } from './AlertDialogFrame';
 import { IllustrationWidget } from './IllustrationWidget';
 import { useDialogRoute } from './showBlurDialog';
@@ -12,7 +13,7 @@ const ROW_HEIGHT = 50;
  * The content of a dialog that picks one of the user's tags: closes its dialog with the tag's id, or
  * with nothing from "close".
  */
-export function TagPicker({ context }: { context: CenterLookup }) {
+export function TagPicker({ context }: { context: PageContext }) {
   const { t } = useTranslation();
   const route = useDialogRoute<string>();
   const tags = DataCenter.getMe(context).tags;

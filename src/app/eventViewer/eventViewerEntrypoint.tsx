@@ -7,7 +7,7 @@ import { DataType } from '../../core/DataType';
 import { log } from '../../core/log';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { DataCenter } from '../../state/DataCenter';
-import { CenterRegistry, CentersProvider } from '../centers';
+import { CenterRegistry, CentersProvider } from '../../ui/centers';
 import { registerServiceWorker } from '../serviceWorker';
 import { installWebPlatform } from '../installWebPlatform';
 import { createEventViewerI18n } from './eventViewerI18n';

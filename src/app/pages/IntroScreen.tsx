@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../ui/navigation/Navigator';
 import { SplashPage } from '../SplashPage';
-import { PlainTitledPage } from './PlainTitledPage';
+import { PlainTitledPage } from '../../ui/PlainTitledPage';
 
 /** The first run's welcome until the intro slides exist: at its end the splash page takes its place. */
 export function IntroScreen() {

@@ -10,7 +10,7 @@ import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { UserCenter } from '../../state/UserCenter';
 import { USCenter, themeIdOf } from '../../state/USCenter';
 import type { ThemeSwitcher } from '../../ui/ThemeSwitcher';
-import type { PageContext } from '../centers';
+import type { PageContext } from '../../ui/centers';
 import type { StartupServices } from './startupSequence';
 
 const quietly = (what: string, work: () => Promise<unknown>) => () =>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../log';
 import { SoundsSystem, setSoundPlatform } from './SoundsSystem';
 import { FakeSoundPlatform } from './SoundsSystem.fake';
 

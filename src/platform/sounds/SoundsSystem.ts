@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../log';
 
 // The short interface sounds: a banner's chime (index 0) and the removal sound (index 1), played on one
 // shared pool that is filled once at start-up.

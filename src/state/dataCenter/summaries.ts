@@ -6,7 +6,7 @@ import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
 import { isBlank } from './common';
-import { DailySummaryData } from './DailySummaryData';
+import { DailySummaryData } from '../../core/entity/DailySummaryData';
 
 export async function loadDailySummaries(dc: DataCenter): Promise<void> {
   const stored = await SharedPreferenceUtil.getString('DAILY_SUMMARY_LIST');

@@ -7,7 +7,7 @@ import {
   useCenter,
   usePageContext,
   useXCenter,
-} from '../../../app/centers';
+} from '../../../ui/centers';
 
 // A stand-in holder with a list that is replaced on change and a counter changed in place, to show which
 // readers re-render on which notification.

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useContext, useState } from 'react';
-import { CenterRegistry } from '../../../app/centers';
+import { CenterRegistry } from '../../../ui/centers';
 import { DataCenter, type Tag } from '../../../state/DataCenter';
 import { BillTypePicker } from '../../../ui/BillTypePicker';
 import { CalendarColorPicker } from '../../../ui/CalendarColorPicker';

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { togglePerformanceMode } from '../../../core/globals';
-import { usePageContext } from '../../../app/centers';
-import * as routes from '../../../app/routeHelper';
+import { usePageContext } from '../../../ui/centers';
+import * as routes from '../../../behaviours/routeHelper';
 
 // Opens pages and dialogs through the route helpers and shows what each one closed with.
 export default function RoutesHarness() {

@@ -20,7 +20,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZoTheme } from '../../../ui/ZoTheme';
 import { useThemeData, useThemeSwitcher } from '../../../ui/themeContext';
-import { useCenter, useXCenter } from '../../../app/centers';
+import { useCenter, useXCenter } from '../../../ui/centers';
 import { themeIdOf, USCenter } from '../../../state/USCenter';
 
 const START = new Date(2021, 2, 5, 14, 30);

@@ -1,4 +1,4 @@
-import { MapReader, textForm } from '../../core/record';
+import { MapReader, textForm } from '../record';
 
 export type DailySummaryMap = {
   id: string | null;

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { DialogRoute } from '../../ui/showBlurDialog';
-import { ZoTheme } from '../../ui/ZoTheme';
+import type { DialogRoute } from './showBlurDialog';
+import { ZoTheme } from './ZoTheme';
 import './DialogCard.css';
 
 /**

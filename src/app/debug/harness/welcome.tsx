@@ -1,4 +1,4 @@
-import { WelcomePage } from '../../../app/WelcomePage';
+import { WelcomePage } from '../../WelcomePage';
 
 export default function WelcomeHarness() {
   return <WelcomePage />;

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator, useRoute } from '../../ui/navigation/NavigatorView';
+import { useNavigator, useRoute } from './navigation/NavigatorView';
 
 /**
  * A page that shows only its title: what a route opens while the page it names is not part of the app

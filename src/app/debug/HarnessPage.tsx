@@ -1,12 +1,18 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 // Stand-alone screens for looking at one control or page in isolation, opened at /debug/<name>.
-// Each file in ./harness exports a default component; the file name is the address.
-const modules = import.meta.glob<{ default: ComponentType }>('./harness/*.tsx');
-
-export const harnessNames = Object.keys(modules).map((path) =>
-  path.replace(/^\.\/harness\/(.*)\.tsx$/, '$1'),
+// Each file in a harness folder exports a default component; the file name is the address. The screens
+// of the app's own parts (splash, shell, the holders it puts together) sit here, the rest under pages.
+type Loader = () => Promise<{ default: ComponentType }>;
+const found: Record<string, Loader> = {
+  ...import.meta.glob<{ default: ComponentType }>('../../pages/debug/harness/*.tsx'),
+  ...import.meta.glob<{ default: ComponentType }>('./harness/*.tsx'),
+};
+const modules = new Map(
+  Object.entries(found).map(([path, load]) => [path.replace(/^.*\/harness\/(.*)\.tsx$/, '$1'), load]),
 );
+
+export const harnessNames = [...modules.keys()].sort();
 
 // One lazy component per screen for the life of the page: a new one on every render would mount the
 // screen afresh each time the app re-renders, running its effects again.
@@ -21,7 +27,7 @@ function screenFor(name: string, load: () => Promise<{ default: ComponentType }>
 }
 
 export function HarnessPage({ name }: { name: string }) {
-  const load = modules[`./harness/${name}.tsx`];
+  const load = modules.get(name);
   if (!load) {
     return (
       <main style={{ padding: 16 }}>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createWebUserCenter } from '../../../app/webCenters';
-import { useCenter } from '../../../app/centers';
+import { createWebUserCenter } from '../../webCenters';
+import { useCenter } from '../../../ui/centers';
 import { DataType } from '../../../core/DataType';
 import { UserData } from '../../../core/entity/UserData';
 import { DeviceInfoTools } from '../../../core/net/DeviceInfoTools';

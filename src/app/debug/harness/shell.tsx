@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MainPage } from '../../../app/MainPage';
+import { MainPage } from '../../MainPage';
 import { PERFORMANCE_MODE, togglePerformanceMode } from '../../../core/globals';
 
 // The phone shell on its own, with performance mode switched on first when the address asks for it

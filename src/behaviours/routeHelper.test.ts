@@ -8,21 +8,25 @@ vi.mock('../ui/showBlurDialog', () => ({
   showPlainDialog: () => (dialogs.opened.push('plain'), Promise.resolve('from plain')),
   pushDialog: () => (dialogs.opened.push('loading'), { result: Promise.resolve(undefined), close: () => {} }),
 }));
-vi.mock('./pages/PlainTitledPage', () => ({ PlainTitledPage: () => null }));
-vi.mock('./pages/DialogCard', () => ({ DialogCard: () => null }));
-vi.mock('./pages/LoadingDialogView', () => ({ LoadingDialogView: () => null }));
+vi.mock('../ui/LoadingDialog', () => ({ LoadingDialog: () => null }));
 
 import { resetGlobalsForTest, togglePerformanceMode } from '../core/globals';
+import { TaskData } from '../core/entity/TaskData';
 import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { appNavigator } from '../ui/navigation/Navigator';
-import { CenterRegistry } from './centers';
+import { CenterRegistry } from '../ui/centers';
 import * as routes from './routeHelper';
-import type { WorkingCopy } from './workingCopy';
+import type { WorkingCopy } from '../state/workingCopy';
 import { DataCenter, DayMap } from '../state/DataCenter';
+import { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { EventData } from '../core/entity/EventData';
+import { installPages, type PageTable } from './pageTable';
 
 const context = new CenterRegistry();
 const top = () => appNavigator.top!;
+
+// Every route gets a component that draws nothing; only what the helpers put on the stack is looked at.
+installPages(new Proxy({} as PageTable, { get: () => () => null }));
 
 beforeEach(() => {
   dialogs.opened = [];
@@ -55,7 +59,7 @@ describe('route helpers', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
-  it('two editors opened for the same to-do get two independent copies, released when they close', async () => {
+  it('two editors opened for the same to-do get two independent record copies, released when they close', async () => {
     const todo = new TodoData({
       id: 't1',
       todoTitle: 'Milk',
@@ -73,6 +77,11 @@ describe('route helpers', () => {
     expect(first).not.toBe(second);
     expect(first.value).not.toBe(todo);
     expect(first.value.subTask).not.toBe(todo.subTask);
+    // A real record with its methods and sub-records, not a shape of one.
+    expect(first.value).toBeInstanceOf(TodoData);
+    expect(first.value.subTask![0]).toBeInstanceOf(TodoSubTask);
+    expect(first.value.subTask![0]).not.toBe(todo.subTask![0]);
+    expect(first.value.toSQLMap()).toEqual(todo.toSQLMap());
     first.value.todoTitle = 'Bread';
     expect(second.value.todoTitle).toBe('Milk');
     expect(todo.todoTitle).toBe('Milk');
@@ -84,19 +93,25 @@ describe('route helpers', () => {
 
   it('an editor opened without an item starts empty, for a new item', () => {
     void routes.gotoTaskEditorPage(context);
-    expect((top().args as WorkingCopy<object>).value).toEqual({});
-    expect((top().args as WorkingCopy<object>).editing).toBe(false);
+    const board = top().args as WorkingCopy<TaskData>;
+    expect(board.value).toBeInstanceOf(TaskData);
+    expect([board.value.id, board.editing]).toEqual([undefined, false]);
+    expect(() => board.value.toMap()).not.toThrow();
+    void routes.gotoTodoEditorPage(context);
+    expect((top().args as WorkingCopy<TodoData>).value.toSQLMap().id).toBeNull();
     void routes.goToDailyEditor(context, { dailyData: null });
     expect(top().name).toBe('NewEditor');
   });
 
   it('the daily-summary editor is filled from the summary first, then set to the given date', () => {
-    const date = new Date(2026, 11, 1);
-    void routes.gotoDailySummaryEditorPage(context, { data: { date: new Date(2020, 0, 1) }, dateTime: date });
-    const copy = top().args as WorkingCopy<{ date?: Date }>;
-    expect(copy.value.date).toEqual(date);
-    void routes.gotoDailySummaryEditorPage(context, { data: { date: new Date(2020, 0, 1) } });
-    expect((top().args as WorkingCopy<{ date?: Date }>).value.date).toEqual(new Date(2020, 0, 1));
+    const summary = new DailySummaryData('d1', 'Day', 'fine', '2020-01-01 00:00', 'red', 2);
+    void routes.gotoDailySummaryEditorPage(context, { data: summary, dateTime: new Date(2026, 11, 1) });
+    const copy = top().args as WorkingCopy<DailySummaryData>;
+    expect(copy.value).toBeInstanceOf(DailySummaryData);
+    expect([copy.value.dateTime, copy.value.title]).toEqual(['2026-12-01 00:00', 'Day']);
+    expect(summary.dateTime).toBe('2020-01-01 00:00');
+    void routes.gotoDailySummaryEditorPage(context, { data: summary });
+    expect((top().args as WorkingCopy<DailySummaryData>).value.dateTime).toBe('2020-01-01 00:00');
   });
 
   it('dialogs are blurred, plain in performance mode, except the large sign-in, which stays blurred', async () => {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { createWebTodayDataCenter } from '../../../app/webCenters';
-import { useCenter } from '../../../app/centers';
+import { createWebTodayDataCenter } from '../../webCenters';
+import { useCenter } from '../../../ui/centers';
 import { TodayModule } from '../../../state/TodayModule';
 
 // The weather of the today data as the start-up and the today overview fetch it: the browser's

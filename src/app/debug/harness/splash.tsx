@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PERFORMANCE_MODE, togglePerformanceMode } from '../../../core/globals';
-import { SplashPage } from '../../../app/SplashPage';
-import type { StartupServices } from '../../../app/startup/startupSequence';
+import { SplashPage } from '../../SplashPage';
+import type { StartupServices } from '../../startup/startupSequence';
 
 // The splash page over a start-up that never ends (so it stays on screen), in performance mode when the
 // address asks for it (?performance).

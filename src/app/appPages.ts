@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+import { installPages } from '../behaviours/pageTable';
+
+// Every route's page, each behind its own dynamic import: a page's code is fetched when it first opens,
+// and the start of the app carries none of it.
+export function installAppPages(): void {
+  installPages({
+    SearchPage: lazy(() => import('../pages/search/SearchPage')),
+    TimeLinePage: lazy(() => import('../pages/timeline/TimeLinePage')),
+    TodoListPage: lazy(() => import('../pages/todo/TodoListPage')),
+    MarkDownPreviewPage: lazy(() => import('../pages/editor/MarkDownPreviewPage')),
+    WebDavPage: lazy(() => import('../pages/dataCentre/WebDavPage')),
+    UserProfilePage: lazy(() => import('../pages/account/UserProfilePage')),
+    UserLoginPage: lazy(() => import('../pages/account/UserLoginPage')),
+    HeroEventPage: lazy(() => import('../pages/event/HeroEventPage')),
+    TodoEditor: lazy(() => import('../pages/editor/TodoEditorPage')),
+    TaskEditor: lazy(() => import('../pages/editor/TaskEditorPage')),
+    NewEditor: lazy(() => import('../pages/editor/DailyEditorPage')),
+    DailyReportEditor: lazy(() => import('../pages/editor/DailySummaryEditorPage')),
+    EventViewerDialog: lazy(() => import('../pages/event/EventViewerDialog')),
+    EditorViewerDialog: lazy(() => import('../pages/settings/EditorViewerDialog')),
+    UserLoginDialog: lazy(() => import('../pages/account/UserLoginDialog')),
+  });
+}

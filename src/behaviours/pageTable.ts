@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import type { DailyData } from '../core/entity/DailyData';
+import type { DailySummaryData } from '../core/entity/DailySummaryData';
+import type { TaskData } from '../core/entity/TaskData';
+import type { TodoData } from '../core/entity/TodoData';
+import type { WorkingCopy } from '../state/workingCopy';
+import type { DialogRoute } from '../ui/showBlurDialog';
+
+// The route helpers name pages; the app says which component each name is, at start, with lazy imports.
+// So pages open other pages without importing the app, and each page loads as its own chunk.
+
+/** An editor page's one argument: its working copy. */
+export interface EditorPageProps<T extends object> {
+  copy: WorkingCopy<T>;
+}
+
+/** A page shown as a dialog gets the dialog's route to close it with. */
+export interface DialogPageProps {
+  route: DialogRoute<unknown>;
+}
+
+/** The props each route's page is drawn with. */
+export interface PageProps {
+  SearchPage: { keyword?: string | null };
+  TimeLinePage: object;
+  TodoListPage: { largeMode: boolean };
+  MarkDownPreviewPage: { text: string; title?: string | null };
+  WebDavPage: object;
+  UserProfilePage: object;
+  UserLoginPage: { largeMode: boolean };
+  HeroEventPage: { ids: string[]; index: number };
+  TodoEditor: EditorPageProps<TodoData>;
+  TaskEditor: EditorPageProps<TaskData>;
+  NewEditor: EditorPageProps<DailyData>;
+  DailyReportEditor: EditorPageProps<DailySummaryData>;
+  EventViewerDialog: DialogPageProps & { ids: string[]; index: number };
+  EditorViewerDialog: DialogPageProps & { largeMode: boolean };
+  UserLoginDialog: DialogPageProps & { largeMode: boolean };
+}
+
+export type RouteName = keyof PageProps;
+
+export type PageTable = { [K in RouteName]: ComponentType<PageProps[K]> };
+
+let pages: PageTable | undefined;
+
+/** Installs the component of every route; the app does this once before the first page opens. */
+export function installPages(table: PageTable): void {
+  pages = table;
+}
+
+/** The component drawn for a route; an error when the app has not installed the table. */
+export function pageFor<K extends RouteName>(name: K): ComponentType<PageProps[K]> {
+  if (!pages) throw new Error(`no page table is installed, so ${name} cannot open`);
+  return pages[name] as ComponentType<PageProps[K]>;
+}

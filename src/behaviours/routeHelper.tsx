@@ -1,0 +1,277 @@
+import { Suspense, type ReactNode } from 'react';
+import { PERFORMANCE_MODE } from '../core/globals';
+import { DailyData } from '../core/entity/DailyData';
+import { DailySummaryData } from '../core/entity/DailySummaryData';
+import type { EventData } from '../core/entity/EventData';
+import { TaskData } from '../core/entity/TaskData';
+import { TaskClassification } from '../core/entity/TaskClassification';
+import { TodoData, TodoSubTask } from '../core/entity/TodoData';
+import { DateUtil } from '../core/DateUtil';
+import { DataCenter } from '../state/DataCenter';
+import { makeWorkingCopy, type WorkingCopy } from '../state/workingCopy';
+import type { PageContext } from '../ui/centers';
+import { LoadingDialog } from '../ui/LoadingDialog';
+import { appNavigator, type RouteKind } from '../ui/navigation/Navigator';
+import {
+  PLAIN_DIALOG_SETTINGS,
+  pushDialog,
+  showBlurDialog,
+  showPlainDialog,
+  type DialogRoute,
+} from '../ui/showBlurDialog';
+import { pageFor, type DialogPageProps, type PageProps, type RouteName } from './pageTable';
+
+// The one place pages, editors and page-like dialogs are opened. Each helper yields what the page closes
+// with. A page is named by its route; its component comes from the page table the app installs.
+
+type RouteOf<P> = { [K in RouteName]: PageProps[K] extends P ? K : never }[RouteName];
+
+/** The route's page, drawn once its chunk has loaded. */
+function pageElement<K extends RouteName>(name: K, props: PageProps[K]): ReactNode {
+  const Page = pageFor(name);
+  return (
+    <Suspense fallback={null}>
+      <Page {...(props as PageProps[K] & object)} />
+    </Suspense>
+  );
+}
+
+/** Opens the route's page with its props, which are also the route's arguments. */
+function openRoute<T, K extends RouteName>(name: K, kind: RouteKind, props: PageProps[K]) {
+  const page = pageElement(name, props);
+  return appNavigator.push<T>({ name, kind, args: props, build: () => page });
+}
+
+/** Opens a page that takes no arguments. */
+function openPlainRoute<T>(name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage') {
+  const page = pageElement(name, {});
+  return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
+}
+
+type DialogArgs<K extends RouteName> = Omit<PageProps[K], 'route'>;
+
+function dialogBuilder<T, K extends RouteOf<DialogPageProps>>(name: K, args: DialogArgs<K>) {
+  const Page = pageFor(name);
+  return (route: DialogRoute<T>) => (
+    <Suspense fallback={null}>
+      <Page {...({ ...args, route } as PageProps[K])} />
+    </Suspense>
+  );
+}
+
+/** The blurred dialog, or the plain one while performance mode is on (read when the dialog opens). */
+function openDialog<T, K extends RouteOf<DialogPageProps>>(
+  name: K,
+  args: DialogArgs<K>,
+): Promise<T | undefined> {
+  const builder = dialogBuilder<T, K>(name, args);
+  return PERFORMANCE_MODE ? showPlainDialog(builder) : showBlurDialog(builder);
+}
+
+function openEditor<T, K extends 'TodoEditor' | 'TaskEditor' | 'NewEditor' | 'DailyReportEditor'>(
+  name: K,
+  copy: PageProps[K]['copy'],
+): Promise<T | undefined> {
+  const page = pageElement(name, { copy } as PageProps[K]);
+  return appNavigator.push<T>({
+    name,
+    kind: 'fade',
+    args: copy,
+    build: () => page,
+    // The copy belongs to its route and goes with it: a later editor never sees it.
+    onDispose: () => copy.release(),
+  });
+}
+
+/** The schedule viewer over the given events, from the first; nothing when there are none. */
+export function showEventViewerPage<T>(
+  _context: PageContext,
+  eventIdList: readonly string[] | null | undefined,
+): Promise<T | undefined> {
+  if (!eventIdList || eventIdList.length === 0) return Promise.resolve(undefined);
+  return openDialog<T, 'EventViewerDialog'>('EventViewerDialog', { ids: [...eventIdList], index: 0 });
+}
+
+/**
+ * The ids of the events that start on the event's day, and the event's place among them. A day or an id
+ * the index does not hold (an event not loaded, or one whose start moved) gives the event alone.
+ */
+export function eventDayPosition(
+  dataCenter: Pick<DataCenter, 'eventDateIndex'>,
+  event: Pick<EventData, 'id' | 'dateFrom'>,
+): { ids: string[]; index: number } {
+  const own = event.id ? [event.id] : [];
+  let day: Date;
+  try {
+    day = DateUtil.removeTime(DateUtil.getFullDateTime(event.dateFrom ?? ''));
+  } catch {
+    return { ids: own, index: 0 };
+  }
+  const ids = dataCenter.eventDateIndex.get(day);
+  const index = ids ? ids.indexOf(event.id ?? '') : -1;
+  return index < 0 ? { ids: own, index: 0 } : { ids: [...ids!], index };
+}
+
+/** The schedule viewer over the event's day, starting at the event; nothing when there is no event. */
+export function showEventViewerPageAndSearch<T>(
+  context: PageContext,
+  event: EventData | null | undefined,
+): Promise<T | undefined> {
+  if (!event) return Promise.resolve(undefined);
+  return openDialog<T, 'EventViewerDialog'>(
+    'EventViewerDialog',
+    eventDayPosition(DataCenter.getMe(context), event),
+  );
+}
+
+/** The full-screen schedule pages over the event's day, starting at the event; nothing without an event. */
+export function showEventPageAndSearch<T>(
+  context: PageContext,
+  event: EventData | null | undefined,
+): Promise<T | undefined> {
+  if (!event) return Promise.resolve(undefined);
+  return openRoute<T, 'HeroEventPage'>(
+    'HeroEventPage',
+    'page',
+    eventDayPosition(DataCenter.getMe(context), event),
+  );
+}
+
+/** The settings page, as a dialog. */
+export function showEditorViewer<T>(_context: PageContext, largeMode: boolean): Promise<T | undefined> {
+  return openDialog<T, 'EditorViewerDialog'>('EditorViewerDialog', { largeMode });
+}
+
+/** Sign-in and registration: a page that fades in, or in the large layout a card over a blur (always blurred). */
+export function gotoUserLoginPage<T>(
+  _context: PageContext,
+  { largeMode = false }: { largeMode?: boolean } = {},
+): Promise<T | undefined> {
+  if (largeMode)
+    return showBlurDialog<T>(dialogBuilder<T, 'UserLoginDialog'>('UserLoginDialog', { largeMode }));
+  return openRoute<T, 'UserLoginPage'>('UserLoginPage', 'fade', { largeMode });
+}
+
+export function gotoWebDavPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('WebDavPage');
+}
+
+export function gotoUserProfilePage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('UserProfilePage');
+}
+
+export function gotoSearchPage<T>(
+  _context: PageContext,
+  { keyword }: { keyword?: string | null } = {},
+): Promise<T | undefined> {
+  return openRoute<T, 'SearchPage'>('SearchPage', 'page', { keyword });
+}
+
+export function gotoTimeLinePage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('TimeLinePage');
+}
+
+/** The to-do list in its phone form, also when opened from the large layout. */
+export function gotoTodoListPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openRoute<T, 'TodoListPage'>('TodoListPage', 'page', { largeMode: false });
+}
+
+export function gotoMarkdownPreviewPage<T>(
+  _context: PageContext,
+  text: string,
+  { title }: { title?: string | null } = {},
+): Promise<T | undefined> {
+  return openRoute<T, 'MarkDownPreviewPage'>('MarkDownPreviewPage', 'page', { text, title });
+}
+
+/** The to-do editor on a fresh working copy: empty for a new to-do, else a copy of the given one. */
+export function gotoTodoEditorPage<T>(
+  _context: PageContext,
+  { todoData }: { todoData?: TodoData | null } = {},
+): Promise<T | undefined> {
+  return openEditor<T, 'TodoEditor'>('TodoEditor', makeWorkingCopy('todo', todoData, copyTodo, emptyTodo));
+}
+
+export function gotoTaskEditorPage<T>(
+  _context: PageContext,
+  { taskData }: { taskData?: TaskData | null } = {},
+): Promise<T | undefined> {
+  return openEditor<T, 'TaskEditor'>(
+    'TaskEditor',
+    makeWorkingCopy('task', taskData, copyTask, () => new TaskData()),
+  );
+}
+
+export function goToDailyEditor<T>(
+  _context: PageContext,
+  { dailyData }: { dailyData?: DailyData | null } = {},
+): Promise<T | undefined> {
+  return openEditor<T, 'NewEditor'>('NewEditor', makeWorkingCopy('daily', dailyData, copyDaily, emptyDaily));
+}
+
+/** Fills from the summary first, then sets the day, so a given date wins over the summary's own. */
+export function gotoDailySummaryEditorPage<T>(
+  _context: PageContext,
+  { data, dateTime }: { data?: DailySummaryData | null; dateTime?: Date | null } = {},
+): Promise<T | undefined> {
+  const copy: WorkingCopy<DailySummaryData> = makeWorkingCopy(
+    'dailySummary',
+    data,
+    copySummary,
+    emptySummary,
+  );
+  if (dateTime) copy.value.dateTime = DateUtil.getFullDateTimeStr(dateTime);
+  return openEditor<T, 'DailyReportEditor'>('DailyReportEditor', copy);
+}
+
+// An editor's copy is a new instance of the record's class with its own lists and sub-records, so
+// nothing the editor changes reaches the record the lists show. An absent list stays absent: the copy
+// stores exactly as the record does.
+function copyTodo(todo: TodoData): TodoData {
+  const copy = todo.copyWith();
+  copy.tags = todo.tags && [...todo.tags];
+  copy.subTask = todo.subTask?.map((s) => new TodoSubTask(s.subTaskId, s.subTaskTitle, s.done));
+  copy.attachmentList = todo.attachmentList?.map((a) => a.copyWith());
+  return copy;
+}
+function copyTask(board: TaskData): TaskData {
+  const copy = board.copyWith();
+  copy.classification = board.classification?.map(
+    (c) => new TaskClassification(c.id, c.title, c.subTasks && [...c.subTasks]),
+  );
+  return copy;
+}
+function copyDaily(page: DailyData): DailyData {
+  return new DailyData({ ...page, images: page.images && [...page.images] });
+}
+function copySummary(s: DailySummaryData): DailySummaryData {
+  return new DailySummaryData(s.id, s.title, s.summary, s.dateTime, s.background, s.emojiId);
+}
+const emptyTodo = () =>
+  new TodoData({
+    todoTitle: undefined,
+    subTitle: undefined,
+    description: undefined,
+    createTime: undefined,
+    background: undefined,
+  });
+const emptyDaily = () =>
+  new DailyData({ title: undefined, createdDate: undefined, lastModifyDate: undefined, content: undefined });
+const emptySummary = () =>
+  new DailySummaryData(undefined, undefined, undefined, undefined, undefined, undefined);
+
+export interface LoadingWait extends Promise<unknown> {
+  /** Closes the progress dialog; the caller does this when its work is done. */
+  close(): void;
+}
+
+/** The blocking progress dialog with a text; neither a tap outside nor the back key closes it. */
+export function loadingWait(_context: PageContext, text: string): LoadingWait {
+  const handle = pushDialog<unknown>(() => <LoadingDialog text={text} />, {
+    ...PLAIN_DIALOG_SETTINGS,
+    barrierDismissible: false,
+    transitionMs: 100,
+    curve: 'cubic-bezier(0, 0, 0.2, 1)',
+  });
+  return Object.assign(handle.result, { close: () => handle.close() });
+}
