@@ -32,9 +32,10 @@ test('a later visit shows the loading text and prints the four init lines in ord
   await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
   // With the clock held the splash's first frame never comes, so the loading text stays for the check.
   await page.clock.install();
+  // Cleared before the reload: on a loaded machine the first step may print before the check below.
+  lines.length = 0;
   await page.reload();
   await expect(page.getByTestId('splash-loading')).toHaveText('正在加载数据...');
-  lines.length = 0;
   await page.clock.resume();
   await expect(page.getByTestId('main-page')).toBeVisible();
   const init = lines.filter((l) => INIT_LINES.some((p) => l.startsWith(p)));
