@@ -3,6 +3,16 @@
 export interface DeviceCalendarInfo {
   id: string;
   name: string;
+  /** Opaque ARGB, as the device keeps it. */
+  color?: number;
+  /** The local account the calendar is filed under. */
+  accountName?: string;
+}
+
+export interface NewCalendar {
+  name: string;
+  color: number;
+  localAccountName: string;
 }
 
 export interface DeviceCalendarEvent {
@@ -14,6 +24,8 @@ export interface DeviceCalendarEvent {
   end: string;
   description: string;
   allDay: boolean;
+  /** Minutes before the start, one alarm each, in order. */
+  reminders: number[];
 }
 
 /** A device answer: `data` carries the id of what was written; `errors` say why it was refused. */
@@ -27,7 +39,11 @@ export interface DeviceCalendar {
   hasPermissions(): Promise<boolean>;
   requestPermissions(): Promise<boolean>;
   retrieveCalendars(): Promise<DeviceResult<DeviceCalendarInfo[]>>;
-  createCalendar(name: string): Promise<DeviceResult<string>>;
+  createCalendar(calendar: NewCalendar): Promise<DeviceResult<string>>;
+  /** The ids of the events one calendar holds. */
+  retrieveEventIds(calendarId: string): Promise<DeviceResult<string[]>>;
   createOrUpdateEvent(event: DeviceCalendarEvent): Promise<DeviceResult<string>>;
   deleteEvent(calendarId: string, eventId: string): Promise<DeviceResult<boolean>>;
+  /** Deletes many events of one calendar in one go (clearing all events); unknown ids are skipped. */
+  deleteEvents(calendarId: string, eventIds: readonly string[]): Promise<DeviceResult<number>>;
 }

@@ -1,20 +1,35 @@
-// A browser has no device calendar. This layer stands in for one: it keeps the calendars and
-// events the app writes in a small store of its own (localStorage when there is one), so the mirror
-// behaves as on a device, and it refuses, with "not available", what a device would refuse.
-import type { DeviceCalendar, DeviceCalendarEvent, DeviceCalendarInfo, DeviceResult } from './DeviceCalendar';
+// A browser has no device calendar. This layer stands in for one: it keeps the calendars and events
+// the app writes in a store of its own in IndexedDB, so the mirror behaves as on a device, and it
+// refuses, with "not available", what a device would refuse. Its events' reminders ring through the
+// notification layer while the app is open (see ../notifications).
+import { IdbStore } from '../idbStore';
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  DeviceCalendarInfo,
+  DeviceResult,
+  NewCalendar,
+} from './DeviceCalendar';
 
+export const DEVICE_CALENDAR_DB = 'tavro-device-calendar';
+/** Where an earlier version kept the store; read once into IndexedDB, then removed. */
 export const DEVICE_CALENDAR_STORAGE_KEY = 'tavro.device_calendar';
+const STORE = 'state';
+const KEY = 'calendar';
 const NOT_AVAILABLE = 'not available';
 
-/** The part of `Storage` this layer uses, so Node tests can hand in a map. */
+/** The part of `Storage` the move of the old store uses, so Node tests can hand in a map. */
 export interface TextStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
+
+export type StoredEvent = Required<DeviceCalendarEvent>;
 
 interface Stored {
   calendars: DeviceCalendarInfo[];
-  events: Required<DeviceCalendarEvent>[];
+  events: StoredEvent[];
   nextId: number;
 }
 
@@ -23,95 +38,171 @@ const refused = <T>(why = NOT_AVAILABLE): DeviceResult<T> => ({ isSuccess: false
 
 export function memoryTextStorage(): TextStorage {
   const map = new Map<string, string>();
-  return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+  };
 }
 
-function browserStorage(): TextStorage | null {
+/** Reads a stored value loosely: what is not a list or a number starts empty, never blocks the mirror. */
+function parseStored(value: unknown): Stored {
+  const v = (value ?? {}) as Partial<Stored>;
+  return {
+    calendars: Array.isArray(v.calendars) ? v.calendars : [],
+    // Stores written before events carried reminders hold none.
+    events: Array.isArray(v.events)
+      ? v.events.map((e) => ({ ...e, reminders: Array.isArray(e.reminders) ? e.reminders : [] }))
+      : [],
+    nextId: typeof v.nextId === 'number' ? v.nextId : 1,
+  };
+}
+
+function legacyStored(legacy: TextStorage | null): Stored | undefined {
+  const text = legacy?.getItem(DEVICE_CALENDAR_STORAGE_KEY);
+  if (!text) return undefined;
   try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
+    return parseStored(JSON.parse(text));
   } catch {
-    // Storage blocked by the browser's privacy settings.
-    return null;
+    return undefined;
   }
 }
 
 export class WebDeviceCalendar implements DeviceCalendar {
-  constructor(private readonly storage: TextStorage | null = browserStorage()) {}
+  private readonly store: IdbStore | null;
+  private readonly listeners = new Set<() => void>();
 
-  private read(): Stored {
-    const empty: Stored = { calendars: [], events: [], nextId: 1 };
-    const text = this.storage?.getItem(DEVICE_CALENDAR_STORAGE_KEY);
-    if (!text) return empty;
-    try {
-      const value = JSON.parse(text) as Partial<Stored>;
-      return {
-        calendars: Array.isArray(value.calendars) ? value.calendars : [],
-        events: Array.isArray(value.events) ? value.events : [],
-        nextId: typeof value.nextId === 'number' ? value.nextId : 1,
-      };
-    } catch {
-      // A store we cannot read is started again rather than blocking the mirror for good.
-      return empty;
-    }
+  constructor(
+    idb: IDBFactory | null,
+    private readonly legacy: TextStorage | null = null,
+  ) {
+    this.store = idb ? new IdbStore(() => idb, DEVICE_CALENDAR_DB, { [STORE]: undefined }) : null;
   }
 
-  private write(stored: Stored): void {
-    this.storage?.setItem(DEVICE_CALENDAR_STORAGE_KEY, JSON.stringify(stored));
+  /** Hears every change this layer writes (the reminder timer re-arms on it). */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /** Every event the store holds, for the browser tests and the debug screens. */
-  events(): DeviceCalendarEvent[] {
-    return this.read().events;
+  /** One read and one write in a single transaction; `change` returns the answer, and false to skip the write. */
+  private async change<T>(change: (s: Stored) => { answer: T; write: boolean }): Promise<T> {
+    if (!this.store) throw new Error(NOT_AVAILABLE);
+    let wrote = false;
+    const answer = await this.store.update(STORE, async (os) => {
+      const raw = await IdbStore.request(os.get(KEY));
+      const stored = raw === undefined ? (legacyStored(this.legacy) ?? parseStored(undefined)) : parseStored(raw);
+      const out = change(stored);
+      // The first read also moves an old store over, even when nothing else changes.
+      if (out.write || raw === undefined) {
+        os.put(stored, KEY);
+        wrote = out.write;
+      }
+      return out.answer;
+    });
+    this.legacy?.removeItem(DEVICE_CALENDAR_STORAGE_KEY);
+    if (wrote) for (const l of this.listeners) l();
+    return answer;
+  }
+
+  private read(): Promise<Stored> {
+    return this.change((s) => ({ answer: s, write: false }));
+  }
+
+  /** Every event the store holds, for the browser tests' peer and the reminder timer. */
+  async events(): Promise<StoredEvent[]> {
+    return this.store ? (await this.read()).events : [];
+  }
+
+  async calendars(): Promise<DeviceCalendarInfo[]> {
+    return this.store ? (await this.read()).calendars : [];
   }
 
   async hasPermissions(): Promise<boolean> {
-    return this.storage !== null;
+    return this.store !== null;
   }
 
   async requestPermissions(): Promise<boolean> {
-    return this.storage !== null;
+    return this.store !== null;
   }
 
   async retrieveCalendars(): Promise<DeviceResult<DeviceCalendarInfo[]>> {
-    if (!this.storage) return refused();
-    return ok(this.read().calendars);
+    if (!this.store) return refused();
+    return ok((await this.read()).calendars);
   }
 
-  async createCalendar(name: string): Promise<DeviceResult<string>> {
-    if (!this.storage) return refused();
-    const stored = this.read();
-    const id = `calendar-${stored.nextId++}`;
-    stored.calendars.push({ id, name });
-    this.write(stored);
-    return ok(id);
+  async createCalendar({ name, color, localAccountName }: NewCalendar): Promise<DeviceResult<string>> {
+    if (!this.store) return refused();
+    return this.change((s) => {
+      const id = `calendar-${s.nextId++}`;
+      s.calendars.push({ id, name, color, accountName: localAccountName });
+      return { answer: ok(id), write: true };
+    });
+  }
+
+  async retrieveEventIds(calendarId: string): Promise<DeviceResult<string[]>> {
+    if (!this.store) return refused();
+    const stored = await this.read();
+    if (!stored.calendars.some((c) => c.id === calendarId)) return refused('calendar not available');
+    return ok(stored.events.filter((e) => e.calendarId === calendarId).map((e) => e.eventId));
   }
 
   async createOrUpdateEvent(event: DeviceCalendarEvent): Promise<DeviceResult<string>> {
-    if (!this.storage) return refused();
-    const stored = this.read();
-    if (!stored.calendars.some((c) => c.id === event.calendarId)) return refused('calendar not available');
-    if (event.eventId === undefined) {
-      const eventId = `event-${stored.nextId++}`;
-      stored.events.push({ ...event, eventId });
-      this.write(stored);
-      return ok(eventId);
-    }
-    const at = stored.events.findIndex(
-      (e) => e.eventId === event.eventId && e.calendarId === event.calendarId,
-    );
-    if (at < 0) return refused('event not available');
-    stored.events[at] = { ...event, eventId: event.eventId };
-    this.write(stored);
-    return ok(event.eventId);
+    if (!this.store) return refused();
+    return this.change((s) => {
+      if (!s.calendars.some((c) => c.id === event.calendarId))
+        return { answer: refused('calendar not available'), write: false };
+      const copy = { ...event, reminders: [...event.reminders] };
+      if (event.eventId === undefined) {
+        const eventId = `event-${s.nextId++}`;
+        s.events.push({ ...copy, eventId });
+        return { answer: ok(eventId), write: true };
+      }
+      const at = s.events.findIndex((e) => e.eventId === event.eventId && e.calendarId === event.calendarId);
+      if (at < 0) return { answer: refused('event not available'), write: false };
+      s.events[at] = { ...copy, eventId: event.eventId };
+      return { answer: ok(event.eventId), write: true };
+    });
   }
 
   async deleteEvent(calendarId: string, eventId: string): Promise<DeviceResult<boolean>> {
-    if (!this.storage) return refused();
-    const stored = this.read();
-    const kept = stored.events.filter((e) => !(e.calendarId === calendarId && e.eventId === eventId));
-    if (kept.length === stored.events.length) return refused('event not available');
-    stored.events = kept;
-    this.write(stored);
-    return ok(true);
+    const result = await this.deleteEvents(calendarId, [eventId]);
+    if (!result.isSuccess) return { ...result, data: undefined };
+    return result.data ? ok(true) : refused('event not available');
   }
+
+  async deleteEvents(calendarId: string, eventIds: readonly string[]): Promise<DeviceResult<number>> {
+    if (!this.store) return refused();
+    const gone = new Set(eventIds);
+    return this.change((s) => {
+      const kept = s.events.filter((e) => !(e.calendarId === calendarId && gone.has(e.eventId)));
+      const removed = s.events.length - kept.length;
+      s.events = kept;
+      return { answer: ok(removed), write: removed > 0 };
+    });
+  }
+}
+
+function browserLegacyStorage(): TextStorage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // Storage blocked by the browser's privacy settings: there is nothing old to move either.
+    return null;
+  }
+}
+
+function browserIdb(): IDBFactory | null {
+  try {
+    return typeof indexedDB === 'undefined' ? null : indexedDB;
+  } catch {
+    return null;
+  }
+}
+
+let shared: WebDeviceCalendar | undefined;
+
+/** The page's one stand-in calendar. */
+export function webDeviceCalendar(): WebDeviceCalendar {
+  return (shared ??= new WebDeviceCalendar(browserIdb(), browserLegacyStorage()));
 }

@@ -3,11 +3,13 @@ import type { MirroredEvent, NativeEventModifier } from './NativeEventModifier';
 export type MirrorCall =
   | { kind: 'init' }
   | { kind: 'addOrUpdate'; event: MirroredEvent; nativeEventIdBefore: string | null | undefined }
-  | { kind: 'remove'; nativeEventId: string | null | undefined };
+  | { kind: 'remove'; nativeEventId: string | null | undefined }
+  | { kind: 'removeMany'; nativeEventIds: readonly (string | null | undefined)[] };
 
 /**
  * Records every call in order. Events with reminders get a device id ("native-1", ...) unless they
- * already carry one, as the real mirror does; `failNext` makes the next call reject with that error.
+ * already carry one, and events without reminders lose theirs, as the real mirror does; `failNext`
+ * makes the next call reject with that error.
  */
 export class FakeNativeEventModifier implements NativeEventModifier {
   readonly calls: MirrorCall[] = [];
@@ -28,9 +30,13 @@ export class FakeNativeEventModifier implements NativeEventModifier {
   async addOrUpdateEvent(event: MirroredEvent): Promise<void> {
     this.calls.push({ kind: 'addOrUpdate', event, nativeEventIdBefore: event.nativeEventId });
     this.maybeFail();
-    if (event.reminder && event.reminder.length > 0 && !event.nativeEventId) {
-      event.nativeEventId = `native-${this.nextId++}`;
-    }
+    if (!event.reminder || event.reminder.length === 0) event.nativeEventId = undefined;
+    else if (!event.nativeEventId) event.nativeEventId = `native-${this.nextId++}`;
+  }
+
+  async removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void> {
+    this.calls.push({ kind: 'removeMany', nativeEventIds });
+    this.maybeFail();
   }
 
   async removeEvent(nativeEventId: string | null | undefined): Promise<void> {

@@ -1,5 +1,6 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { memoryTextStorage, WebDeviceCalendar } from './DeviceCalendar.web';
+import { DEVICE_CALENDAR_STORAGE_KEY, memoryTextStorage, WebDeviceCalendar } from './DeviceCalendar.web';
 import { DeviceCalendarMirror, NativeEventModifier, type MirroredEvent } from './NativeEventModifier';
 
 const event = (over: Partial<MirroredEvent> = {}): MirroredEvent => ({
@@ -12,36 +13,53 @@ const event = (over: Partial<MirroredEvent> = {}): MirroredEvent => ({
   ...over,
 });
 
-function setUp(storage = memoryTextStorage()) {
+function setUp(idb = new IDBFactory(), name = 'Tavro', legacy = memoryTextStorage()) {
   const lines: string[] = [];
-  const device = new WebDeviceCalendar(storage);
+  const device = new WebDeviceCalendar(idb, legacy);
   const mirror = new DeviceCalendarMirror(
     device,
-    () => 'Tavro',
+    () => name,
     (...p) => lines.push(p.map(String).join(' ')),
   );
-  return { device, mirror, lines, storage };
+  return { device, mirror, lines, idb, legacy };
 }
 
 describe('device-calendar mirror over the browser stand-in', () => {
-  it('does nothing until the calendars are loaded, then creates the app calendar once', async () => {
-    const { device, mirror, storage } = setUp();
-    const e = event();
-    await mirror.addOrUpdateEvent(e);
-    expect(e.nativeEventId).toBeUndefined();
+  it('creates the red calendar under the app account once, and finds it again under another name', async () => {
+    const { device, mirror, idb } = setUp();
+    const early = event();
+    await mirror.addOrUpdateEvent(early);
+    expect(early.nativeEventId).toBeUndefined();
 
     await mirror.initEventModifier();
-    await setUp(storage).mirror.initEventModifier();
-    expect((await device.retrieveCalendars()).data).toEqual([{ id: 'calendar-1', name: 'Tavro' }]);
+    await setUp(idb).mirror.initEventModifier();
+    // A start in another language names the app differently; the account still finds its calendar.
+    const other = setUp(idb, '塔芙罗').mirror;
+    await other.initEventModifier();
+    expect(await device.calendars()).toEqual([
+      { id: 'calendar-1', name: 'Tavro', color: 0xfff44336, accountName: 'Tavro' },
+    ]);
+    const e = event();
+    await other.addOrUpdateEvent(e);
+    expect((await device.events()).map((x) => x.calendarId)).toEqual(['calendar-1']);
   });
 
-  it('mirrors an event with reminders, updates the same copy, and removes it', async () => {
+  it('uses the first of two calendars with the app name', async () => {
+    const { device, mirror } = setUp();
+    await device.createCalendar({ name: 'Tavro', color: 1, localAccountName: 'x' });
+    await device.createCalendar({ name: 'Tavro', color: 2, localAccountName: 'y' });
+    await mirror.initEventModifier();
+    expect(mirror.appCalendar?.id).toBe('calendar-1');
+    expect(await device.calendars()).toHaveLength(2);
+  });
+
+  it('mirrors the reminders in order, updates the same copy, and deletes it', async () => {
     const { device, mirror } = setUp();
     await mirror.initEventModifier();
-    const e = event({ isAllDay: 'true' });
+    const e = event({ reminder: [30, 10], isAllDay: 'True' });
     await mirror.addOrUpdateEvent(e);
     expect(e.nativeEventId).toBe('event-2');
-    expect(device.events()).toEqual([
+    expect(await device.events()).toEqual([
       {
         calendarId: 'calendar-1',
         eventId: 'event-2',
@@ -49,39 +67,71 @@ describe('device-calendar mirror over the browser stand-in', () => {
         start: '2024-05-02 09:00',
         end: '2024-05-02 10:00',
         description: 'bring the card',
-        allDay: true,
+        allDay: false,
+        reminders: [30, 10],
       },
     ]);
-
-    e.eventName = 'Dentist (moved)';
-    await mirror.addOrUpdateEvent(e);
-    expect(device.events().map((x) => [x.eventId, x.title])).toEqual([['event-2', 'Dentist (moved)']]);
-
+    await mirror.addOrUpdateEvent({ ...e, eventName: 'Dentist (moved)', isAllDay: 'true' });
+    expect((await device.events()).map((x) => [x.eventId, x.title, x.allDay])).toEqual([
+      ['event-2', 'Dentist (moved)', true],
+    ]);
     await mirror.removeEvent('  ');
-    expect(device.events()).toHaveLength(1);
+    expect(await device.events()).toHaveLength(1);
     await mirror.removeEvent(e.nativeEventId);
-    expect(device.events()).toEqual([]);
+    expect(await device.events()).toEqual([]);
   });
 
-  it.each([
-    ['no reminders', { reminder: [] }],
-    ['an absent reminder list', { reminder: null }],
-  ])('leaves an event with %s out of the device calendar', async (_, over) => {
+  it('never lets an id the app calendar lacks steer a write or a delete', async () => {
+    const { device, mirror } = setUp();
+    await device.createCalendar({ name: 'Work', color: 1, localAccountName: 'work' });
+    const theirs = await device.createOrUpdateEvent({
+      calendarId: 'calendar-1',
+      title: 'Board meeting',
+      start: '2024-05-02 09:00',
+      end: '2024-05-02 10:00',
+      description: '',
+      allDay: false,
+      reminders: [],
+    });
+    await mirror.initEventModifier();
+    const e = event({ nativeEventId: theirs.data });
+    await mirror.addOrUpdateEvent(e);
+    expect(e.nativeEventId).not.toBe(theirs.data);
+    await mirror.removeEvent(theirs.data);
+    await mirror.removeEvents([theirs.data, 'event-77']);
+    expect((await device.events()).map((x) => [x.calendarId, x.title])).toEqual([
+      ['calendar-1', 'Board meeting'],
+      [mirror.appCalendar!.id, 'Dentist'],
+    ]);
+  });
+
+  it('deletes the copy of an event that lost its reminders and clears its id', async () => {
     const { device, mirror } = setUp();
     await mirror.initEventModifier();
-    const e = event(over);
+    const e = event();
     await mirror.addOrUpdateEvent(e);
+    await mirror.addOrUpdateEvent(Object.assign(e, { reminder: [] }));
     expect(e.nativeEventId).toBeUndefined();
-    expect(device.events()).toEqual([]);
+    expect(await device.events()).toEqual([]);
   });
 
-  it('keeps the id and says so when the device no longer has the copy', async () => {
-    const { mirror, lines } = setUp();
+  it('moves a store kept in localStorage by an earlier version over once', async () => {
+    const legacy = memoryTextStorage();
+    legacy.setItem(
+      DEVICE_CALENDAR_STORAGE_KEY,
+      JSON.stringify({
+        calendars: [{ id: 'calendar-1', name: 'Tavro' }],
+        events: [{ calendarId: 'calendar-1', eventId: 'event-2', title: 'old', start: '', end: '', description: '', allDay: false }],
+        nextId: 3,
+      }),
+    );
+    const { device, mirror } = setUp(new IDBFactory(), 'Tavro', legacy);
     await mirror.initEventModifier();
-    const e = event({ nativeEventId: 'event-99' });
+    expect(legacy.getItem(DEVICE_CALENDAR_STORAGE_KEY)).toBeNull();
+    expect((await device.events()).map((x) => [x.eventId, x.reminders])).toEqual([['event-2', []]]);
+    const e = event({ nativeEventId: 'event-2' });
     await mirror.addOrUpdateEvent(e);
-    expect(e.nativeEventId).toBe('event-99');
-    expect(lines.join('\n')).toContain('event not available');
+    expect([e.nativeEventId, (await device.events()).length]).toEqual(['event-2', 1]);
   });
 
   it('reports "not available" without storage and then never writes', async () => {
@@ -107,6 +157,7 @@ describe('device-calendar mirror over the browser stand-in', () => {
     device.retrieveCalendars = () => Promise.reject(new Error('no calendar provider'));
     await expect(mirror.initEventModifier()).resolves.toBeUndefined();
     expect(lines.at(-1)).toContain('no calendar provider');
+    expect(mirror.appCalendar).toBeUndefined();
   });
 
   it('hands out a mirror that does nothing before one is installed', async () => {

@@ -1,6 +1,7 @@
 // The mirror of the app's events into its own calendar on the device. Only events with reminders
-// are mirrored (the device calendar is what rings them), and only into the calendar that carries
-// the app's name; without that calendar every call does nothing.
+// are mirrored (the device calendar is what rings them), and only into the calendar the app created;
+// without that calendar every call does nothing. An id that the app's calendar does not hold (from
+// a backup, another device or a lost store) never steers a write: it could name someone else's entry.
 import type { DeviceCalendar, DeviceCalendarInfo } from './DeviceCalendar';
 
 /** What the mirror reads of an event, and the one field it writes back. */
@@ -17,13 +18,22 @@ export interface MirroredEvent {
 export interface NativeEventModifier {
   /** Loads the device calendars (asking for access when missing) and creates the app's own. */
   initEventModifier(): Promise<void>;
-  /** Creates or updates the device copy; on success the device's id lands in `nativeEventId`. */
+  /**
+   * Creates or updates the device copy; on success the device's id lands in `nativeEventId`. An
+   * event without reminders loses its copy and its id.
+   */
   addOrUpdateEvent(event: MirroredEvent): Promise<void>;
-  /** Deletes the device copy with that id; a blank id does nothing. */
+  /** Deletes the device copy with that id; a blank id, or one the app's calendar lacks, does nothing. */
   removeEvent(nativeEventId: string | null | undefined): Promise<void>;
+  /** Deletes the device copies of many events at once (all events cleared). */
+  removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void>;
 }
 
 type Print = (...parts: unknown[]) => void;
+
+/** The colour (opaque red) and the local account of the calendar the app creates. */
+export const APP_CALENDAR_COLOR = 0xfff44336;
+export const APP_CALENDAR_ACCOUNT = 'Tavro';
 
 const isBlank = (text: string | null | undefined): text is null | undefined | '' =>
   text === null || text === undefined || text.trim() === '';
@@ -39,22 +49,35 @@ export class DeviceCalendarMirror implements NativeEventModifier {
     private readonly print: Print = (...parts) => console.log(...parts),
   ) {}
 
-  private ownCalendar(): DeviceCalendarInfo | undefined {
+  /**
+   * The app's calendar: the first named after the app, else the first under the app's account, so
+   * a start in another language finds the calendar it made before instead of making a second one.
+   */
+  get appCalendar(): DeviceCalendarInfo | undefined {
     const name = this.appName();
-    return this.calendars.find((c) => c.name === name);
+    return (
+      this.calendars.find((c) => c.name === name) ??
+      this.calendars.find((c) => c.accountName === APP_CALENDAR_ACCOUNT)
+    );
   }
 
   async initEventModifier(): Promise<void> {
+    this.calendars = [];
     try {
       if (!(await this.device.hasPermissions()) && !(await this.device.requestPermissions())) {
         this.print('device calendar: access not granted');
         return;
       }
       await this.loadCalendars();
-      if (!this.ownCalendar()) {
-        const created = await this.device.createCalendar(this.appName());
+      if (!this.appCalendar) {
+        const created = await this.device.createCalendar({
+          name: this.appName(),
+          color: APP_CALENDAR_COLOR,
+          localAccountName: APP_CALENDAR_ACCOUNT,
+        });
         if (!created.isSuccess) this.print('device calendar: could not create the calendar', created.errors);
-        await this.loadCalendars();
+        // Waited for, so an event saved right after the first start finds the new calendar.
+        else await this.loadCalendars();
       }
     } catch (e) {
       // Start-up goes on without the mirror; nothing above depends on it.
@@ -68,27 +91,55 @@ export class DeviceCalendarMirror implements NativeEventModifier {
     else this.print('device calendar: calendars not available', result.errors);
   }
 
+  /** The ids among `ids` that name an event of the app's calendar. */
+  private async ownIds(calendar: DeviceCalendarInfo, ids: readonly string[]): Promise<Set<string>> {
+    if (ids.length === 0) return new Set();
+    const held = await this.device.retrieveEventIds(calendar.id);
+    if (!held.isSuccess || !held.data) return new Set();
+    const all = new Set(held.data);
+    return new Set(ids.filter((id) => all.has(id)));
+  }
+
   async addOrUpdateEvent(event: MirroredEvent): Promise<void> {
-    const calendar = this.ownCalendar();
-    if (!calendar || !event.reminder || event.reminder.length === 0) return;
+    const calendar = this.appCalendar;
+    if (!calendar) return;
+    const id = isBlank(event.nativeEventId) ? undefined : event.nativeEventId;
+    const own = id !== undefined && (await this.ownIds(calendar, [id])).has(id);
+    if (!event.reminder || event.reminder.length === 0) {
+      // Left on the device, the copy would go on ringing for an event that no longer asks to.
+      if (own) {
+        await this.device.deleteEvent(calendar.id, id);
+        event.nativeEventId = undefined;
+      }
+      return;
+    }
     const result = await this.device.createOrUpdateEvent({
       calendarId: calendar.id,
-      eventId: isBlank(event.nativeEventId) ? undefined : event.nativeEventId,
+      eventId: own ? id : undefined,
       title: event.eventName ?? '',
       start: event.dateFrom ?? '',
       end: event.dateTo ?? '',
       description: event.notes ?? '',
       allDay: event.isAllDay === 'true',
+      reminders: [...event.reminder],
     });
     if (result.isSuccess && result.data !== undefined) event.nativeEventId = result.data;
     else this.print('device calendar: event not written', result.errors);
   }
 
   async removeEvent(nativeEventId: string | null | undefined): Promise<void> {
-    const calendar = this.ownCalendar();
+    const calendar = this.appCalendar;
     if (!calendar || isBlank(nativeEventId)) return;
-    const result = await this.device.deleteEvent(calendar.id, nativeEventId);
-    if (!result.isSuccess) this.print('device calendar: event not deleted', result.errors);
+    if (!(await this.ownIds(calendar, [nativeEventId])).has(nativeEventId)) return;
+    await this.device.deleteEvent(calendar.id, nativeEventId);
+  }
+
+  async removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void> {
+    const calendar = this.appCalendar;
+    const ids = nativeEventIds.filter((id): id is string => !isBlank(id));
+    if (!calendar || ids.length === 0) return;
+    const own = await this.ownIds(calendar, ids);
+    if (own.size > 0) await this.device.deleteEvents(calendar.id, [...own]);
   }
 }
 
@@ -97,6 +148,7 @@ const noDevice: NativeEventModifier = {
   initEventModifier: async () => {},
   addOrUpdateEvent: async () => {},
   removeEvent: async () => {},
+  removeEvents: async () => {},
 };
 
 let current: NativeEventModifier | null = null;

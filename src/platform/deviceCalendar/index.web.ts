@@ -1,7 +1,7 @@
-import { WebDeviceCalendar } from './DeviceCalendar.web';
+import { webDeviceCalendar } from './DeviceCalendar.web';
 import { DeviceCalendarMirror, NativeEventModifier } from './NativeEventModifier';
 
 /** Installs the browser's stand-in device calendar as the app's mirror. */
 export function installWebDeviceCalendar(appName: () => string, print?: (...parts: unknown[]) => void): void {
-  NativeEventModifier.install(new DeviceCalendarMirror(new WebDeviceCalendar(), appName, print));
+  NativeEventModifier.install(new DeviceCalendarMirror(webDeviceCalendar(), appName, print));
 }

@@ -162,6 +162,7 @@ export async function clearEvent(dc: DataCenter): Promise<void> {
   const db = openDb(dc.database());
   // Events kept out of the calendar (no readable start) are found only in the id index.
   const ids = [...(dc.eventDataSource?.appointments ?? []).map((e) => e.id), ...dc.eventIdIndex.keys()];
+  const copies = [...dc.eventIdIndex.values()].map((e) => e.nativeEventId);
   dc.eventIdIndex = new Map();
   dc.eventDateIndex = new DayMap();
   const batch = db.batch();
@@ -175,6 +176,8 @@ export async function clearEvent(dc: DataCenter): Promise<void> {
   dc._eventDataSource = new EventDataSource([]);
   dc.currentEventList = [];
   dc.notifyListeners();
+  // Copies left on the device would go on ringing for events that no longer exist.
+  await mirror('removing the cleared events', () => dc.eventModifier().removeEvents(copies));
 }
 
 /**

@@ -5,7 +5,7 @@ import { DateUtil } from '../../../core/DateUtil';
 import { DataFolder } from '../../../core/entity/DataFolder';
 import { EventData } from '../../../core/entity/EventData';
 import { TodoData } from '../../../core/entity/TodoData';
-import { WebDeviceCalendar } from '../../../platform/deviceCalendar/DeviceCalendar.web';
+import { webDeviceCalendar } from '../../../platform/deviceCalendar/DeviceCalendar.web';
 import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
 import { DailySummaryData, DataCenter } from '../../../state/DataCenter';
 
@@ -16,7 +16,8 @@ export default function DataCenterHarness() {
   const { t } = useTranslation();
   const [dc, setDc] = useState<DataCenter | null>(null);
   const [failure, setFailure] = useState('');
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
+  const [deviceEvents, setDeviceEvents] = useState<number | null>(null);
 
   useEffect(() => {
     let stop = () => {};
@@ -32,6 +33,16 @@ export default function DataCenterHarness() {
     })().catch((e: unknown) => setFailure(String(e)));
     return () => stop();
   }, []);
+
+  useEffect(() => {
+    let live = true;
+    void webDeviceCalendar()
+      .events()
+      .then((all) => live && setDeviceEvents(all.length));
+    return () => {
+      live = false;
+    };
+  }, [tick]);
 
   if (failure) return <p data-testid="dc-failed">{failure}</p>;
   if (!dc) return <p data-testid="dc-loading" />;
@@ -105,7 +116,7 @@ export default function DataCenterHarness() {
           return <li key={id}>{`${event?.eventName}:${event?.nativeEventId}`}</li>;
         })}
       </ul>
-      <p data-testid="dc-device-events">{new WebDeviceCalendar().events().length}</p>
+      <p data-testid="dc-device-events">{deviceEvents ?? ''}</p>
       <ul data-testid="dc-todos">
         {dc.todoList.map((todo) => (
           <li key={todo.id}>{`${todo.todoTitle}@${folderOf(todo)}:${inFolder(todo)}`}</li>

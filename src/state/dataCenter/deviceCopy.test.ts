@@ -1,0 +1,148 @@
+// The event operations of the data centre against the real mirror over the browser's stand-in
+// calendar (in an in-memory IndexedDB) and the real SQLite engine: what lands on the "device" and
+// what the rows keep of it.
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DataBaseHelper } from '../../core/DataBaseHelper';
+import type { EventData } from '../../core/entity/EventData';
+import { setPreferencesStore } from '../../platform/preferences/Preferences';
+import { FakePreferences } from '../../platform/preferences/Preferences.fake';
+import { setSecretBox } from '../../platform/secrets/SecretBox';
+import { createFakeSecretBox } from '../../platform/secrets/SecretBox.fake';
+import { WebDeviceCalendar } from '../../platform/deviceCalendar/DeviceCalendar.web';
+import { DeviceCalendarMirror } from '../../platform/deviceCalendar/NativeEventModifier';
+import type { Database } from '../../platform/sqlite/Database';
+import { createMemorySqlite } from '../../platform/sqlite/Sqlite.fake';
+import { buildEvent } from '../../testing/entityFixtures';
+import { DataCenter } from '../DataCenter';
+
+let db: Database;
+let idb: IDBFactory;
+let device: WebDeviceCalendar;
+let dc: DataCenter;
+
+async function start(appName = 'Tavro'): Promise<DataCenter> {
+  const mirror = new DeviceCalendarMirror(device, () => appName, () => {});
+  await mirror.initEventModifier();
+  const store = new DataCenter({ database: () => db, eventModifier: () => mirror });
+  await store.init();
+  return store;
+}
+
+beforeEach(async () => {
+  await DataBaseHelper.init(createMemorySqlite());
+  db = DataBaseHelper.db!;
+  setPreferencesStore(new FakePreferences());
+  setSecretBox(createFakeSecretBox());
+  idb = new IDBFactory();
+  device = new WebDeviceCalendar(idb);
+  dc = await start();
+});
+
+const dentist = (over: Parameters<typeof buildEvent>[0] = {}) =>
+  buildEvent({
+    eventName: 'Dentist',
+    dateFrom: '2024-05-02 09:00',
+    dateTo: '2024-05-02 10:00',
+    notes: 'n',
+    reminder: [10, 30],
+    subTask: [],
+    attachmentList: [],
+    ...over,
+  });
+
+/** The editor's way: a copy with the changes, keeping the device id. */
+const edited = (event: EventData, changes: Partial<EventData>) => Object.assign(event.copyWith(), changes);
+
+async function storedNativeId(id: string): Promise<string | null> {
+  const rows = await db.query('events', { where: 'id = ?', whereArgs: [id] });
+  return rows[0].nativeEventId as string | null;
+}
+
+const copies = async () => (await device.events()).map((e) => [e.eventId, e.title, e.reminders]);
+
+describe('the device copy of an event', () => {
+  it('is one copy in the app calendar, with the id on the row, updated in place by an edit', async () => {
+    const event = dentist();
+    await dc.insertEvent(event);
+    const calendars = await device.calendars();
+    expect(calendars).toEqual([{ id: 'calendar-1', name: 'Tavro', color: 0xfff44336, accountName: 'Tavro' }]);
+    expect(await device.events()).toEqual([
+      {
+        calendarId: 'calendar-1',
+        eventId: event.nativeEventId,
+        title: 'Dentist',
+        description: 'n',
+        start: '2024-05-02 09:00',
+        end: '2024-05-02 10:00',
+        allDay: false,
+        reminders: [10, 30],
+      },
+    ]);
+    expect(await storedNativeId(event.id!)).toBe(event.nativeEventId);
+
+    await dc.updateEvent(event.id, edited(event, { eventName: 'Dentist, moved' }));
+    expect(await copies()).toEqual([[event.nativeEventId, 'Dentist, moved', [10, 30]]]);
+  });
+
+  it.each([
+    ['no reminders', []],
+    ['an absent reminder list', undefined],
+  ])('is not made for an event with %s', async (_, reminder) => {
+    const event = dentist({ reminder });
+    await dc.insertEvent(event);
+    expect(await device.events()).toEqual([]);
+    expect(await storedNativeId(event.id!)).toBeNull();
+  });
+
+  it('is not all-day for "True"', async () => {
+    await dc.insertEvent(dentist({ isAllDay: 'True' }));
+    expect((await device.events())[0].allDay).toBe(false);
+  });
+
+  it.each([undefined, '', '  '])('is not looked for when an event with id %j is removed', async (nativeEventId) => {
+    await dc.insertEvent(dentist());
+    const bare = dentist({ reminder: [], nativeEventId });
+    await dc.insertEvent(bare);
+    let deletes = 0;
+    const real = device.deleteEvent.bind(device);
+    device.deleteEvent = (...a) => (deletes++, real(...a));
+    device.retrieveEventIds = () => Promise.reject(new Error('no call expected'));
+    await dc.removeEvent(bare.id);
+    expect([deletes, (await device.events()).length]).toEqual([0, 1]);
+  });
+
+  it('goes when the reminders go, and the row forgets its id', async () => {
+    const event = dentist();
+    await dc.insertEvent(event);
+    await dc.updateEvent(event.id, edited(event, { reminder: [] }));
+    expect(await device.events()).toEqual([]);
+    expect(await storedNativeId(event.id!)).toBeNull();
+    const again = await start();
+    expect(again.eventIdIndex.get(event.id!)!.nativeEventId ?? null).toBeNull();
+  });
+
+  it('is made anew for an id the app calendar does not hold, and that new id is stored', async () => {
+    const event = dentist({ nativeEventId: 'from-another-phone' });
+    await dc.insertEvent(event);
+    expect(event.nativeEventId).not.toBe('from-another-phone');
+    expect(await copies()).toEqual([[event.nativeEventId, 'Dentist', [10, 30]]]);
+    expect(await storedNativeId(event.id!)).toBe(event.nativeEventId);
+  });
+
+  it('goes for every event when all events are cleared', async () => {
+    await dc.insertEvent(dentist());
+    await dc.insertEvent(dentist({ eventName: 'Gym', dateFrom: 'not a date' }));
+    expect(await device.events()).toHaveLength(2);
+    await dc.clearEvent();
+    expect(await device.events()).toEqual([]);
+  });
+
+  it('stays in one calendar when the mirror starts again, also under another app name', async () => {
+    await start();
+    const other = await start('塔芙罗');
+    await other.insertEvent(dentist());
+    expect((await device.calendars()).map((c) => c.id)).toEqual(['calendar-1']);
+    expect((await device.events()).map((e) => e.calendarId)).toEqual(['calendar-1']);
+  });
+});
