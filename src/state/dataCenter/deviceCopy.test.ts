@@ -55,7 +55,7 @@ const dentist = (over: Parameters<typeof buildEvent>[0] = {}) =>
 const edited = (event: EventData, changes: Partial<EventData>) => Object.assign(event.copyWith(), changes);
 
 async function storedNativeId(id: string): Promise<string | null> {
-  const rows = await db.query('events', { where: 'id = ?', whereArgs: [id] });
+  const rows = await db.rawQuery('SELECT nativeEventId FROM events WHERE id = ?', [id]);
   return rows[0].nativeEventId as string | null;
 }
 
