@@ -1,7 +1,8 @@
 // Writes sw.js into the build: a service worker that keeps this build's own files (pages, scripts,
 // styles, fonts, the SQLite engine, icons) so the app opens without a network. It answers only GET
 // requests for exactly those files and the app's page addresses; every other request (the user's
-// data, servers, feeds) passes it by untouched.
+// data, servers, feeds) passes it by untouched. It also hears taps on the app's notifications: it
+// closes the notification and hands what it carried to a window of the app, opening one if needed.
 import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -33,6 +34,28 @@ self.addEventListener('activate', (event) => {
       .keys()
       .then((keys) => Promise.all(keys.filter((k) => k.startsWith('tavro-') && k !== CACHE).map((k) => caches.delete(k))))
       .then(() => self.clients.claim()),
+  );
+});
+
+const TAP_MESSAGE = 'tavro-notification-tap';
+const isViewer = (client) => pageFor(new URL(client.url).pathname) === '/event-viewer.html';
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data ?? null;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      // The app's own window hears the tap; the event viewer alone has nothing to hand it to.
+      const app = windows.find((w) => !isViewer(w) && w.focused) ?? windows.find((w) => !isViewer(w));
+      if (app) {
+        await app.focus().catch(() => {});
+        app.postMessage({ type: TAP_MESSAGE, data });
+        return;
+      }
+      const address = '/?notification_tap=' + encodeURIComponent(JSON.stringify(data));
+      await self.clients.openWindow(address);
+    })(),
   );
 });
 

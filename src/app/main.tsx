@@ -13,6 +13,7 @@ import { createAppCenters } from './appCenters';
 import { installAppPages } from './appPages';
 import { HarnessPage } from './debug/HarnessPage';
 import { installBackKey } from './backKey';
+import { installEventReminderTaps } from './eventReminderTaps';
 import { CentersProvider } from '../ui/centers';
 import { i18n } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
@@ -71,6 +72,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const centers = createAppCenters();
   bindUiSettings(() => centers.get(USCenter));
+  installEventReminderTaps(centers);
   appNavigator.onExitRequested = () => {};
   installAppPages();
   firstRoute();

@@ -3,6 +3,7 @@ import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { log } from '../../core/log';
 import { PermissionChecker } from '../../behaviours/PermissionChecker';
 import { NativeEventModifier } from '../../platform/deviceCalendar/NativeEventModifier';
+import { NotificationUtil } from '../../platform/notifications/NotificationUtil';
 import { SoundsSystem } from '../../platform/sounds/SoundsSystem';
 import { WebPermissions } from '../../platform/permissions/Permissions.web';
 import { DataCenter } from '../../state/DataCenter';
@@ -11,7 +12,9 @@ import { UserCenter } from '../../state/UserCenter';
 import { USCenter, themeIdOf } from '../../state/USCenter';
 import type { ThemeSwitcher } from '../../ui/ThemeSwitcher';
 import type { PageContext } from '../../ui/centers';
-import type { StartupServices } from './startupSequence';
+import { eventsLoaded } from '../eventReminderTaps';
+import { i18n } from '../i18n';
+import { diagnosticTime, type StartupServices } from './startupSequence';
 
 const quietly = (what: string, work: () => Promise<unknown>) => () =>
   void work().catch((e: unknown) => log(`${what} failed:`, e));
@@ -23,7 +26,10 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
   return {
     initEventModifier: () => NativeEventModifier.getMe().initEventModifier(),
     initDatabase: () => DataBaseHelper.init(),
-    initDataCenter: () => DataCenter.getMe(context).init(),
+    initDataCenter: async () => {
+      await DataCenter.getMe(context).init();
+      eventsLoaded();
+    },
     initUSCenter: () => settings().init(),
     startSounds: quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType)),
     // No step counter and no daily-quote source exist in the browser build yet.
@@ -31,7 +37,12 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
     startDailyQuote: () => {},
     checkTodayPermission: () => checker.checkTodayPreviewPermission(),
     initTodayData: () => context.get(TodayDataCenter).initTodayData({ requestPermission: false }),
-    startNotifications: () => {},
+    startNotifications: quietly('NotificationUtil init', () =>
+      NotificationUtil.initNotification({
+        translate: (key) => i18n.t(key),
+        stamp: () => diagnosticTime(new Date()),
+      }),
+    ),
     startSignIn: quietly('UserCenter init', () => context.get(UserCenter).init()),
     writeNotFirstRun: () => SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false),
     readLockApp: () => SharedPreferenceUtil.getBool('LOCK_APP'),

@@ -3,18 +3,18 @@
 // what the rows keep of it.
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataBaseHelper } from '../../core/DataBaseHelper';
-import type { EventData } from '../../core/entity/EventData';
-import { setPreferencesStore } from '../../platform/preferences/Preferences';
-import { FakePreferences } from '../../platform/preferences/Preferences.fake';
-import { setSecretBox } from '../../platform/secrets/SecretBox';
-import { createFakeSecretBox } from '../../platform/secrets/SecretBox.fake';
-import { WebDeviceCalendar } from '../../platform/deviceCalendar/DeviceCalendar.web';
-import { DeviceCalendarMirror } from '../../platform/deviceCalendar/NativeEventModifier';
-import type { Database } from '../../platform/sqlite/Database';
-import { createMemorySqlite } from '../../platform/sqlite/Sqlite.fake';
-import { buildEvent } from '../../testing/entityFixtures';
-import { DataCenter } from '../DataCenter';
+import { DataBaseHelper } from '../core/DataBaseHelper';
+import type { EventData } from '../core/entity/EventData';
+import { setPreferencesStore } from '../platform/preferences/Preferences';
+import { FakePreferences } from '../platform/preferences/Preferences.fake';
+import { setSecretBox } from '../platform/secrets/SecretBox';
+import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
+import { WebDeviceCalendar } from '../platform/deviceCalendar/DeviceCalendar.web';
+import { DeviceCalendarMirror } from '../platform/deviceCalendar/NativeEventModifier';
+import type { Database } from '../platform/sqlite/Database';
+import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
+import { buildEvent } from '../testing/entityFixtures';
+import { DataCenter } from '../state/DataCenter';
 
 let db: Database;
 let idb: IDBFactory;
