@@ -1,7 +1,8 @@
 import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { onEventReminderTap } from '../platform/notifications/index.web';
-import { DataCenter, type CenterLookup } from '../state/DataCenter';
+import { DataCenter } from '../state/DataCenter';
+import type { PageContext } from '../ui/centers';
 
 // A tap on an event's reminder opens that event alone, through the event-viewer entry, as a phone's
 // calendar would open it. The reminder knows only its device id, so the event is looked up among the
@@ -18,12 +19,12 @@ export function eventsLoaded(): void {
 export const EVENT_VIEWER_ADDRESS = '/event-viewer.html';
 
 export function installEventReminderTaps(
-  centers: CenterLookup,
+  centers: PageContext,
   open: (address: string) => void = (address) => window.location.assign(address),
 ): void {
   onEventReminderTap(async (nativeEventId) => {
     await loaded;
-    const dc = centers.get(DataCenter);
+    const dc = DataCenter.getMe(centers);
     const event = [...dc.eventIdIndex.values()].find((e) => e.nativeEventId === nativeEventId);
     if (!event?.id) {
       log('a reminder was tapped for an event that is no longer there:', nativeEventId);

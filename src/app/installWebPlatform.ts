@@ -8,7 +8,6 @@ import { installWebAppFiles } from '../platform/files/AppFiles.web';
 import { installWebHaptics } from '../platform/haptics/index.web';
 import { installWebHttp } from '../platform/http/Http.web';
 import { installWebNotifications } from '../platform/notifications/index.web';
-import { log } from '../core/log';
 import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
 import { installWebSounds } from '../platform/sounds/index.web';
@@ -31,5 +30,5 @@ export function installWebPlatform(): void {
   installWebBiometrics();
   // The device calendar is named after the app, in the language of the first use.
   installWebDeviceCalendar(appName);
-  installWebNotifications(log);
+  installWebNotifications();
 }

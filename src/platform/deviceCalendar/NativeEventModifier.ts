@@ -2,6 +2,7 @@
 // are mirrored (the device calendar is what rings them), and only into the calendar the app created;
 // without that calendar every call does nothing. An id that the app's calendar does not hold (from
 // a backup, another device or a lost store) never steers a write: it could name someone else's entry.
+import { log } from '../log';
 import type { DeviceCalendar, DeviceCalendarInfo } from './DeviceCalendar';
 
 /** What the mirror reads of an event, and the one field it writes back. */
@@ -46,7 +47,7 @@ export class DeviceCalendarMirror implements NativeEventModifier {
     private readonly device: DeviceCalendar,
     /** The app's name, which is also the name of its calendar on the device. */
     private readonly appName: () => string,
-    private readonly print: Print = (...parts) => console.log(...parts),
+    private readonly print: Print = log,
   ) {}
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../core/log';
+import { captureLog } from '../log';
 import zh from '../../assets/translations/zh.json';
 import en from '../../assets/translations/en.json';
 import { setLocalNotifications } from './LocalNotifications';

@@ -1,7 +1,7 @@
 // The two daily reminders, set up once per start: one in the morning to plan the day, one in the
 // evening to look back on it. Nothing turns them off; they are simply scheduled again at every start,
 // and a schedule with the same id takes the earlier one's place, so there are always exactly two.
-import { log } from '../../core/log';
+import { log } from '../log';
 import {
   createLocalNotifications,
   type AndroidNotificationDetails,

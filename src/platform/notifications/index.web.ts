@@ -1,4 +1,5 @@
 import { webDeviceCalendar } from '../deviceCalendar/DeviceCalendar.web';
+import { log } from '../log';
 import { setLocalNotifications } from './LocalNotifications';
 import { TAP_MESSAGE, TAP_PARAM, TapRouter, tapDataOf, WebLocalNotifications } from './LocalNotifications.web';
 import { eventAlarms, ReminderTimer, type Alarm, type TapData } from './ReminderTimer';
@@ -70,7 +71,7 @@ function inOneWindow(start: () => void): void {
   });
 }
 
-export function installWebNotifications(print: (...parts: unknown[]) => void = console.log): void {
+export function installWebNotifications(print: (...parts: unknown[]) => void = log): void {
   const taps = (router = new TapRouter(print));
   const dispatch = (d: TapData) => taps.dispatch(d);
   const launch = takeLaunchTap();
