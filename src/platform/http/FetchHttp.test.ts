@@ -36,6 +36,30 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'text/plain' });
         res.write('half');
         return; // never ends
+      case '/trickle': {
+        // 3 chunks of 1000 bytes with pauses shorter than the stall limit, then a stall.
+        const chunked = new URL(req.url ?? '/', 'http://x').searchParams.has('chunked');
+        res.writeHead(200, chunked ? {} : { 'content-length': '3000' });
+        let sent = 0;
+        const tick = setInterval(() => {
+          res.write(Buffer.alloc(1000, 7));
+          if (++sent === 3) {
+            clearInterval(tick);
+            if (!new URL(req.url ?? '/', 'http://x').searchParams.has('stall')) res.end();
+          }
+        }, 120);
+        req.on('close', () => clearInterval(tick));
+        return;
+      }
+      case '/big':
+        res.writeHead(200, { 'content-length': String(1 << 20) });
+        res.end(Buffer.alloc(1 << 20));
+        return;
+      case '/big-chunked':
+        res.writeHead(200);
+        for (let i = 0; i < 16; i++) res.write(Buffer.alloc(1 << 16));
+        res.end();
+        return;
       case '/broken':
         res.writeHead(503, 'Service Unavailable');
         res.end('down');
@@ -133,5 +157,57 @@ describe('failures', () => {
     hits = 0;
     await client.send({ method: 'GET', url: base + '/broken', retries: 2 });
     expect(hits).toBe(1);
+  });
+});
+
+describe('downloads', () => {
+  const progressOf = async (url: string) => {
+    const reports: [number, number | null][] = [];
+    const response = await client.send({
+      method: 'GET',
+      url,
+      stallTimeoutMs: 2000,
+      onProgress: (received, total) => reports.push([received, total]),
+    });
+    return { response, reports };
+  };
+
+  it('reports progress against the announced size, or against none when the server gives none', async () => {
+    const sized = await progressOf(`${base}/trickle`);
+    expect(sized.response.bytes.length).toBe(3000);
+    expect(sized.reports[0]).toEqual([0, 3000]);
+    expect(sized.reports.at(-1)).toEqual([3000, 3000]);
+    const chunked = await progressOf(`${base}/trickle?chunked`);
+    expect(chunked.response.bytes.length).toBe(3000);
+    expect(chunked.reports.every(([, total]) => total === null)).toBe(true);
+  });
+
+  it('a slow but steady body outlives an overall time-out it would not have met', async () => {
+    // 360 ms in all, never more than 120 ms without a byte: the stall limit alone applies.
+    const response = await quick.send({ method: 'GET', url: `${base}/trickle`, stallTimeoutMs: 250 });
+    expect(response.bytes.length).toBe(3000);
+  });
+
+  it('a body that stops sending fails after the stall limit, saying so', async () => {
+    const error = await failure(
+      client.send({ method: 'GET', url: `${base}/trickle?chunked&stall`, stallTimeoutMs: 400 }),
+    );
+    expect(error.kind).toBe('timeout');
+    expect(error.message).toBe(`${new URL(base).host}/trickle sent nothing for 400 ms`);
+  });
+
+  it('a cancelled download ends at once with kind "cancelled"', async () => {
+    const abort = new AbortController();
+    const call = client.send({ method: 'GET', url: `${base}/trickle?chunked&stall`, signal: abort.signal });
+    setTimeout(() => abort.abort(), 150);
+    expect((await failure(call)).kind).toBe('cancelled');
+  });
+
+  it.each([
+    ['announced too large', '/big'],
+    ['growing too large without an announced size', '/big-chunked'],
+  ])('a body %s fails with kind "size"', async (_label, path) => {
+    const error = await failure(client.send({ method: 'GET', url: base + path, maxBytes: 100_000 }));
+    expect(error.kind).toBe('size');
   });
 });

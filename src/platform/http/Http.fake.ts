@@ -22,6 +22,7 @@ export class FakeHttp implements Http {
     if (answer instanceof HttpError) throw answer;
     const body = answer.body ?? '';
     const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    request.onProgress?.(bytes.length, bytes.length);
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = value;
     return new HttpResponse(answer.status ?? 200, answer.statusText ?? '', headers, bytes, request.url);

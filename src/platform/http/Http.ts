@@ -16,9 +16,20 @@ export interface HttpRequest {
    * it comes back with status 0 and no headers.
    */
   redirect?: 'follow' | 'manual';
+  /** Reports the body bytes received so far and the size the server announced (null when it gave none). */
+  onProgress?: (received: number, total: number | null) => void;
+  /**
+   * Milliseconds without a single byte (answer or body) after which the call is given up. With it the
+   * call has no overall time-out unless `timeoutMs` is given too: a long download on a slow line is fine.
+   */
+  stallTimeoutMs?: number;
+  /** The call fails with kind "size" as soon as the body is announced or grows larger than this. */
+  maxBytes?: number;
+  /** Ends the call at once, with kind "cancelled", and no retry. */
+  signal?: AbortSignal;
 }
 
-export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'decode';
+export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'decode' | 'size' | 'cancelled';
 
 /** A failed call. `message` names the host and path only: queries may hold keys and are never shown. */
 export class HttpError extends Error {
