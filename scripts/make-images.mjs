@@ -17,7 +17,75 @@ const kestrel = (fill) => `
     c-2-16-12-28-26-28z"/>
   <circle cx="244" cy="176" r="5" fill="${fill === '#000' ? 'none' : '#fff'}"/>`;
 
+// A small deterministic random source, so a re-run draws the same sky.
+function random(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+// The night sky over the zen page: scattered stars, denser and brighter towards the top, on nothing.
+function starrySky(width, height) {
+  const rnd = random(20_201);
+  const stars = [];
+  for (let i = 0; i < 220; i++) {
+    const y = height * rnd() ** 1.6;
+    const r = 0.6 + rnd() * 1.6 * (1 - y / height);
+    const o = (0.35 + rnd() * 0.65) * (1 - (0.7 * y) / height);
+    stars.push(`<circle cx="${(rnd() * width).toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#fff" fill-opacity="${o.toFixed(2)}"/>`);
+  }
+  // A few bright ones with a soft four-pointed glint.
+  for (let i = 0; i < 9; i++) {
+    const x = (rnd() * width).toFixed(1);
+    const y = (height * 0.6 * rnd()).toFixed(1);
+    const l = 6 + rnd() * 8;
+    stars.push(`<g transform="translate(${x} ${y})" fill="#fff">
+      <circle r="${(l / 2).toFixed(1)}" fill="url(#glow)"/>
+      <path d="M0 ${-l}L${l / 8} ${-l / 8}L${l} 0L${l / 8} ${l / 8}L0 ${l}L${-l / 8} ${l / 8}L${-l} 0L${-l / 8} ${-l / 8}z" fill-opacity="0.9"/></g>`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">
+    <defs><radialGradient id="glow"><stop offset="0" stop-color="#fff" stop-opacity="0.8"/>
+      <stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>${stars.join('')}</svg>`;
+}
+
 const images = [
+  {
+    file: 'starry.png',
+    type: 'image/png',
+    width: 780,
+    height: 560,
+    svg: starrySky(780, 560),
+  },
+  {
+    // A laptop on a desk with a mug and a plant: the work put aside.
+    file: 'notebook_pc.webp',
+    type: 'image/webp',
+    width: 480,
+    height: 440,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 440">
+      <defs>
+        <linearGradient id="screen" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#7c4dff"/><stop offset="1" stop-color="#3d1a8a"/></linearGradient>
+        <linearGradient id="body" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#e8e4f5"/><stop offset="1" stop-color="#b9b1d9"/></linearGradient>
+      </defs>
+      <ellipse cx="240" cy="398" rx="210" ry="22" fill="#000" fill-opacity="0.18"/>
+      <rect x="96" y="92" width="288" height="196" rx="14" fill="url(#body)"/>
+      <rect x="110" y="106" width="260" height="168" rx="6" fill="url(#screen)"/>
+      <circle cx="290" cy="150" r="22" fill="#ffd36b" fill-opacity="0.9"/>
+      <path d="M110 250l70-58 52 40 40-26 98 70v-2H110z" fill="#2a1160" fill-opacity="0.7"/>
+      <path d="M60 300h360l-30 78H90z" fill="url(#body)"/>
+      <rect x="196" y="312" width="88" height="10" rx="5" fill="#9f96c6"/>
+      <path d="M60 300h360v8H60z" fill="#cfc8e8"/>
+      <rect x="400" y="300" width="52" height="62" rx="10" fill="#ff8a80"/>
+      <path d="M452 316c18 0 18 30 0 30" fill="none" stroke="#ff8a80" stroke-width="8"/>
+      <path d="M412 290c4-10 10-10 10-22M428 290c4-10 10-10 10-22" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="4" stroke-linecap="round"/>
+      <rect x="24" y="318" width="48" height="56" rx="8" fill="#ffab91"/>
+      <path d="M48 320c-4-40-30-56-40-60 16 22 20 40 40 60zM48 320c2-44 24-70 36-76-8 28-14 52-36 76zM48 320c-10-30-2-62 4-80 8 26 6 56-4 80z" fill="#69f0ae"/>
+    </svg>`,
+  },
   {
     file: 'ic_launcher-playstore.webp',
     type: 'image/webp',
@@ -73,19 +141,20 @@ const images = [
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
-for (const { file, type, size, svg } of images) {
+for (const { file, type, size, width = size, height = size, svg } of images) {
   const dataUrl = await page.evaluate(
-    async ({ svg, size, type }) => {
+    async ({ svg, width, height, type }) => {
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       await img.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = size;
+      canvas.width = width;
+      canvas.height = height;
       const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0, size, size);
+      ctx.drawImage(img, 0, 0, width, height);
       return canvas.toDataURL(type, 0.9);
     },
-    { svg, size, type },
+    { svg, width, height, type },
   );
   const bytes = Buffer.from(dataUrl.split(',')[1], 'base64');
   writeFileSync(join(out, file), bytes);

@@ -9,11 +9,13 @@ import { useThemeData } from '../ui/themeContext';
 import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
-import { useXCenter } from '../ui/centers';
+import { usePageContext, useXCenter } from '../ui/centers';
+import { gotoZenPage } from '../behaviours/routeHelper';
+import { LineIcon } from '../ui/LineIcon';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
-import { applySystemStyle } from './systemStyle';
+import { applySystemStyle } from '../ui/systemStyle';
 import './MainPage.css';
 
 /** Duration of the shared 0-to-1 tab animation the three pages build their entrance on. */
@@ -39,6 +41,7 @@ export function MainPage() {
   const { t } = useTranslation();
   const theme = useThemeData();
   const settings = useXCenter(USCenter);
+  const context = usePageContext();
   const items = useMemo(() => makeNavBarItems(t), [t]);
   const [animation] = useState(() => new AnimationValue({ duration: TAB_ANIMATION_MS }));
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -111,7 +114,22 @@ export function MainPage() {
       testId={`tab-${key}`}
       animation={animation}
       active={currentIndex === index}
-    />
+    >
+      {key === 'me' && (
+        <button
+          type="button"
+          className="zo-me-entry ion-activatable"
+          data-testid="me-zen-mode"
+          onClick={() => void gotoZenPage(context)}
+        >
+          <LineIcon glyph={0xf1b4} />
+          <span className="zo-me-entry-text">
+            <span className="zo-me-entry-title">{t('zen_mode')}</span>
+            <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
+          </span>
+        </button>
+      )}
+    </TabPlaceholderPage>
   ));
 
   return (

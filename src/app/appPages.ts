@@ -20,5 +20,6 @@ export function installAppPages(): void {
     EventViewerDialog: lazy(() => import('../pages/event/EventViewerDialog')),
     EditorViewerDialog: lazy(() => import('../pages/settings/EditorViewerDialog')),
     UserLoginDialog: lazy(() => import('../pages/account/UserLoginDialog')),
+    ZenPage: lazy(() => import('../pages/zen/ZenPage')),
   });
 }

@@ -36,6 +36,7 @@ export interface PageProps {
   EventViewerDialog: DialogPageProps & { ids: string[]; index: number };
   EditorViewerDialog: DialogPageProps & { largeMode: boolean };
   UserLoginDialog: DialogPageProps & { largeMode: boolean };
+  ZenPage: object;
 }
 
 export type RouteName = keyof PageProps;

@@ -19,6 +19,7 @@ import {
   showPlainDialog,
   type DialogRoute,
 } from '../ui/showBlurDialog';
+import { ZoMaterialPageRoute } from '../ui/ZoMaterialPageRoute';
 import { pageFor, type DialogPageProps, type PageProps, type RouteName } from './pageTable';
 
 // The one place pages, editors and page-like dialogs are opened. Each helper yields what the page closes
@@ -274,4 +275,12 @@ export function loadingWait(_context: PageContext, text: string): LoadingWait {
     curve: 'cubic-bezier(0, 0, 0.2, 1)',
   });
   return Object.assign(handle.result, { close: () => handle.close() });
+}
+
+/** Zen mode, faded in over the page below; completes once the page has closed itself. */
+export function gotoZenPage(_context: PageContext): Promise<void> {
+  const page = pageElement('ZenPage', {});
+  return appNavigator
+    .push(ZoMaterialPageRoute({ name: 'ZenPage', builder: () => page }))
+    .then(() => undefined);
 }

@@ -30,16 +30,19 @@ export function DialogTextButton({
   children,
   onClick,
   testId,
+  disabled = false,
 }: {
   children: ReactNode;
   onClick: () => void;
   testId?: string;
+  disabled?: boolean;
 }) {
   return (
     <button
       type="button"
       className="zo-dialog-text-button ion-activatable"
       data-testid={testId}
+      disabled={disabled}
       onClick={onClick}
     >
       {children}

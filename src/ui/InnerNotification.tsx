@@ -160,8 +160,9 @@ export class InnerNotification {
     });
   }
 
-  static error(message: string): Promise<void> {
+  static error(message: string, options: Pick<NotifyOptions, 'subtitle' | 'paddingTop'> = {}): Promise<void> {
     return InnerNotification.notify(message, {
+      ...options,
       leading: (
         <IonIcon
           className="zo-banner-icon"

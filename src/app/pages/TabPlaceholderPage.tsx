@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimationValue } from '../../ui/override/Animation';
 
@@ -12,11 +12,14 @@ export function TabPlaceholderPage({
   testId,
   animation,
   active,
+  children,
 }: {
   titleKey: string;
   testId: string;
   animation: AnimationValue;
   active: boolean;
+  /** The entries of the tab that are already there. */
+  children?: ReactNode;
 }) {
   const { t } = useTranslation();
   const body = useRef<HTMLDivElement>(null);
@@ -44,6 +47,7 @@ export function TabPlaceholderPage({
       </IonHeader>
       <IonContent className="ion-padding">
         <IonInput data-testid={`${testId}-input`} aria-label={t('search')} placeholder={t('search')} />
+        {children}
         <div className="zo-tab-blank" data-testid={`${testId}-blank`} style={{ height: 200 }} />
       </IonContent>
     </div>

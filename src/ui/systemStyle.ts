@@ -1,4 +1,4 @@
-import type { SystemStyle } from '../ui/ZoTheme';
+import type { SystemStyle } from './ZoTheme';
 
 // A browser has no system bars of its own to colour; the nearest is the theme colour that an installed
 // app's window frame and the phone's status bar take from the page.
