@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import { assetUrl } from '../../ui/appAssets';
@@ -98,22 +98,22 @@ export default function ZenPage(_props: PageProps['ZenPage']) {
   useWillPop(() => false);
 
   useEffect(() => {
+    // The banners take the language shown when they appear; the player lives as long as the page.
+    const say = (key: string, track: string) => getI18n().t(key, { track });
     const mode = new ZenMode({
       player: new HtmlLoopPlayer(audio.current!),
       banners: {
         playing: (track) =>
-          void InnerNotification.notify(t('zen_playing', { track }), {
+          void InnerNotification.notify(say('zen_playing', track), {
             leading: zenBannerMark(),
             paddingTop: ZEN_BANNER_INSET,
           }),
         playFailed: (track) =>
-          void InnerNotification.error(t('zen_play_failed', { track }), { paddingTop: ZEN_BANNER_INSET }),
+          void InnerNotification.error(say('zen_play_failed', track), { paddingTop: ZEN_BANNER_INSET }),
       },
     });
     setZen(mode);
     return () => mode.releasePlayer();
-    // The banners read the language when they show; the player lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
