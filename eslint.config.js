@@ -55,7 +55,7 @@ const domGlobals = [
 ].map((name) => ({ name, message: 'core and state stay free of the DOM; use a platform port.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

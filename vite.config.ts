@@ -2,17 +2,35 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 
-export default defineConfig({
+// Two builds: the one `npm start` serves (mode "production"), and the test build (`--mode test`) that
+// adds the debug screens and the benchmark pages. The test build goes to a folder of its own, so what
+// a person is served never holds a file of it.
+export default defineConfig(({ mode }) => ({
   plugins: [react(), serviceWorkerPlugin()],
   // The SQLite engine ships its own wasm and worker files; pre-bundling would break their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 4096,
-    // Two entry points: the app, and the single event a notification opens.
-    rollupOptions: { input: { main: 'index.html', eventViewer: 'event-viewer.html' } },
+    // Pictures and animations stay files of their own, fetched when a screen shows them, instead of
+    // Base64 text inside the script every start loads.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
+    rollupOptions: {
+      // Two entry points: the app, and the single event a notification opens.
+      input: { main: 'index.html', eventViewer: 'event-viewer.html' },
+      treeshake: {
+        // Ionic's component modules only define their elements when asked to; marked free of side
+        // effects, the components the app never names are left out of the build.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          { test: /@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
+          { test: /ionicons[\\/](components|icons)[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
-});
+}));

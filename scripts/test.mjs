@@ -35,7 +35,8 @@ steps.push([
     `--outputFile.json=${unitJson}`,
   ]),
 ]);
-const built = run('build', bin('vite'), ['build']);
+// The browser tests run on the test build, which adds the debug screens to the app.
+const built = run('build', bin('vite'), ['build', '--mode', 'test']);
 steps.push(['build', built]);
 const e2eJson = join(out, 'e2e.json');
 if (built) {

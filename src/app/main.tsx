@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { isFirst, setIsFirst } from '../core/globals';
@@ -35,12 +35,27 @@ function report(error: unknown): void {
   void crashReports().captureException(error, error instanceof Error ? error.stack : undefined);
 }
 
-/** The first route: a debug screen by its address, the intro on the first run, else the splash page. */
+// The debug screens exist in test builds only: in any other build the condition is a constant false,
+// the import below is dropped, and none of their files is built or precached.
+const HarnessPage =
+  import.meta.env.MODE === 'test'
+    ? lazy(() => import('../pages/debug/HarnessPage').then((m) => ({ default: m.HarnessPage })))
+    : null;
+
+/** The first route: a debug screen by its address (test builds), the intro on the first run, else the splash page. */
 function firstRoute(): void {
   const path = window.location.pathname;
-  if (path.startsWith(DEBUG_PREFIX)) {
+  if (HarnessPage && path.startsWith(DEBUG_PREFIX)) {
     const name = decodeURIComponent(path.slice(DEBUG_PREFIX.length));
-    appNavigator.resetTo({ name: 'debug', kind: 'none', build: () => <HarnessPage name={name} /> });
+    appNavigator.resetTo({
+      name: 'debug',
+      kind: 'none',
+      build: () => (
+        <Suspense fallback={null}>
+          <HarnessPage name={name} />
+        </Suspense>
+      ),
+    });
   } else if (isFirst) {
     appNavigator.resetTo({ name: 'intro', kind: 'none', build: () => <IntroScreen /> });
   } else {

@@ -19,7 +19,7 @@ describe('decipherLegacy', () => {
     ['text that is not Base64', '***'],
     ['a length that is not whole blocks', 'AAAA'],
     ['blocks whose padding does not come out', 'A'.repeat(22) + '=='],
-  ])('refuses %s', (_name, stored) => {
-    expect(() => decipherLegacy(stored, key)).toThrow(/cached sign-in cannot be read/);
+  ])('refuses %s', async (_name, stored) => {
+    await expect(decipherLegacy(stored, key)).rejects.toThrow(/cached sign-in cannot be read/);
   });
 });

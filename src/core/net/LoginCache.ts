@@ -1,6 +1,7 @@
-import forge from 'node-forge';
+import type forgeModule from 'node-forge';
 import { SharedPreferenceUtil } from '../SharedPreferenceUtil';
 import { isProtectedSecret, secretBox, type SecretBox } from '../../platform/secrets/SecretBox';
+import { loadForge } from './forge';
 import { fromBase64, pkcs7Unpad } from './security';
 
 // The credentials of the last sign-in, kept so the next start can sign in again without asking. Both
@@ -42,10 +43,9 @@ export class UnreadableLoginCacheError extends Error {
   }
 }
 
-const binary = (bytes: Uint8Array) => forge.util.createBuffer(String.fromCharCode(...bytes));
 
 /** Reads a value of the old form: Base64 of PKCS#7-padded text under GCM's counter mode, no tag. */
-export function decipherLegacy(stored: string, legacy: LegacyCacheKey): string {
+export async function decipherLegacy(stored: string, legacy: LegacyCacheKey): Promise<string> {
   let cipher: Uint8Array;
   try {
     cipher = fromBase64(stored.trim());
@@ -54,6 +54,8 @@ export function decipherLegacy(stored: string, legacy: LegacyCacheKey): string {
   }
   if (cipher.length === 0 || cipher.length % 16 !== 0)
     throw new UnreadableLoginCacheError('not whole blocks');
+  const forge: typeof forgeModule = await loadForge();
+  const binary = (bytes: Uint8Array) => forge.util.createBuffer(String.fromCharCode(...bytes));
   const decipher = forge.cipher.createDecipher('AES-GCM', binary(legacy.key));
   // There is no tag to check; the output of the counter mode is all that is wanted.
   decipher.start({ iv: binary(legacy.iv), tag: forge.util.createBuffer('\0'.repeat(16)), tagLength: 128 });

@@ -1,4 +1,5 @@
-import forge from 'node-forge';
+import type forgeTypes from 'node-forge';
+import { loadForge } from './forge';
 
 // The request envelope of the account server: the fields travel as JSON under a fresh AES-256 key and IV,
 // and key and IV travel encrypted with the server's RSA public key. The server decrypts exactly this
@@ -62,8 +63,9 @@ function binaryString(bytes: Uint8Array): string {
 }
 
 /** A fresh AES key from a Fortuna generator made for this one call and seeded from the secure source. */
-function freshAesKey(): Uint8Array {
-  const fortuna = forge.random.createInstance() as forge.random.Random & {
+async function freshAesKey(): Promise<Uint8Array> {
+  const forge = await loadForge();
+  const fortuna = forge.random.createInstance() as forgeTypes.random.Random & {
     getBytesSync(count: number): string;
   };
   fortuna.seedFileSync = (needed: number) => binaryString(secureRandom(needed));
@@ -91,7 +93,7 @@ export async function aesGcmUntagged(
 }
 
 export async function globalEncrypt(plaintext: string): Promise<CryptData> {
-  const key = freshAesKey();
+  const key = await freshAesKey();
   const iv = secureRandom(IV_BYTES);
   const cipher = await aesGcmUntagged(key, iv, new TextEncoder().encode(plaintext));
   return { data: toBase64(cipher), key: toBase64(key), iv: toBase64(iv) };
@@ -99,9 +101,10 @@ export async function globalEncrypt(plaintext: string): Promise<CryptData> {
 
 /** RSA PKCS#1 v1.5 of the UTF-8 bytes of `text` under a PEM public key, as Base64. */
 export async function encodeAESPassword(text: string, publicKeyPem: string): Promise<string> {
-  let publicKey: forge.pki.rsa.PublicKey;
+  const forge = await loadForge();
+  let publicKey: forgeTypes.pki.rsa.PublicKey;
   try {
-    publicKey = forge.pki.publicKeyFromPem(publicKeyPem) as forge.pki.rsa.PublicKey;
+    publicKey = forge.pki.publicKeyFromPem(publicKeyPem) as forgeTypes.pki.rsa.PublicKey;
   } catch (error) {
     throw new Error('The account server key is not an RSA public key', { cause: error });
   }
