@@ -3,7 +3,7 @@ import { DATABASE_COLUMNS, TABLE_NAMES, createTableSql } from './databaseSchema'
 import { openDatabase, type Database } from '../platform/sqlite/Database';
 import { sqliteEngine, type SqliteEngine } from '../platform/sqlite/Sqlite';
 import { appFiles, type AppFiles } from '../platform/files/AppFiles';
-import { restoreRows, type RestoreRows } from './backup/restoreRows';
+import { restoreRows, type RestoredRows, type RestoreRows } from './backup/restoreRows';
 import type { BillData } from './entity/BillData';
 import type { DataFolder } from './entity/DataFolder';
 import type { TaskData } from './entity/TaskData';
@@ -94,7 +94,7 @@ export class DataBaseHelper {
    * Replaces the given kinds (events, bills, to-dos, task boards) by the rows, in one transaction,
    * with fresh ids; see `restoreRows`. Memory is the caller's to reload.
    */
-  static restore(db: Database, rows: RestoreRows): Promise<RestoreRows> {
+  static restore(db: Database, rows: RestoreRows): Promise<RestoredRows> {
     return restoreRows(db, rows);
   }
 

@@ -21,7 +21,7 @@ import {
 import type { BackupFiles } from './backup/backupArchive';
 import { backupParser, type BackupParser } from './backup/BackupParser';
 import type { BackupRows } from './backup/readBackupFiles';
-import { restoreRows, type RestoreRows } from './backup/restoreRows';
+import { restoreRows, type RestoredRows } from './backup/restoreRows';
 
 /** What the export reads of the data centre. */
 export interface BackupSource {
@@ -168,20 +168,22 @@ export class ZoFileHelper {
 
   /**
    * Replaces all events, bills, to-dos and task boards by the archive's content, all or nothing: the
-   * whole archive is read and checked first, then one transaction replaces the four tables, then
-   * `reload` brings memory in step with the database. Every failure reaches the caller.
+   * whole archive is read and checked first, then `beforeWrite` may complete the rows, one transaction
+   * replaces the four tables, and `reload` brings memory in step with the rows written. Every failure
+   * reaches the caller.
    */
   static async importZipJsonData(
     context: { database(): Database | undefined },
     source: string | Uint8Array,
-    reload: (stored: RestoreRows) => Promise<void>,
+    reload: (stored: RestoredRows) => Promise<void>,
     given: Partial<FileHelperServices> = {},
+    beforeWrite?: (stored: RestoredRows) => Promise<void>,
   ): Promise<void> {
     const db = context.database();
     if (!db) throw new Error('the database is not open');
     const rows = await ZoFileHelper.readBackup(source, given);
     log('=========================IMPORT A DONE==============================');
-    const stored = await restoreRows(db, rows);
+    const stored = await restoreRows(db, rows, undefined, beforeWrite);
     await reload(stored);
   }
 

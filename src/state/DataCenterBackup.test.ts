@@ -216,6 +216,31 @@ describe('importZipJsonData', () => {
     check(await fx.reload());
   });
 
+  it('writes once: one transaction that empties and fills each table with a statement apiece, nothing read back', async () => {
+    dc = await richData();
+    const archive = (await DataCenterBackup.exportZipJsonData(dc, services))!.bytes;
+    const connection = await engine.open('database.db');
+    const runs = vi.spyOn(connection, 'run');
+    const transactions = vi.spyOn(connection, 'transaction');
+    await DataCenterBackup.importZipJsonData(dc, archive, services);
+
+    expect(transactions).toHaveBeenCalledTimes(1);
+    const sql = transactions.mock.calls[0][0].map((s) => s.sql.replace(/ (\(|"id").*/, ''));
+    expect(sql).toEqual([
+      'DELETE FROM "events"',
+      'INSERT INTO "events"',
+      'DELETE FROM "bills"',
+      'INSERT INTO "bills"',
+      'DELETE FROM "todos"',
+      'INSERT INTO "todos"',
+      'DELETE FROM "tasks"',
+      'INSERT INTO "tasks"',
+      'UPDATE "datafolders" SET',
+    ]);
+    // Only the folders are read, to file the restored to-dos into them.
+    expect(runs.mock.calls.map(([text]) => text.match(/FROM "(\w+)"/)?.[1])).toEqual(['datafolders']);
+  });
+
   it('tells the screens once, after memory holds the backup', async () => {
     dc = await richData();
     const archive = (await DataCenterBackup.exportZipJsonData(dc, services))!.bytes;

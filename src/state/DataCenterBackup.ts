@@ -1,67 +1,73 @@
 // The data centre's side of the backup: the zip export of its lists, the import that replaces events,
-// bills, to-dos and task boards and then reloads memory from the database, and the sample data. An
+// bills, to-dos and task boards and builds memory from the rows it wrote, and the sample data. An
 // import is all or nothing: the archive is read and checked first, the database is replaced in one
 // transaction, and memory is swapped in one step after it, so the screens never show half of it.
-import { DataType } from '../core/DataType';
 import { DataBaseHelper } from '../core/DataBaseHelper';
-import type { EventData } from '../core/entity/EventData';
+import { EventData } from '../core/entity/EventData';
 import { EventDataSource } from '../core/entity/EventDataSource';
 import { log } from '../core/log';
 import { buildSampleEvents, buildSampleTodos } from '../core/sampleData';
 import { ZoFileHelper, type FileHelperServices, type WrittenFile } from '../core/ZoFileHelper';
-import type { RestoreRows } from '../core/backup/restoreRows';
+import type { RestoredRows, RestoreRows } from '../core/backup/restoreRows';
+import type { SqlRow } from '../platform/sqlite/Sqlite';
 import { DataCenter } from './DataCenter';
 import { openDb } from './dataCenter/common';
 import { indexAddEvent } from './dataCenter/events';
-
-const RESTORED_KINDS = [DataType.todo, DataType.event, DataType.bill, DataType.task];
+import { installRows } from './dataCenter/loading';
 
 /**
- * Reads the restored tables into a store of its own and then moves its lists and indexes into `dc`
- * in one step, and notifies: until then the screens keep what they showed, after it they show the
- * database. Folders come along (restored to-dos were filed into them), as do tags and pinned items.
+ * Builds the restored lists and indexes in a store of their own from the rows just written (nothing
+ * is read back) and then moves them into `dc` in one step, and notifies: until then the screens keep
+ * what they showed, after it they show the backup. Folders come along when restored to-dos were
+ * filed into them.
  */
-export async function reloadAfterRestore(dc: DataCenter): Promise<void> {
+export async function reloadAfterRestore(dc: DataCenter, stored: RestoredRows): Promise<void> {
   const fresh = new DataCenter({ database: dc.database, eventModifier: dc.eventModifier });
   fresh._currentSelectDate = dc._currentSelectDate;
-  await fresh.initEntityData({ flags: RESTORED_KINDS });
-  dc._eventDataSource = fresh._eventDataSource;
-  dc.eventIdIndex = fresh.eventIdIndex;
-  dc.eventDateIndex = fresh.eventDateIndex;
-  dc.currentEventList = fresh.currentEventList;
-  dc.billDataSource = fresh.billDataSource;
-  dc.billIndex = fresh.billIndex;
-  dc.currentBillList = fresh.currentBillList;
-  dc._todoList = fresh._todoList;
-  dc.todoIdIndex = fresh.todoIdIndex;
-  dc.taskList = fresh.taskList;
-  dc.folders = fresh.folders;
-  dc.tags = fresh.tags;
-  dc.pinnedDataList = fresh.pinnedDataList;
+  const rows = (list: readonly object[] | undefined) => list as readonly SqlRow[] | undefined;
+  await installRows(fresh, {
+    events: rows(stored.events),
+    bills: rows(stored.bills),
+    todos: rows(stored.todos),
+    tasks: rows(stored.tasks),
+  });
+  if (stored.events) {
+    dc._eventDataSource = fresh._eventDataSource;
+    dc.eventIdIndex = fresh.eventIdIndex;
+    dc.eventDateIndex = fresh.eventDateIndex;
+    dc.currentEventList = fresh.currentEventList;
+  }
+  if (stored.bills) {
+    dc.billDataSource = fresh.billDataSource;
+    dc.billIndex = fresh.billIndex;
+    dc.currentBillList = fresh.currentBillList;
+  }
+  if (stored.todos) {
+    dc._todoList = fresh._todoList;
+    dc.todoIdIndex = fresh.todoIdIndex;
+  }
+  if (stored.tasks) dc.taskList = fresh.taskList;
+  if (stored.folders) dc.folders = stored.folders;
   dc.notifyListeners();
 }
 
 /**
- * Restored events with reminders get their device-calendar copy, as added events do; the ids the
- * device gives are stored in one batch. The copy is a convenience: a refusal is printed, not raised.
+ * Restored events with reminders get their device-calendar copy, as added events do, before the rows
+ * are written, so the device ids are stored with them. The copy is a convenience: a refusal is
+ * printed, not raised.
  */
-async function mirrorRestoredEvents(dc: DataCenter): Promise<void> {
-  const changed: EventData[] = [];
-  for (const event of dc.eventDataSource?.appointments ?? []) {
-    if (!event.reminder?.length) continue;
-    const before = event.nativeEventId;
+async function mirrorRestoredEvents(dc: DataCenter, stored: RestoredRows): Promise<void> {
+  for (const row of stored.events ?? []) {
+    const event = EventData.fromSQLMap(row);
+    if (!event?.reminder?.length) continue;
     try {
       await dc.eventModifier().addOrUpdateEvent(event);
     } catch (e) {
       log('device calendar: a restored event keeps no device copy:', e);
       continue;
     }
-    if (event.nativeEventId !== before) changed.push(event);
+    row.nativeEventId = event.nativeEventId ?? null;
   }
-  if (!changed.length) return;
-  const batch = openDb(dc.database()).batch();
-  for (const event of changed) batch.update('events', event.toSQLMap(), event.id!);
-  await batch.commit();
 }
 
 export const DataCenterBackup = {
@@ -77,14 +83,18 @@ export const DataCenterBackup = {
   ): Promise<void> {
     // Follow-up writes still under way (folder and board updates) land before the tables are replaced.
     await dc.whenIdle();
-    await ZoFileHelper.importZipJsonData(dc, source, () => reloadAfterRestore(dc), given);
-    await mirrorRestoredEvents(dc);
+    await ZoFileHelper.importZipJsonData(
+      dc,
+      source,
+      (stored) => reloadAfterRestore(dc, stored),
+      given,
+      (stored) => mirrorRestoredEvents(dc, stored),
+    );
   },
 
   /** Replaces the given kinds only, in one transaction, and reloads memory. */
   async restore(dc: DataCenter, rows: RestoreRows): Promise<void> {
-    await DataBaseHelper.restore(openDb(dc.database()), rows);
-    await reloadAfterRestore(dc);
+    await reloadAfterRestore(dc, await DataBaseHelper.restore(openDb(dc.database()), rows));
   },
 
   /**

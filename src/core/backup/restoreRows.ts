@@ -10,20 +10,16 @@ import type { EventRow } from '../entity/EventData';
 import type { TaskRow } from '../entity/TaskData';
 import type { TodoRow } from '../entity/TodoData';
 import { uuid } from '../uuid';
-import type { Database } from '../../platform/sqlite/Database';
+import type { Database, RowMap } from '../../platform/sqlite/Database';
 import type { BackupRows } from './readBackupFiles';
 
 /** The kinds to replace; a kind left out is not touched. */
 export type RestoreRows = Partial<BackupRows>;
 
-const blank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
+/** The rows as stored (with their new ids), and every folder when restored to-dos were filed into them. */
+export type RestoredRows = RestoreRows & { folders?: DataFolder[] };
 
-async function storedIds(db: Database, table: string): Promise<string[]> {
-  // Every row goes, also one that memory left out because it could not be read.
-  return (await db.rawQuery(`SELECT id FROM ${table}`))
-    .map((r) => r.id)
-    .filter((id) => id !== null) as string[];
-}
+const blank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
 interface Classification {
   id?: unknown;
@@ -46,38 +42,33 @@ function remapColumns(classification: string, newIds: ReadonlyMap<string, string
 
 /**
  * Replaces the given kinds in one transaction and answers the rows as stored (with their new ids).
- * Nothing is written when any statement fails.
+ * Nothing is written when any statement fails. Each table is emptied with one statement (every row
+ * goes, also one that memory left out because it could not be read) and filled with another.
+ * `beforeWrite` may still change the rows (the device ids of the events) before they are written.
  */
 export async function restoreRows(
   db: Database,
   rows: RestoreRows,
   newId: () => string = () => uuid.v1(),
-): Promise<RestoreRows> {
-  const batch = db.batch();
-  const stored: RestoreRows = {};
-  const replace = async <R extends { id: string | null }>(
-    table: string,
-    list: readonly R[],
-  ): Promise<R[]> => {
-    for (const id of await storedIds(db, table)) batch.delete(table, id);
-    const out = list.map((row) => ({ ...row, id: newId() }));
-    for (const row of out) batch.insert(table, row);
-    return out;
-  };
+  beforeWrite?: (stored: RestoredRows) => Promise<void>,
+): Promise<RestoredRows> {
+  const stored: RestoredRows = {};
+  const withNewIds = <R extends { id: string | null }>(list: readonly R[]): R[] =>
+    list.map((row) => ({ ...row, id: newId() }));
 
-  if (rows.events) stored.events = await replace<EventRow>('events', rows.events);
-  if (rows.bills) stored.bills = await replace<BillRow>('bills', rows.bills);
+  if (rows.events) stored.events = withNewIds<EventRow>(rows.events);
+  if (rows.bills) stored.bills = withNewIds<BillRow>(rows.bills);
 
   const newTodoIds = new Map<string, string>();
+  const changed = new Set<DataFolder>();
   if (rows.todos) {
-    const todos = await replace<TodoRow>('todos', rows.todos);
+    const todos = withNewIds<TodoRow>(rows.todos);
     rows.todos.forEach((old, i) => {
       if (old.id !== null && !newTodoIds.has(old.id)) newTodoIds.set(old.id, todos[i].id!);
     });
     stored.todos = todos;
     // A restored to-do goes into the folder it names, when that folder exists.
     const folders = (await db.query('datafolders')).map((row) => DataFolder.fromSQLMap(row));
-    const changed = new Set<DataFolder>();
     for (const todo of todos) {
       if (blank(todo.folderId)) continue;
       const folder = folders.find((f) => f.id === todo.folderId);
@@ -85,7 +76,7 @@ export async function restoreRows(
       folder.data = [...(folder.data ?? []), new FolderEntry(DataType.todo, todo.id!)];
       changed.add(folder);
     }
-    for (const folder of changed) batch.update('datafolders', folder.toSQLMap(), folder.id!);
+    if (changed.size) stored.folders = folders;
   }
 
   if (rows.tasks) {
@@ -93,9 +84,16 @@ export async function restoreRows(
       ...task,
       classification: newTodoIds.size ? remapColumns(task.classification, newTodoIds) : task.classification,
     }));
-    stored.tasks = await replace<TaskRow>('tasks', tasks);
+    stored.tasks = withNewIds<TaskRow>(tasks);
   }
 
+  await beforeWrite?.(stored);
+  const batch = db.batch();
+  for (const table of ['events', 'bills', 'todos', 'tasks'] as const) {
+    const list = stored[table];
+    if (list) batch.replaceAll(table, list as unknown as readonly RowMap[]);
+  }
+  for (const folder of changed) batch.update('datafolders', folder.toSQLMap(), folder.id!);
   await batch.commit();
   return stored;
 }

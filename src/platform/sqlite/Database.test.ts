@@ -132,4 +132,59 @@ describe('database access layer', () => {
       /takes 1 values, given 0/,
     );
   });
+
+  // Values whose stored form could differ between one bound value and one value inside a JSON text.
+  const awkward = [
+    { id: 'a', title: 'quote \' and " and \\ and \n and 表情 😀', score: 1.5, flag: 0 },
+    { id: 'b', title: '12', score: 12, flag: -7 },
+    { id: 'c', title: '', score: 1e21, flag: 9007199254740991 },
+    { id: 'd', title: null, score: 0.1 },
+    { id: 'e', score: -0.5, flag: null },
+  ];
+  const storedForm =
+    'SELECT id, typeof(title) AS t, quote(title) AS title, typeof(score) AS s, quote(score) AS score, typeof(flag) AS f, quote(flag) AS flag FROM notes ORDER BY id';
+
+  it('stores the same values whether rows are inserted one by one or all at once', async () => {
+    const one = (await notes()).db;
+    for (const row of awkward) await one.insert('notes', row);
+    const all = (await notes()).db;
+    await all.insert('notes', { id: 'old', title: 'replaced' });
+    await all.batch().replaceAll('notes', awkward).commit();
+    expect(await all.rawQuery(storedForm)).toEqual(await one.rawQuery(storedForm));
+    await all.batch().replaceAll('notes', []).commit();
+    await expect(all.query('notes')).resolves.toEqual([]);
+  });
+
+  it('refuses a bulk row with a key that is not a column, or a value JSON cannot carry, and keeps the table', async () => {
+    const { db } = await notes();
+    await db.insert('notes', { id: 'kept' });
+    expect(() => db.batch().replaceAll('notes', [{ id: '1', 'title") --': 'x' }])).toThrow(/no column/);
+    expect(() => db.batch().replaceAll('notes', [{ id: '1', title: new Uint8Array([1]) }])).toThrow(
+      /text and numbers only/,
+    );
+    await expect(
+      db.batch().replaceAll('notes', [{ id: 'x' }, { id: 'x' }]).commit(),
+    ).rejects.toThrow(/UNIQUE/);
+    expect((await db.query('notes')).map((r) => r.id)).toEqual(['kept']);
+  });
+
+  it('reads a table as the row-by-row read does, also from a file that lacks a column or holds a blob', async () => {
+    const { db } = await notes();
+    for (const row of awkward) await db.insert('notes', row);
+    await db.insert('notes', { id: 'f', score: 2 });
+    expect(await db.query('notes')).toEqual(await db.rawQuery('SELECT * FROM notes'));
+
+    const engine = createMemorySqlite();
+    const older = await openDatabase(engine, 'old.db', {
+      version: 1,
+      tables,
+      onCreate: (b) => void b.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, title TEXT)'),
+    });
+    await older.insert('notes', { id: '1', title: 'from an older file' });
+    await older.execute("INSERT INTO notes (id, title) VALUES ('2', x'00ff')");
+    await expect(older.query('notes')).resolves.toEqual([
+      { id: '1', title: 'from an older file' },
+      { id: '2', title: new Uint8Array([0, 255]) },
+    ]);
+  });
 });

@@ -39,7 +39,7 @@ function bindable(table: string, column: string, value: RowValue): SqlValue {
 class TableWriter {
   constructor(private readonly tables: TableColumns) {}
 
-  private columnsOf(table: string): readonly string[] {
+  columnsOf(table: string): readonly string[] {
     const columns = Object.hasOwn(this.tables, table) ? this.tables[table] : undefined;
     if (!columns) throw new SqliteError(`no such table: ${table}`);
     return columns;
@@ -76,10 +76,63 @@ class TableWriter {
     return { sql: `DELETE FROM ${quote(table)} WHERE id = ?`, params: [id] };
   }
 
+  /** Every row of the table goes, in one statement. */
+  clear(table: string): SqlStatement {
+    this.columnsOf(table);
+    return { sql: `DELETE FROM ${quote(table)}` };
+  }
+
+  /**
+   * All the rows in one statement: they travel as one bound JSON text and SQLite takes them apart
+   * (json_each), which crosses to the engine once instead of once per value. The columns are those
+   * any row names; a column a row leaves out is NULL, as with a single insert.
+   */
+  insertAll(table: string, rows: readonly RowMap[]): SqlStatement | null {
+    const columns = this.columnsOf(table);
+    const named = new Set<string>();
+    for (const row of rows)
+      for (const key of Object.keys(row)) {
+        if (!columns.includes(key))
+          throw new SqliteError(`table ${table} has no column ${JSON.stringify(key)}`);
+        named.add(key);
+      }
+    if (!rows.length) return null;
+    const used = columns.filter((c) => named.has(c));
+    if (!used.length) throw new SqliteError(`insert into ${table} without any column`);
+    const values = rows.map((row) => used.map((c) => jsonValue(table, c, row[c])));
+    return {
+      sql: `INSERT INTO ${quote(table)} (${used.map(quote).join(', ')}) SELECT ${used
+        .map((_, i) => `value ->> ${i}`)
+        .join(', ')} FROM json_each(?)`,
+      params: [JSON.stringify(values)],
+    };
+  }
+
+  /**
+   * Every row of the table as one JSON text built by the engine: one value crosses from the engine
+   * (and from its worker) instead of one per column of every row.
+   */
+  queryJson(table: string): SqlStatement {
+    const columns = this.columnsOf(table);
+    return {
+      sql: `SELECT json_group_array(json_object(${columns
+        .map((c) => `'${c.replace(/'/g, "''")}', ${quote(c)}`)
+        .join(', ')})) AS rows FROM ${quote(table)}`,
+    };
+  }
+
   query(table: string): SqlStatement {
     this.columnsOf(table);
     return { sql: `SELECT * FROM ${quote(table)}` };
   }
+}
+
+/** A value as JSON can carry it to SQLite: text, a finite number or null; anything else is refused. */
+function jsonValue(table: string, column: string, value: RowValue): string | number | null {
+  const v = bindable(table, column, value);
+  if (typeof v === 'bigint' || v instanceof Uint8Array)
+    throw new SqliteError(`${table}.${column}: a bulk insert carries text and numbers only`);
+  return v;
 }
 
 /** Statements collected to be committed together, as one transaction. */
@@ -100,6 +153,13 @@ export class Batch {
   }
   delete(table: string, id: string): this {
     this.statements.push(this.writer.delete(table, id));
+    return this;
+  }
+  /** Empties the table and fills it with the rows, in two statements of this batch. */
+  replaceAll(table: string, rows: readonly RowMap[]): this {
+    this.statements.push(this.writer.clear(table));
+    const insert = this.writer.insertAll(table, rows);
+    if (insert) this.statements.push(insert);
     return this;
   }
   execute(sql: string, params: readonly SqlValue[] = []): this {
@@ -129,10 +189,18 @@ export class Database {
     return this.connection.path;
   }
 
-  /** Every row of the table, in the order SQLite returns them. */
+  /** Every row of the table, in the order SQLite returns them, with the columns of the schema. */
   async query(table: string): Promise<SqlRow[]> {
-    const { sql } = this.writer.query(table);
-    return (await this.connection.run(sql)).rows;
+    const json = this.writer.queryJson(table);
+    let text: SqlValue | undefined;
+    try {
+      text = (await this.connection.run(json.sql)).rows[0]?.rows;
+    } catch {
+      // A file whose table lacks a column of the schema, or holds a value JSON cannot carry (a
+      // blob), is read row by row instead; a missing table fails there with the engine's message.
+    }
+    if (typeof text === 'string') return JSON.parse(text) as SqlRow[];
+    return (await this.connection.run(this.writer.query(table).sql)).rows;
   }
 
   async rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {

@@ -46,19 +46,52 @@ function readTag(row: SqlRow): Tag {
   return [row.id, row.text];
 }
 
+/** Rows of the tables to install, each read once; a table left out is left as memory holds it. */
+export interface LoadedRows {
+  datafolders?: readonly SqlRow[];
+  tag?: readonly SqlRow[];
+  pinneds?: readonly SqlRow[];
+  tasks?: readonly SqlRow[];
+  todos?: readonly SqlRow[];
+  events?: readonly SqlRow[];
+  linnks?: readonly SqlRow[];
+  dailies?: readonly SqlRow[];
+  bills?: readonly SqlRow[];
+}
+
+const TABLE_OF_KIND: readonly [DataType, keyof LoadedRows][] = [
+  [DataType.task, 'tasks'],
+  [DataType.todo, 'todos'],
+  [DataType.event, 'events'],
+  [DataType.durod, 'linnks'],
+  [DataType.daily, 'dailies'],
+  [DataType.bill, 'bills'],
+];
+
 export async function initEntityData(dc: DataCenter, flags?: readonly DataType[]): Promise<void> {
   const kinds = flags ?? ALL_KINDS;
-  const db = () => openDb(dc.database());
+  const db = openDb(dc.database());
+  const tables: (keyof LoadedRows)[] = ['datafolders', 'tag', 'pinneds'];
+  for (const [kind, table] of TABLE_OF_KIND) if (kinds.includes(kind)) tables.push(table);
+  // Every read is asked for at once: the engine answers them one after the other, with no round
+  // trip in between, while the page takes apart the tables already answered.
+  const answers = await Promise.all(tables.map((table) => db.query(table)));
+  const rows: LoadedRows = {};
+  tables.forEach((table, i) => (rows[table] = answers[i]));
+  await installRows(dc, rows);
+  log('init DataCenter done');
+}
 
-  dc.folders = readRows('datafolders', await db().query('datafolders'), (row) => DataFolder.fromSQLMap(row));
-  dc.tags = readRows('tag', await db().query('tag'), readTag);
-  dc.pinnedDataList = readRows('pinneds', await db().query('pinneds'), (row) => PinnedData.fromMap(row));
-
-  if (kinds.includes(DataType.task))
-    dc.taskList = readRows('tasks', await db().query('tasks'), (row) => TaskData.fromMap(row));
-  if (kinds.includes(DataType.todo)) await initTodoIndex(dc);
-  if (kinds.includes(DataType.event)) {
-    const events = readRows('events', await db().query('events'), (row) => EventData.fromSQLMap(row));
+/** Builds the lists and indexes of each table given from its rows, replacing what memory held. */
+export async function installRows(dc: DataCenter, rows: LoadedRows): Promise<void> {
+  if (rows.datafolders)
+    dc.folders = readRows('datafolders', rows.datafolders, (row) => DataFolder.fromSQLMap(row));
+  if (rows.tag) dc.tags = readRows('tag', rows.tag, readTag);
+  if (rows.pinneds) dc.pinnedDataList = readRows('pinneds', rows.pinneds, (row) => PinnedData.fromMap(row));
+  if (rows.tasks) dc.taskList = readRows('tasks', rows.tasks, (row) => TaskData.fromMap(row));
+  if (rows.todos) installTodos(dc, rows.todos);
+  if (rows.events) {
+    const events = readRows('events', rows.events, (row) => EventData.fromSQLMap(row));
     const appointments: EventData[] = [];
     for (const event of events) {
       // An event without a readable start cannot be placed on a calendar; it stays reachable by id.
@@ -71,29 +104,27 @@ export async function initEntityData(dc: DataCenter, flags?: readonly DataType[]
     dc._eventDataSource = new EventDataSource(appointments);
     await dc.updateFullEventList();
   }
-  if (kinds.includes(DataType.durod)) await initEntityDurod(dc);
-  if (kinds.includes(DataType.daily))
-    dc.dailyList = readRows('dailies', await db().query('dailies'), (row) => DailyData.fromSQLMap(row));
-  if (kinds.includes(DataType.bill)) {
-    const bills = readRows('bills', await db().query('bills'), (row) => BillData.fromMap(row));
+  if (rows.linnks) dc.linkList = readRows('linnks', rows.linnks, (row) => DurodData.fromMap(row));
+  if (rows.dailies) dc.dailyList = readRows('dailies', rows.dailies, (row) => DailyData.fromSQLMap(row));
+  if (rows.bills) {
+    const bills = readRows('bills', rows.bills, (row) => BillData.fromMap(row));
     dc.billDataSource = [];
     dc.currentBillList = [];
     dc.billIndex = new DayMap();
     for (const bill of bills) fileBill(dc, bill);
   }
-  log('init DataCenter done');
 }
 
-export async function initTodoIndex(dc: DataCenter): Promise<void> {
-  const todos = readRows('todos', await openDb(dc.database()).query('todos'), (row) =>
-    TodoData.fromSQLMap(row),
-  );
+function installTodos(dc: DataCenter, rows: readonly SqlRow[]): void {
+  const todos = readRows('todos', rows, (row) => TodoData.fromSQLMap(row));
   dc._todoList = todos;
   for (const todo of todos) if (todo.id !== undefined) dc.todoIdIndex.set(todo.id, todo);
 }
 
+export async function initTodoIndex(dc: DataCenter): Promise<void> {
+  installTodos(dc, await openDb(dc.database()).query('todos'));
+}
+
 export async function initEntityDurod(dc: DataCenter): Promise<void> {
-  dc.linkList = readRows('linnks', await openDb(dc.database()).query('linnks'), (row) =>
-    DurodData.fromMap(row),
-  );
+  await installRows(dc, { linnks: await openDb(dc.database()).query('linnks') });
 }
