@@ -11,7 +11,6 @@ import { bindUiSettings } from '../ui/uiSettings';
 import { USCenter } from '../state/USCenter';
 import { createAppCenters } from './appCenters';
 import { installAppPages } from './appPages';
-import { HarnessPage } from './debug/HarnessPage';
 import { installBackKey } from './backKey';
 import { installEventReminderTaps } from './eventReminderTaps';
 import { CentersProvider } from '../ui/centers';
@@ -39,7 +38,7 @@ function report(error: unknown): void {
 // the import below is dropped, and none of their files is built or precached.
 const HarnessPage =
   import.meta.env.MODE === 'test'
-    ? lazy(() => import('../pages/debug/HarnessPage').then((m) => ({ default: m.HarnessPage })))
+    ? lazy(() => import('./debug/HarnessPage').then((m) => ({ default: m.HarnessPage })))
     : null;
 
 /** The first route: a debug screen by its address (test builds), the intro on the first run, else the splash page. */
