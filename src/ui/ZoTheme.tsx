@@ -1,7 +1,10 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { TextSlot, ThemeData } from '../core/themes';
 import { cssColor, textStyleCss } from './themeCss';
-import { ZoDateTimeRow } from './ZoDateTimeRow';
+
+// The date row brings the date picker and its locales; it is fetched when an editor first shows one,
+// not with the theme every start loads.
+const ZoDateTimeRow = lazy(() => import('./ZoDateTimeRow').then((m) => ({ default: m.ZoDateTimeRow })));
 
 // Material greys used by the shared styles.
 export const GREY_100 = 0xfff5f5f5;
@@ -211,6 +214,10 @@ export class ZoTheme {
     onTimeDone: (value: Date) => void,
     testId?: string,
   ): ReactElement {
-    return <ZoDateTimeRow value={value} onDateDone={onDateDone} onTimeDone={onTimeDone} testId={testId} />;
+    return (
+      <Suspense fallback={null}>
+        <ZoDateTimeRow value={value} onDateDone={onDateDone} onTimeDone={onTimeDone} testId={testId} />
+      </Suspense>
+    );
   }
 }
