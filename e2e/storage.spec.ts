@@ -33,6 +33,31 @@ test('a row and a preference written before a reload are there after it', async 
   await expect(page.getByTestId('storage-preference')).toHaveText('Buy milk');
 });
 
+test('the WAL a commit leaves is emptied once the app is idle, and at once when the page is hidden', async ({
+  page,
+}) => {
+  await page.goto('/debug/storage');
+  const wal = page.getByTestId('storage-wal');
+  let probes = 0;
+  const probe = async (button: string) => {
+    await page.getByTestId(button).click();
+    await expect(wal).toHaveText(new RegExp(`^${++probes}:\\d+$`));
+    return Number((await wal.textContent())!.split(':')[1]);
+  };
+  const framesAfterWrite = () => probe('storage-write-probe');
+  // Right after a commit the WAL holds it: no checkpoint runs on a person's commit.
+  expect(await framesAfterWrite()).toBeGreaterThan(0);
+  await page.waitForTimeout(2500);
+  expect(await probe('storage-probe')).toBe(0);
+
+  expect(await framesAfterWrite()).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await probe('storage-probe')).toBe(0);
+});
+
 test("a second tab shows that the app is open elsewhere and leaves the first tab's data alone", async ({
   page,
   context,

@@ -63,7 +63,7 @@ try {
   await load('first visit (intro)', () => page.goto(`${server.url}/`), 'intro-screen');
   await page.evaluate(async () => {
     const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('tavro-preferences', 1);
+      const req = globalThis.indexedDB.open('tavro-preferences', 1);
       req.onupgradeneeded = () => req.result.createObjectStore('entries');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);

@@ -11,7 +11,7 @@ import { ZoFileHelper, type FileHelperServices, type WrittenFile } from '../core
 import type { RestoredRows, RestoreRows } from '../core/backup/restoreRows';
 import type { SqlRow } from '../platform/sqlite/Sqlite';
 import { DataCenter } from './DataCenter';
-import { openDb } from './dataCenter/common';
+import { checkpointAfterBulk, openDb } from './dataCenter/common';
 import { indexAddEvent } from './dataCenter/events';
 import { installRows } from './dataCenter/loading';
 
@@ -90,6 +90,8 @@ export const DataCenterBackup = {
       given,
       (stored) => mirrorRestoredEvents(dc, stored),
     );
+    // A bulk write: the WAL is emptied now rather than carried into the next start.
+    await checkpointAfterBulk(openDb(dc.database()));
   },
 
   /** Replaces the given kinds only, in one transaction, and reloads memory. */
@@ -110,6 +112,7 @@ export const DataCenterBackup = {
     const batch = openDb(dc.database()).batch();
     for (const event of samples) batch.insert('events', event.toSQLMap());
     await batch.commit();
+    await checkpointAfterBulk(openDb(dc.database()));
     const appointments = [...(dc.eventDataSource?.appointments ?? [])];
     for (const event of samples) if (indexAddEvent(dc, event)) appointments.push(event);
     dc.eventDataSource = new EventDataSource(appointments);
@@ -122,6 +125,7 @@ export const DataCenterBackup = {
     const batch = openDb(dc.database()).batch();
     for (const todo of samples) batch.insert('todos', todo.toSQLMap());
     await batch.commit();
+    await checkpointAfterBulk(openDb(dc.database()));
     await dc.initTodoIndex();
     dc.todoList = [...dc.todoList];
   },

@@ -234,6 +234,11 @@ export class Database {
     return this.connection.exportBytes();
   }
 
+  /** Empties the write-ahead log into the file; for the end of a bulk write (import, samples, clear-all). */
+  checkpoint(): Promise<number> {
+    return this.connection.checkpoint();
+  }
+
   async userVersion(): Promise<number> {
     const [row] = (await this.connection.run('PRAGMA user_version')).rows;
     return Number(row?.user_version ?? 0);

@@ -18,6 +18,7 @@ export function wrapConnection(conn: OpenConnection): SqliteConnection {
     run: async (sql, params) => conn.run(sql, params),
     transaction: async (statements) => conn.transaction(statements),
     exportBytes: async () => conn.exportBytes(),
+    checkpoint: async () => conn.checkpoint(),
   };
 }
 

@@ -24,6 +24,11 @@ export interface SqliteConnection {
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   /** A consistent copy of the whole database file. */
   exportBytes(): Promise<Uint8Array>;
+  /**
+   * Moves what the write-ahead log holds into the database file and empties the log; answers the
+   * pages it held. For the end of a bulk write; the engine does it by itself when idle.
+   */
+  checkpoint(): Promise<number>;
 }
 
 export interface SqliteEngine {

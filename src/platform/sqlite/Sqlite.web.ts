@@ -71,6 +71,17 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
       waiting.clear();
     };
     await call({ op: 'init', directory, journal: options.journal ?? JOURNAL_SETTING });
+    // A page that is hidden may be closed or killed without another chance: empty the WALs now, so
+    // the next start opens the files without recovering them.
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState !== 'hidden' || broken) return;
+        for (const [name, conn] of opened)
+          void conn.then(
+            () => call({ op: 'checkpoint', name }).catch(() => {}),
+            () => {},
+          );
+      });
   };
 
   const ensureStarted = () => {
@@ -99,6 +110,7 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
             run: (sql, params) => call<SqlResult>({ op: 'run', name, sql, params }),
             transaction: (statements) => call<SqlResult[]>({ op: 'transaction', name, statements }),
             exportBytes: () => call<Uint8Array>({ op: 'export', name }),
+            checkpoint: () => call<number>({ op: 'checkpoint', name }),
           };
         })();
         conn.catch(() => opened.delete(name));

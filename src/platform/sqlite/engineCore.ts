@@ -20,6 +20,8 @@ export interface OpenConnection {
   run(sql: string, params?: readonly SqlValue[]): SqlResult;
   transaction(statements: readonly SqlStatement[]): SqlResult[];
   exportBytes(): Uint8Array;
+  /** Copies the WAL into the database file and empties it; the pages it held (0 without a WAL). */
+  checkpoint(): number;
 }
 
 function toSqliteError(e: unknown): SqliteError {
@@ -85,6 +87,10 @@ export function openConnection(
     runOne('PRAGMA locking_mode=EXCLUSIVE');
     runOne('PRAGMA journal_mode=WAL');
     runOne('PRAGMA synchronous=NORMAL');
+    // SQLite's own checkpoint runs inside whichever commit crosses its threshold, which makes that one
+    // commit of a person's hundreds of times slower. The owner of the engine checkpoints instead, after
+    // bulk writes and when the app is idle or hidden.
+    runOne('PRAGMA wal_autocheckpoint=0');
   }
   const native = NATIVE_SIDE_TABLES[name];
   if (native) runOne(native);
@@ -110,6 +116,15 @@ export function openConnection(
         return results;
       } catch (e) {
         if (!sqlite3.capi.sqlite3_get_autocommit(db.pointer!)) runOne('ROLLBACK');
+        throw toSqliteError(e);
+      }
+    },
+    checkpoint() {
+      try {
+        // TRUNCATE also cuts the WAL file back to nothing, so the next open has nothing to recover.
+        const [row] = runOne('PRAGMA wal_checkpoint(TRUNCATE)').rows;
+        return Math.max(0, Number(row?.log ?? 0));
+      } catch (e) {
         throw toSqliteError(e);
       }
     },

@@ -8,8 +8,9 @@ export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; name: string; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'transaction'; name: string; statements: readonly SqlStatement[] }
-  | { id: number; op: 'export'; name: string };
+  | { id: number; op: 'export'; name: string }
+  | { id: number; op: 'checkpoint'; name: string };
 
 export type WorkerAnswer =
-  | { id: number; ok: true; value: SqlResult | SqlResult[] | Uint8Array | string | null }
+  | { id: number; ok: true; value: SqlResult | SqlResult[] | Uint8Array | string | number | null }
   | { id: number; ok: false; message: string; resultCode?: number };

@@ -13,6 +13,35 @@ let directory = '';
 let journal: JournalSetting = 'default';
 const connections = new Map<string, OpenConnection>();
 
+// After a write the engine waits for a quiet moment and then empties the WAL (TRUNCATE checkpoint),
+// so a person's commit never pays for a checkpoint and the next start has no WAL to recover. A file
+// opened with a full WAL from an earlier version is checkpointed the same way soon after it opens.
+const IDLE_CHECKPOINT_MS = 1500;
+const written = new Set<string>();
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
+let pending = 0;
+
+function checkpointWritten(): void {
+  idleTimer = undefined;
+  if (pending > 0) return;
+  for (const name of written) {
+    try {
+      connections.get(name)?.checkpoint();
+    } catch {
+      // Busy or failing: the next quiet moment, or the next bulk write, tries again.
+      continue;
+    }
+    written.delete(name);
+  }
+}
+
+function afterRequest(req: WorkerRequest): void {
+  if (req.op === 'open' || req.op === 'run' || req.op === 'transaction') written.add(req.name);
+  if (req.op === 'checkpoint') written.delete(req.name);
+  if (idleTimer !== undefined) clearTimeout(idleTimer);
+  idleTimer = written.size && pending === 0 ? setTimeout(checkpointWritten, IDLE_CHECKPOINT_MS) : undefined;
+}
+
 async function installPool(dir: string): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   const sqlite3 = await sqlite3InitModule();
   // The handles of a page that was just reloaded may not be released yet; a failed install must then
@@ -68,17 +97,28 @@ async function handle(req: WorkerRequest): Promise<WorkerAnswer> {
       return { id: req.id, ok: true, value: connection(req.name).transaction(req.statements) };
     case 'export':
       return { id: req.id, ok: true, value: connection(req.name).exportBytes() };
+    case 'checkpoint':
+      return { id: req.id, ok: true, value: connection(req.name).checkpoint() };
   }
 }
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
+  pending++;
+  if (idleTimer !== undefined) clearTimeout(idleTimer);
+  idleTimer = undefined;
+  const settle = () => {
+    pending--;
+    afterRequest(req);
+  };
   handle(req).then(
     (answer) => {
+      settle();
       const value = answer.ok ? answer.value : null;
       self.postMessage(answer, value instanceof Uint8Array ? [value.buffer] : []);
     },
     (e: unknown) => {
+      settle();
       const err = e as { message?: string; resultCode?: number };
       const answer: WorkerAnswer = {
         id: req.id,

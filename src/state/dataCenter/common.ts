@@ -1,4 +1,5 @@
 import { DateUtil } from '../../core/DateUtil';
+import { log } from '../../core/log';
 import type { Database } from '../../platform/sqlite/Database';
 
 /** Absent, or empty once leading and trailing white space is cut. */
@@ -34,5 +35,17 @@ export function billDay(bill: { time?: string }): Date | undefined {
     return DateUtil.dateTimeStrConvertWithoutHAM(bill.time);
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Empties the WAL after a bulk write, so the next start opens the file without recovering it. The
+ * data is already stored; a failure is printed and left to the engine's next quiet moment.
+ */
+export async function checkpointAfterBulk(db: Database): Promise<void> {
+  try {
+    await db.checkpoint();
+  } catch (e) {
+    log('the checkpoint after a bulk write failed:', e);
   }
 }

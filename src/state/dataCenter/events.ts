@@ -6,7 +6,7 @@ import { EventDataSource } from '../../core/entity/EventDataSource';
 import { log } from '../../core/log';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
-import { dateTimeOf, eventDay, isBlank, openDb } from './common';
+import { checkpointAfterBulk, dateTimeOf, eventDay, isBlank, openDb } from './common';
 import { DayMap } from './DayMap';
 import { unpinData } from './pinned';
 
@@ -173,6 +173,8 @@ export async function clearEvent(dc: DataCenter): Promise<void> {
     batch.delete('events', id);
   }
   await batch.commit();
+  // A bulk write: the WAL is emptied now rather than carried into the next start.
+  await checkpointAfterBulk(db);
   dc._eventDataSource = new EventDataSource([]);
   dc.currentEventList = [];
   dc.notifyListeners();

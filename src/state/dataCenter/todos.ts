@@ -3,7 +3,7 @@ import type { TodoData } from '../../core/entity/TodoData';
 import { log } from '../../core/log';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
-import { isBlank, openDb } from './common';
+import { checkpointAfterBulk, isBlank, openDb } from './common';
 import { addToFolder, removeFromFolder } from './folders';
 import { unpinData } from './pinned';
 import { updateTask } from './tasks';
@@ -80,6 +80,8 @@ export async function clearTodo(dc: DataCenter): Promise<void> {
   const batch = db.batch();
   for (const todo of dc.todoList) if (todo.id !== undefined) batch.delete('todos', todo.id);
   await batch.commit();
+  // A bulk write: the WAL is emptied now rather than carried into the next start.
+  await checkpointAfterBulk(db);
   dc._todoList = [];
   dc.notifyListeners();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
 import { SharedPreferenceUtil } from '../../../core/SharedPreferenceUtil';
@@ -24,6 +24,19 @@ export default function StorageHarness() {
   const { t } = useTranslation();
   const [state, setState] = useState<State>({ kind: 'opening' });
   const [title, setTitle] = useState('');
+  // "<probe number>:<frames>", so a check can tell one probe's answer from the one before.
+  const [walFrames, setWalFrames] = useState('');
+  const probes = useRef(0);
+
+  // A passive checkpoint answers how many frames the WAL holds and leaves it as long as it is.
+  const probeWal = async () => {
+    const [row] = await DataBaseHelper.db!.rawQuery('PRAGMA wal_checkpoint(PASSIVE)');
+    setWalFrames(`${++probes.current}:${String(row.log)}`);
+  };
+  const writeAndProbe = async () => {
+    await DataBaseHelper.db!.insert('todos', { id: `wal-${Date.now()}`, todoTitle: 'wal', mark: 0 });
+    await probeWal();
+  };
 
   const refresh = async () => {
     const rows = await DataBaseHelper.db!.query('todos');
@@ -78,6 +91,13 @@ export default function StorageHarness() {
         ))}
       </ul>
       <p data-testid="storage-preference">{state.preference}</p>
+      <button data-testid="storage-write-probe" onClick={() => void writeAndProbe()}>
+        {t('debug_add_row')}
+      </button>
+      <button data-testid="storage-probe" onClick={() => void probeWal()}>
+        WAL
+      </button>
+      <p data-testid="storage-wal">{walFrames}</p>
     </main>
   );
 }
