@@ -1,9 +1,9 @@
 // `npm run bench:backup`: the zip export and the import of a large data set, beside the two costs they
 // cannot go below, measured in the same run: zipping the same four JSON texts with fflate, and inserting
 // the same rows in one transaction with direct engine calls. Node, in-memory engine; checks nothing.
-import { zipSync } from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import { DataBaseHelper } from '../src/core/DataBaseHelper';
-import { DATABASE_COLUMNS } from '../src/core/databaseSchema';
+import { createTableSql, TABLE_NAMES } from '../src/core/databaseSchema';
 import { BillData } from '../src/core/entity/BillData';
 import { EventData, EventTag } from '../src/core/entity/EventData';
 import { TaskClassification } from '../src/core/entity/TaskClassification';
@@ -15,6 +15,10 @@ import { FakeNativeEventModifier } from '../src/platform/deviceCalendar/NativeEv
 import { createMemorySqlite, loadSqliteModule } from '../src/platform/sqlite/Sqlite.fake';
 import { DataCenter } from '../src/state/DataCenter';
 import { DataCenterBackup } from '../src/state/DataCenterBackup';
+
+export const RUNS = 3;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export const SIZES = { events: 10_000, todos: 10_000, bills: 20_000, boards: 500 };
 
@@ -122,60 +126,83 @@ export async function runBackupBench(): Promise<string> {
 
     const files = new MemoryAppFiles();
     const services = { files, notify: async () => {} };
-    let archive: Uint8Array | undefined;
-    const exportMs = await ms(async () => {
-      archive = (await DataCenterBackup.exportZipJsonData(dc, services))!.bytes;
-    });
-    const encoder = new TextEncoder();
-    const rawZipMs = await ms(() =>
-      zipSync(
-        {
-          'event.json': encoder.encode(JSON.stringify(rows.events)),
-          'bill.json': encoder.encode(JSON.stringify(rows.bills)),
-          'todo.json': encoder.encode(JSON.stringify(rows.todos)),
-          'task.json': encoder.encode(JSON.stringify(rows.tasks)),
-        },
-        { level: 6 },
-      ),
-    );
-
-    const importMs = await ms(() => DataCenterBackup.importZipJsonData(dc, archive!, services));
-    if (dc.todoList.length !== SIZES.todos || dc.billDataSource.length !== SIZES.bills)
-      throw new Error('import lost data');
-
     const sqlite3 = await loadSqliteModule();
     const raw = new sqlite3.oo1.DB(':memory:', 'c');
-    for (const [table, columns] of Object.entries(DATABASE_COLUMNS))
-      raw.exec(`CREATE TABLE ${table} (${columns.join(', ')})`);
-    const rawInsertMs = await ms(() => {
+    for (const table of TABLE_NAMES) raw.exec(createTableSql(table));
+    const encoder = new TextEncoder();
+
+    // The raw import does the same work with no app code: unzip, parse, empty the tables, insert.
+    const rawImport = (zip: Uint8Array) => {
+      const entries = unzipSync(zip);
+      const decoder = new TextDecoder();
       raw.exec('BEGIN');
-      for (const [table, list] of [
-        ['events', rows.events],
-        ['bills', rows.bills],
-        ['todos', rows.todos],
-        ['tasks', rows.tasks],
+      for (const [table, file] of [
+        ['events', 'event.json'],
+        ['bills', 'bill.json'],
+        ['todos', 'todo.json'],
+        ['tasks', 'task.json'],
       ] as const) {
+        const list = JSON.parse(decoder.decode(entries[file])) as Record<string, string | number | null>[];
+        raw.exec(`DELETE FROM ${table}`);
+        if (!list.length) continue;
         const keys = Object.keys(list[0]);
         const stmt = raw.prepare(
           `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
         );
         for (const row of list) {
-          stmt.bind(keys.map((k) => (row as Record<string, string | number | null>)[k]));
+          stmt.bind(keys.map((k) => row[k] ?? null));
           stmt.step();
           stmt.reset(true);
         }
         stmt.finalize();
       }
       raw.exec('COMMIT');
-    });
+    };
+
+    // Each side runs RUNS times, in turns, so neither is measured colder than the other.
+    const times = {
+      export: [] as number[],
+      zip: [] as number[],
+      import: [] as number[],
+      insert: [] as number[],
+    };
+    let archive: Uint8Array | undefined;
+    for (let run = 0; run < RUNS; run++) {
+      times.export.push(
+        await ms(async () => {
+          archive = (await DataCenterBackup.exportZipJsonData(dc, services))!.bytes;
+        }),
+      );
+      times.zip.push(
+        await ms(() =>
+          zipSync(
+            {
+              'event.json': encoder.encode(JSON.stringify(rows.events)),
+              'bill.json': encoder.encode(JSON.stringify(rows.bills)),
+              'todo.json': encoder.encode(JSON.stringify(rows.todos)),
+              'task.json': encoder.encode(JSON.stringify(rows.tasks)),
+            },
+            { level: 6 },
+          ),
+        ),
+      );
+      times.import.push(await ms(() => DataCenterBackup.importZipJsonData(dc, archive!, services)));
+      if (dc.todoList.length !== SIZES.todos || dc.billDataSource.length !== SIZES.bills)
+        throw new Error('import lost data');
+      times.insert.push(await ms(() => rawImport(archive!)));
+    }
     raw.close();
+    const exportMs = median(times.export);
+    const rawZipMs = median(times.zip);
+    const importMs = median(times.import);
+    const rawInsertMs = median(times.insert);
 
     const line = (name: string, ours: number, base: string, baseMs: number) =>
-      `${name.padEnd(8)} ${ours.toFixed(0).padStart(7)} ms   ${base.padEnd(18)} ${baseMs.toFixed(0).padStart(7)} ms   ratio ${(ours / baseMs).toFixed(2)}`;
+      `${name.padEnd(8)} ${ours.toFixed(0).padStart(7)} ms   ${base.padEnd(26)} ${baseMs.toFixed(0).padStart(7)} ms   ratio x${(ours / baseMs).toFixed(2)}`;
     return [
-      `backup of ${SIZES.events} events, ${SIZES.todos} to-dos, ${SIZES.bills} bills, ${SIZES.boards} boards (node, in-memory engine); archive ${(archive!.length / 1048576).toFixed(1)} MiB`,
+      `backup of ${SIZES.events} events, ${SIZES.todos} to-dos, ${SIZES.bills} bills, ${SIZES.boards} boards (node, in-memory engine, median of ${RUNS}); archive ${(archive!.length / 1048576).toFixed(1)} MiB`,
       line('export', exportMs, 'raw zip', rawZipMs),
-      line('import', importMs, 'raw bulk insert', rawInsertMs),
+      line('import', importMs, 'raw unzip, parse, insert', rawInsertMs),
     ].join('\n');
   } finally {
     setLogSink(previous);

@@ -33,7 +33,10 @@ const { launch } = await chromiumLauncher();
 const browser = await launch();
 const lines = [];
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const load = async (label, open, shown) => {
     const requested = new Map();
@@ -41,24 +44,28 @@ try {
       const path = new URL(r.url()).pathname;
       const kind = r.resourceType();
       if (path.startsWith('/assets/') && (path.endsWith('.js') || path.endsWith('.css')))
-        requested.set(path, /\.worker-|sqlite3-opfs/.test(path) || (kind !== 'script' && kind !== 'stylesheet') ? 'worker' : 'page');
+        requested.set(
+          path,
+          /\.worker-|sqlite3-opfs/.test(path) || (kind !== 'script' && kind !== 'stylesheet')
+            ? 'worker'
+            : 'page',
+        );
     };
     page.on('request', listen);
     await open();
     await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 120_000 });
     await page.waitForLoadState('networkidle');
     page.off('request', listen);
-    const sum = (filter) =>
-      [...requested]
-        .filter(filter)
-        .reduce((s, [p]) => s + gzipKb(p.slice(1)), 0);
+    const sum = (filter) => [...requested].filter(filter).reduce((s, [p]) => s + gzipKb(p.slice(1)), 0);
     const js = sum(([p, k]) => k === 'page' && p.endsWith('.js'));
     const css = sum(([p]) => p.endsWith('.css'));
     const worker = sum(([p, k]) => k === 'worker' && p.endsWith('.js'));
     lines.push(ratioLine(`${label}: page JS (gzip)`, js, 'budget', BUDGET_KB, 'KB', 1));
     if (process.env.BENCH_VERBOSE)
       for (const [p, k] of requested) lines.push(`  ${k} ${p} ${gzipKb(p.slice(1)).toFixed(1)} KB`);
-    lines.push(`${label}: CSS ${css.toFixed(1)} KB gzip, worker JS ${worker.toFixed(1)} KB gzip, ${requested.size} files`);
+    lines.push(
+      `${label}: CSS ${css.toFixed(1)} KB gzip, worker JS ${worker.toFixed(1)} KB gzip, ${requested.size} files`,
+    );
   };
   await load('first visit (intro)', () => page.goto(`${server.url}/`), 'intro-screen');
   await page.evaluate(async () => {

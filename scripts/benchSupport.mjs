@@ -11,16 +11,23 @@ const vite = join(root, 'node_modules/.bin/vite');
 
 /** Builds the app: mode "test" (with the debug screens and benchmark pages) or "production". */
 export function buildApp(mode) {
-  const build = spawnSync(vite, ['build', '--mode', mode, '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(vite, ['build', '--mode', mode, '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
 /** Serves the build of that mode on 127.0.0.1:port until `close` is called. */
 export async function servePreview(mode, port) {
-  const child = spawn(vite, ['preview', '--mode', mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    vite,
+    ['preview', '--mode', mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+    },
+  );
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
     try {
@@ -28,13 +35,19 @@ export async function servePreview(mode, port) {
     } catch {
       // not listening yet
     }
-    if (i > 100 || child.exitCode !== null) throw new Error(`the preview server on port ${port} did not start`);
+    if (i > 100 || child.exitCode !== null)
+      throw new Error(`the preview server on port ${port} did not start`);
     await new Promise((r) => setTimeout(r, 100));
   }
   return { url, close: () => child.kill() };
 }
 
-export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
 
 export async function chromiumLauncher() {
   const executablePath = ensureChromium();
