@@ -5,12 +5,22 @@ import type { SqliteEngine } from '../src/platform/sqlite/Sqlite';
 // What one commit and one bulk write cost through the app's access layer, against the same work done
 // with direct engine calls on the same thread as the engine, in the same run.
 export const BULK_ROWS = 10_000;
-export const SINGLE_COMMITS = 100;
+export const SINGLE_COMMITS = 200;
+/** The slowest single commit a person may meet. */
+export const WORST_COMMIT_BUDGET_MS = 50;
 
 export interface BenchTimes {
   bulkMs: number;
   singleMs: number;
+  /** Each single commit, in order, while the WAL grows behind the bulk write. */
+  commitsMs: number[];
 }
+
+const median = (values: readonly number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 const TABLE = 'CREATE TABLE IF NOT EXISTS bench (id TEXT PRIMARY KEY, title TEXT, n INTEGER)';
 const row = (i: number, run: string) => ({ id: `${run}-${i}`, title: `row number ${i}`, n: i });
@@ -29,10 +39,13 @@ export async function benchAccessLayer(engine: SqliteEngine, name: string): Prom
   for (let i = 0; i < BULK_ROWS; i++) batch.insert('bench', row(i, 'bulk'));
   await batch.commit();
   const bulkMs = now() - t;
-  t = now();
-  for (let i = 0; i < SINGLE_COMMITS; i++) await db.insert('bench', row(i, 'single'));
-  const singleMs = now() - t;
-  return { bulkMs, singleMs };
+  const commitsMs: number[] = [];
+  for (let i = 0; i < SINGLE_COMMITS; i++) {
+    t = now();
+    await db.insert('bench', row(i, 'single'));
+    commitsMs.push(now() - t);
+  }
+  return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
 }
 
 export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
@@ -50,10 +63,13 @@ export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
     for (let i = 0; i < BULK_ROWS; i++) insert(i, 'bulk');
     db.exec('COMMIT');
     const bulkMs = now() - t;
-    t = now();
-    for (let i = 0; i < SINGLE_COMMITS; i++) insert(i, 'single');
-    const singleMs = now() - t;
-    return { bulkMs, singleMs };
+    const commitsMs: number[] = [];
+    for (let i = 0; i < SINGLE_COMMITS; i++) {
+      t = now();
+      insert(i, 'single');
+      commitsMs.push(now() - t);
+    }
+    return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
   } finally {
     stmt.finalize();
   }
@@ -68,13 +84,18 @@ export interface BenchLine {
 
 export function formatBench(lines: readonly BenchLine[]): string {
   const out = [
-    `${BULK_ROWS} rows in one transaction | ${SINGLE_COMMITS} single-row commits (ms; ratio = access layer / raw engine)`,
+    `${BULK_ROWS} rows in one transaction, then ${SINGLE_COMMITS} single-row commits (ms; access layer against the raw engine)`,
   ];
+  const cell = (label: string, ours: number, raw: number) =>
+    `${label.padEnd(22)} ${ours.toFixed(2).padStart(9)} vs ${raw.toFixed(2).padStart(9)}  ratio x${(ours / raw).toFixed(2)}`;
   for (const l of lines) {
-    const cell = (ours: number, raw: number) =>
-      `${ours.toFixed(1)} vs ${raw.toFixed(1)} = x${(ours / raw).toFixed(2)}`;
+    const where = `${l.where} ${l.journal}`.padEnd(36);
+    const worstOurs = Math.max(...l.ours.commitsMs);
+    out.push(`${where} ${cell('bulk write', l.ours.bulkMs, l.raw.bulkMs)}`);
+    out.push(`${where} ${cell('median commit', median(l.ours.commitsMs), median(l.raw.commitsMs))}`);
+    out.push(`${where} ${cell('worst commit', worstOurs, Math.max(...l.raw.commitsMs))}`);
     out.push(
-      `${l.where.padEnd(8)} ${l.journal.padEnd(14)} bulk ${cell(l.ours.bulkMs, l.raw.bulkMs)} | single ${cell(l.ours.singleMs, l.raw.singleMs)} (${(l.ours.singleMs / SINGLE_COMMITS).toFixed(2)} ms per commit)`,
+      `${where} ${cell(`worst vs ${WORST_COMMIT_BUDGET_MS} ms budget`, worstOurs, WORST_COMMIT_BUDGET_MS)}`,
     );
   }
   return out.join('\n');

@@ -18,6 +18,8 @@ self.onmessage = async (event: MessageEvent<{ directory: string; journal: Journa
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       db.exec('PRAGMA journal_mode=WAL');
       db.exec('PRAGMA synchronous=NORMAL');
+      // As the app's engine sets it: no checkpoint inside a commit.
+      db.exec('PRAGMA wal_autocheckpoint=0');
     }
     const journalMode = db.selectValue('PRAGMA journal_mode');
     self.postMessage({ ok: true, times: benchRaw(sqlite3, db), journalMode });

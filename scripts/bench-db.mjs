@@ -1,5 +1,7 @@
 // npm run bench:db: the cost of a bulk write and of single commits through the access layer against
-// direct engine calls, in Node (in memory) and in Chromium (opfs-sahpool, both journal settings).
+// direct engine calls, in Node (in memory) and in Chromium (opfs-sahpool, both journal settings), in
+// the test build, which holds the benchmark page: the median and the worst of 200 commits after a
+// bulk write of 10,000 rows.
 // Not part of npm test: it prints numbers and checks nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -24,15 +26,19 @@ async function loadNodeBench() {
 
 async function browserHalf() {
   const chromiumPath = ensureChromium();
-  const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'test', '--logLevel', 'error'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('build failed');
-  const port = Number(process.env.BENCH_PORT ?? 4299);
+  const port = Number(process.env.BENCH_PORT ?? 4215);
   const preview = spawn(
     join(root, 'node_modules/.bin/vite'),
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     { cwd: root, stdio: 'ignore' },
   );
   const { chromium } = await import('@playwright/test');

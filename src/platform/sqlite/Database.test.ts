@@ -163,7 +163,10 @@ describe('database access layer', () => {
       /text and numbers only/,
     );
     await expect(
-      db.batch().replaceAll('notes', [{ id: 'x' }, { id: 'x' }]).commit(),
+      db
+        .batch()
+        .replaceAll('notes', [{ id: 'x' }, { id: 'x' }])
+        .commit(),
     ).rejects.toThrow(/UNIQUE/);
     expect((await db.query('notes')).map((r) => r.id)).toEqual(['kept']);
   });

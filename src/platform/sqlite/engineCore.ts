@@ -42,7 +42,11 @@ export function openConnection(
 ): OpenConnection {
   // Prepared statements are kept per SQL text: a batch of inserts compiles its statement once.
   const cache = new Map<string, PreparedStatement>();
+  // The statement used last: a batch of inserts asks for the same one thousands of times in a row.
+  let lastSql = '';
+  let lastStmt: PreparedStatement | undefined;
   const prepared = (sql: string): PreparedStatement => {
+    if (sql === lastSql && lastStmt && cache.get(sql) === lastStmt) return lastStmt;
     let stmt = cache.get(sql);
     if (stmt) {
       cache.delete(sql);
@@ -63,6 +67,8 @@ export function openConnection(
       }
     }
     cache.set(sql, stmt);
+    lastSql = sql;
+    lastStmt = stmt;
     return stmt;
   };
 
