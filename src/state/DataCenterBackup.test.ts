@@ -208,8 +208,12 @@ describe('importZipJsonData', () => {
     };
     check(dc);
     expect(dc.eventIdIndex.size).toBe(2);
-    // The event with reminders got its device-calendar copy again.
-    expect(fx.mirror.calls.filter((c) => c.kind === 'addOrUpdate')).toHaveLength(1);
+    // The device calendar was handed all restored events at once; the one with reminders has a copy.
+    const replaced = fx.mirror.calls.filter((c) => c.kind === 'replaceAll');
+    expect(replaced).toHaveLength(1);
+    expect(dc.eventDataSource!.appointments.map((e) => Boolean(e.nativeEventId))).toEqual(
+      dc.eventDataSource!.appointments.map((e) => (e.reminder?.length ?? 0) > 0),
+    );
 
     // A restart: a fresh helper and store over the same database.
     await DataBaseHelper.init(engine);

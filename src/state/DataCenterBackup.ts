@@ -52,21 +52,46 @@ export async function reloadAfterRestore(dc: DataCenter, stored: RestoredRows): 
 }
 
 /**
- * Restored events with reminders get their device-calendar copy, as added events do, before the rows
- * are written, so the device ids are stored with them. The copy is a convenience: a refusal is
- * printed, not raised.
+ * The app's device calendar is made to hold the restored events with reminders, and nothing else,
+ * in one device call, before the rows are written, so the device ids are stored with them: the
+ * copies of the replaced events go, an event that already has its copy keeps it, and importing the
+ * same backup twice leaves one copy per event. The copy is a convenience: a refusal is printed, not
+ * raised. Answers whether the device calendar was changed.
  */
-async function mirrorRestoredEvents(dc: DataCenter, stored: RestoredRows): Promise<void> {
-  for (const row of stored.events ?? []) {
-    const event = EventData.fromSQLMap(row);
-    if (!event?.reminder?.length) continue;
-    try {
-      await dc.eventModifier().addOrUpdateEvent(event);
-    } catch (e) {
-      log('device calendar: a restored event keeps no device copy:', e);
-      continue;
-    }
-    row.nativeEventId = event.nativeEventId ?? null;
+async function mirrorRestoredEvents(dc: DataCenter, stored: RestoredRows): Promise<boolean> {
+  const rows = stored.events;
+  if (!rows) return false;
+  const events = rows.map((row) => EventData.fromSQLMap(row) ?? {});
+  let ids: (string | undefined)[] | undefined;
+  try {
+    ids = await dc.eventModifier().replaceAllEvents(events);
+  } catch (e) {
+    log('device calendar: the restored events keep no device copy:', e);
+    return false;
+  }
+  if (!ids) return false;
+  rows.forEach((row, i) => (row.nativeEventId = ids[i] ?? null));
+  return true;
+}
+
+/**
+ * When the rows could not be written the app keeps the events it had: their copies are put back, and
+ * the ids the device gave them again are stored. Best effort, on a path that has already failed.
+ */
+async function restoreDeviceCopies(dc: DataCenter): Promise<void> {
+  try {
+    const events = dc.eventDataSource?.appointments ?? [];
+    const ids = await dc.eventModifier().replaceAllEvents(events);
+    if (!ids) return;
+    const batch = openDb(dc.database()).batch();
+    events.forEach((event, i) => {
+      if ((event.nativeEventId ?? undefined) === ids[i] || !event.id) return;
+      event.nativeEventId = ids[i];
+      batch.update('events', { nativeEventId: ids[i] ?? null }, event.id);
+    });
+    if (batch.statements.length) await batch.commit();
+  } catch (e) {
+    log('device calendar: the copies of the kept events could not be put back:', e);
   }
 }
 
@@ -83,13 +108,19 @@ export const DataCenterBackup = {
   ): Promise<void> {
     // Follow-up writes still under way (folder and board updates) land before the tables are replaced.
     await dc.whenIdle();
-    await ZoFileHelper.importZipJsonData(
-      dc,
-      source,
-      (stored) => reloadAfterRestore(dc, stored),
-      given,
-      (stored) => mirrorRestoredEvents(dc, stored),
-    );
+    let mirrored = false;
+    try {
+      await ZoFileHelper.importZipJsonData(
+        dc,
+        source,
+        (stored) => reloadAfterRestore(dc, stored),
+        given,
+        async (stored) => void (mirrored = await mirrorRestoredEvents(dc, stored)),
+      );
+    } catch (e) {
+      if (mirrored) await restoreDeviceCopies(dc);
+      throw e;
+    }
     // A bulk write: the WAL is emptied now rather than carried into the next start.
     await checkpointAfterBulk(openDb(dc.database()));
   },

@@ -46,4 +46,10 @@ export interface DeviceCalendar {
   deleteEvent(calendarId: string, eventId: string): Promise<DeviceResult<boolean>>;
   /** Deletes many events of one calendar in one go (clearing all events); unknown ids are skipped. */
   deleteEvents(calendarId: string, eventIds: readonly string[]): Promise<DeviceResult<number>>;
+  /**
+   * Makes one calendar hold exactly these events, in one go (a restored backup): an event whose
+   * `eventId` the calendar holds is updated in place, any other is created, and every other event of
+   * the calendar is deleted. Answers each event's id, in order.
+   */
+  replaceEvents(calendarId: string, events: readonly DeviceCalendarEvent[]): Promise<DeviceResult<string[]>>;
 }

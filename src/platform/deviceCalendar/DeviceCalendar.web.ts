@@ -171,6 +171,31 @@ export class WebDeviceCalendar implements DeviceCalendar {
     return result.data ? ok(true) : refused('event not available');
   }
 
+  async replaceEvents(
+    calendarId: string,
+    events: readonly DeviceCalendarEvent[],
+  ): Promise<DeviceResult<string[]>> {
+    if (!this.store) return refused();
+    // One read and one write of the store, however many events: a restored backup holds thousands.
+    return this.change((s) => {
+      if (!s.calendars.some((c) => c.id === calendarId))
+        return { answer: refused<string[]>('calendar not available'), write: false };
+      const held = new Set(s.events.filter((e) => e.calendarId === calendarId).map((e) => e.eventId));
+      const ids = events.map((event) => {
+        const keep = event.eventId !== undefined && held.delete(event.eventId);
+        return keep ? event.eventId! : `event-${s.nextId++}`;
+      });
+      const written = events.map((event, i) => ({
+        ...event,
+        calendarId,
+        eventId: ids[i],
+        reminders: [...event.reminders],
+      }));
+      s.events = [...s.events.filter((e) => e.calendarId !== calendarId), ...written];
+      return { answer: ok(ids), write: true };
+    });
+  }
+
   async deleteEvents(calendarId: string, eventIds: readonly string[]): Promise<DeviceResult<number>> {
     if (!this.store) return refused();
     const gone = new Set(eventIds);

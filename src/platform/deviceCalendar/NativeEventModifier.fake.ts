@@ -4,7 +4,8 @@ export type MirrorCall =
   | { kind: 'init' }
   | { kind: 'addOrUpdate'; event: MirroredEvent; nativeEventIdBefore: string | null | undefined }
   | { kind: 'remove'; nativeEventId: string | null | undefined }
-  | { kind: 'removeMany'; nativeEventIds: readonly (string | null | undefined)[] };
+  | { kind: 'removeMany'; nativeEventIds: readonly (string | null | undefined)[] }
+  | { kind: 'replaceAll'; events: readonly MirroredEvent[] };
 
 /**
  * Records every call in order. Events with reminders get a device id ("native-1", ...) unless they
@@ -37,6 +38,16 @@ export class FakeNativeEventModifier implements NativeEventModifier {
   async removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void> {
     this.calls.push({ kind: 'removeMany', nativeEventIds });
     this.maybeFail();
+  }
+
+  async replaceAllEvents(events: readonly MirroredEvent[]): Promise<(string | undefined)[]> {
+    this.calls.push({ kind: 'replaceAll', events });
+    this.maybeFail();
+    return events.map((event) =>
+      !event.reminder || event.reminder.length === 0
+        ? undefined
+        : event.nativeEventId || `native-${this.nextId++}`,
+    );
   }
 
   async removeEvent(nativeEventId: string | null | undefined): Promise<void> {

@@ -28,6 +28,13 @@ export interface NativeEventModifier {
   removeEvent(nativeEventId: string | null | undefined): Promise<void>;
   /** Deletes the device copies of many events at once (all events cleared). */
   removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void>;
+  /**
+   * Makes the app's calendar hold one copy of each event with reminders and nothing else, in one
+   * device call (a restored backup replaces all events). An event that already has its copy keeps it.
+   * Answers each event's device id (none for an event without reminders), in order, without changing
+   * the events; nothing when there is no app calendar, which then is left as it is.
+   */
+  replaceAllEvents(events: readonly MirroredEvent[]): Promise<(string | undefined)[] | undefined>;
 }
 
 type Print = (...parts: unknown[]) => void;
@@ -135,6 +142,32 @@ export class DeviceCalendarMirror implements NativeEventModifier {
     await this.device.deleteEvent(calendar.id, nativeEventId);
   }
 
+  async replaceAllEvents(events: readonly MirroredEvent[]): Promise<(string | undefined)[] | undefined> {
+    const calendar = this.appCalendar;
+    if (!calendar) return undefined;
+    const mirrored = events.filter((e) => e.reminder && e.reminder.length > 0);
+    const result = await this.device.replaceEvents(
+      calendar.id,
+      mirrored.map((event) => ({
+        calendarId: calendar.id,
+        // An id the calendar does not hold is not used: the device creates a copy instead.
+        eventId: isBlank(event.nativeEventId) ? undefined : event.nativeEventId,
+        title: event.eventName ?? '',
+        start: event.dateFrom ?? '',
+        end: event.dateTo ?? '',
+        description: event.notes ?? '',
+        allDay: event.isAllDay === 'true',
+        reminders: [...event.reminder!],
+      })),
+    );
+    if (!result.isSuccess || !result.data) {
+      this.print('device calendar: events not written', result.errors);
+      return undefined;
+    }
+    const ids = new Map(mirrored.map((event, i) => [event, result.data![i]]));
+    return events.map((event) => ids.get(event));
+  }
+
   async removeEvents(nativeEventIds: readonly (string | null | undefined)[]): Promise<void> {
     const calendar = this.appCalendar;
     const ids = nativeEventIds.filter((id): id is string => !isBlank(id));
@@ -150,6 +183,7 @@ const noDevice: NativeEventModifier = {
   addOrUpdateEvent: async () => {},
   removeEvent: async () => {},
   removeEvents: async () => {},
+  replaceAllEvents: async () => undefined,
 };
 
 let current: NativeEventModifier | null = null;
