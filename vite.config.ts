@@ -18,8 +18,13 @@ export default defineConfig(({ mode }) => ({
     // Base64 text inside the script every start loads.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
     rollupOptions: {
-      // Two entry points: the app, and the single event a notification opens.
-      input: { main: 'index.html', eventViewer: 'event-viewer.html' },
+      // Two entry points: the app, and the single event a notification opens; the test build adds
+      // the raw start page of the start-up benchmark.
+      input: {
+        main: 'index.html',
+        eventViewer: 'event-viewer.html',
+        ...(mode === 'test' ? { rawStartup: 'bench/rawStartup.html' } : {}),
+      },
       treeshake: {
         // Ionic's component modules only define their elements when asked to; marked free of side
         // effects, the components the app never names are left out of the build.

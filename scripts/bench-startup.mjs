@@ -1,65 +1,81 @@
-// npm run bench:startup: opens the built app in Chromium over a database of 10,000 events, 10,000 to-dos
-// and 20,000 bills and prints the time from navigation to the main page beside the raw read of the
-// same rows in the same run, as a ratio. Not part of npm test: it prints numbers and checks nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ensureChromium } from './chromium.mjs';
+/* global document, window, requestAnimationFrame -- functions below run inside the page */
+// npm run bench:startup: the app's cold start over 10,000 events, 10,000 to-dos and 20,000 bills against
+// a cold raw start in the same browser: a page with no app code that opens the same OPFS file and reads
+// the same rows as objects. Each run starts Chromium afresh on one profile, once per side; a side's time
+// runs from navigation to its main page shown (the app) or its rows on the page (raw). Median of 5 and
+// the worst run. Not part of npm test: it prints numbers and checks nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, chromiumLauncher, median, ratioLine, servePreview, worst } from './benchSupport.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 4214);
 
-const chromiumPath = ensureChromium();
-const build = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const port = Number(process.env.BENCH_PORT ?? 4298);
-const base = `http://127.0.0.1:${port}`;
-const preview = spawn(
-  join(root, 'node_modules/.bin/vite'),
-  ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-  },
-);
+buildApp('test');
+const server = await servePreview('test', port);
+const { launchPersistent } = await chromiumLauncher();
+const profile = mkdtempSync(join(tmpdir(), 'tavro-bench-startup-'));
+const options = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' };
 
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  for (let i = 0; ; i++) {
-    try {
-      await page.goto(`${base}/debug/startupbench`);
-      break;
-    } catch (e) {
-      if (i > 50) throw e;
-      await new Promise((r) => setTimeout(r, 200));
-    }
+async function once(fn) {
+  const context = await launchPersistent(profile, options);
+  try {
+    return await fn(await context.newPage());
+  } finally {
+    await context.close();
   }
-  const lines = [];
-  for (let run = 1; run <= RUNS; run++) {
-    if (run > 1) await page.goto(`${base}/debug/startupbench`);
+}
+
+// Marks the moment the main page is first drawn with a size, without any code in the app.
+function watchMainPage() {
+  const look = () => {
+    const el = document.querySelector('[data-testid="main-page"]');
+    if (el && el.getBoundingClientRect().height > 0) window.__mainPageAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+try {
+  const seeded = await once(async (page) => {
+    await page.goto(`${server.url}/debug/startupbench`);
     const pre = page.getByTestId('bench-result');
     await pre.filter({ hasText: '"ok"' }).waitFor({ timeout: 300_000 });
-    const raw = JSON.parse(await pre.textContent());
-    if (!raw.ok) throw new Error(raw.message);
-    const t = Date.now();
-    await page.goto(`${base}/`);
-    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 300_000 });
-    const startupMs = Date.now() - t;
-    lines.push(
-      `run ${run}: navigation to main page ${startupMs} ms | raw read of ${raw.rows} rows ${raw.rawReadMs.toFixed(1)} ms | ratio x${(startupMs / raw.rawReadMs).toFixed(2)}`,
+    return JSON.parse(await pre.textContent());
+  });
+  if (!seeded.ok) throw new Error(seeded.message);
+
+  const app = [];
+  const raw = [];
+  for (let run = 1; run <= RUNS; run++) {
+    raw.push(
+      await once(async (page) => {
+        await page.goto(`${server.url}/bench/rawStartup.html`);
+        await page.waitForFunction(() => document.body.dataset.result, null, { timeout: 300_000 });
+        const result = JSON.parse(await page.evaluate(() => document.body.dataset.result));
+        if (!result.ok) throw new Error(result.message);
+        if (result.rows !== seeded.rows) throw new Error(`raw read ${result.rows} rows of ${seeded.rows}`);
+        return result.at;
+      }),
     );
+    app.push(
+      await once(async (page) => {
+        await page.addInitScript(watchMainPage);
+        await page.goto(`${server.url}/`);
+        await page.waitForFunction(() => window.__mainPageAt, null, { timeout: 300_000 });
+        return page.evaluate(() => window.__mainPageAt);
+      }),
+    );
+    console.log(ratioLine(`run ${run}: app start to main page`, app.at(-1), 'raw start to rows', raw.at(-1)));
   }
-  console.log('Start-up over 10,000 events, 10,000 to-dos and 20,000 bills (Chromium, opfs-sahpool)');
-  for (const l of lines) console.log(l);
+  console.log(`Start-up over ${seeded.rows} rows (Chromium, opfs-sahpool, a fresh browser per side and run)`);
+  console.log(ratioLine(`median of ${RUNS}`, median(app), 'raw median', median(raw)));
+  // The worst run: the one whose app start is the largest multiple of the raw start beside it.
+  const ratios = app.map((a, i) => a / raw[i]);
+  const w = ratios.indexOf(worst(ratios));
+  console.log(ratioLine(`worst of ${RUNS} (run ${w + 1})`, app[w], 'raw start of that run', raw[w]));
 } finally {
-  await browser.close();
-  preview.kill();
+  server.close();
+  rmSync(profile, { recursive: true, force: true });
 }

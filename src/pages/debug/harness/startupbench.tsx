@@ -4,9 +4,8 @@ import { SharedPreferenceUtil } from '../../../core/SharedPreferenceUtil';
 import { BillData } from '../../../core/entity/BillData';
 import { buildEvent, buildTodo } from '../../../testing/entityFixtures';
 
-// Fills database.db with the start-up benchmark's rows (unless it already holds them) and times the raw
-// read of those rows through the access layer, which is the floor of any start; npm run bench:startup
-// then opens the app and compares.
+// Fills database.db with the start-up benchmark's rows (unless it already holds them) and marks the
+// first run as done; npm run bench:startup then starts the app and the raw page over that file.
 export const BENCH_COUNTS = { events: 10_000, todos: 10_000, bills: 20_000 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -57,14 +56,13 @@ export default function StartupBenchHarness() {
       try {
         await DataBaseHelper.init();
         await seed();
+        // Both sides of the benchmark then open a file without a WAL to recover.
+        await DataBaseHelper.db!.checkpoint();
         await SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false);
-        const db = DataBaseHelper.db!;
-        const t = performance.now();
-        const rows =
-          (await db.query('events')).length +
-          (await db.query('todos')).length +
-          (await db.query('bills')).length;
-        setResult(JSON.stringify({ ok: true, rawReadMs: performance.now() - t, rows }));
+        const [{ n }] = await DataBaseHelper.db!.rawQuery(
+          'SELECT (SELECT COUNT(*) FROM events) + (SELECT COUNT(*) FROM todos) + (SELECT COUNT(*) FROM bills) AS n',
+        );
+        setResult(JSON.stringify({ ok: true, rows: Number(n) }));
       } catch (e) {
         setResult(JSON.stringify({ ok: false, message: e instanceof Error ? e.message : String(e) }));
       }
