@@ -306,16 +306,32 @@ write(
 );
 
 // ---- the maker's mark: a kestrel gliding, its wings beating slowly ----
+// In the maker's blues on a light page; the splash tints every shape white on a dark one. The whole
+// bird stays inside the 200 x 200 frame at every frame of the loop, so drawn at the frame's size it is
+// never cropped.
+const KESTREL_WING = '#00bcff';
+const KESTREL_WING_TIP = '#0288d1';
+const KESTREL_BODY = '#01579b';
 const wing = (side) =>
   group(
     [
-      path([
-        [0, 0],
-        [side * 70, -26, side * -20, -6, 0, 0],
-        [side * 58, -6],
-        [side * 22, 10],
+      group([
+        path([
+          [0, 0],
+          [side * 70, -26, side * -20, -6, 0, 0],
+          [side * 58, -6],
+          [side * 22, 10],
+        ]),
+        fill(KESTREL_WING),
       ]),
-      fill('#000000'),
+      group([
+        path([
+          [side * 48, -17],
+          [side * 70, -26],
+          [side * 58, -6],
+        ]),
+        fill(KESTREL_WING_TIP),
+      ]),
     ],
     { s: keys([0, [100, 100]], [22, [100, 55]], [45, [100, 100]]), a: [0, 0] },
   );
@@ -334,7 +350,7 @@ write(
             [0, 40],
             [-10, 6],
           ]),
-          fill('#000000'),
+          fill(KESTREL_BODY),
         ]),
         group([
           path([
@@ -342,7 +358,7 @@ write(
             [9, 38],
             [0, 54],
           ]),
-          fill('#000000', 80),
+          fill(KESTREL_WING_TIP, 80),
         ]),
       ],
       op,

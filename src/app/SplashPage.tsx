@@ -20,7 +20,6 @@ import { useBiometricUnlock } from './startup/useBiometricUnlock';
 import { SnackBar, UnlockButton } from './startup/UnlockButton';
 import './SplashPage.css';
 
-export const LOADING_TEXT = '正在加载数据...';
 const WHITE = 0xffffffff;
 
 /** An error that names its own translated message says it that way; any other by its text. */
@@ -112,14 +111,19 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   } else if (initDone) {
     shown = { key: 'DONE', node: null };
   } else {
-    shown = { key: 'Initializing data...', node: <span data-testid="splash-loading">{LOADING_TEXT}</span> };
+    shown = {
+      key: 'Initializing data...',
+      node: <span data-testid="splash-loading">{t('loading_data')}</span>,
+    };
   }
 
   return (
     <div className="zo-splash-page" data-testid="splash-page" data-init-done={initDone}>
       {!PERFORMANCE_MODE && (
         <div className="zo-splash-page-art" aria-hidden data-testid="splash-art">
-          {IllustrationWidget.getKestrinWidget(dark ? WHITE : undefined)}
+          <div className="zo-splash-page-art-box" data-testid="splash-art-box">
+            {IllustrationWidget.getKestrinWidget(dark ? WHITE : undefined)}
+          </div>
         </div>
       )}
       <div className="zo-splash-page-column">

@@ -3,17 +3,9 @@ import { initReactI18next } from 'react-i18next';
 import zh from '../assets/translations/zh.json';
 import en from '../assets/translations/en.json';
 import { bindGlobalTranslator } from '../core/globals';
+import { initialLanguage, LANGUAGE_KEY, type Language } from './languageChoice';
 
-export const LANGUAGES = ['zh', 'en'] as const;
-export type Language = (typeof LANGUAGES)[number];
-const LANGUAGE_KEY = 'tavro.language';
-
-function initialLanguage(): Language {
-  const stored = localStorage.getItem(LANGUAGE_KEY);
-  if (stored === 'zh' || stored === 'en') return stored;
-  const preferred = navigator.language?.toLowerCase() ?? '';
-  return preferred.startsWith('zh') || preferred === '' ? 'zh' : 'en';
-}
+export { LANGUAGES, type Language } from './languageChoice';
 
 // Chinese first; English is the fallback for any key a translation lacks.
 export const i18n = i18next.createInstance();

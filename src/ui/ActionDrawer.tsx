@@ -1,7 +1,7 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DataTypeTools, type DataType } from '../core/DataType';
+import { DataType, DataTypeTools } from '../core/DataType';
 import { LineIcon } from './LineIcon';
 import { MaterialIcon } from './MaterialIcon';
 import { cssColor } from './themeCss';
@@ -25,9 +25,15 @@ export function feedbackMailAddress(): string {
  * application intact.
  */
 export function feedbackMailLink(address: string, kindText: string): string {
+  // stored text: the support team reads the subject in Chinese, whatever the app's language
   const subject = encodeURIComponent(`Tavroapp${kindText}功能反馈`);
   const body = encodeURIComponent(`${kindText}\n`);
   return `mailto:${address}?subject=${subject}&body=${body}`;
+}
+
+/** The translation key of a kind's name as the drawer shows it. */
+export function kindLabelKey(kind: DataType | null | undefined): string {
+  return kind === null || kind === undefined ? 'kind_none' : `kind_${DataType[kind]}`;
 }
 
 function Section({ build }: { build: (redraw: () => void) => ReactNode }) {
@@ -66,6 +72,8 @@ export function ActionDrawer({
   const { t } = useTranslation();
   const theme = useThemeData();
   const kindText = DataTypeTools.toText(kind);
+  // The mail keeps the kind's own text; the drawer shows it in the app's language.
+  const kindLabel = t(kindLabelKey(kind));
   const filter = `blur(${blur.blurVal}px)`;
   return (
     <div className="zo-action-drawer" data-testid="action-drawer">
@@ -113,8 +121,8 @@ export function ActionDrawer({
             <MaterialIcon name="mail_outline" />
           </span>
           <IonLabel>
-            <h2>反馈</h2>
-            <p>{`您在使用 ${kindText} 中出现问题？`}</p>
+            <h2>{t('feedback')}</h2>
+            <p>{t('feedback_subtitle', { kind: kindLabel })}</p>
           </IonLabel>
           <MaterialIcon name="chevron_right" />
         </IonItem>
@@ -123,14 +131,14 @@ export function ActionDrawer({
             <LineIcon glyph={0xf24b} />
           </span>
           <IonLabel>
-            <h2>帮助</h2>
-            <p>{`查找 ${kindText} 使用手册`}</p>
+            <h2>{t('help')}</h2>
+            <p>{t('help_subtitle', { kind: kindLabel })}</p>
           </IonLabel>
           <MaterialIcon name="chevron_right" />
         </IonItem>
         <hr className="zo-action-drawer-divider" />
         <div className="zo-action-drawer-footer" data-testid="action-drawer-footer">
-          {kindText}
+          {kindLabel}
         </div>
       </div>
     </div>

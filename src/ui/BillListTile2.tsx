@@ -1,13 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { BillData } from '../core/entity/BillData';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { realText } from '../core/numbers';
+import { billTypeLabel } from './billTypeLabel';
 import { MarqueeText } from './MarqueeText';
 import { MaterialIcon } from './MaterialIcon';
 import { cssColor, textStyleCss } from './themeCss';
 import { useThemeData } from './themeContext';
 import { usePressHandlers } from './usePressHandlers';
+import { WithColorMark } from './WithColorMark';
 import './BillListTile2.css';
 
 export interface BillListTile2Props {
@@ -34,21 +36,6 @@ function amountText(amount: number | undefined): string {
   return amount === undefined ? '' : realText(amount);
 }
 
-// A round mark in a colour beside a line, moved up a little to sit on the text's middle.
-function ColorMarkPlaceholder({ color, children }: { color: number; children: ReactNode }) {
-  return (
-    <div className="zo-bill-mark-row">
-      <span
-        className="zo-bill-mark"
-        data-testid="bill-mark"
-        data-color={cssColor(color)}
-        style={{ background: cssColor(color), boxShadow: `0 6px 20px 0 ${cssColor(color)}` }}
-      />
-      <div className="zo-bill-mark-child">{children}</div>
-    </div>
-  );
-}
-
 /** One bill of the bill list: title, signed amount, category, time, star and note. */
 export function BillListTile2({
   billData,
@@ -58,6 +45,7 @@ export function BillListTile2({
   padding = { horizontal: 20, vertical: 12 },
   testId = 'bill-row',
 }: BillListTile2Props) {
+  const { t } = useTranslation();
   const theme = useThemeData();
   const press = usePressHandlers(onTap, onLongPress);
   const description = billData.description ?? '';
@@ -70,7 +58,7 @@ export function BillListTile2({
       {...press}
     >
       <div className="zo-bill-content" style={{ padding: `${padding.vertical}px ${padding.horizontal}px` }}>
-        <ColorMarkPlaceholder color={billMarkColor(billData.amount)}>
+        <WithColorMark color={billMarkColor(billData.amount)}>
           <div className="zo-bill-title-row">
             <MarqueeText
               testId="bill-title"
@@ -81,10 +69,10 @@ export function BillListTile2({
               {amountText(billData.amount)}
             </span>
           </div>
-        </ColorMarkPlaceholder>
+        </WithColorMark>
         <div className="zo-bill-second-row">
           <span style={caption} data-testid="bill-type">
-            {billData.type}
+            {billTypeLabel(t, billData.type)}
           </span>
           <span style={{ flex: 1 }} />
           <span style={caption} data-testid="bill-time">

@@ -1,5 +1,7 @@
 import { IonItem, IonLabel } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { billType } from '../core/constants/billType';
+import { billTypeLabel } from './billTypeLabel';
 import { AlertDialogFrame } from './AlertDialogFrame';
 import { MaterialIcon } from './MaterialIcon';
 import { useDialogRoute } from './showBlurDialog';
@@ -7,8 +9,10 @@ import './pickers.css';
 
 const ROW_HEIGHT = 50;
 
-/** The content of a dialog that picks a bill category: closes its dialog with the category's name. */
+/** The content of a dialog that picks a bill category: closes its dialog with the category's stored
+ * text; each row shows it in the app's language. */
 export function BillTypePicker() {
+  const { t } = useTranslation();
   const route = useDialogRoute<string>();
   return (
     <AlertDialogFrame testId="bill-type-picker">
@@ -26,7 +30,7 @@ export function BillTypePicker() {
             <span slot="start" className="zo-picker-leading">
               <MaterialIcon name={icon} />
             </span>
-            <IonLabel>{name}</IonLabel>
+            <IonLabel>{billTypeLabel(t, name)}</IonLabel>
           </IonItem>
         ))}
       </div>

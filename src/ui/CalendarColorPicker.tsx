@@ -1,4 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { AlertDialogFrame } from './AlertDialogFrame';
 import { LineIcon } from './LineIcon';
@@ -11,10 +12,12 @@ const CURRENT = 0xf17c;
 const OTHER = 0xf18a;
 
 /**
- * The content of a dialog that picks an item colour: closes its dialog with the colour's name. Names are
- * shown as stored and compared exactly, so a name the table lacks marks no row as current.
+ * The content of a dialog that picks an item colour: closes its dialog with the colour's stored name.
+ * Each row shows the colour's translated label; names are compared exactly, so a name the table lacks
+ * marks no row as current.
  */
 export function CalendarColorPicker({ current }: { current: string }) {
+  const { t } = useTranslation();
   const route = useDialogRoute<string>();
   return (
     <AlertDialogFrame testId="calendar-color-picker">
@@ -33,7 +36,7 @@ export function CalendarColorPicker({ current }: { current: string }) {
             <span slot="start" className="zo-picker-leading">
               <LineIcon glyph={name === current ? CURRENT : OTHER} color={cssColor(strong)} />
             </span>
-            <IonLabel>{name}</IonLabel>
+            <IonLabel>{t(`colour_${name}`)}</IonLabel>
           </IonItem>
         ))}
       </div>

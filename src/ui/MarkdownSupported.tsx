@@ -1,15 +1,17 @@
+import { useTranslation } from 'react-i18next';
 import { assetUrl } from './appAssets';
 
 export const MARKDOWN_MARK_IMAGE = 'assets/images/icons8-markdown-48.webp';
 
 /** The note at the end of a text field that a first line "/-md" turns the text into markdown. */
 export function MarkdownSupported() {
+  const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-testid="markdown-supported">
       <span style={{ flex: 1 }} />
       <img src={assetUrl(MARKDOWN_MARK_IMAGE)} alt="" width={25} data-image={MARKDOWN_MARK_IMAGE} />
       <span style={{ width: 6 }} />
-      <span style={{ fontSize: 10 }}>Supported, 首行插入 /-md 并换行即可启用</span>
+      <span style={{ fontSize: 10 }}>{t('markdown_supported')}</span>
     </div>
   );
 }

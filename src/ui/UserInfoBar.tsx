@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import type { UserData } from '../core/entity/UserData';
+import { useTranslation } from 'react-i18next';
+import { UserData } from '../core/entity/UserData';
 import { assetUrl } from './appAssets';
 import { textStyleCss } from './themeCss';
 import { useThemeData } from './themeContext';
@@ -47,6 +48,10 @@ function Avatar({ address }: { address: string | null | undefined }) {
 
 /** The account header: the avatar in a white ring, the name and the motto. */
 export function UserInfoBar({ user }: { user: UserData }) {
+  const { t } = useTranslation();
+  // The signed-out account keeps its stored texts (the account server receives them); it is shown
+  // in the app's language.
+  const signedOut = user.equals(UserData.defaultUser);
   const theme = useThemeData();
   return (
     <div
@@ -73,11 +78,11 @@ export function UserInfoBar({ user }: { user: UserData }) {
         data-testid="user-name"
         style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700, color: '#464c53' }}
       >
-        {user.userName}
+        {signedOut ? t('default_user_name') : user.userName}
       </span>
       <div style={{ height: 8 }} />
       <span data-testid="user-phrase" style={{ ...textStyleCss(theme.textTheme.caption), fontWeight: 700 }}>
-        {user.phrase}
+        {signedOut ? t('default_user_phrase') : user.phrase}
       </span>
     </div>
   );

@@ -59,11 +59,16 @@ export function textStyleCss(style: TextStyle): Record<string, string> {
   };
 }
 
+// The app ships only its Latin face; Chinese comes from the platform's own Chinese fonts, named before
+// the generic families (a generic family on Linux may have no Chinese glyphs at all).
+export const CHINESE_FONT_FALLBACK =
+  "'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'Microsoft YaHei', system-ui, sans-serif";
+
 export function themeVariables(theme: ThemeData): Record<string, string> {
   const body = theme.textTheme.bodyText2;
   const text = flatten(body.color, theme.scaffoldBackground);
   const vars: Record<string, string> = {
-    '--ion-font-family': `'${theme.fontFamily}', system-ui, 'PingFang SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif`,
+    '--ion-font-family': `'${theme.fontFamily}', ${CHINESE_FONT_FALLBACK}`,
     '--ion-background-color': cssColor(theme.scaffoldBackground),
     '--ion-background-color-rgb': rgbChannels(theme.scaffoldBackground),
     '--ion-text-color': cssColor(text),

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
 // Stand-alone screens for looking at one control or page in isolation, opened at /debug/<name>.
 // Each file in a harness folder exports a default component; the file name is the address. The screens
@@ -27,11 +28,15 @@ function screenFor(name: string, load: () => Promise<{ default: ComponentType }>
 }
 
 export function HarnessPage({ name }: { name: string }) {
+  const { t } = useTranslation();
   const load = modules.get(name);
   if (!load) {
+    // "/debug/" alone is the list; any other name that is not a screen is said to be unknown.
     return (
-      <main style={{ padding: 16 }}>
-        <h1>Unknown screen “{name}”</h1>
+      <main style={{ padding: 16 }} data-testid="debug-list">
+        <h1 data-testid="debug-list-title">
+          {name === '' ? t('debug_screen_list') : t('debug_unknown_screen', { name })}
+        </h1>
         <ul>
           {harnessNames.map((n) => (
             <li key={n}>

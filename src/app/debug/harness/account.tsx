@@ -99,6 +99,7 @@ export default function AccountHarness() {
   const share = () =>
     run(async () => {
       const id = 'f81d4fae-7dec-11d0-a765-00a0c91e6bf6';
+      // stored text: an event's name as a person typed it
       const saved = await netTool.saveTempData(id, JSON.stringify({ id, eventName: '开会' }), DataType.event);
       const [found, body] = await netTool.getTempData(id);
       setTemp(body ?? '');

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { UserData } from '../../../core/entity/UserData';
@@ -24,12 +25,16 @@ const gradient = (from: string, to: string) => (
 );
 
 export default function CardsHarness() {
+  const { t } = useTranslation();
   const [log, setLog] = useState<string[]>([]);
   const [done, setDone] = useState(false);
   const [empty, setEmpty] = useState(true);
   const note = (s: string) => setLog((l) => [...l, s]);
   const openLoading = () => {
-    const handle = pushDialog(() => <LoadingDialog text="正在导出..." />, PLAIN_DIALOG_SETTINGS);
+    const handle = pushDialog(
+      () => <LoadingDialog text={t('debug_sample_exporting')} />,
+      PLAIN_DIALOG_SETTINGS,
+    );
     // The opener closes it when its work is done.
     setTimeout(() => handle.close(), 3000);
   };
@@ -42,8 +47,8 @@ export default function CardsHarness() {
           buttonColor={0xff42a5f5}
           shadowColor={0xff42a5f5}
           background={gradient('#64b5f6', '#1e88e5')}
-          title="待办事项"
-          subtitle="12 项未完成"
+          title={t('debug_sample_todos')}
+          subtitle={t('debug_sample_todos_left')}
           onTap={() => note('card')}
         />
         <RepCard
@@ -51,19 +56,27 @@ export default function CardsHarness() {
           buttonColor={0xffffe082}
           shadowColor={0xffffca28}
           background={gradient('#fff3c4', '#ffd54f')}
-          title="账单"
+          title={t('debug_sample_bills')}
           subtitle=""
           textColor={0xff5d4037}
           onTap={() => note('card2')}
         />
         <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <DividerText text="已完成" />
+          <DividerText text={t('debug_sample_done')} />
           <MarkdownSupported />
-          <TitleContentPartText title="地点" content="西湖边的咖啡馆" />
-          <MoreInfoPartText title="提醒" content="提前 15 分钟" info={<span>提醒会在开始前发出。</span>} />
-          <SubTaskItem done={done} title="买牛奶" onChanged={(d) => (setDone(d), note(`sub:${d}`))} />
+          <TitleContentPartText title={t('debug_sample_place')} content={t('debug_sample_place_text')} />
+          <MoreInfoPartText
+            title={t('debug_sample_reminder')}
+            content={t('debug_sample_reminder_text')}
+            info={<span>{t('debug_sample_reminder_info')}</span>}
+          />
+          <SubTaskItem
+            done={done}
+            title={t('debug_sample_buy_milk')}
+            onChanged={(d) => (setDone(d), note(`sub:${d}`))}
+          />
           <WithColorMark color={0xffff7043}>
-            <span>和朋友吃饭</span>
+            <span>{t('debug_sample_dinner')}</span>
           </WithColorMark>
           <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
             <ColorCircle color={0xff7e57c2} size={24} />
@@ -71,7 +84,7 @@ export default function CardsHarness() {
             <FolderIcon color={0xffef5350} icon={0xf146} sizeKind={2} />
           </div>
           <div style={{ display: 'flex', gap: 16, alignItems: 'center', flexWrap: 'wrap' }}>
-            <ZoRaisedButton data-testid="raised-disabled">禁用</ZoRaisedButton>
+            <ZoRaisedButton data-testid="raised-disabled">{t('debug_sample_disabled')}</ZoRaisedButton>
             <ZoRaisedButton
               data-testid="raised-enabled"
               color={0xffff4081}
@@ -82,7 +95,7 @@ export default function CardsHarness() {
               onPressed={() => note('tap')}
               onLongPress={() => note('long')}
             >
-              保存
+              {t('debug_save')}
             </ZoRaisedButton>
             <ZoRaisedButton
               data-testid="raised-short"
@@ -91,10 +104,10 @@ export default function CardsHarness() {
               padding="0 8px"
               onPressed={() => note('short')}
             >
-              小
+              {t('debug_sample_small')}
             </ZoRaisedButton>
             <ZoRaisedButton data-testid="open-loading" onPressed={openLoading}>
-              加载
+              {t('debug_sample_loading')}
             </ZoRaisedButton>
           </div>
           <div onClick={() => setEmpty((e) => !e)} data-testid="illustration-or-widget">
@@ -102,7 +115,7 @@ export default function CardsHarness() {
               showIllustration={empty}
               illustration={IllustrationWidget.getEmptyWidget({ height: 120, padding: 0 })}
             >
-              <p>内容</p>
+              <p>{t('debug_sample_content')}</p>
             </IllustrationOrWidget>
           </div>
           <p data-testid="cards-log">{log.join(',')}</p>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BillData } from '../../../core/entity/BillData';
@@ -43,6 +44,7 @@ const bills = [
 
 // The small everyday controls side by side, with a log of what they report.
 export default function ControlsHarness() {
+  const { t } = useTranslation();
   const theme = useThemeData();
   const [entrance] = useState(() => new AnimationValue({ duration: 450, value: 1 }));
   const [log, setLog] = useState<string[]>([]);
@@ -126,7 +128,7 @@ export default function ControlsHarness() {
         </div>
         <div style={{ padding: 16 }} data-testid="fab-host">
           <ZoExtFab
-            label="添加待办"
+            label={t('debug_sample_add_todo')}
             animation={entrance}
             labelWidth={110}
             action={(p) => report(p ? `fab ${Math.round(p.x)},${Math.round(p.y)}` : 'fab')}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { DataType } from '../../../core/DataType';
@@ -17,6 +18,7 @@ let showDone = true;
 let sectionBuilds = 0;
 
 export default function DrawerHarness() {
+  const { t } = useTranslation();
   const [log, setLog] = useState<string[]>([]);
   const report = (line: string) => setLog((l) => [...l, line]);
   return (
@@ -59,7 +61,7 @@ export default function DrawerHarness() {
                   fontSize: 24,
                 }}
               >
-                Overview
+                {t('debug_sample_overview')}
               </div>
             }
             section={(redraw) => {
@@ -83,7 +85,7 @@ export default function DrawerHarness() {
                       redraw();
                     }}
                   >
-                    Show done
+                    {t('debug_sample_show_done')}
                   </IonToggle>
                 </div>
               );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import { SoundsSystem } from '../../../platform/sounds/SoundsSystem';
@@ -9,6 +10,7 @@ import { showErrorToast, showSuccessToast } from '../../../ui/Toast';
 // Toasts, the blurred dialog and the in-app banners, each behind a button; the dialog is opened from
 // inside a small nested page that clips and transforms its content, as a tab's page would.
 export default function FeedbackHarness() {
+  const { t } = useTranslation();
   const [result, setResult] = useState('');
   const theme = useContext(ThemeContext);
   useEffect(() => {
@@ -58,15 +60,15 @@ export default function FeedbackHarness() {
           </IonButton>
           <IonButton
             data-testid="banner-error"
-            onClick={() => void InnerNotification.error('文件不存在').catch(() => {})}
+            onClick={() => void InnerNotification.error(t('debug_sample_file_missing')).catch(() => {})}
           >
             error()
           </IonButton>
           <IonButton
             data-testid="banner-subtitle"
             onClick={() =>
-              void InnerNotification.notify('导出完成', {
-                subtitle: '已导出到 /backups',
+              void InnerNotification.notify(t('export_done'), {
+                subtitle: t('exported_to', { path: '/backups' }),
                 paddingTop: 16,
               }).catch(() => {})
             }

@@ -12,6 +12,7 @@ function decodeLink(link: string): string {
 }
 
 export default function ShareLinkHarness() {
+  // stored text: an event's name as a person typed it
   const [title, setTitle] = useState('项目评审：第二季度 🚀');
   const event: EventData = richEvent();
   event.eventName = title;
