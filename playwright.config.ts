@@ -10,8 +10,13 @@ if (!chromium)
     'CHROMIUM_PATH is not set: run the browser tests through "npm test" or "npm run test:e2e".',
   );
 
+// Tests tagged @shots only take pictures: `npm run shots` (TAVRO_SHOTS set) runs them alone, the suite never.
+const shots = Boolean(process.env.TAVRO_SHOTS);
+
 export default defineConfig({
   testDir: 'e2e',
+  grep: shots ? /@shots/ : undefined,
+  grepInvert: shots ? undefined : /@shots/,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AccountTestServer } from '../src/testing/AccountTestServer';
 import { dumpBrowserStorage } from './support/storageDump';
+import { dress } from './support/app';
 
 // The account server runs in the test process; the page calls it across origins, as the app calls the
 // real server, and the server opens every envelope with its own key made for this run.
@@ -15,10 +16,10 @@ test.describe.configure({ mode: 'serial' });
 async function open(page: Page, timeoutMs = 5000) {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
+  await dress(page, { lang: 'en' });
   await page.addInitScript(
     (s) => {
       window.__tavroAccountServer = s;
-      localStorage.setItem('tavro.language', 'en');
     },
     { url: server.url, publicKey: server.publicKeyPem, timeoutMs },
   );

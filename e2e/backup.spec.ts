@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { zipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
+import { dress } from './support/app';
 
 const zip = (entries: Record<string, string>) =>
   Buffer.from(
@@ -8,7 +9,7 @@ const zip = (entries: Record<string, string>) =>
   );
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+  await dress(page, { lang: 'zh' });
 });
 
 async function seeded(page: Page): Promise<void> {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen } from './support/app';
 
-async function open(page: Page, path = '/debug/cards') {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  await page.goto(path);
-}
+const open = (page: Page, path = '/debug/cards') => openScreen(page, path, { lang: 'zh' });
 const log = (page: Page) => page.getByTestId('cards-log');
 
 test.describe('raised button', () => {
@@ -127,9 +125,10 @@ test.describe('user bar', () => {
     await expect(avatar).toHaveAttribute('data-source', 'assets/images/debug_ava.jpg');
     await expect(avatar).toHaveAttribute('src', /debug_ava.*\.jpg$/);
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(bar.getByTestId('user-name')).toHaveText('User');
+    // Shown in the app's language; the stored account keeps "User" and "Welcome to Tavro".
+    await expect(bar.getByTestId('user-name')).toHaveText('用户');
     await expect(bar.getByTestId('user-name')).toHaveCSS('color', 'rgb(70, 76, 83)');
-    await expect(bar.getByTestId('user-phrase')).toHaveText('Welcome to Tavro');
+    await expect(bar.getByTestId('user-phrase')).toHaveText('欢迎使用 Tavro');
   });
 
   test('"NONE", a blank text and an address that is not a picture’s all give the default avatar', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPaused } from './pausedClock';
+import { openPaused } from './support/pausedClock';
+import { shot, SHOTS } from './support/shots';
 
 async function open(page: Page) {
   await openPaused(page, '/debug/contextMenu', { ready: 'card-center' });
@@ -199,9 +200,9 @@ test.describe('landscape', () => {
   });
 });
 
-test('screenshot of an open context menu', async ({ page }) => {
+test('screenshot of an open context menu', { tag: SHOTS }, async ({ page }) => {
   await open(page);
-  await page.screenshot({ path: '/work/brief/shots/wheel-context-menu-page.png' });
+  await shot(page, 'wheel-context-menu-page');
   await openMenu(page, 'card-right');
-  await page.screenshot({ path: '/work/brief/shots/wheel-context-menu.png' });
+  await shot(page, 'wheel-context-menu');
 });

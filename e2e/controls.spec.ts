@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen, type Scheme } from './support/app';
+import { shot, SHOTS } from './support/shots';
 
-const SHOTS = '/work/brief/shots';
-
-async function open(page: Page, scheme: 'light' | 'dark' = 'light') {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page.goto('/debug/controls');
-  await expect(page.getByTestId('zo-ext-fab')).toBeVisible();
-}
+const open = (page: Page, scheme: Scheme = 'light') =>
+  openScreen(page, '/debug/controls', { scheme, ready: 'zo-ext-fab' });
 
 const UPRIGHT = 'matrix(1, 0, 0, 1, 0, 0)';
 const log = (page: Page) => page.getByTestId('log').locator('li');
@@ -144,11 +141,17 @@ test.describe('bill row', () => {
     await open(page);
     const green = 'rgb(102, 187, 106)';
     const red = 'rgb(229, 115, 115)';
-    await expect(page.getByTestId('bill-b2').getByTestId('bill-mark')).toHaveCSS('background-color', green);
+    await expect(page.getByTestId('bill-b2').getByTestId('color-circle')).toHaveCSS(
+      'background-color',
+      green,
+    );
     await expect(page.getByTestId('bill-b2').getByTestId('bill-amount')).toHaveText('0.0');
-    await expect(page.getByTestId('bill-b1').getByTestId('bill-mark')).toHaveCSS('background-color', red);
+    await expect(page.getByTestId('bill-b1').getByTestId('color-circle')).toHaveCSS('background-color', red);
     await expect(page.getByTestId('bill-b1').getByTestId('bill-amount')).toHaveText('-23.5');
-    await expect(page.getByTestId('bill-b3').getByTestId('bill-mark')).toHaveCSS('background-color', green);
+    await expect(page.getByTestId('bill-b3').getByTestId('color-circle')).toHaveCSS(
+      'background-color',
+      green,
+    );
     await expect(page.getByTestId('bill-b1').getByTestId('bill-star')).toBeVisible();
     await expect(page.getByTestId('bill-b2').getByTestId('bill-star')).toHaveCount(0);
     await expect(page.getByTestId('bill-b3').getByTestId('bill-star')).toHaveCount(0);
@@ -166,6 +169,23 @@ test.describe('bill row', () => {
     );
   });
 
+  test('a long title is clipped short of the amount and never runs under it', async ({ page }) => {
+    await open(page);
+    const row = page.getByTestId('bill-b3');
+    await expect(row.getByTestId('bill-title')).toHaveAttribute('data-scrolling', 'true');
+    const title = (await row.getByTestId('bill-title').boundingBox())!;
+    const amount = (await row.getByTestId('bill-amount').boundingBox())!;
+    expect(title.x + title.width).toBeLessThanOrEqual(amount.x - 8);
+    // The text is wider than its box, and the box clips it.
+    const track = (await row.locator('.zo-marquee-track').boundingBox())!;
+    expect(track.width).toBeGreaterThan(title.width);
+    expect(await row.getByTestId('bill-title').evaluate((el) => getComputedStyle(el).overflow)).toBe(
+      'hidden',
+    );
+    // The mark is the shared colour mark.
+    await expect(row.getByTestId('with-color-mark')).toHaveCount(1);
+  });
+
   test('a tap and a long press call their own actions', async ({ page }) => {
     await page.clock.install();
     await open(page);
@@ -180,11 +200,11 @@ test.describe('bill row', () => {
   });
 });
 
-test('screenshots of the controls in light and dark', async ({ page }) => {
+test('screenshots of the controls in light and dark', { tag: SHOTS }, async ({ page }) => {
   for (const scheme of ['light', 'dark'] as const) {
     await open(page, scheme);
-    await page.screenshot({ path: `${SHOTS}/controls-basic-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-basic-${scheme}`, { animations: 'disabled' });
     await page.getByTestId('bill-b3').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/controls-bills-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-bills-${scheme}`, { animations: 'disabled' });
   }
 });

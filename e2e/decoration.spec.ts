@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen, type Language } from './support/app';
 
-async function open(page: Page, path: string, lang: 'zh' | 'en' = 'en') {
-  await page.addInitScript((l) => localStorage.setItem('tavro.language', l), lang);
-  await page.goto(path);
-}
+const open = (page: Page, path: string, lang: Language = 'en') => openScreen(page, path, { lang });
 
 test.describe('empty-state blocks', () => {
   for (const { lang, nothing, record } of [

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen, type Language, type Scheme } from './support/app';
+import { shot, SHOTS } from './support/shots';
 
-const SHOTS = '/work/brief/shots';
-
-async function open(page: Page, query = '', scheme: 'light' | 'dark' = 'light') {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-  await page.goto(`/debug/drawer${query}`);
-  await expect(page.getByTestId('action-drawer')).toBeVisible();
-}
+const open = (page: Page, query = '', scheme: Scheme = 'light', lang: Language = 'en') =>
+  openScreen(page, `/debug/drawer${query}`, { scheme, lang, ready: 'action-drawer' });
 
 const log = (page: Page) => page.getByTestId('log').locator('li');
 
@@ -15,7 +11,7 @@ test.describe('side drawer', () => {
   test('the to-do page feedback link names the kind in the subject and as the body, encoded for a mail link', async ({
     page,
   }) => {
-    await open(page, '?kind=todo&mail=support@tavro.test');
+    await open(page, '?kind=todo&mail=support@tavro.test', 'light', 'zh');
     const expected =
       'mailto:support@tavro.test?subject=' +
       encodeURIComponent('Tavroapp待办事项功能反馈') +
@@ -31,6 +27,18 @@ test.describe('side drawer', () => {
     await expect(page.getByTestId('drawer-feedback')).toContainText('您在使用 待办事项 中出现问题？');
     await expect(page.getByTestId('drawer-help')).toContainText('查找 待办事项 使用手册');
     await expect(page.getByTestId('action-drawer-footer')).toHaveText('待办事项');
+  });
+
+  test('in English the rows and the footer name the kind in English; the mail keeps its Chinese subject', async ({
+    page,
+  }) => {
+    await open(page, '?kind=event&mail=support@tavro.test', 'light', 'en');
+    await expect(page.getByTestId('drawer-feedback')).toContainText('Feedback');
+    await expect(page.getByTestId('drawer-feedback')).toContainText('Having trouble with Events?');
+    await expect(page.getByTestId('drawer-help')).toContainText('Find the Events manual');
+    await expect(page.getByTestId('action-drawer-footer')).toHaveText('Events');
+    const url = new URL((await page.getByTestId('drawer-feedback').locator('a').getAttribute('href'))!);
+    expect(url.searchParams.get('subject')).toBe('Tavroapp日程功能反馈');
   });
 
   test('without an address given, the link goes to the build setting', async ({ page }) => {
@@ -86,9 +94,9 @@ test.describe('side drawer', () => {
   });
 });
 
-test('screenshots of the drawer in light and dark', async ({ page }) => {
+test('screenshots of the drawer in light and dark', { tag: SHOTS }, async ({ page }) => {
   for (const scheme of ['light', 'dark'] as const) {
     await open(page, '?kind=todo', scheme);
-    await page.screenshot({ path: `${SHOTS}/controls-drawer-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-drawer-${scheme}`, { animations: 'disabled' });
   }
 });

@@ -1,13 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dress, type Language } from './support/app';
 
 type Recorded = { kind: string; asset?: string; at: number };
 
-async function open(page: Page, lang: 'zh' | 'en') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('tavro.language', l);
+async function open(page: Page, lang: Language) {
+  await dress(page, { lang });
+  await page.addInitScript(() => {
     window.__tavroRecordHaptics = true;
     window.__tavroRecordSounds = true;
-  }, lang);
+  });
   await page.clock.install();
   await page.goto('/debug/feedback');
   await expect(page.getByTestId('show-success')).toBeVisible();
@@ -193,8 +194,8 @@ test.describe('in-app banner', () => {
     expect(await sounds(page)).toEqual([]);
     await page.getByTestId('banner-subtitle').click();
     await page.clock.runFor(700);
-    const withSubtitle = page.locator('[data-testid=banner][data-key="导出完成"]');
-    await expect(withSubtitle.getByTestId('banner-subtitle')).toHaveText('已导出到 /backups');
+    const withSubtitle = page.locator('[data-testid=banner][data-key="Export finished"]');
+    await expect(withSubtitle.getByTestId('banner-subtitle')).toHaveText('Exported to /backups');
     await expect(withSubtitle).toHaveCSS('padding-top', '16px');
   });
 

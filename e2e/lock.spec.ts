@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect } from './support/app';
 import { seedPreference } from './support/preferences';
+import { dress } from './support/app';
 
 // WebAuthn refuses an IP address as the relying party, so these tests use the "localhost" name.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -9,7 +10,7 @@ const ORIGIN = `http://localhost:${port}`;
 type Authenticator = 'none' | 'verifying' | 'failing';
 
 async function openLocked(page: Page, authenticator: Authenticator, where = '/', origin = ORIGIN) {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await dress(page, { lang: 'en' });
   if (authenticator !== 'none') {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
@@ -65,7 +66,6 @@ test('a verified user gets the success toast, then the main page; the next start
 });
 
 test('the event viewer unlocks first when the lock is on', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
   await openLocked(page, 'verifying', '/debug/eventSeed');
   await expect(page.getByTestId('seeded')).toHaveText('seeded');
   await page.goto(`${ORIGIN}/event-viewer.html`);

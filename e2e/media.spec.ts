@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SHOTS = '/work/brief/shots';
+import { openScreen, type Language, type Scheme } from './support/app';
+import { shot, SHOTS } from './support/shots';
 
 // Fixtures are made in the page and written to the app's storage (the origin private file system),
 // where the players read them through the files layer.
@@ -88,10 +88,8 @@ async function writeFiles(
   }, files);
 }
 
-async function open(page: Page, query: string, scheme: 'light' | 'dark' = 'light') {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page.goto(`/debug/media?${query}`);
-}
+const open = (page: Page, query: string, scheme: Scheme = 'light', lang?: Language) =>
+  openScreen(page, `/debug/media?${query}`, { scheme, lang });
 
 const audioOf = (page: Page, id: string) => page.getByTestId(id).getByTestId('audio-element');
 const progressOf = (page: Page, id: string) => page.getByTestId(id).getByTestId('audio-seek');
@@ -264,8 +262,7 @@ test.describe('video player and thumbnails', () => {
   });
 
   test('the info line shows the update time on the 12-hour clock without a marker', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-    await open(page, '');
+    await open(page, '', 'light', 'en');
     await expect(page.getByTestId('info-line').getByTestId('info-updated')).toContainText('03-03 03:05');
     await expect(page.getByTestId('info-line-morning').getByTestId('info-updated')).toContainText(
       '03-03 03:05',
@@ -275,7 +272,7 @@ test.describe('video player and thumbnails', () => {
   });
 });
 
-test('screenshots of the media controls in light and dark', async ({ page }) => {
+test('screenshots of the media controls in light and dark', { tag: SHOTS }, async ({ page }) => {
   await writeFiles(page, [
     { path: 'attachments/long.wav', kind: 'wav', seconds: 90.6 },
     { path: 'attachments/a.png', kind: 'png' },
@@ -287,6 +284,6 @@ test('screenshots of the media controls in light and dark', async ({ page }) => 
       scheme,
     );
     await ready(page, 'audio-0');
-    await page.screenshot({ path: `${SHOTS}/controls-media-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-media-${scheme}`, { animations: 'disabled' });
   }
 });

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen } from './support/app';
 
-async function open(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-  await page.goto('/debug/routes');
-  await expect(page.getByTestId('routes-harness')).toBeVisible();
-}
+const open = (page: Page) => openScreen(page, '/debug/routes', { lang: 'en', ready: 'routes-harness' });
 
 test('a page opened by a helper closes by the browser back button and by Escape, yielding nothing', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPaused } from './pausedClock';
+import { openPaused } from './support/pausedClock';
 import { containerFrame, SCRIM_ALPHA } from '../src/ui/override/openContainerMotion';
+import { shot, SHOTS } from './support/shots';
 
 interface Sample {
   progress: number;
@@ -169,12 +170,12 @@ test('the open page is a route: pages opened from it stack above it, and back cl
   await expect(page.getByTestId('card-0')).toHaveCSS('opacity', '1');
 });
 
-test('screenshots of the container transform', async ({ page }) => {
+test('screenshots of the container transform', { tag: SHOTS }, async ({ page }) => {
   await openPaused(page, '/debug/openContainer', { ready: 'card-0' });
-  await page.screenshot({ path: '/work/brief/shots/wheel-open-container-closed.png' });
+  await shot(page, 'wheel-open-container-closed');
   await page.getByTestId('card-1').click();
   await page.clock.runFor(96);
-  await page.screenshot({ path: '/work/brief/shots/wheel-open-container-flight.png' });
+  await shot(page, 'wheel-open-container-flight');
   await page.clock.runFor(400);
-  await page.screenshot({ path: '/work/brief/shots/wheel-open-container-open.png' });
+  await shot(page, 'wheel-open-container-open');
 });

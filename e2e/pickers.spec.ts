@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openScreen, type Language, type Scheme } from './support/app';
+import { shot, SHOTS } from './support/shots';
 
-const SHOTS = '/work/brief/shots';
-
-async function open(page: Page, query = '', scheme: 'light' | 'dark' = 'light') {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-  await page.goto(`/debug/pickers${query}`);
-  await expect(page.getByTestId('wallpaper-chooser')).toBeVisible();
-}
+const open = (page: Page, query = '', scheme: Scheme = 'light', lang: Language = 'en') =>
+  openScreen(page, `/debug/pickers${query}`, { scheme, lang, ready: 'wallpaper-chooser' });
 
 const log = (page: Page) => page.getByTestId('log').locator('li');
 
@@ -144,7 +140,8 @@ test.describe('picker dialogs', () => {
     await expect(rows).toHaveCount(23);
     await expect(picker.locator('[data-glyph="0xF18A"]')).toHaveCount(23);
     await expect(picker.locator('[data-glyph="0xF17C"]')).toHaveCount(0);
-    await expect(rows.first()).toHaveText('red');
+    // Shown by its label, reported by its stored name.
+    await expect(rows.first()).toHaveText('Red');
     await page.getByTestId('calendar-color-teal').scrollIntoViewIfNeeded();
     await page.getByTestId('calendar-color-teal').click();
     await expect(log(page)).toHaveText(['colour: teal']);
@@ -158,7 +155,7 @@ test.describe('picker dialogs', () => {
   test('the bill category picker lists the 14 categories in order and closes with the name', async ({
     page,
   }) => {
-    await open(page);
+    await open(page, '', 'light', 'zh');
     await page.getByTestId('open-bill-type-picker').click();
     const rows = page.getByTestId('bill-type-picker').locator('[data-testid^="bill-type-"]');
     await expect(rows).toHaveCount(14);
@@ -171,14 +168,14 @@ test.describe('picker dialogs', () => {
   });
 });
 
-test('screenshots of the choosers and a picker in light and dark', async ({ page }) => {
+test('screenshots of the choosers and a picker in light and dark', { tag: SHOTS }, async ({ page }) => {
   for (const scheme of ['light', 'dark'] as const) {
     await open(page, '?wallpaper=assets/wallpaper/2794169.webp&color=blue&icon=61774', scheme);
     await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOTS}/controls-choosers-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-choosers-${scheme}`, { animations: 'disabled' });
     await page.getByTestId('open-color-picker').click();
     await expect(page.getByTestId('calendar-color-picker')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/controls-color-picker-${scheme}.png`, animations: 'disabled' });
+    await shot(page, `controls-color-picker-${scheme}`, { animations: 'disabled' });
   }
 });

@@ -1,10 +1,10 @@
 import { test, type Page } from '@playwright/test';
-import { openAsReturningUser, expect } from './support/app';
+import { dress, openAsReturningUser, expect } from './support/app';
 import { seedPreference } from './support/preferences';
 
 async function openShell(page: Page) {
+  await dress(page, { lang: 'en' });
   await page.addInitScript(() => {
-    localStorage.setItem('tavro.language', 'en');
     window.__tavroRecordHaptics = true;
     window.__tavroRecordChannel = true;
   });

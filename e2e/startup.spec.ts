@@ -35,7 +35,7 @@ test('a later visit shows the loading text and prints the four init lines in ord
   // Cleared before the reload: on a loaded machine the first step may print before the check below.
   lines.length = 0;
   await page.reload();
-  await expect(page.getByTestId('splash-loading')).toHaveText('正在加载数据...');
+  await expect(page.getByTestId('splash-loading')).toHaveText('Loading data...');
   await page.clock.resume();
   await expect(page.getByTestId('main-page')).toBeVisible();
   const init = lines.filter((l) => INIT_LINES.some((p) => l.startsWith(p)));
@@ -92,7 +92,7 @@ test('the splash shows the maker animation behind its column, except in performa
   page,
 }) => {
   await page.goto('/debug/splash');
-  await expect(page.getByTestId('splash-loading')).toHaveText('正在加载数据...');
+  await expect(page.getByTestId('splash-loading')).toHaveText('Loading data...');
   await expect(page.getByTestId('splash-art')).toBeAttached();
   await expect(page.getByTestId('kestrin-logo')).toBeVisible();
   await page.goto('/debug/splash?performance');

@@ -1,7 +1,5 @@
 import { chromium, expect, test, type BrowserContext } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 // A browser killed outright, with no chance to shut down, must still find what was committed.
 const launch = (profile: string) =>
@@ -38,8 +36,10 @@ function alive(pid: number): boolean {
 
 test('a row and a preference survive a killed browser started again on the same profile', async ({
   baseURL,
-}) => {
-  const profile = mkdtempSync(join(tmpdir(), 'tavro-profile-'));
+}, testInfo) => {
+  // Inside the project (under test-results/), like everything a test writes.
+  const profile = testInfo.outputPath('profile');
+  mkdirSync(profile, { recursive: true });
   let context: BrowserContext | null = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());

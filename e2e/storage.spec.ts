@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dumpBrowserStorage } from './support/storageDump';
+import { openScreen } from './support/app';
 
 test('a WebDAV password is kept out of browser storage and reads back after a reload', async ({ page }) => {
   await page.goto('/debug/webdav-secret');
@@ -62,8 +63,7 @@ test("a second tab shows that the app is open elsewhere and leaves the first tab
   page,
   context,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-  await page.goto('/debug/storage');
+  await openScreen(page, '/debug/storage', { lang: 'en' });
   await page.getByTestId('storage-title').fill('First tab');
   await page.getByTestId('storage-add').click();
   await expect(page.getByTestId('storage-rows')).toContainText('First tab');

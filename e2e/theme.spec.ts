@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreference, seedPreference } from './support/preferences';
-
-const SHOTS = '/work/brief/shots';
+import { openScreen, type Language, type Scheme } from './support/app';
+import { shot } from './support/shots';
 
 async function scaffoldColour(page: Page): Promise<string> {
   return page
@@ -12,10 +12,8 @@ async function scaffoldColour(page: Page): Promise<string> {
 const colour = (page: Page, testId: string, prop: 'color' | 'backgroundColor') =>
   page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el)[p], prop);
 
-async function open(page: Page, scheme: 'light' | 'dark' = 'light') {
-  await page.emulateMedia({ colorScheme: scheme });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
-  await page.goto('/debug/theme');
+async function open(page: Page, scheme: Scheme = 'light', lang: Language = 'en') {
+  await openScreen(page, '/debug/theme', { scheme, lang });
   await expect(page.getByTestId('settings-ready')).toBeAttached();
 }
 
@@ -33,7 +31,7 @@ test.describe('themes through the shared styles', () => {
     const font = await page.getByTestId('card').evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?Quicksand/);
     expect(await page.evaluate(() => document.fonts.check('16px Quicksand'))).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/theme-light.png`, fullPage: true });
+    await shot(page, `theme-light`, { fullPage: true });
   });
 
   test('pink theme changes only the accent, primary and toggle colours', async ({ page }) => {
@@ -56,7 +54,7 @@ test.describe('themes through the shared styles', () => {
           .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toggle-inner')!).backgroundColor),
       )
       .toBe('rgb(255, 64, 129)');
-    await page.screenshot({ path: `${SHOTS}/theme-pink.png`, fullPage: true });
+    await shot(page, `theme-pink`, { fullPage: true });
     await page.getByTestId('choose-light_theme').click();
     expect(await colour(page, 'active-text', 'color')).toBe('rgb(64, 196, 255)');
   });
@@ -70,10 +68,10 @@ test.describe('themes through the shared styles', () => {
     expect(await colour(page, 'editor-field', 'backgroundColor')).toBe('rgb(33, 33, 33)');
     expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(0, 0, 0, 0.8)');
     expect(await colour(page, 'ion-card', 'backgroundColor')).toBe('rgb(24, 28, 37)');
-    await page.screenshot({ path: `${SHOTS}/theme-dark.png`, fullPage: true });
+    await shot(page, `theme-dark`, { fullPage: true });
     await page.getByTestId('row-date').click();
     await expect(page.getByTestId('row-date-dialog')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/theme-dark-dialog.png`, animations: 'disabled' });
+    await shot(page, `theme-dark-dialog`, { animations: 'disabled' });
     await page.getByTestId('row-cancel').click();
     await expect(page.getByTestId('row-date-dialog')).toBeHidden();
     await page.emulateMedia({ colorScheme: 'light' });
@@ -145,9 +143,7 @@ test.describe('date-and-time row', () => {
   });
 
   test('shows the time in Chinese when the app is in Chinese', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-    await page.goto('/debug/theme');
-    await expect(page.getByTestId('settings-ready')).toBeAttached();
+    await open(page, 'light', 'zh');
     await expect(page.getByTestId('row-time')).toHaveText('02:30 下午');
   });
 
@@ -157,7 +153,7 @@ test.describe('date-and-time row', () => {
     const dialog = page.getByTestId('row-date-dialog');
     await expect(dialog).toBeVisible();
     await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2021"]').click();
-    await page.screenshot({ path: `${SHOTS}/theme-date-dialog.png`, animations: 'disabled' });
+    await shot(page, `theme-date-dialog`, { animations: 'disabled' });
     await page.getByTestId('row-done').click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('reports')).toHaveText('date 2021-03-07 00:00:00');
@@ -217,7 +213,7 @@ test('the time dialog keeps the date and reports the picked time with seconds 0'
   await option(0, '9').click();
   await option(1, '15').click();
   await option(2, 'AM').click();
-  await page.screenshot({ path: `${SHOTS}/theme-time-dialog.png`, animations: 'disabled' });
+  await shot(page, `theme-time-dialog`, { animations: 'disabled' });
   await page.getByTestId('row-done').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('reports')).toHaveText('time 2021-03-05 09:15:00');

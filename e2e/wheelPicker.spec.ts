@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPaused } from './pausedClock';
+import { openPaused } from './support/pausedClock';
+import { shot, SHOTS } from './support/shots';
 
 // The wheels are turned with real pointer drags on a paused clock; time only moves when a test says.
 async function open(page: Page, path: string, lang: 'zh' | 'en' = 'en', now = new Date(2025, 5, 15, 9, 0)) {
@@ -206,15 +207,36 @@ test.describe('wheel column', () => {
 });
 
 for (const lang of ['zh', 'en'] as const) {
-  test(`screenshot of the wheel date pickers (${lang})`, async ({ page }) => {
+  test(`the selection bands of a row lie inside the window and join into one strip (${lang})`, async ({
+    page,
+  }) => {
+    await openPaused(page, '/debug/datePicker?at=2025-06-15T11:30', { lang, ready: 'date-day' });
+    const viewport = page.viewportSize()!;
+    for (const id of ['from', 'date', 'time']) {
+      const picker = (await page.getByTestId(id).boundingBox())!;
+      const bands = await page
+        .getByTestId(id)
+        .getByTestId('wheel-band')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      const left = Math.min(...bands.map((b) => b.left));
+      const right = Math.max(...bands.map((b) => b.right));
+      expect(left, id).toBeGreaterThanOrEqual(0);
+      expect(right, id).toBeLessThanOrEqual(viewport.width);
+      expect(Math.abs(right - left - picker.width), id).toBeLessThan(1);
+      // Side by side, each band starting where the one before ends.
+      bands.slice(1).forEach((b, i) => expect(Math.abs(b.left - bands[i].right), id).toBeLessThan(1));
+    }
+  });
+
+  test(`screenshot of the wheel date pickers (${lang})`, { tag: SHOTS }, async ({ page }) => {
     await openPaused(page, '/debug/datePicker?at=2025-06-15T11:30', { lang, ready: 'date-day' });
     await page.clock.runFor(100);
-    await page.screenshot({ path: `/work/brief/shots/wheel-date-picker-${lang}.png` });
+    await shot(page, `wheel-date-picker-${lang}`);
   });
 }
 
-test('screenshot of the wheel columns', async ({ page }) => {
+test('screenshot of the wheel columns', { tag: SHOTS }, async ({ page }) => {
   await open(page, '/debug/wheelColumn');
   await page.clock.runFor(100);
-  await page.screenshot({ path: '/work/brief/shots/wheel-column.png' });
+  await shot(page, 'wheel-column');
 });

@@ -5,8 +5,46 @@ import { seedPreference } from './preferences';
 // a busy machine, so what appears after it is waited for longer than a plain control.
 export const expect = baseExpect.configure({ timeout: 15_000 });
 
-/** Opens the app once so its origin exists, marks the first run as done, and opens it again. */
-export async function openAsReturningUser(page: Page, more: Record<string, string> = {}): Promise<void> {
+export type Scheme = 'light' | 'dark';
+export type Language = 'zh' | 'en';
+
+/** How the page is dressed before it loads: the device's colour scheme and the app's language. */
+export interface Look {
+  scheme?: Scheme;
+  /** The language the app is set to; absent leaves it to the browser's. */
+  lang?: Language;
+}
+
+/** Sets the colour scheme now and the app's language for every load of the page from here on. */
+export async function dress(page: Page, { scheme, lang }: Look = {}): Promise<void> {
+  if (scheme) await page.emulateMedia({ colorScheme: scheme });
+  if (lang) await page.addInitScript((l) => localStorage.setItem('tavro.language', l), lang);
+}
+
+/**
+ * Opens a screen by its address ("/debug/drawer?kind=todo", "/event-viewer.html") in the given look,
+ * and waits until `ready` (a test id) shows, when given.
+ */
+export async function openScreen(
+  page: Page,
+  path: string,
+  { ready, ...look }: Look & { ready?: string } = {},
+): Promise<void> {
+  await dress(page, look);
+  await page.goto(path);
+  if (ready) await expect(page.getByTestId(ready).first()).toBeVisible();
+}
+
+/**
+ * Opens the app once so its origin exists, marks the first run as done (and stores `more`), and opens
+ * it again: the splash, then the home layout, as on every start but the first.
+ */
+export async function openAsReturningUser(
+  page: Page,
+  more: Record<string, string> = {},
+  look: Look = {},
+): Promise<void> {
+  await dress(page, look);
   await page.goto('/');
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');

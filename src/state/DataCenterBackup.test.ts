@@ -309,6 +309,32 @@ describe('importZipJsonData', () => {
     expect(dc.todoList).toEqual([]);
     expect((await files.list('/')).map((e) => e.name).sort()).toEqual(['databases', 'tmp']);
   });
+
+  // An empty list in the archive is that kind's whole content: what the store held of it goes.
+  it.each([
+    ['event.json', 'events', (d: DataCenter) => d.eventDataSource?.appointments.length ?? 0],
+    ['bill.json', 'bills', (d: DataCenter) => d.billDataSource.length],
+    ['todo.json', 'todos', (d: DataCenter) => d.todoList.length],
+    ['task.json', 'tasks', (d: DataCenter) => d.taskList.length],
+  ] as const)('an archive whose %s is [] empties the %s already present', async (file, table, count) => {
+    dc = await richData();
+    const exported = entryTexts((await DataCenterBackup.exportZipJsonData(dc, services))!.bytes);
+    const kept = (d: DataCenter) => ({
+      events: d.eventDataSource?.appointments.length ?? 0,
+      bills: d.billDataSource.length,
+      todos: d.todoList.length,
+      tasks: d.taskList.length,
+    });
+    const others = { ...kept(dc), [table]: 0 };
+    expect(count(dc)).toBeGreaterThan(0);
+
+    await DataCenterBackup.importZipJsonData(dc, zipOf({ ...exported, [file]: '[]' }), services);
+
+    expect(kept(dc)).toEqual(others);
+    expect(await fx.db.query(table)).toEqual([]);
+    await DataBaseHelper.init(engine);
+    expect(kept(await fx.reload())).toEqual(others);
+  });
 });
 
 describe('exportDbData and clearCache', () => {

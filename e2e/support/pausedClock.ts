@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dress, expect, type Language } from './app';
 
 /**
  * Opens a debug screen with a fake clock, waits (time flowing) until `ready` shows, then pauses the
@@ -8,16 +9,12 @@ import { expect, type Page } from '@playwright/test';
 export async function openPaused(
   page: Page,
   path: string,
-  {
-    lang = 'en',
-    now = new Date(2025, 5, 15, 9, 0),
-    ready,
-  }: { lang?: 'zh' | 'en'; now?: Date; ready: string },
+  { lang = 'en', now = new Date(2025, 5, 15, 9, 0), ready }: { lang?: Language; now?: Date; ready: string },
 ): Promise<void> {
-  await page.addInitScript((l) => {
-    localStorage.setItem('tavro.language', l);
+  await dress(page, { lang });
+  await page.addInitScript(() => {
     (window as unknown as { __tavroRecordHaptics: boolean }).__tavroRecordHaptics = true;
-  }, lang);
+  });
   await page.clock.install({ time: now });
   await page.goto(path);
   await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 20_000 });
