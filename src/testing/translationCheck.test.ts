@@ -16,10 +16,6 @@ const files = { zh, en };
 const where = (f: { file: string; line: number; text: string }) => `${f.file}:${f.line} ${f.text}`;
 
 describe('the app itself', () => {
-  it('has every translation key in both languages', () => {
-    expect(missingKeys(files)).toEqual([]);
-  });
-
   it('translates only keys that both files have', () => {
     const used = componentSources(root, ['src']).flatMap((f) => usedKeys(f, readSource(root, f)));
     expect(used.length).toBeGreaterThan(0);

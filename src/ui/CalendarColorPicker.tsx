@@ -11,6 +11,11 @@ const ROW_HEIGHT = 50;
 const CURRENT = 0xf17c;
 const OTHER = 0xf18a;
 
+/** The translation key of a stored colour name: "deepPurple" is shown by "colour_deep_purple". */
+export function colourLabelKey(name: string): string {
+  return `colour_${name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`;
+}
+
 /**
  * The content of a dialog that picks an item colour: closes its dialog with the colour's stored name.
  * Each row shows the colour's translated label; names are compared exactly, so a name the table lacks
@@ -36,7 +41,7 @@ export function CalendarColorPicker({ current }: { current: string }) {
             <span slot="start" className="zo-picker-leading">
               <LineIcon glyph={name === current ? CURRENT : OTHER} color={cssColor(strong)} />
             </span>
-            <IonLabel>{t(`colour_${name}`)}</IonLabel>
+            <IonLabel>{t(colourLabelKey(name))}</IonLabel>
           </IonItem>
         ))}
       </div>

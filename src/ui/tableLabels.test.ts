@@ -3,6 +3,7 @@ import { billType } from '../core/constants/billType';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { allDataTypes } from '../core/DataType';
 import { kindLabelKey } from './ActionDrawer';
+import { colourLabelKey } from './CalendarColorPicker';
 import zh from '../assets/translations/zh.json';
 import en from '../assets/translations/en.json';
 import { billTypeLabel, billTypeLabelKey } from './billTypeLabel';
@@ -26,7 +27,7 @@ describe('bill category labels', () => {
 
 it('every colour name and every item kind has a label in both languages', () => {
   const keys = [
-    ...[...eventColorCollection.keys()].map((name) => `colour_${name}`),
+    ...[...eventColorCollection.keys()].map(colourLabelKey),
     ...[...allDataTypes(), undefined].map(kindLabelKey),
   ];
   for (const key of keys) {
@@ -34,4 +35,5 @@ it('every colour name and every item kind has a label in both languages', () => 
     expect(en, key).toHaveProperty([key]);
   }
   expect(en[kindLabelKey(allDataTypes()[0]) as keyof typeof en]).toBe('To-dos');
+  expect(en[colourLabelKey('deepPurple') as keyof typeof en]).toBe('Deep purple');
 });
