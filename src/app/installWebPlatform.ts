@@ -7,6 +7,7 @@ import { installWebFileHandOver } from '../platform/download/Download.web';
 import { installWebAppFiles } from '../platform/files/AppFiles.web';
 import { installWebHaptics } from '../platform/haptics/index.web';
 import { installWebHttp } from '../platform/http/Http.web';
+import { installWebKeyboardInset } from '../platform/keyboard/index.web';
 import { installWebNotifications } from '../platform/notifications/index.web';
 import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
@@ -28,6 +29,7 @@ export function installWebPlatform(): void {
   installWebSounds();
   installWebAppChannel();
   installWebBiometrics();
+  installWebKeyboardInset();
   // The device calendar is named after the app, in the language of the first use.
   installWebDeviceCalendar(appName);
   installWebNotifications();

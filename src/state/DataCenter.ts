@@ -33,6 +33,7 @@ import * as links from './dataCenter/links';
 import * as loading from './dataCenter/loading';
 import * as lookup from './dataCenter/lookup';
 import * as pinned from './dataCenter/pinned';
+import * as restore from './dataCenter/restore';
 import * as summaries from './dataCenter/summaries';
 import * as tags from './dataCenter/tags';
 import * as tasks from './dataCenter/tasks';
@@ -46,6 +47,7 @@ export { DayMap } from './dataCenter/DayMap';
 export { DailySummaryData } from '../core/entity/DailySummaryData';
 export type { AnyItem } from './dataCenter/lookup';
 export type { BillDay } from './dataCenter/bills';
+export type { TodoRemoval, BillRemoval, BoardSlot } from './dataCenter/restore';
 
 /** A tag of the vocabulary: (id, text). */
 export type Tag = readonly [id: string, text: string];
@@ -289,6 +291,25 @@ export class DataCenter extends Notifier {
 
   removeTodo(id: string | null | undefined): Promise<void> {
     return todos.removeTodo(this, id);
+  }
+
+  /** What a removal of the to-do would take away, recorded before it runs so it can be undone. */
+  snapshotTodo(id: string | null | undefined): restore.TodoRemoval | undefined {
+    return restore.snapshotTodo(this, id);
+  }
+
+  /** Undoes a to-do's removal: the same to-do, id, list place, board places, pins and folder. */
+  restoreTodo(removal: restore.TodoRemoval | undefined): Promise<void> {
+    return restore.restoreTodo(this, removal);
+  }
+
+  snapshotBill(bill: BillData | null | undefined): restore.BillRemoval | undefined {
+    return restore.snapshotBill(this, bill);
+  }
+
+  /** Undoes a bill's removal: the same bill under its id, at its place, with its pins. */
+  restoreBill(removal: restore.BillRemoval | undefined): Promise<void> {
+    return restore.restoreBill(this, removal);
   }
 
   clearTodo(): Promise<void> {

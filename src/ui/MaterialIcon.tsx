@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import {
+  apps,
   book,
   bus,
   call,
@@ -13,6 +14,9 @@ import {
   briefcase,
   mailOutline,
   mailUnread,
+  person,
+  power,
+  shapes,
   medkit,
   musicalNote,
   restaurant,
@@ -44,6 +48,10 @@ const ICONS: Readonly<Record<string, string>> = {
   chevron_right: chevronForward,
   mail_outline: mailOutline,
   star,
+  apps,
+  person,
+  power,
+  category: shapes,
 };
 
 export function MaterialIcon({

@@ -1,0 +1,343 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { PERFORMANCE_MODE } from '../core/globals';
+import type { CenterLookup } from '../state/DataCenter';
+import { USCenter } from '../state/USCenter';
+import { keyboardInset } from '../platform/keyboard/KeyboardInset';
+import { Glyph, type ZoGlyph } from '../ui/Glyph';
+import { overlay, OverlayLayer } from '../ui/overlay';
+import { useThemeData } from '../ui/themeContext';
+import { cssColor, textStyleCss } from '../ui/themeCss';
+import './BlurSheet.css';
+
+// The app's bottom sheets. Each open sheet is an entry of the app-wide overlay, the same stack the
+// dialogs live in, so the back key and Escape close the topmost sheet or dialog first. Every sheet gives
+// a promise of the value its content closes it with, or of undefined when the user dismisses it.
+
+/** What the content of a sheet may do with its sheet. */
+export interface SheetRoute<T> {
+  /** Closes the sheet; the opener's promise completes with `value`. */
+  close(value?: T): void;
+}
+
+/** The content of a sheet: a control, or a builder that is handed the sheet's route. */
+export type SheetContent<T> = ReactNode | ((sheet: SheetRoute<T>) => ReactNode);
+
+export interface SheetOptions {
+  /** A tap outside closes the sheet (true by default); a downward drag always does. */
+  cancelable?: boolean;
+}
+
+/** How far (px) a pointer must move before it drags the sheet instead of tapping its content. */
+const DRAG_SLOP = 8;
+/** A drag released further down than this share of the sheet's height, or faster, closes it. */
+const CLOSE_SHARE = 0.25;
+const CLOSE_VELOCITY = 0.7; // px per ms
+export const SHEET_TRANSITION_MS = 250;
+/** The keyboard padding of `showBlurSheet` follows the keyboard linearly over this time. */
+export const KEYBOARD_PADDING_MS = 200;
+
+type SheetKind = 'card' | 'cardKeyboard' | 'plain';
+
+const SheetRouteContext = createContext<SheetRoute<unknown> | null>(null);
+
+/** The sheet the calling component is shown in, if any. */
+export function useSheetRoute<T = unknown>(): SheetRoute<T> | null {
+  return useContext(SheetRouteContext) as SheetRoute<T> | null;
+}
+
+function useKeyboardInset(): number {
+  const source = keyboardInset();
+  return useSyncExternalStore(
+    (l) => source.subscribe(l),
+    () => source.current(),
+  );
+}
+
+/** The frosted surface of the card sheets; the settings are read whenever it is drawn. */
+function CardSurface({ kind, settings, children }: { kind: SheetKind; settings: USCenter; children: ReactNode }) {
+  const theme = useThemeData();
+  const base = kind === 'card' ? theme.background : theme.scaffoldBackground;
+  const blur = PERFORMANCE_MODE ? undefined : `blur(${settings.blurVal}px)`;
+  return (
+    <div
+      className="zo-sheet-surface"
+      data-testid="sheet-surface"
+      style={{ background: cssColor(base, settings.blurColorOpacity), backdropFilter: blur, WebkitBackdropFilter: blur }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function KeyboardPadding({ children }: { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return (
+    <div
+      className="zo-sheet-keyboard"
+      data-testid="sheet-keyboard-padding"
+      style={{ paddingBottom: inset, transition: `padding-bottom ${KEYBOARD_PADDING_MS}ms linear` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The scroll container a pointer went down in that is not at its top: there a downward drag scrolls. */
+function scrolledAncestor(target: EventTarget | null, panel: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
+    if (el instanceof HTMLElement && el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+interface SheetViewProps {
+  kind: SheetKind;
+  cancelable: boolean;
+  settings: USCenter | undefined;
+  content: ReactNode;
+  route: SheetRoute<unknown>;
+  leaving: { subscribe(l: () => void): () => void; get(): boolean };
+}
+
+function SheetView({ kind, cancelable, settings, content, route, leaving: leavingState }: SheetViewProps) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const [shown, setShown] = useState(false);
+  const leaving = useSyncExternalStore(leavingState.subscribe, leavingState.get);
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; dy: number; moved: boolean; pointer: number } | null>(null);
+  const suppressClick = useRef(false);
+
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+
+  const place = (dy: number, animate: boolean) => {
+    const el = panel.current;
+    if (!el) return;
+    el.style.transition = animate ? '' : 'none';
+    el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (leaving || e.button !== 0 || !panel.current || scrolledAncestor(e.target, panel.current)) return;
+    drag.current = { y: e.clientY, t: performance.now(), dy: 0, moved: false, pointer: e.pointerId };
+    suppressClick.current = false;
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    const dy = e.clientY - d.y;
+    if (!d.moved && dy > DRAG_SLOP) {
+      d.moved = true;
+      panel.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (!d.moved) return;
+    d.dy = Math.max(0, dy);
+    place(d.dy, false);
+  };
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.moved || d.pointer !== e.pointerId) return;
+    // The pointer went up after a drag: the click that follows must not reach a tile.
+    suppressClick.current = true;
+    const height = panel.current?.getBoundingClientRect().height ?? 1;
+    const velocity = d.dy / Math.max(1, performance.now() - d.t);
+    if (d.dy > height * CLOSE_SHARE || velocity > CLOSE_VELOCITY) {
+      // From where the drag left it, the sheet slides the rest of the way down.
+      if (panel.current) panel.current.style.transition = '';
+      route.close(undefined);
+    } else {
+      place(0, true);
+    }
+  };
+
+  const open = shown && !leaving;
+  const body =
+    kind === 'plain' ? (
+      <div className="zo-sheet-plain-surface" style={{ background: cssColor(theme.scaffoldBackground) }}>
+        {content}
+      </div>
+    ) : (
+      <div className="zo-sheet-card" style={{ background: cssColor(theme.scaffoldBackground) }}>
+        {kind === 'cardKeyboard' ? (
+          <KeyboardPadding>
+            <CardSurface kind={kind} settings={settings!}>
+              {content}
+            </CardSurface>
+          </KeyboardPadding>
+        ) : (
+          <CardSurface kind={kind} settings={settings!}>
+            {content}
+          </CardSurface>
+        )}
+      </div>
+    );
+  return (
+    <div className={`zo-sheet zo-sheet-${kind}`} data-testid="sheet" data-kind={kind}>
+      <div
+        className="zo-sheet-barrier"
+        data-testid="sheet-barrier"
+        role="button"
+        aria-label={t('modal_barrier_dismiss_label')}
+        style={{ opacity: open ? 1 : 0 }}
+        onClick={() => {
+          if (cancelable) route.close(undefined);
+        }}
+      />
+      <div
+        ref={panel}
+        className="zo-sheet-panel"
+        data-testid="sheet-panel"
+        role="dialog"
+        aria-modal="true"
+        data-open={open ? 'true' : 'false'}
+        style={{ translate: open ? '0 0' : '0 100%' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          place(0, true);
+        }}
+        onClickCapture={(e) => {
+          if (!suppressClick.current) return;
+          suppressClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
+        <SheetRouteContext.Provider value={route}>{body}</SheetRouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function pushSheet<T>(
+  kind: SheetKind,
+  context: CenterLookup,
+  content: SheetContent<T>,
+  cancelable: boolean,
+): Promise<T | undefined> {
+  // Looked up once, without listening: the sheet reads the values whenever it is drawn.
+  const settings = kind === 'plain' ? undefined : context.get(USCenter);
+  const id = overlay.newId();
+  let resolve!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((r) => (resolve = r));
+  let leaving = false;
+  const listeners = new Set<() => void>();
+  const leavingState = {
+    subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    get: () => leaving,
+  };
+  const route: SheetRoute<T> = {
+    close: (value?: T) => {
+      if (leaving) return;
+      leaving = true;
+      listeners.forEach((l) => l());
+      resolve(value);
+      setTimeout(() => overlay.remove(id), SHEET_TRANSITION_MS);
+    },
+  };
+  const node = typeof content === 'function' ? content(route) : content;
+  const remove = overlay.insert({
+    id,
+    layer: OverlayLayer.dialog,
+    onBack: () => {
+      if (leaving) return 'ignored';
+      route.close(undefined);
+      return 'closed';
+    },
+    render: () => (
+      <SheetView
+        kind={kind}
+        cancelable={cancelable}
+        settings={settings}
+        content={node}
+        route={route as SheetRoute<unknown>}
+        leaving={leavingState}
+      />
+    ),
+  });
+  if (!overlay.hasHost) {
+    remove();
+    resolve(undefined);
+  }
+  return result;
+}
+
+/** A card sheet on a frosted surface (blurred unless performance mode is on); no keyboard padding. */
+export function showBlurSheetNoAP<T>(
+  context: CenterLookup,
+  content: SheetContent<T>,
+  { cancelable = true }: SheetOptions = {},
+): Promise<T | undefined> {
+  return pushSheet('card', context, content, cancelable);
+}
+
+/** The card sheet whose content rises above the on-screen keyboard; always dismissible. */
+export function showBlurSheet<T>(context: CenterLookup, content: SheetContent<T>): Promise<T | undefined> {
+  return pushSheet('cardKeyboard', context, content, true);
+}
+
+/** A plain, opaque sheet with rounded top corners, as tall as its content up to the whole screen. */
+export function showSheetNoAPNoBlurCommon<T>(
+  context: CenterLookup,
+  content: SheetContent<T>,
+  { cancelable = true }: SheetOptions = {},
+): Promise<T | undefined> {
+  return pushSheet('plain', context, content, cancelable);
+}
+
+/** The title row many sheets start with: an icon, the title in bold and, when given, a subtitle. */
+export function SheetTitleStyleA({
+  title,
+  icon,
+  subtitle,
+}: {
+  title: string;
+  icon: ZoGlyph | ReactElement;
+  subtitle?: string;
+}) {
+  const theme = useThemeData();
+  return (
+    <div className="zo-sheet-title-a" data-testid="sheet-title-a">
+      <div className="zo-sheet-title-a-icon">
+        {typeof icon === 'number' || typeof icon === 'string' ? <Glyph glyph={icon} size={24} /> : icon}
+      </div>
+      <div className="zo-sheet-title-a-texts">
+        <div data-testid="sheet-title-a-title" style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+          {title}
+        </div>
+        {subtitle !== undefined && (
+          <div data-testid="sheet-title-a-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
+            {subtitle}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Function form of the title row, for hosts that build their sheet content as a list of controls. */
+export function buildSheetTitleStyleA(
+  _context: CenterLookup,
+  title: string,
+  icon: ZoGlyph | ReactElement,
+  { subtitle }: { subtitle?: string } = {},
+): ReactElement {
+  return <SheetTitleStyleA title={title} icon={icon} subtitle={subtitle} />;
+}

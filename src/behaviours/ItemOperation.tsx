@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import type { CenterLookup } from '../state/DataCenter';
+import { Glyph, type ZoGlyph } from '../ui/Glyph';
+import { useThemeData } from '../ui/themeContext';
+import { textStyleCss } from '../ui/themeCss';
+import { showSheetNoAPNoBlurCommon } from './BlurSheet';
+import './ItemOperation.css';
+
+/**
+ * One operation of an item: a list tile with a leading icon and a title on a transparent surface, so the
+ * tap's ripple shows on the sheet (or menu) behind it. The tile does not close its sheet: an operation
+ * that should, closes it itself (`useSheetRoute`).
+ */
+export function OperationTile({
+  icon,
+  title,
+  onTap,
+  color,
+  testId,
+}: {
+  icon: ZoGlyph;
+  title: ReactNode;
+  onTap: () => void;
+  /** The icon's colour; the theme's icon colour when none is given. */
+  color?: string;
+  testId?: string;
+}) {
+  const theme = useThemeData();
+  return (
+    <button type="button" className="zo-operation-tile" data-testid={testId} onClick={onTap}>
+      <span className="zo-operation-tile-icon">
+        <Glyph glyph={icon} size={24} color={color} />
+      </span>
+      <span className="zo-operation-tile-title" style={textStyleCss(theme.textTheme.subtitle1)}>
+        {title}
+      </span>
+    </button>
+  );
+}
+
+/** The item's operations, in the given order, in a plain sheet that scrolls when they are taller than the screen. */
+export function ItemOperationSheetContent({ items }: { items?: readonly ReactNode[] | null }) {
+  return (
+    <div className="zo-operation-sheet" data-testid="item-operation-sheet">
+      {(items ?? []).map((item, i) => (
+        <div key={i} className="zo-operation-sheet-item">
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the operations of one item in a plain sheet; completes, with nothing, when the sheet has closed. */
+export async function showItemOperationSheet(
+  context: CenterLookup,
+  { items }: { items?: readonly ReactNode[] | null },
+): Promise<void> {
+  await showSheetNoAPNoBlurCommon<unknown>(context, <ItemOperationSheetContent items={items} />);
+}

@@ -1,0 +1,259 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals';
+import { log } from '../core/log';
+import { DataCenter, type CenterLookup } from '../state/DataCenter';
+import { DataCenterBackup } from '../state/DataCenterBackup';
+import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
+import { Glyph, type ZoGlyph } from '../ui/Glyph';
+import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
+import { useThemeData } from '../ui/themeContext';
+import { cssColor, textStyleCss } from '../ui/themeCss';
+import { showErrorToast, showSuccessToast } from '../ui/Toast';
+import { loadingWait } from '../app/routeHelper';
+import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
+import {
+  DAILY_WELCOME_ITEMS,
+  DUROD_WELCOME_ITEMS,
+  TASK_WELCOME_ITEMS,
+  TODAY_PREVIEW_WELCOME_ITEMS,
+  TODO_WELCOME_ITEMS,
+  type WelcomeItemData,
+} from './welcomeItems';
+import './WelcomeModule.css';
+
+export type { WelcomeItemData } from './welcomeItems';
+
+/** The colour of the continue button that every host passes (light blue accent). */
+export const WELCOME_BUTTON_COLOR = 0xff40c4ff;
+
+/** One feature of a welcome sheet: its leading icon (30 px), title and description, already translated. */
+export interface WelcomeItem {
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly description: string;
+}
+
+function WelcomeTile({ item }: { item: WelcomeItem }) {
+  const theme = useThemeData();
+  return (
+    <div className="zo-welcome-tile" data-testid="welcome-tile">
+      <div className="zo-welcome-tile-row">
+        <div className="zo-welcome-tile-leading">{item.leading}</div>
+        <div className="zo-welcome-tile-texts">
+          <div style={textStyleCss(theme.textTheme.subtitle1)}>{item.title}</div>
+          <div style={textStyleCss(theme.textTheme.bodyText2)}>{item.description}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function WelcomeSheet({
+  title,
+  items,
+  buttonColor,
+  onContinue,
+}: {
+  title: string;
+  items: readonly WelcomeItem[];
+  buttonColor: number;
+  onContinue?: () => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const sheet = useSheetRoute();
+  return (
+    <div className="zo-welcome-sheet" data-testid="welcome-sheet">
+      <div className="zo-welcome-scroll" data-testid="welcome-scroll">
+        <div style={{ height: 60 }} />
+        <div
+          className="zo-welcome-title"
+          data-testid="welcome-title"
+          style={{ ...textStyleCss(theme.textTheme.headline4), fontWeight: 700 }}
+        >
+          {title}
+        </div>
+        <div className="zo-welcome-tiles">
+          {items.map((item, i) => (
+            <WelcomeTile key={i} item={item} />
+          ))}
+          {/* Room for the last tile to scroll clear of the bottom bar. */}
+          {items.length > 0 && <div style={{ height: 80 }} />}
+        </div>
+      </div>
+      <div className="zo-welcome-bar" style={{ background: cssColor(theme.scaffoldBackground, 0.1) }}>
+        <button
+          type="button"
+          className="zo-welcome-continue"
+          data-testid="welcome-continue"
+          style={{ background: cssColor(buttonColor), ...textStyleCss(theme.textTheme.subtitle1), color: '#fff' }}
+          onClick={() => (onContinue ? onContinue() : sheet?.close())}
+        >
+          {t('continue')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The welcome sheet of a page: a large title, the page's features and a continue button. A tap outside
+ * does not close it; a drag down does. The continue button runs `onContinue` when the host gives one
+ * (which then closes the sheet itself), else it closes the sheet. Completes when the sheet has closed.
+ */
+export async function showWelcomeSheetNew(
+  context: CenterLookup,
+  title: string,
+  items: readonly WelcomeItem[],
+  buttonColor: number = WELCOME_BUTTON_COLOR,
+  onContinue?: () => void,
+): Promise<void> {
+  await showSheetNoAPNoBlurCommon<unknown>(
+    context,
+    <WelcomeSheet title={title} items={items} buttonColor={buttonColor} onContinue={onContinue} />,
+    { cancelable: false },
+  );
+}
+
+/** The items of a host's table, translated, each led by its 30-px icon. */
+export function welcomeItems(table: readonly WelcomeItemData[], t: (key: string) => string): WelcomeItem[] {
+  return table.map((row) => ({
+    leading: iconOf(row.icon),
+    title: t(row.titleKey),
+    description: t(row.descriptionKey),
+  }));
+}
+
+function iconOf(glyph: ZoGlyph): ReactElement {
+  return <Glyph glyph={glyph} size={30} />;
+}
+
+/** The list pages that greet the user with a welcome sheet on their first display of a first run. */
+export type WelcomePage = 'todo' | 'task' | 'daily' | 'durod';
+
+/** What each page greets with: the title's translation key and its feature table. */
+export const PAGE_WELCOMES: Readonly<Record<WelcomePage, { titleKey: string; items: readonly WelcomeItemData[] }>> = {
+  todo: { titleKey: 'welcome_todo', items: TODO_WELCOME_ITEMS },
+  task: { titleKey: '欢迎来到任务', items: TASK_WELCOME_ITEMS },
+  daily: { titleKey: 'welcome_daily', items: DAILY_WELCOME_ITEMS },
+  durod: { titleKey: '欢迎来到稍后阅读', items: DUROD_WELCOME_ITEMS },
+};
+
+export const TODAY_PREVIEW_WELCOME = { titleKey: 'today_preview', items: TODAY_PREVIEW_WELCOME_ITEMS } as const;
+
+// Process-wide, false at start: each page greets once per run (`_showTodoWelcome`, ...).
+const shownWelcome: Record<WelcomePage, boolean> = { todo: false, task: false, daily: false, durod: false };
+
+/** For tests: every page may greet again. */
+export function resetWelcomeFlagsForTest(): void {
+  for (const page of Object.keys(shownWelcome) as WelcomePage[]) shownWelcome[page] = false;
+}
+
+/**
+ * Opens the page's welcome sheet when this is the first run and the page has not greeted yet in this
+ * process; the flag is set before the sheet opens. Gives the sheet's closing, or undefined when there
+ * is nothing to show.
+ */
+export function showPageWelcome(
+  context: CenterLookup,
+  page: WelcomePage,
+  t: (key: string) => string,
+): Promise<void> | undefined {
+  if (!isFirst || shownWelcome[page]) return undefined;
+  shownWelcome[page] = true;
+  const { titleKey, items } = PAGE_WELCOMES[page];
+  return showWelcomeSheetNew(context, t(titleKey), welcomeItems(items, t), WELCOME_BUTTON_COLOR);
+}
+
+/**
+ * A list page's greeting, after its first frame. `onDone` runs once no sheet is to be shown or once the
+ * sheet has closed (the diary list starts its entrance then).
+ */
+export function usePageWelcome(context: CenterLookup, page: WelcomePage, onDone?: () => void): void {
+  const { t } = useTranslation();
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const shown = showPageWelcome(context, page, t);
+      void (shown ?? Promise.resolve()).then(() => done.current?.());
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per mount: a change of language does not greet again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context, page]);
+}
+
+function SampleDataQuestion({
+  route,
+  onYes,
+}: {
+  route: DialogRoute<unknown>;
+  onYes: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <AlertDialogFrame
+      testId="sample-data-dialog"
+      title={t('sample_data_question')}
+      actions={
+        <>
+          <DialogTextButton testId="sample-data-yes" onClick={onYes}>
+            {t('sample_data_yes')}
+          </DialogTextButton>
+          <DialogTextButton testId="sample-data-cancel" onClick={() => route.close()}>
+            {t('sample_data_cancel')}
+          </DialogTextButton>
+        </>
+      }
+    >
+      {null}
+    </AlertDialogFrame>
+  );
+}
+
+/**
+ * The question whether to import sample data. On "yes" it shows the waiting dialog, stores the sample
+ * schedules and then the sample to-dos, closes both dialogs and reports the success; a failure closes
+ * both as well and reports why. Returns at once; the dialog and the import run on by themselves.
+ */
+export function showWelcomeDialog(context: CenterLookup, t: (key: string) => string): void {
+  let question: DialogRoute<unknown> | undefined;
+  let running = false;
+  const importSamples = async () => {
+    if (running) return;
+    running = true;
+    const wait = loadingWait(context as never, t('sample_data_wait'));
+    try {
+      const dc = DataCenter.getMe(context);
+      await DataCenterBackup.debugEvent(dc);
+      await DataCenterBackup.debugTodo(dc);
+      wait.close();
+      question?.close();
+      showSuccessToast(t('sample_data_done'));
+    } catch (e) {
+      log('sample data import failed:', e);
+      wait.close();
+      question?.close();
+      showErrorToast(e instanceof Error ? e.message : String(e));
+    }
+  };
+  void showPlainDialog<unknown>(
+    (route) => {
+      question = route;
+      return <SampleDataQuestion route={route} onYes={() => void importSamples()} />;
+    },
+    { barrierDismissible: false },
+  );
+}
+
+/** The home page's offer of sample data: on the first run only, and at most once per process. */
+export function offerSampleDataOnce(context: CenterLookup, t: (key: string) => string): boolean {
+  if (!isFirst || !showNoticeDialog) return false;
+  setShowNoticeDialog(false);
+  showWelcomeDialog(context, t);
+  return true;
+}

@@ -1,0 +1,141 @@
+import {
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import type { CenterLookup } from '../state/DataCenter';
+import { EMPTY_WIDGET_KEY, IllustrationWidget } from '../ui/IllustrationWidget';
+import type { AnimationValue } from '../ui/override/Animation';
+import { FadeMoveType, fadeMoveStyle } from './fadeMoveValues';
+import './ZoAnimation.css';
+
+export { FadeMoveType } from './fadeMoveValues';
+
+export interface FadeMoveProps {
+  /** The host's driving animation (0 to 1); one serves a whole sequence of elements. */
+  animation: AnimationValue;
+  /** Number of elements of the sequence (at least 1). */
+  steps: number;
+  /** This element's place in the sequence, from 0. */
+  index: number;
+  rev?: boolean;
+  type?: FadeMoveType;
+  children: ReactNode;
+  testId?: string;
+}
+
+/**
+ * The staggered entrance of one element: it fades in while sliding 60 px into place. A tick of the
+ * animation writes only the wrapper's opacity and transform; the element itself is not drawn again,
+ * and it keeps its place in the layout.
+ */
+export function FadeMove({ animation, steps, index, rev = false, type = FadeMoveType.up, children, testId }: FadeMoveProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The first paint already shows the element where the animation stands.
+  const [initial] = useState(() => fadeMoveStyle(animation.value, steps, index, { rev, type }));
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = box.current;
+      if (!el) return;
+      const { opacity, transform } = fadeMoveStyle(animation.value, steps, index, { rev, type });
+      el.style.opacity = String(opacity);
+      el.style.transform = transform;
+    };
+    apply();
+    return animation.addListener(apply);
+  }, [animation, steps, index, rev, type]);
+  return (
+    <div ref={box} className="zo-fade-move" data-testid={testId} style={initial}>
+      {children}
+    </div>
+  );
+}
+
+/** Function form of `FadeMove`, as the hosts call it. */
+export function fadeMove(
+  animation: AnimationValue,
+  child: ReactNode,
+  steps: number,
+  index: number,
+  { rev = false, type = FadeMoveType.up, key }: { rev?: boolean; type?: FadeMoveType; key?: string | number } = {},
+): ReactElement {
+  return (
+    <FadeMove key={key} animation={animation} steps={steps} index={index} rev={rev} type={type}>
+      {child}
+    </FadeMove>
+  );
+}
+
+/** Length of the cross-fade between a list and the empty-state block. */
+export const EMPTY_SWITCH_MS = 200;
+
+interface Leaving {
+  id: number;
+  node: ReactNode;
+}
+
+/**
+ * A list, or the empty-state block when it is empty, with a 200 ms cross-fade when one replaces the
+ * other. Only a change of kind (list or empty block) or of the content's key fades: new rows under the
+ * same flag show at once. During the fade both lie in one stack aligned top-centre, the outgoing one
+ * underneath.
+ */
+export function EmptySwitcher({ isEmpty, children }: { isEmpty: boolean; children: ReactNode }) {
+  const node = isEmpty ? IllustrationWidget.getEmptyWidget({ padding: { top: 100 } }) : children;
+  const key = isEmpty
+    ? EMPTY_WIDGET_KEY
+    : `content:${isValidElement(children) && children.key !== null ? children.key : ''}`;
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const shown = useRef({ key, node, generation: 0 });
+  const nextId = useRef(1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    if (before.key === key) {
+      shown.current = { ...before, node };
+      return;
+    }
+    const id = nextId.current++;
+    shown.current = { key, node, generation: before.generation + 1 };
+    setLeaving((l) => [...l, { id, node: before.node }]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((l) => l.filter((x) => x.id !== id));
+    }, EMPTY_SWITCH_MS);
+    timers.current.add(timer);
+  }, [key, node]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((t) => clearTimeout(t));
+  }, []);
+
+  // The incoming child fades in only when it replaced another; the first one simply shows.
+  const entering = shown.current.key !== key || shown.current.generation > 0;
+  return (
+    <div className="zo-empty-switcher" data-testid="empty-switcher" data-showing={isEmpty ? 'empty' : 'content'}>
+      {leaving.map((l) => (
+        <div key={`out-${l.id}`} className="zo-empty-switcher-child zo-empty-switcher-out" aria-hidden="true">
+          {l.node}
+        </div>
+      ))}
+      <div
+        key={`in-${key}`}
+        className={`zo-empty-switcher-child${entering ? ' zo-empty-switcher-in' : ''}`}
+        data-testid="empty-switcher-current"
+      >
+        {node}
+      </div>
+    </div>
+  );
+}
+
+/** Function form of `EmptySwitcher`, as the hosts call it. */
+export function emptySwitcher(_context: CenterLookup, content: ReactNode, isEmpty: boolean): ReactElement {
+  return <EmptySwitcher isEmpty={isEmpty}>{content}</EmptySwitcher>;
+}
