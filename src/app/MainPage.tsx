@@ -12,6 +12,8 @@ import { USCenter } from '../state/USCenter';
 import { usePageContext, useXCenter } from '../ui/centers';
 import { gotoZenPage } from '../behaviours/routeHelper';
 import { LineIcon } from '../ui/LineIcon';
+import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
+import { MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
@@ -114,20 +116,25 @@ export function MainPage() {
       testId={`tab-${key}`}
       animation={animation}
       active={currentIndex === index}
+      background={key === 'home' ? <HomeBackground context={context} animation={animation} /> : undefined}
+      edge={key === 'home' ? <HomeEdgeHandle animation={animation} /> : undefined}
     >
       {key === 'me' && (
-        <button
-          type="button"
-          className="zo-me-entry ion-activatable"
-          data-testid="me-zen-mode"
-          onClick={() => void gotoZenPage(context)}
-        >
-          <LineIcon glyph={0xf1b4} />
-          <span className="zo-me-entry-text">
-            <span className="zo-me-entry-title">{t('zen_mode')}</span>
-            <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
-          </span>
-        </button>
+        <>
+          <button
+            type="button"
+            className="zo-me-entry ion-activatable"
+            data-testid="me-zen-mode"
+            onClick={() => void gotoZenPage(context)}
+          >
+            <LineIcon glyph={0xf1b4} />
+            <span className="zo-me-entry-text">
+              <span className="zo-me-entry-title">{t('zen_mode')}</span>
+              <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
+            </span>
+          </button>
+          <MeEntries context={context} />
+        </>
       )}
     </TabPlaceholderPage>
   ));

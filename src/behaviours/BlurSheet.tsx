@@ -65,7 +65,15 @@ function useKeyboardInset(): number {
 }
 
 /** The frosted surface of the card sheets; the settings are read whenever it is drawn. */
-function CardSurface({ kind, settings, children }: { kind: SheetKind; settings: USCenter; children: ReactNode }) {
+function CardSurface({
+  kind,
+  settings,
+  children,
+}: {
+  kind: SheetKind;
+  settings: USCenter;
+  children: ReactNode;
+}) {
   const theme = useThemeData();
   const base = kind === 'card' ? theme.background : theme.scaffoldBackground;
   const blur = PERFORMANCE_MODE ? undefined : `blur(${settings.blurVal}px)`;
@@ -73,7 +81,11 @@ function CardSurface({ kind, settings, children }: { kind: SheetKind; settings: 
     <div
       className="zo-sheet-surface"
       data-testid="sheet-surface"
-      style={{ background: cssColor(base, settings.blurColorOpacity), backdropFilter: blur, WebkitBackdropFilter: blur }}
+      style={{
+        background: cssColor(base, settings.blurColorOpacity),
+        backdropFilter: blur,
+        WebkitBackdropFilter: blur,
+      }}
     >
       {children}
     </div>
@@ -319,7 +331,10 @@ export function SheetTitleStyleA({
         {typeof icon === 'number' || typeof icon === 'string' ? <Glyph glyph={icon} size={24} /> : icon}
       </div>
       <div className="zo-sheet-title-a-texts">
-        <div data-testid="sheet-title-a-title" style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+        <div
+          data-testid="sheet-title-a-title"
+          style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}
+        >
           {title}
         </div>
         {subtitle !== undefined && (

@@ -132,7 +132,11 @@ function SnackBarView({ slot, snack }: { slot: SnackBarSlot; snack: Snack }) {
 /** Draws the page's snack bar at the bottom of the page it is placed in. */
 export function SnackBarHost({ slot }: { slot: SnackBarSlot }) {
   const snack = useSyncExternalStore(slot.subscribe, () => slot.shown);
-  return <div className="zo-snack-bar-host">{snack && <SnackBarView key={snack.id} slot={slot} snack={snack} />}</div>;
+  return (
+    <div className="zo-snack-bar-host">
+      {snack && <SnackBarView key={snack.id} slot={slot} snack={snack} />}
+    </div>
+  );
 }
 
 /** Removal of a to-do that can be undone: the snack bar names it, undo brings it back whole. */
@@ -192,7 +196,8 @@ export function useRestoreHelper(context: CenterLookup): RestoreHelper {
       slot,
       snackBar: <SnackBarHost slot={slot} />,
       onActionAndUndo: (message, action, undo) => onActionAndUndo(slot, message, action, undo),
-      removeTodo: (todo) => removeTodoWithUndo(context, slot, todo, t('xx_removed', { title: todo.todoTitle ?? '' })),
+      removeTodo: (todo) =>
+        removeTodoWithUndo(context, slot, todo, t('xx_removed', { title: todo.todoTitle ?? '' })),
       removeBill: (bill, onUndone) =>
         removeBillWithUndo(context, slot, bill, t('xx_removed', { title: bill.title ?? '' }), onUndone),
     }),

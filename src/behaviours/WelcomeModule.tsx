@@ -87,7 +87,11 @@ function WelcomeSheet({
           type="button"
           className="zo-welcome-continue"
           data-testid="welcome-continue"
-          style={{ background: cssColor(buttonColor), ...textStyleCss(theme.textTheme.subtitle1), color: '#fff' }}
+          style={{
+            background: cssColor(buttonColor),
+            ...textStyleCss(theme.textTheme.subtitle1),
+            color: '#fff',
+          }}
           onClick={() => (onContinue ? onContinue() : sheet?.close())}
         >
           {t('continue')}
@@ -133,14 +137,19 @@ function iconOf(glyph: ZoGlyph): ReactElement {
 export type WelcomePage = 'todo' | 'task' | 'daily' | 'durod';
 
 /** What each page greets with: the title's translation key and its feature table. */
-export const PAGE_WELCOMES: Readonly<Record<WelcomePage, { titleKey: string; items: readonly WelcomeItemData[] }>> = {
+export const PAGE_WELCOMES: Readonly<
+  Record<WelcomePage, { titleKey: string; items: readonly WelcomeItemData[] }>
+> = {
   todo: { titleKey: 'welcome_todo', items: TODO_WELCOME_ITEMS },
   task: { titleKey: '欢迎来到任务', items: TASK_WELCOME_ITEMS },
   daily: { titleKey: 'welcome_daily', items: DAILY_WELCOME_ITEMS },
   durod: { titleKey: '欢迎来到稍后阅读', items: DUROD_WELCOME_ITEMS },
 };
 
-export const TODAY_PREVIEW_WELCOME = { titleKey: 'today_preview', items: TODAY_PREVIEW_WELCOME_ITEMS } as const;
+export const TODAY_PREVIEW_WELCOME = {
+  titleKey: 'today_preview',
+  items: TODAY_PREVIEW_WELCOME_ITEMS,
+} as const;
 
 // Process-wide, false at start: each page greets once per run (`_showTodoWelcome`, ...).
 const shownWelcome: Record<WelcomePage, boolean> = { todo: false, task: false, daily: false, durod: false };
@@ -187,13 +196,7 @@ export function usePageWelcome(context: CenterLookup, page: WelcomePage, onDone?
   }, [context, page]);
 }
 
-function SampleDataQuestion({
-  route,
-  onYes,
-}: {
-  route: DialogRoute<unknown>;
-  onYes: () => void;
-}) {
+function SampleDataQuestion({ route, onYes }: { route: DialogRoute<unknown>; onYes: () => void }) {
   const { t } = useTranslation();
   return (
     <AlertDialogFrame

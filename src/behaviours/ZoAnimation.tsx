@@ -33,7 +33,15 @@ export interface FadeMoveProps {
  * animation writes only the wrapper's opacity and transform; the element itself is not drawn again,
  * and it keeps its place in the layout.
  */
-export function FadeMove({ animation, steps, index, rev = false, type = FadeMoveType.up, children, testId }: FadeMoveProps) {
+export function FadeMove({
+  animation,
+  steps,
+  index,
+  rev = false,
+  type = FadeMoveType.up,
+  children,
+  testId,
+}: FadeMoveProps) {
   const box = useRef<HTMLDivElement>(null);
   // The first paint already shows the element where the animation stands.
   const [initial] = useState(() => fadeMoveStyle(animation.value, steps, index, { rev, type }));
@@ -61,7 +69,11 @@ export function fadeMove(
   child: ReactNode,
   steps: number,
   index: number,
-  { rev = false, type = FadeMoveType.up, key }: { rev?: boolean; type?: FadeMoveType; key?: string | number } = {},
+  {
+    rev = false,
+    type = FadeMoveType.up,
+    key,
+  }: { rev?: boolean; type?: FadeMoveType; key?: string | number } = {},
 ): ReactElement {
   return (
     <FadeMove key={key} animation={animation} steps={steps} index={index} rev={rev} type={type}>
@@ -118,7 +130,11 @@ export function EmptySwitcher({ isEmpty, children }: { isEmpty: boolean; childre
   // The incoming child fades in only when it replaced another; the first one simply shows.
   const entering = shown.current.key !== key || shown.current.generation > 0;
   return (
-    <div className="zo-empty-switcher" data-testid="empty-switcher" data-showing={isEmpty ? 'empty' : 'content'}>
+    <div
+      className="zo-empty-switcher"
+      data-testid="empty-switcher"
+      data-showing={isEmpty ? 'empty' : 'content'}
+    >
       {leaving.map((l) => (
         <div key={`out-${l.id}`} className="zo-empty-switcher-child zo-empty-switcher-out" aria-hidden="true">
           {l.node}

@@ -26,7 +26,12 @@ type BackgroundFields = readonly [kind: ZoBackgroundImage, path: string, blur: n
 function useBackgroundFields(settings: USCenter): BackgroundFields {
   const last = useRef<BackgroundFields | null>(null);
   const read = useCallback((): BackgroundFields => {
-    const next: BackgroundFields = [settings.backgroundLogo, settings.bgPath ?? '', settings.bgBlurVal, settings.bgOpacity];
+    const next: BackgroundFields = [
+      settings.backgroundLogo,
+      settings.bgPath ?? '',
+      settings.bgBlurVal,
+      settings.bgOpacity,
+    ];
     const prev = last.current;
     if (prev && prev.every((v, i) => v === next[i])) return prev;
     last.current = next;
@@ -61,7 +66,13 @@ function CustomPicture({ path }: { path: string }) {
  * The home page's background layer, from the user's choice: nothing, the maker's logo as a large faint
  * watermark at the top right, or the user's own picture under a blurred veil. Faded in with the page.
  */
-export function ZoBackgroundLayer({ settings, animation }: { settings: USCenter; animation?: AnimationValue }) {
+export function ZoBackgroundLayer({
+  settings,
+  animation,
+}: {
+  settings: USCenter;
+  animation?: AnimationValue;
+}) {
   const theme = useThemeData();
   const [kind, path, blur, opacity] = useBackgroundFields(settings);
   const fade = useFade(animation);

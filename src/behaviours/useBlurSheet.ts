@@ -14,7 +14,11 @@ export interface BlurSheet {
   showBlurSheetNoAP<T>(content: SheetContent<T>, options?: SheetOptions): Promise<T | undefined>;
   showBlurSheet<T>(content: SheetContent<T>): Promise<T | undefined>;
   showSheetNoAPNoBlurCommon<T>(content: SheetContent<T>, options?: SheetOptions): Promise<T | undefined>;
-  buildSheetTitleStyleA(title: string, icon: ZoGlyph | ReactElement, options?: { subtitle?: string }): ReactElement;
+  buildSheetTitleStyleA(
+    title: string,
+    icon: ZoGlyph | ReactElement,
+    options?: { subtitle?: string },
+  ): ReactElement;
 }
 
 /** The four sheet operations bound to the calling page's context. */

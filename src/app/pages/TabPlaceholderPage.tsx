@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimationValue } from '../../ui/override/Animation';
 
@@ -12,12 +12,18 @@ export function TabPlaceholderPage({
   testId,
   animation,
   active,
+  background,
+  edge,
   children,
 }: {
   titleKey: string;
   testId: string;
   animation: AnimationValue;
   active: boolean;
+  /** Drawn under the page's content (the home background). */
+  background?: ReactNode;
+  /** Drawn over the page along its left edge (the home page's handle). */
+  edge?: ReactNode;
   /** The entries of the tab that are already there. */
   children?: ReactNode;
 }) {
@@ -40,16 +46,25 @@ export function TabPlaceholderPage({
 
   return (
     <div ref={body} className="ion-page" data-testid={testId}>
+      {background}
       <IonHeader>
         <IonToolbar>
           <IonTitle data-testid="tab-title">{t(titleKey)}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent
+        className="ion-padding"
+        style={background ? ({ '--background': 'transparent' } as CSSProperties) : undefined}
+      >
         <IonInput data-testid={`${testId}-input`} aria-label={t('search')} placeholder={t('search')} />
         {children}
         <div className="zo-tab-blank" data-testid={`${testId}-blank`} style={{ height: 200 }} />
       </IonContent>
+      {edge && (
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 10, pointerEvents: 'none' }}>
+          {edge}
+        </div>
+      )}
     </div>
   );
 }

@@ -95,7 +95,8 @@ describe('undoing a to-do removal', () => {
 describe('undoing a bill removal', () => {
   it('brings the bill back under its id, at its place, with its pin', async () => {
     const bills = ['x', 'y', 'z'].map(
-      (title) => new BillData({ title, type: '餐饮美食', amount: -1, time: '2024-03-05 12:10', description: '' }),
+      (title) =>
+        new BillData({ title, type: '餐饮美食', amount: -1, time: '2024-03-05 12:10', description: '' }),
     );
     for (const bill of bills) await dc.insertBill(bill);
     await dc.addPinnedData(DataType.bill, bills[1].id!, '2024-05-01 08:00');
@@ -106,7 +107,9 @@ describe('undoing a bill removal', () => {
     const day = dc.billIndex.get(new Date(2024, 2, 5))!;
     expect(day.inout).toEqual((await reloaded()).billIndex.get(new Date(2024, 2, 5))!.inout);
     const again = await reloaded();
-    expect(again.billDataSource.map((b) => [b.id, b.title]).sort()).toEqual(bills.map((b) => [b.id, b.title]).sort());
+    expect(again.billDataSource.map((b) => [b.id, b.title]).sort()).toEqual(
+      bills.map((b) => [b.id, b.title]).sort(),
+    );
     expect(again.pinnedDataList.map((p) => p.dataId)).toEqual([bills[1].id]);
     expect(dc.billDataSource.map((b) => b.title)).toEqual(['x', 'y', 'z']);
   });

@@ -64,7 +64,10 @@ export function snapshotBill(dc: DataCenter, bill: BillData | null | undefined):
 }
 
 /** The pinned list with the removed entries back at their places; entries already there are kept once. */
-function withPins(list: readonly PinnedData[], pins: TodoRemoval['pins']): { next: PinnedData[]; added: PinnedData[] } {
+function withPins(
+  list: readonly PinnedData[],
+  pins: TodoRemoval['pins'],
+): { next: PinnedData[]; added: PinnedData[] } {
   const next = [...list];
   const added: PinnedData[] = [];
   for (const [pin, at] of pins) {

@@ -1,0 +1,30 @@
+import { PERFORMANCE_MODE } from '../../core/globals';
+import type { CenterLookup } from '../../state/DataCenter';
+import { USCenter } from '../../state/USCenter';
+import type { AnimationValue } from '../../ui/override/Animation';
+import { FadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
+import { HomeIndicatorLeft, ZoBackgroundLayer } from '../../behaviours/ZoBackgroundModule';
+
+/** The home page's entrance sequence: the edge handle is its second element. */
+const HOME_STEPS = 4;
+
+/** The home page's background layer; left out in performance mode. */
+export function HomeBackground({ context, animation }: { context: CenterLookup; animation: AnimationValue }) {
+  if (PERFORMANCE_MODE) return null;
+  return <ZoBackgroundLayer settings={context.get(USCenter)} animation={animation} />;
+}
+
+/** The handle on the home page's left edge, sliding in from the left with the page. */
+export function HomeEdgeHandle({ animation, onTap }: { animation: AnimationValue; onTap?: () => void }) {
+  return (
+    <FadeMove
+      animation={animation}
+      steps={HOME_STEPS}
+      index={1}
+      type={FadeMoveType.right}
+      testId="home-indicator-move"
+    >
+      <HomeIndicatorLeft onTap={onTap} />
+    </FadeMove>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import type { CenterLookup } from '../../state/DataCenter';
+import { Glyph, type ZoGlyph } from '../../ui/Glyph';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
+
+/** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
+function DeveloperTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: ZoGlyph;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <IonItem button detail={false} lines="none" data-testid={testId} onClick={onTap}>
+      <span slot="start" style={{ display: 'flex' }}>
+        <Glyph glyph={icon} size={24} />
+      </span>
+      <IonLabel>
+        <h3>{title}</h3>
+        <p>{subtitle}</p>
+      </IonLabel>
+      <span slot="end" style={{ display: 'flex' }}>
+        <MaterialIcon name="keyboard_arrow_right" />
+      </span>
+    </IonItem>
+  );
+}
+
+/** The "me" page's entries that exist so far; the other screens add theirs in the page's order. */
+export function MeEntries({ context }: { context: CenterLookup }) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="me-entries">
+      <DeveloperTile
+        icon={0xf1bf}
+        title={t('me_entry_import')}
+        subtitle=""
+        testId="me-entry-import"
+        onTap={() => showWelcomeDialog(context, t)}
+      />
+    </div>
+  );
+}
