@@ -1,3 +1,4 @@
+import type { PageContext } from '../ui/centers';
 import {
   createContext,
   useContext,
@@ -11,7 +12,6 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../core/globals';
-import type { CenterLookup } from '../state/DataCenter';
 import { USCenter } from '../state/USCenter';
 import { keyboardInset } from '../platform/keyboard/KeyboardInset';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
@@ -240,7 +240,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
 
 function pushSheet<T>(
   kind: SheetKind,
-  context: CenterLookup,
+  context: PageContext,
   content: SheetContent<T>,
   cancelable: boolean,
 ): Promise<T | undefined> {
@@ -293,7 +293,7 @@ function pushSheet<T>(
 
 /** A card sheet on a frosted surface (blurred unless performance mode is on); no keyboard padding. */
 export function showBlurSheetNoAP<T>(
-  context: CenterLookup,
+  context: PageContext,
   content: SheetContent<T>,
   { cancelable = true }: SheetOptions = {},
 ): Promise<T | undefined> {
@@ -301,13 +301,13 @@ export function showBlurSheetNoAP<T>(
 }
 
 /** The card sheet whose content rises above the on-screen keyboard; always dismissible. */
-export function showBlurSheet<T>(context: CenterLookup, content: SheetContent<T>): Promise<T | undefined> {
+export function showBlurSheet<T>(context: PageContext, content: SheetContent<T>): Promise<T | undefined> {
   return pushSheet('cardKeyboard', context, content, true);
 }
 
 /** A plain, opaque sheet with rounded top corners, as tall as its content up to the whole screen. */
 export function showSheetNoAPNoBlurCommon<T>(
-  context: CenterLookup,
+  context: PageContext,
   content: SheetContent<T>,
   { cancelable = true }: SheetOptions = {},
 ): Promise<T | undefined> {
@@ -349,7 +349,7 @@ export function SheetTitleStyleA({
 
 /** Function form of the title row, for hosts that build their sheet content as a list of controls. */
 export function buildSheetTitleStyleA(
-  _context: CenterLookup,
+  _context: PageContext,
   title: string,
   icon: ZoGlyph | ReactElement,
   { subtitle }: { subtitle?: string } = {},

@@ -1,5 +1,5 @@
+import type { PageContext } from '../ui/centers';
 import type { ReactNode } from 'react';
-import type { CenterLookup } from '../state/DataCenter';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { useThemeData } from '../ui/themeContext';
 import { textStyleCss } from '../ui/themeCss';
@@ -53,7 +53,7 @@ export function ItemOperationSheetContent({ items }: { items?: readonly ReactNod
 
 /** Opens the operations of one item in a plain sheet; completes, with nothing, when the sheet has closed. */
 export async function showItemOperationSheet(
-  context: CenterLookup,
+  context: PageContext,
   { items }: { items?: readonly ReactNode[] | null },
 ): Promise<void> {
   await showSheetNoAPNoBlurCommon<unknown>(context, <ItemOperationSheetContent items={items} />);

@@ -1,9 +1,10 @@
+import type { PageContext } from '../ui/centers';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { log } from '../core/log';
 import type { BillData } from '../core/entity/BillData';
 import type { TodoData } from '../core/entity/TodoData';
-import { DataCenter, type CenterLookup } from '../state/DataCenter';
+import { DataCenter } from '../state/DataCenter';
 import { InnerNotification } from '../ui/InnerNotification';
 import { showErrorToast } from '../ui/Toast';
 import { vibrate } from '../ui/vibrate';
@@ -141,7 +142,7 @@ export function SnackBarHost({ slot }: { slot: SnackBarSlot }) {
 
 /** Removal of a to-do that can be undone: the snack bar names it, undo brings it back whole. */
 export function removeTodoWithUndo(
-  context: CenterLookup,
+  context: PageContext,
   slot: SnackBarSlot,
   todo: TodoData,
   message: string,
@@ -158,7 +159,7 @@ export function removeTodoWithUndo(
 
 /** Removal of a bill that can be undone; `onUndone` runs once the bill is back (the bill list rebuilds). */
 export function removeBillWithUndo(
-  context: CenterLookup,
+  context: PageContext,
   slot: SnackBarSlot,
   bill: BillData,
   message: string,
@@ -188,7 +189,7 @@ export interface RestoreHelper {
 }
 
 /** The undo behaviour of one page: its snack-bar slot and the removals through it. */
-export function useRestoreHelper(context: CenterLookup): RestoreHelper {
+export function useRestoreHelper(context: PageContext): RestoreHelper {
   const { t } = useTranslation();
   const [slot] = useState(() => new SnackBarSlot());
   return useMemo(

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals';
 import { log } from '../core/log';
-import { DataCenter, type CenterLookup } from '../state/DataCenter';
+import { DataCenter } from '../state/DataCenter';
 import { DataCenterBackup } from '../state/DataCenterBackup';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
@@ -10,7 +10,8 @@ import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../ui/Toast';
-import { loadingWait } from '../app/routeHelper';
+import { loadingWait } from './routeHelper';
+import type { PageContext } from '../ui/centers';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
 import {
   DAILY_WELCOME_ITEMS,
@@ -107,7 +108,7 @@ function WelcomeSheet({
  * (which then closes the sheet itself), else it closes the sheet. Completes when the sheet has closed.
  */
 export async function showWelcomeSheetNew(
-  context: CenterLookup,
+  context: PageContext,
   title: string,
   items: readonly WelcomeItem[],
   buttonColor: number = WELCOME_BUTTON_COLOR,
@@ -165,7 +166,7 @@ export function resetWelcomeFlagsForTest(): void {
  * is nothing to show.
  */
 export function showPageWelcome(
-  context: CenterLookup,
+  context: PageContext,
   page: WelcomePage,
   t: (key: string) => string,
 ): Promise<void> | undefined {
@@ -179,7 +180,7 @@ export function showPageWelcome(
  * A list page's greeting, after its first frame. `onDone` runs once no sheet is to be shown or once the
  * sheet has closed (the diary list starts its entrance then).
  */
-export function usePageWelcome(context: CenterLookup, page: WelcomePage, onDone?: () => void): void {
+export function usePageWelcome(context: PageContext, page: WelcomePage, onDone?: () => void): void {
   const { t } = useTranslation();
   const done = useRef(onDone);
   useEffect(() => {
@@ -223,13 +224,13 @@ function SampleDataQuestion({ route, onYes }: { route: DialogRoute<unknown>; onY
  * schedules and then the sample to-dos, closes both dialogs and reports the success; a failure closes
  * both as well and reports why. Returns at once; the dialog and the import run on by themselves.
  */
-export function showWelcomeDialog(context: CenterLookup, t: (key: string) => string): void {
+export function showWelcomeDialog(context: PageContext, t: (key: string) => string): void {
   let question: DialogRoute<unknown> | undefined;
   let running = false;
   const importSamples = async () => {
     if (running) return;
     running = true;
-    const wait = loadingWait(context as never, t('sample_data_wait'));
+    const wait = loadingWait(context as PageContext, t('sample_data_wait'));
     try {
       const dc = DataCenter.getMe(context);
       await DataCenterBackup.debugEvent(dc);
@@ -254,7 +255,7 @@ export function showWelcomeDialog(context: CenterLookup, t: (key: string) => str
 }
 
 /** The home page's offer of sample data: on the first run only, and at most once per process. */
-export function offerSampleDataOnce(context: CenterLookup, t: (key: string) => string): boolean {
+export function offerSampleDataOnce(context: PageContext, t: (key: string) => string): boolean {
   if (!isFirst || !showNoticeDialog) return false;
   setShowNoticeDialog(false);
   showWelcomeDialog(context, t);

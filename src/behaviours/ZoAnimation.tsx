@@ -1,3 +1,4 @@
+import type { PageContext } from '../ui/centers';
 import {
   isValidElement,
   useEffect,
@@ -7,7 +8,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { CenterLookup } from '../state/DataCenter';
 import { EMPTY_WIDGET_KEY, IllustrationWidget } from '../ui/IllustrationWidget';
 import type { AnimationValue } from '../ui/override/Animation';
 import { FadeMoveType, fadeMoveStyle } from './fadeMoveValues';
@@ -152,6 +152,6 @@ export function EmptySwitcher({ isEmpty, children }: { isEmpty: boolean; childre
 }
 
 /** Function form of `EmptySwitcher`, as the hosts call it. */
-export function emptySwitcher(_context: CenterLookup, content: ReactNode, isEmpty: boolean): ReactElement {
+export function emptySwitcher(_context: PageContext, content: ReactNode, isEmpty: boolean): ReactElement {
   return <EmptySwitcher isEmpty={isEmpty}>{content}</EmptySwitcher>;
 }

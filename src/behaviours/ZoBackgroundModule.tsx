@@ -1,5 +1,5 @@
+import type { PageContext } from '../ui/centers';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { CenterLookup } from '../state/DataCenter';
 import { USCenter } from '../state/USCenter';
 import { ZoBackgroundImage } from '../state/ZoBackgroundImage';
 import { kestrinLogoIcon } from '../ui/kestrinLogo';
@@ -113,7 +113,7 @@ export function ZoBackgroundLayer({
 }
 
 /** Function form of the background layer, as the home pages call it. */
-export function buildBackgroundImage(context: CenterLookup, animation?: AnimationValue) {
+export function buildBackgroundImage(context: PageContext, animation?: AnimationValue) {
   return <ZoBackgroundLayer settings={context.get(USCenter)} animation={animation} />;
 }
 
@@ -133,6 +133,6 @@ export function HomeIndicatorLeft({ onTap }: { onTap?: () => void }) {
   );
 }
 
-export function buildHomeIndicatorLeft(_context: CenterLookup, { onTap }: { onTap?: () => void } = {}) {
+export function buildHomeIndicatorLeft(_context: PageContext, { onTap }: { onTap?: () => void } = {}) {
   return <HomeIndicatorLeft onTap={onTap} />;
 }

@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import type { ZoGlyph } from '../ui/Glyph';
-import { usePageContext } from '../app/centers';
+import { usePageContext } from '../ui/centers';
 import {
   buildSheetTitleStyleA,
   showBlurSheet,

@@ -1,5 +1,5 @@
+import type { PageContext } from '../../ui/centers';
 import { PERFORMANCE_MODE } from '../../core/globals';
-import type { CenterLookup } from '../../state/DataCenter';
 import { USCenter } from '../../state/USCenter';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { FadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
@@ -9,7 +9,7 @@ import { HomeIndicatorLeft, ZoBackgroundLayer } from '../../behaviours/ZoBackgro
 const HOME_STEPS = 4;
 
 /** The home page's background layer; left out in performance mode. */
-export function HomeBackground({ context, animation }: { context: CenterLookup; animation: AnimationValue }) {
+export function HomeBackground({ context, animation }: { context: PageContext; animation: AnimationValue }) {
   if (PERFORMANCE_MODE) return null;
   return <ZoBackgroundLayer settings={context.get(USCenter)} animation={animation} />;
 }

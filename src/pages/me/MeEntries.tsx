@@ -1,6 +1,6 @@
+import type { PageContext } from '../../ui/centers';
 import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { CenterLookup } from '../../state/DataCenter';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
@@ -36,7 +36,7 @@ function DeveloperTile({
 }
 
 /** The "me" page's entries that exist so far; the other screens add theirs in the page's order. */
-export function MeEntries({ context }: { context: CenterLookup }) {
+export function MeEntries({ context }: { context: PageContext }) {
   const { t } = useTranslation();
   return (
     <div data-testid="me-entries">

@@ -2,11 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { togglePerformanceMode, PERFORMANCE_MODE } from '../../../core/globals';
 import { appFiles } from '../../../platform/files/AppFiles';
-import { DataCenter, type CenterLookup } from '../../../state/DataCenter';
+import { DataCenter } from '../../../state/DataCenter';
 import { USCenter } from '../../../state/USCenter';
 import { ZoBackgroundImage } from '../../../state/ZoBackgroundImage';
 import { AnimationValue } from '../../../ui/override/Animation';
-import { usePageContext } from '../../../app/centers';
+import { CenterRegistry, usePageContext, type PageContext } from '../../../ui/centers';
 import {
   showBlurSheet,
   showBlurSheetNoAP,
@@ -83,12 +83,9 @@ export default function SheetsHarness() {
     );
 
   // A store whose database is not open: every write fails, as a full or broken disk would.
-  const failing: CenterLookup = {
-    get: <T,>(type: abstract new (...args: never[]) => T): T =>
-      (type === (DataCenter as unknown)
-        ? new DataCenter({ database: () => undefined })
-        : context.get(type as never)) as T,
-  };
+  const [failing] = useState<PageContext>(() =>
+    new CenterRegistry().register(DataCenter, () => new DataCenter({ database: () => undefined })),
+  );
 
   const button = (testId: string, label: string, onClick: () => void) => (
     <button type="button" data-testid={testId} onClick={onClick} style={{ margin: 2 }}>

@@ -1,3 +1,4 @@
+import { CenterRegistry, type PageContext } from '../../../ui/centers';
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
 import { DataType } from '../../../core/DataType';
@@ -6,7 +7,7 @@ import { TaskData } from '../../../core/entity/TaskData';
 import { TodoData } from '../../../core/entity/TodoData';
 import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
 import { SoundsSystem } from '../../../platform/sounds/SoundsSystem';
-import { DataCenter, type CenterLookup } from '../../../state/DataCenter';
+import { DataCenter } from '../../../state/DataCenter';
 import { useRestoreHelper } from '../../../behaviours/RestoreHelper';
 
 // Removal with undo on the real database: two to-dos, the second on a board and pinned, each removable
@@ -37,12 +38,8 @@ export default function UndoHarness() {
 }
 
 function Loaded({ dc }: { dc: DataCenter }) {
-  const [context] = useState<CenterLookup>(() => ({
-    get: <T,>(type: abstract new (...args: never[]) => T): T => {
-      if (type !== (DataCenter as unknown)) throw new Error(`no ${type.name} here`);
-      return dc as T;
-    },
-  }));
+  const [context] = useState<PageContext>(() => new CenterRegistry().register(DataCenter, () => dc));
+
   const helper = useRestoreHelper(context);
   const seed = async () => {
     const now = DateUtil.getFullDateTimeStr(new Date());
