@@ -414,7 +414,7 @@ test.describe('sample data', () => {
 
     await entry.click();
     await page.getByTestId('sample-data-yes').click();
-    await expect(page.getByTestId('loading-text')).toHaveText('请稍后...');
+    await expect(page.getByTestId('loading-dialog-text')).toHaveText('请稍后...');
     await expect(page.getByText('导入成功')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(dialog).toHaveCount(0);
