@@ -1,36 +1,19 @@
 import { CenterRegistry, type PageContext } from '../../../ui/centers';
-import { useEffect, useState } from 'react';
-import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { useState } from 'react';
 import { DataType } from '../../../core/DataType';
 import { DateUtil } from '../../../core/DateUtil';
 import { TaskData } from '../../../core/entity/TaskData';
 import { TodoData } from '../../../core/entity/TodoData';
-import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
 import { SoundsSystem } from '../../../platform/sounds/SoundsSystem';
 import { DataCenter } from '../../../state/DataCenter';
 import { useRestoreHelper } from '../../../behaviours/RestoreHelper';
+import { useHarnessDataCenter } from '../useHarnessDataCenter';
 
 // Removal with undo on the real database: two to-dos, the second on a board and pinned, each removable
 // from here; the lists below show what the store holds, also after a reload.
 
 export default function UndoHarness() {
-  const [dc, setDc] = useState<DataCenter | null>(null);
-  const [failure, setFailure] = useState('');
-  const [, setTick] = useState(0);
-
-  useEffect(() => {
-    let stop = () => {};
-    (async () => {
-      await DataBaseHelper.init();
-      await NativeEventModifier.getMe().initEventModifier();
-      await SoundsSystem.init('smmoth');
-      const store = new DataCenter();
-      await store.init();
-      stop = store.addListener(() => setTick((n) => n + 1));
-      setDc(store);
-    })().catch((e: unknown) => setFailure(String(e)));
-    return () => stop();
-  }, []);
+  const { dc, failure } = useHarnessDataCenter(() => SoundsSystem.init('smmoth'));
 
   if (failure) return <p data-testid="undo-failed">{failure}</p>;
   if (!dc) return <p data-testid="undo-loading" />;
