@@ -136,6 +136,20 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
     return () => cancelAnimationFrame(raf);
   }, []);
 
+  useEffect(() => {
+    // A finger moving down where the sheet would be dragged must not scroll the page (or start a
+    // scroll that cancels the drag); moving up, or inside a list scrolled away from its top, scrolls.
+    const el = panel.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      const touch = e.touches[0];
+      if (d && touch && e.cancelable && touch.clientY > d.y) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   const place = (dy: number, animate: boolean) => {
     const el = panel.current;
     if (!el) return;

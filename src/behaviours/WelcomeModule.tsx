@@ -142,9 +142,9 @@ export const PAGE_WELCOMES: Readonly<
   Record<WelcomePage, { titleKey: string; items: readonly WelcomeItemData[] }>
 > = {
   todo: { titleKey: 'welcome_todo', items: TODO_WELCOME_ITEMS },
-  task: { titleKey: '欢迎来到任务', items: TASK_WELCOME_ITEMS },
+  task: { titleKey: 'welcome_task', items: TASK_WELCOME_ITEMS },
   daily: { titleKey: 'welcome_daily', items: DAILY_WELCOME_ITEMS },
-  durod: { titleKey: '欢迎来到稍后阅读', items: DUROD_WELCOME_ITEMS },
+  durod: { titleKey: 'welcome_durod', items: DUROD_WELCOME_ITEMS },
 };
 
 export const TODAY_PREVIEW_WELCOME = {
