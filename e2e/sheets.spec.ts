@@ -190,6 +190,18 @@ test.describe('item operation sheet', () => {
   });
 });
 
+test('the staggered entrance moves its element without drawing it again', async ({ page }) => {
+  await openHarness(page);
+  const box = page.getByTestId('fade-move');
+  await expect(box).toHaveCSS('opacity', '0');
+  await expect(box).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 60)');
+  const renders = await page.getByTestId('fade-child').getAttribute('data-renders');
+  await page.getByTestId('run-entrance').click();
+  await expect(box).toHaveCSS('opacity', '1');
+  await expect(box).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(page.getByTestId('fade-child')).toHaveAttribute('data-renders', renders!);
+});
+
 test.describe('empty switcher', () => {
   test('cross-fades to the empty block over 200 ms, top-centred; new rows under the same flag do not fade', async ({
     page,

@@ -16,7 +16,7 @@ import {
   type SheetContent,
 } from '../../../behaviours/BlurSheet';
 import { OperationTile, showItemOperationSheet } from '../../../behaviours/ItemOperation';
-import { EmptySwitcher } from '../../../behaviours/ZoAnimation';
+import { EmptySwitcher, FadeMove } from '../../../behaviours/ZoAnimation';
 import { HomeIndicatorLeft, ZoBackgroundLayer } from '../../../behaviours/ZoBackgroundModule';
 import {
   PAGE_WELCOMES,
@@ -44,6 +44,17 @@ function CloseWith({ value, children }: { value: string; children: ReactNode }) 
   );
 }
 
+/** Counts its own renders, so a test can tell the entrance did not draw it again. */
+function Counted() {
+  const renders = useRef(0);
+  renders.current++;
+  return (
+    <span data-testid="fade-child" data-renders={renders.current}>
+      entering
+    </span>
+  );
+}
+
 function Body({ label, tall = false }: { label: string; tall?: boolean }) {
   return (
     <div data-testid={`sheet-content-${label}`} style={{ padding: 16, minHeight: tall ? 300 : 120 }}>
@@ -68,6 +79,7 @@ export default function SheetsHarness() {
   const [continued, setContinued] = useState(0);
   const [animation] = useState(() => new AnimationValue({ duration: 300, value: 1 }));
   const opened = useRef(0);
+  const [entrance] = useState(() => new AnimationValue({ duration: 600 }));
 
   const record = (p: Promise<unknown>) => {
     opened.current++;
@@ -155,6 +167,7 @@ export default function SheetsHarness() {
           () => void showWelcomeSheetNew(context, 'empty', []).then(() => setWelcomeDone((n) => n + 1)),
         )}
         {button('sample-fail', 'samples, failing store', () => showWelcomeDialog(failing, t))}
+        {button('run-entrance', 'entrance', () => entrance.forward(0))}
         {button('toggle-empty', 'empty', () => setEmpty((e) => !e))}
         {button('add-row', 'add row', () => setRows((r) => [...r, `row ${r.length}`]))}
         {button('bg-none', 'bg none', () => (settings.backgroundLogo = ZoBackgroundImage.none))}
@@ -176,6 +189,9 @@ export default function SheetsHarness() {
       <p data-testid="op-done">{opDone}</p>
       <p data-testid="welcome-done">{welcomeDone}</p>
       <p data-testid="welcome-continued">{continued}</p>
+      <FadeMove animation={entrance} steps={2} index={1} testId="fade-move">
+        <Counted />
+      </FadeMove>
       <div data-testid="switcher-box" style={{ width: 390 }}>
         <EmptySwitcher isEmpty={empty}>
           <ul key="list" data-testid="switcher-list" style={{ margin: 0, height: 120 }}>
