@@ -12,10 +12,12 @@ export function useHarnessDataCenter(prepare?: (dc: DataCenter) => Promise<void>
   failure: string;
   setFailure: (text: string) => void;
   redraw: () => void;
+  /** Counts the redraws, for effects that follow the store. */
+  tick: number;
 } {
   const [dc, setDc] = useState<DataCenter | null>(null);
   const [failure, setFailure] = useState('');
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
 
   useEffect(() => {
@@ -34,5 +36,5 @@ export function useHarnessDataCenter(prepare?: (dc: DataCenter) => Promise<void>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { dc, failure, setFailure, redraw };
+  return { dc, failure, setFailure, redraw, tick };
 }

@@ -1,38 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DataBaseHelper } from '../../../core/DataBaseHelper';
 import { DateUtil } from '../../../core/DateUtil';
 import { DataFolder } from '../../../core/entity/DataFolder';
 import { EventData } from '../../../core/entity/EventData';
 import { TodoData } from '../../../core/entity/TodoData';
 import { webDeviceCalendar } from '../../../platform/deviceCalendar/DeviceCalendar.web';
-import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
-import { DailySummaryData, DataCenter } from '../../../state/DataCenter';
+import { DailySummaryData } from '../../../state/DataCenter';
+import { useHarnessDataCenter } from '../useHarnessDataCenter';
 
 // Opens the databases and loads a data centre as the start-up does, on the browser's real engine and
 // device-calendar stand-in, and changes it through its operations, to check that what it shows after
 // a reload is what was written through.
 export default function DataCenterHarness() {
   const { t } = useTranslation();
-  const [dc, setDc] = useState<DataCenter | null>(null);
-  const [failure, setFailure] = useState('');
-  const [tick, setTick] = useState(0);
+  const { dc, failure, setFailure, redraw, tick } = useHarnessDataCenter(async (store) => {
+    store.currentSelectDate = new Date();
+    await store.updateFullEventList();
+  });
   const [deviceEvents, setDeviceEvents] = useState<number | null>(null);
-
-  useEffect(() => {
-    let stop = () => {};
-    (async () => {
-      await DataBaseHelper.init();
-      await NativeEventModifier.getMe().initEventModifier();
-      const store = new DataCenter();
-      await store.init();
-      store.currentSelectDate = new Date();
-      await store.updateFullEventList();
-      stop = store.addListener(() => setTick((n) => n + 1));
-      setDc(store);
-    })().catch((e: unknown) => setFailure(String(e)));
-    return () => stop();
-  }, []);
 
   useEffect(() => {
     let live = true;
@@ -50,7 +35,7 @@ export default function DataCenterHarness() {
   // Shown again once the whole operation is done: its last steps (the device copy) notify no one.
   const run = (work: () => Promise<unknown>) => () =>
     void work().then(
-      () => setTick((n) => n + 1),
+      () => redraw(),
       (e: unknown) => setFailure(String(e)),
     );
   const now = () => DateUtil.getFullDateTimeStr(new Date());
