@@ -239,7 +239,7 @@ for (const [lang, nine, ten] of [
 const opacity = (page: Page, testId: string) =>
   page
     .getByTestId(testId)
-    .locator('.zen-fade-move')
+    .locator('.zo-fade-move')
     .first()
     .evaluate((el) => Number(getComputedStyle(el).opacity));
 

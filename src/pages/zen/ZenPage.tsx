@@ -17,7 +17,7 @@ import { zenBackGround } from './ZenBackGround';
 import { ZEN_BANNER_INSET, zenBannerMark } from './ZenDownloadDialog';
 import { ZenMode } from './ZenMode';
 import { ZenMusicControl } from './ZenMusicControl';
-import { fadeMove } from './zenFadeMove';
+import { fadeMove } from '../../behaviours/ZoAnimation';
 import './ZenPage.css';
 
 export const ZEN_ENTRANCE_MS = 600;
