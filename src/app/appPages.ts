@@ -9,6 +9,7 @@ export function installAppPages(): void {
     TimeLinePage: lazy(() => import('../pages/timeline/TimeLinePage')),
     TodoListPage: lazy(() => import('../pages/todo/TodoListPage')),
     MarkDownPreviewPage: lazy(() => import('../pages/editor/MarkDownPreviewPage')),
+    HtmlArticlePage: lazy(() => import('../pages/feed/HtmlArticlePage')),
     WebDavPage: lazy(() => import('../pages/dataCentre/WebDavPage')),
     UserProfilePage: lazy(() => import('../pages/account/UserProfilePage')),
     UserLoginPage: lazy(() => import('../pages/account/UserLoginPage')),

@@ -4,6 +4,9 @@ import { installWebCrashReports } from '../platform/crashReports/CrashReports.we
 import { appName } from '../core/globals';
 import { installWebDeviceCalendar } from '../platform/deviceCalendar/index.web';
 import { installWebFileHandOver } from '../platform/download/Download.web';
+import { installWebFilePicker } from '../platform/filePicker/FilePicker.web';
+import { installWebOpenUrl } from '../platform/openUrl/OpenUrl.web';
+import { installWebShare } from '../platform/share/Share.web';
 import { installWebAppFiles } from '../platform/files/AppFiles.web';
 import { installWebHaptics } from '../platform/haptics/index.web';
 import { installWebHttp } from '../platform/http/Http.web';
@@ -25,6 +28,9 @@ export function installWebPlatform(): void {
   installWebSqlite();
   installWebAppFiles();
   installWebFileHandOver();
+  installWebShare();
+  installWebOpenUrl();
+  installWebFilePicker();
   installWebBackupParser();
   installWebSounds();
   installWebAppChannel();

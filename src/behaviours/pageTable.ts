@@ -25,6 +25,7 @@ export interface PageProps {
   TimeLinePage: object;
   TodoListPage: { largeMode: boolean };
   MarkDownPreviewPage: { text: string; title?: string | null };
+  HtmlArticlePage: { title: string; html: string; url: string };
   WebDavPage: object;
   UserProfilePage: object;
   UserLoginPage: { largeMode: boolean };

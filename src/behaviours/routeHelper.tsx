@@ -185,6 +185,14 @@ export function gotoMarkdownPreviewPage<T>(
   return openRoute<T, 'MarkDownPreviewPage'>('MarkDownPreviewPage', 'page', { text, title });
 }
 
+/** A feed article as rich text, with its address to share or to open in the browser. */
+export function gotoHtmlArticlePage<T>(
+  _context: PageContext,
+  { title, html, url }: { title: string; html: string; url: string },
+): Promise<T | undefined> {
+  return openRoute<T, 'HtmlArticlePage'>('HtmlArticlePage', 'page', { title, html, url });
+}
+
 /** The to-do editor on a fresh working copy: empty for a new to-do, else a copy of the given one. */
 export function gotoTodoEditorPage<T>(
   _context: PageContext,

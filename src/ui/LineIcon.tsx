@@ -2,8 +2,10 @@ import { IonIcon } from '@ionic/react';
 import {
   addOutline,
   airplaneOutline,
+  attachOutline,
   bookOutline,
   briefcaseOutline,
+  brushOutline,
   bulbOutline,
   cafeOutline,
   calendarOutline,
@@ -19,7 +21,9 @@ import {
   heartOutline,
   helpCircleOutline,
   homeOutline,
+  imagesOutline,
   leafOutline,
+  micOutline,
   musicalNotesOutline,
   pawOutline,
   pricetagOutline,
@@ -28,6 +32,7 @@ import {
   schoolOutline,
   starOutline,
   trophyOutline,
+  videocamOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -63,6 +68,12 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf1b4, leafOutline],
   [0xf314, rocketOutline],
   [0xf233, trophyOutline],
+  // The attachment picker and manager.
+  [0xf2b5, imagesOutline],
+  [0xf2a7, brushOutline],
+  [0xf1eb, micOutline],
+  [0xf1ee, videocamOutline],
+  [0xf2aa, attachOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -7,6 +7,7 @@ import {
   car,
   cash,
   chevronForward,
+  ellipsisHorizontal,
   ellipsisVertical,
   fastFood,
   helpCircleOutline,
@@ -30,6 +31,7 @@ import type { CSSProperties } from 'react';
 // app ships. An unknown name draws a question mark rather than nothing, so a bad name shows.
 const ICONS: Readonly<Record<string, string>> = {
   more_vert: ellipsisVertical,
+  more_horiz: ellipsisHorizontal,
   fastfood: fastFood,
   work: briefcase,
   monetization_on: cash,

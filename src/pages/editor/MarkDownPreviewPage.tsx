@@ -1,7 +1,69 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { log } from '../../platform/log';
+import { share } from '../../platform/share/Share';
+import { MarkdownView } from '../../ui/markdown/MarkdownSupportMixin';
+import { useRoute } from '../../ui/navigation/NavigatorView';
+import { showErrorToast } from '../../ui/Toast';
+import { captureVisible } from './captureVisible';
+import './MarkDownPreviewPage.css';
 
-/** Only its title for now; its own content comes with its page. */
-export default function MarkDownPreviewPage({ title }: PageProps['MarkDownPreviewPage']) {
-  return <PlainTitledPage titleKey="markdown_preview" title={title ?? undefined} />;
+export const CAPTURE_PIXEL_RATIO = 5;
+
+/**
+ * A markdown text full screen, exactly as given (a leading marker is part of the text), with a share
+ * button that hands over a picture of what the body shows at that moment.
+ */
+export function MarkDownPreviewPage({ text: sourceData, title }: PageProps['MarkDownPreviewPage']) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const body = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+
+  const onShare = async () => {
+    if (!body.current || busy.current) return;
+    busy.current = true;
+    try {
+      const png = await captureVisible(body.current, CAPTURE_PIXEL_RATIO);
+      const outcome = await share().shareFiles([{ name: 'preview.png', bytes: png, mimeType: 'image/png' }]);
+      if (outcome === 'failed') showErrorToast(t('share_failed'));
+    } catch (e) {
+      log('MarkDownPreviewPage: the picture was not made:', e);
+      showErrorToast(t('share_failed'));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <IonPage data-testid="page-MarkDownPreviewPage">
+      <IonHeader>
+        <IonToolbar>
+          {route && (
+            <IonButtons slot="start">
+              <IonButton data-testid="page-back" onClick={() => route.close()}>
+                {t('back')}
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle data-testid="page-title">{title || t('preview_page')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="preview-share" aria-label={t('share')} onClick={() => void onShare()}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="zo-md-preview-body" ref={body} data-testid="preview-body">
+        <div>
+          <MarkdownView text={sourceData} testId="preview-markdown" />
+        </div>
+      </div>
+    </IonPage>
+  );
 }
+
+export default MarkDownPreviewPage;

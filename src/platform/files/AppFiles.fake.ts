@@ -7,6 +7,7 @@ import {
   pathSegments,
   type AppFiles,
   type FileEntry,
+  type FileStat,
 } from './AppFiles';
 
 const DIRECTORY = Symbol('directory');
@@ -18,6 +19,9 @@ type Node = Uint8Array | typeof DIRECTORY;
  */
 export class MemoryAppFiles implements AppFiles {
   private readonly nodes = new Map<string, Node>([['/', DIRECTORY]]);
+  private readonly times = new Map<string, number>();
+  /** The clock of content times; tests set it to see a write's time. */
+  now: () => number = () => Date.now();
 
   constructor() {
     this.makeDirectories('/databases');
@@ -51,11 +55,25 @@ export class MemoryAppFiles implements AppFiles {
     return node.slice();
   }
 
-  async write(path: string, data: Uint8Array | string): Promise<void> {
+  async write(path: string, data: Uint8Array | string | Blob): Promise<void> {
     const p = this.normal(path);
     if (p === '/' || this.nodes.get(p) === DIRECTORY) throw new FilePathError(path);
+    const bytes =
+      typeof data === 'string'
+        ? new TextEncoder().encode(data)
+        : data instanceof Blob
+          ? new Uint8Array(await data.arrayBuffer())
+          : data.slice();
     this.makeDirectories(parentPath(p));
-    this.nodes.set(p, typeof data === 'string' ? new TextEncoder().encode(data) : data.slice());
+    this.nodes.set(p, bytes);
+    this.times.set(p, this.now());
+  }
+
+  async stat(path: string): Promise<FileStat> {
+    const p = this.normal(path);
+    const node = this.nodes.get(p);
+    if (!node || node === DIRECTORY) throw new FileNotFoundError(path);
+    return { size: node.length, modified: this.times.get(p) ?? 0 };
   }
 
   async remove(path: string): Promise<void> {

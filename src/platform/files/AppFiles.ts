@@ -16,6 +16,13 @@ export interface FileEntry {
   kind: 'file' | 'directory';
 }
 
+export interface FileStat {
+  /** Length in bytes. */
+  size: number;
+  /** Time of the last change of the content, in milliseconds since the epoch. */
+  modified: number;
+}
+
 export interface AppFiles {
   /** Path of the directory, created when missing. */
   directory(dir: AppDirectory): Promise<string>;
@@ -24,7 +31,9 @@ export interface AppFiles {
   list(path: string): Promise<FileEntry[]>;
   read(path: string): Promise<Uint8Array>;
   /** Writes the whole file, creating it and its parent directories when missing. */
-  write(path: string, data: Uint8Array | string): Promise<void>;
+  write(path: string, data: Uint8Array | string | Blob): Promise<void>;
+  /** Length and content time of a file; FileNotFoundError when there is none. */
+  stat(path: string): Promise<FileStat>;
   /** Removes a file, or a directory with everything in it; nothing happens when it is missing. */
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -68,10 +68,21 @@ export function createOpfsAppFiles(
     async write(path, data) {
       const writable = await (await fileAt(path, true)).createWritable();
       try {
-        await writable.write(typeof data === 'string' ? data : (data as Uint8Array<ArrayBuffer>));
+        await writable.write(
+          typeof data === 'string' || data instanceof Blob ? data : (data as Uint8Array<ArrayBuffer>),
+        );
         await writable.close();
       } catch (e) {
         await writable.abort().catch(() => undefined);
+        throw e;
+      }
+    },
+    async stat(path) {
+      try {
+        const file = await (await fileAt(path, false)).getFile();
+        return { size: file.size, modified: file.lastModified };
+      } catch (e) {
+        if (isMissing(e)) throw new FileNotFoundError(path);
         throw e;
       }
     },

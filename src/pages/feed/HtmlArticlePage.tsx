@@ -1,0 +1,65 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { globeOutline, shareSocialOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { openUrl } from '../../platform/openUrl/OpenUrl';
+import { share } from '../../platform/share/Share';
+import { sanitizeHtml } from '../../ui/markdown/sanitizeHtml';
+import { SafeHtml } from '../../ui/markdown/SafeHtml';
+import { useRoute } from '../../ui/navigation/NavigatorView';
+import { showErrorToast, showSuccessToast } from '../../ui/Toast';
+import '../../ui/markdown/markdown.css';
+
+/** An article of a feed as rich text, with its address to share or to open in the browser. */
+export function HtmlArticlePage({ title, html, url }: { title: string; html: string; url: string }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const onShare = async () => {
+    const outcome = await share().shareText(url);
+    if (outcome === 'copied') showSuccessToast(t('copied_to_clipboard'));
+    else if (outcome === 'failed') showErrorToast(t('share_failed'));
+  };
+  return (
+    <IonPage data-testid="page-HtmlArticlePage">
+      <IonHeader>
+        <IonToolbar>
+          {route && (
+            <IonButtons slot="start">
+              <IonButton data-testid="page-back" onClick={() => route.close()}>
+                {t('back')}
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle data-testid="page-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="article-share" aria-label={t('share')} onClick={() => void onShare()}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            </IonButton>
+            <IonButton
+              data-testid="article-open"
+              aria-label={t('open_in_browser')}
+              onClick={() => openUrl().open(url)}
+            >
+              <IonIcon slot="icon-only" icon={globeOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" scrollY>
+        <SafeHtml html={safe} className="zo-markdown" testId="article-body" />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default HtmlArticlePage;
