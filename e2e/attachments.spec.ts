@@ -312,3 +312,57 @@ test('in English', async ({ page }) => {
   await menu(page, 0, 'details');
   await expect(page.getByTestId('attachment-details-0')).toHaveText('Size: 1.5 KB');
 });
+
+function wav(): Buffer {
+  const samples = 800;
+  const b = Buffer.alloc(44 + samples, 128);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + samples, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24);
+  b.writeUInt32LE(8000, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(samples, 40);
+  return b;
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGBmgNAMDAwA/3QP9cOAV6wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('each source gives its kind: pictures, audio and video preview in the rows by kind', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByTestId('open-manager').click();
+  const picks: [string, { name: string; mimeType: string; buffer: Buffer }][] = [
+    ['attachment_gallery', { name: 'p.png', mimeType: 'image/png', buffer: PNG }],
+    ['attachment_audio', { name: 'v.wav', mimeType: 'audio/wav', buffer: wav() }],
+    [
+      'attachment_video',
+      { name: 'c.webm', mimeType: 'video/webm', buffer: Buffer.from('not really a video') },
+    ],
+  ];
+  for (const [entry, file] of picks) {
+    await page.getByTestId('attachment-add').click();
+    await chooseFrom(page, entry, file);
+    await page.getByTestId('attachment-editor-done').click();
+    await expect(page.getByTestId('attachment-editor')).toHaveCount(0);
+  }
+  await expect(rows(page).getByTestId('attachment-row-line')).toHaveText([
+    / · 图像$/,
+    / · 音频$/,
+    / · 视频$/,
+  ]);
+  await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(rows(page).nth(1).getByTestId('attachment-audio')).toContainText('v.wav');
+  await expect(rows(page).nth(2).getByTestId('attachment-video')).toBeVisible();
+  // The stored files are read through the app's storage, never opened as pages of their own.
+  await expect(page.locator('a[href*="attachments"], iframe, embed, object')).toHaveCount(0);
+});

@@ -64,11 +64,9 @@ function Row({ attachment, onMore }: { attachment: AttachmentData; onMore: (anch
 export function AttachmentManagerSheet({
   getList,
   actions,
-  topInset = 0,
 }: {
   getList: () => readonly AttachmentData[];
   actions: ManagerActions;
-  topInset?: number;
 }) {
   const { t } = useTranslation();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
@@ -92,7 +90,7 @@ export function AttachmentManagerSheet({
   );
   return (
     <div className="zo-attachment-sheet" data-testid="attachment-manager">
-      <div style={{ height: topInset, flex: 'none' }} />
+      <div className="zo-attachment-sheet-inset" />
       <div className="zo-attachment-sheet-header">
         <LineIcon glyph={MANAGER_GLYPH} />
         <span data-testid="attachment-manager-title">
