@@ -1,7 +1,7 @@
 import { mkdirSync, openSync, closeSync, ftruncateSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, type Page } from '@playwright/test';
-import { expect } from './support/app';
+import { expect, openScreen } from './support/app';
 
 // The attachment module hosted by its debug screen (the editors that will host it come later): the
 // picker over the browser's real file chooser, the note dialog, the manager sheet and its row actions,
@@ -9,10 +9,8 @@ import { expect } from './support/app';
 
 const MB = 1024 * 1024;
 
-async function openHarness(page: Page, lang: 'zh' | 'en' = 'zh') {
-  await page.addInitScript((l) => localStorage.setItem('tavro.language', l), lang);
-  await page.goto('/debug/attachments');
-  await expect(page.getByTestId('attachments-harness')).toBeVisible();
+function openHarness(page: Page, lang: 'zh' | 'en' = 'zh') {
+  return openScreen(page, '/debug/attachments', { lang, ready: 'attachments-harness' });
 }
 
 async function chooseFrom(

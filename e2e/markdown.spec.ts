@@ -1,16 +1,11 @@
 import { test, type Page } from '@playwright/test';
-import { expect } from './support/app';
+import { expect, openScreen } from './support/app';
 
 // The markdown view, the preview page and the article page, with the share sheet and the URL opener
 // replaced by recorders the debug screen shows.
 
-async function openHarness(page: Page, lang: 'zh' | 'en' = 'zh') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('tavro.language', l);
-    (window as unknown as { __ran?: string }).__ran = undefined;
-  }, lang);
-  await page.goto('/debug/markdown');
-  await expect(page.getByTestId('markdown-harness')).toBeVisible();
+function openHarness(page: Page, lang: 'zh' | 'en' = 'zh') {
+  return openScreen(page, '/debug/markdown', { lang, ready: 'markdown-harness' });
 }
 
 async function records(page: Page): Promise<{ shares: unknown[]; opened: string[]; refused: string[] }> {
