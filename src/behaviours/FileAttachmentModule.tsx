@@ -9,6 +9,7 @@ import { loadingWait } from './routeHelper';
 import { fileNameOf } from '../ui/appFileSource';
 import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../ui/showBlurDialog';
 import { showErrorToast } from '../ui/Toast';
+import { showSheetNoAPNoBlurCommon } from './BlurSheet';
 import { AttachmentDetailsDialog, EmptyDetails } from './attachments/AttachmentDetailsDialog';
 import { AttachmentEditorDialog } from './attachments/AttachmentEditorDialog';
 import {
@@ -209,11 +210,10 @@ export const FileAttachmentModule = {
       },
       close: () => closeSheet(),
     };
-    const handle = pushDialog(
-      () => <AttachmentManagerSheet getList={() => getList() ?? []} actions={actions} />,
-      PLAIN_DIALOG_SETTINGS,
-    );
-    closeSheet = () => handle.close();
+    void showSheetNoAPNoBlurCommon(context, (sheet) => {
+      closeSheet = () => sheet.close();
+      return <AttachmentManagerSheet getList={() => getList() ?? []} actions={actions} />;
+    });
   },
 
   /**
