@@ -3,7 +3,11 @@ import { dataTypeText, type DataType } from '../DataType';
 import { log } from '../log';
 import { ServerResultMsg } from '../entity/ServerResultMsg';
 import { UserData } from '../entity/UserData';
+import type { WebDavData } from '../entity/WebDavData';
+import { DataBaseHelper } from '../DataBaseHelper';
+import { parseWhole } from '../numbers';
 import { sealEnvelope } from './security';
+import { Client, type ClientOptions, type LocalFile } from './webdav/Client';
 
 // The client of the account server. Its calls never fail towards their callers: whatever goes wrong on
 // the way (no network, a refused status, an unreadable reply, a bad key) is logged and becomes
@@ -40,7 +44,20 @@ export interface NetToolSettings {
   http: Http;
   /** Give up on a call after this long, so no waiting dialog stays up for ever. */
   timeoutMs?: number;
+  /** How the WebDAV clients of the check and the upload are made (tests make their retries instant). */
+  webDav?: Omit<ClientOptions, 'http' | 'protocol'>;
 }
+
+/** The folder on every WebDAV account that holds the copy of the database. */
+export const WEBDAV_FOLDER = 'Tavro';
+export const WEBDAV_DATABASE_PATH = `${WEBDAV_FOLDER}/database.db`;
+
+/** The upload's copy of the database: a consistent snapshot from the engine, not the live file. */
+const databaseSnapshot: LocalFile = () => {
+  const db = DataBaseHelper.db;
+  if (!db) return Promise.reject(new Error('the database is not open'));
+  return db.exportBytes();
+};
 
 export const ACCOUNT_TIMEOUT_MS = 20_000;
 
@@ -126,6 +143,53 @@ export class NetTool {
       logFailure('getTempData', error);
       return [ServerResultMsg.netErrorMsg, null];
     }
+  }
+
+  /**
+   * Whether the account can hold the backup: its folder is listed, or else created (an existing one
+   * counts). Fails only when no client can be made from the address; any other failure is false.
+   */
+  async checkWebDav(account: WebDavData): Promise<boolean> {
+    const client = this.webDavClient(account);
+    try {
+      const entries = await client.ls(WEBDAV_FOLDER);
+      for (const entry of entries) {
+        const bytes = parseWhole(entry.size);
+        if (bytes !== undefined) log(`${bytes / 1024 / 1024} MiB`);
+        log(entry.toString());
+      }
+      return true;
+    } catch (error) {
+      log('NetTool.checkWebDav: the folder cannot be listed, creating it:', error);
+    }
+    try {
+      const reply = await client.mkdir(WEBDAV_FOLDER);
+      log(
+        `NetTool.checkWebDav: MKCOL ${WEBDAV_FOLDER} answered ${reply.status} ${reply.statusText}`.trimEnd(),
+      );
+      return true;
+    } catch (error) {
+      logFailure('checkWebDav', error);
+      return false;
+    }
+  }
+
+  /** Uploads the database to the account; true only when the server has taken the whole file. */
+  async syncWebDav(account: WebDavData, database: LocalFile = databaseSnapshot): Promise<boolean> {
+    try {
+      await this.webDavClient(account).uploadFile(database, WEBDAV_DATABASE_PATH);
+      return true;
+    } catch (error) {
+      logFailure('syncWebDav', error);
+      return false;
+    }
+  }
+
+  private webDavClient(account: WebDavData): Client {
+    return new Client(account.url ?? '', account.account ?? '', account.password ?? '', {
+      ...this.settings.webDav,
+      http: this.settings.http,
+    });
   }
 
   private get timeoutMs(): number {
