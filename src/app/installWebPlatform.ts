@@ -16,6 +16,7 @@ import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
 import { installWebSounds } from '../platform/sounds/index.web';
 import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
+import { installWebXml } from '../platform/xml/XmlParser.web';
 import { installWebBackupParser } from './webBackupParser';
 
 /** Binds every port to its browser layer, before anything uses one. */
@@ -23,6 +24,7 @@ export function installWebPlatform(): void {
   installWebCrashReports();
   installWebHaptics();
   installWebHttp();
+  installWebXml();
   installWebPreferences();
   installWebSecretBox();
   installWebSqlite();

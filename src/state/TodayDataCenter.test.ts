@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationTool } from '../core/device/LocationTool';
+import { Hitokoto } from '../core/entity/Hitokoto';
 import { FakeLocation, sampleLocation } from '../platform/location/Location.fake';
 import type { PermissionPlatform, PermissionStatus } from '../platform/permissions/Permissions';
 import { FakePermissions } from '../platform/permissions/Permissions.fake';
@@ -143,5 +144,14 @@ describe('hitokoto', () => {
     const { center, notified } = setup();
     center.hitokoto = null;
     expect(notified()).toBe(0);
+  });
+
+  it('keeps a fetched quote, and the last one when a fetch gives nothing', async () => {
+    const { center, notified } = setup();
+    const first = Hitokoto.fromJson({ id: 1, hitokoto: '一' });
+    await center.refreshHitokoto(async () => first);
+    await center.refreshHitokoto(async () => undefined);
+    expect(center.hitokoto).toBe(first);
+    expect(notified()).toBe(1);
   });
 });

@@ -58,6 +58,15 @@ export class TodayDataCenter extends Notifier {
     this.notifyListeners();
   }
 
+  /**
+   * Fetches a quote and keeps it when one arrives; a failed fetch keeps the quote shown so far. The
+   * start-up runs it without waiting, the home page on the user's request.
+   */
+  async refreshHitokoto(fetchQuote: () => Promise<Hitokoto | undefined>): Promise<void> {
+    const quote = await fetchQuote();
+    if (quote) this.hitokoto = quote;
+  }
+
   get weatherDay(): WeatherRecord | null {
     return this._weatherDay;
   }

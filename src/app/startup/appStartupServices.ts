@@ -1,6 +1,7 @@
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { log } from '../../core/log';
+import { KestrinNetTools } from '../../core/net/KestrinNetTools';
 import { PermissionChecker } from '../../behaviours/PermissionChecker';
 import { NativeEventModifier } from '../../platform/deviceCalendar/NativeEventModifier';
 import { NotificationUtil } from '../../platform/notifications/NotificationUtil';
@@ -32,9 +33,11 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
     },
     initUSCenter: () => settings().init(),
     startSounds: quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType)),
-    // No step counter and no daily-quote source exist in the browser build yet.
+    // No step counter exists in the browser build yet.
     startStepCounter: () => {},
-    startDailyQuote: () => {},
+    startDailyQuote: quietly('Daily quote', () =>
+      context.get(TodayDataCenter).refreshHitokoto(() => KestrinNetTools.getHitokoto()),
+    ),
     checkTodayPermission: () => checker.checkTodayPreviewPermission(),
     initTodayData: () => context.get(TodayDataCenter).initTodayData({ requestPermission: false }),
     startNotifications: quietly('NotificationUtil init', () =>

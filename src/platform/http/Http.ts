@@ -63,6 +63,18 @@ export class HttpResponse {
     return decodeBody(this.bytes, this.headers['content-type']);
   }
 
+  /**
+   * The body of an XML document (a feed): the charset of its content type, else the encoding its XML
+   * declaration names, else UTF-8.
+   */
+  xmlText(): string {
+    const fromHeader = charsetOf(this.headers['content-type']);
+    const charset = [fromHeader, xmlDeclaredEncoding(this.bytes)].find(
+      (label): label is string => label !== null && decoderFor(label) !== null,
+    );
+    return (decoderFor(charset ?? 'utf-8') ?? new TextDecoder('utf-8')).decode(this.bytes);
+  }
+
   /** The body parsed as JSON; a body that is not JSON fails with an HttpError of kind "decode". */
   json(): unknown {
     const text = this.text();
@@ -99,17 +111,34 @@ export function charsetOf(contentType: string | undefined): string | null {
   return match ? match[2].toLowerCase() : null;
 }
 
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
-  let decoder: TextDecoder;
+function decoderFor(label: string): TextDecoder | null {
   try {
-    decoder = new TextDecoder(charset);
+    return new TextDecoder(label);
   } catch {
-    // A label the runtime does not know: JSON and most text on the web is UTF-8.
-    decoder = new TextDecoder('utf-8');
+    return null;
   }
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  // A label the runtime does not know falls back too: JSON and most text on the web is UTF-8.
   // TextDecoder drops a leading byte-order mark by itself.
+  const decoder = decoderFor(charsetOf(contentType) ?? 'utf-8') ?? new TextDecoder('utf-8');
   return decoder.decode(bytes);
+}
+
+/**
+ * The encoding named in an XML declaration at the start of the bytes, lower case, or null. The
+ * declaration itself is ASCII in every encoding a feed uses; a UTF-16 byte-order mark names its own.
+ */
+export function xmlDeclaredEncoding(bytes: Uint8Array): string | null {
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 256));
+  const match =
+    /^(?:\uFEFF|\u00EF\u00BB\u00BF)?\s*<\?xml\s[^>]*?\bencoding\s*=\s*(["'])([A-Za-z][A-Za-z0-9._-]*)\1/.exec(
+      head,
+    );
+  return match ? match[2].toLowerCase() : null;
 }
 
 /** Host and path of an address, for error texts and diagnostic lines (no query, no credentials). */
