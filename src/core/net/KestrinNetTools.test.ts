@@ -88,7 +88,7 @@ describe('the daily quote', () => {
     const unset = new KestrinNetTools({ http: new FetchHttp(), quoteUrl: '' });
     const { result, lines } = await captureLog(() => unset.getHitokoto());
     expect(result).toBeUndefined();
-    expect(lines[0]).toContain('the daily-quote service address is not set');
+    expect(lines).toEqual(['KestrinNetTools.getHitokoto: the daily-quote service address is not set']);
   });
 });
 

@@ -76,8 +76,12 @@ export class KestrinNetTools {
 
   /** One quote, or undefined when it cannot be fetched or read (the error is logged). */
   async getHitokoto(): Promise<Hitokoto | undefined> {
+    // A build without the setting asks nothing; one line says why there is no quote.
+    if (!this.settings.quoteUrl) {
+      log('KestrinNetTools.getHitokoto: the daily-quote service address is not set');
+      return undefined;
+    }
     try {
-      if (!this.settings.quoteUrl) throw new Error('the daily-quote service address is not set');
       return readHitokoto((await this.get(this.settings.quoteUrl)).json());
     } catch (error) {
       log('KestrinNetTools.getHitokoto failed:', error);
