@@ -4,7 +4,6 @@ import { DailyData } from '../core/entity/DailyData';
 import { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { EventData } from '../core/entity/EventData';
 import { TaskData } from '../core/entity/TaskData';
-import { TaskClassification } from '../core/entity/TaskClassification';
 import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { DateUtil } from '../core/DateUtil';
 import { DataCenter } from '../state/DataCenter';
@@ -243,13 +242,7 @@ function copyTodo(todo: TodoData): TodoData {
   copy.attachmentList = todo.attachmentList?.map((a) => a.copyWith());
   return copy;
 }
-function copyTask(board: TaskData): TaskData {
-  const copy = board.copyWith();
-  copy.classification = board.classification?.map(
-    (c) => new TaskClassification(c.id, c.title, c.subTasks && [...c.subTasks]),
-  );
-  return copy;
-}
+const copyTask = (board: TaskData) => board.deepCopy();
 function copyDaily(page: DailyData): DailyData {
   return new DailyData({ ...page, images: page.images && [...page.images] });
 }

@@ -52,6 +52,37 @@ export type { TodoRemoval, BillRemoval, BoardSlot } from './dataCenter/restore';
 /** A tag of the vocabulary: (id, text). */
 export type Tag = readonly [id: string, text: string];
 
+/** The lists and indexes the write step replaces, and puts back when the write fails. */
+export type StoreField =
+  | 'currentEventList'
+  | 'billDataSource'
+  | 'dailyList'
+  | 'taskList'
+  | 'billIndex'
+  | 'eventDateIndex'
+  | 'eventIdIndex'
+  | 'currentBillList'
+  | 'todoIdIndex'
+  | '_todoList'
+  | 'folders'
+  | 'tags'
+  | '_webDavList'
+  | 'pinnedDataList'
+  | 'dailySummaryList'
+  | 'linkList'
+  | '_eventDataSource';
+
+/** One change of user data, as the write step takes it. */
+export interface Change {
+  /** The new lists and indexes, built beside the old ones; only these fields are replaced. */
+  install: Partial<Pick<DataCenter, StoreField>>;
+  /** Events the calendar source loses and gains; its views are told. */
+  calendar?: { remove?: readonly EventData[]; add?: readonly EventData[] };
+  timeline?: readonly [action: string, data: string];
+  /** Stores the change; memory is put back when it fails. */
+  write: () => Promise<unknown>;
+}
+
 export interface DataCenterOptions {
   /** The open main database; `DataBaseHelper.db` unless given. */
   database?: () => Database | undefined;
@@ -62,6 +93,24 @@ export interface DataCenterOptions {
    * and board updates, unpinning, a tag's row); they are printed as well.
    */
   onBackgroundError?: (error: unknown, what: string) => void;
+  /**
+   * Freezes every list and record the store hands out, so code that changes one in place fails at
+   * once instead of changing what the screens show behind the store's back. Tests turn it on.
+   */
+  freezeRecords?: boolean;
+}
+
+/** Freezes a list, its records and their own lists (the sub-records are frozen too). */
+export function freezeList<T>(list: readonly T[]): readonly T[] {
+  for (const item of list) freezeRecord(item);
+  return Object.freeze(list);
+}
+
+function freezeRecord(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  if (value instanceof Map || value instanceof DayMap) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) if (typeof field === 'object') freezeRecord(field);
 }
 
 export class DataCenter extends Notifier {
@@ -76,40 +125,100 @@ export class DataCenter extends Notifier {
   /** The calendar views' source; its appointments hold every loaded event with a readable start. */
   _eventDataSource: EventDataSource | undefined;
   /** Ids of the selected day's events, in display order. */
-  currentEventList: string[] = [];
-  billDataSource: BillData[] = [];
-  dailyList: DailyData[] = [];
-  taskList: TaskData[] = [];
+  currentEventList: readonly string[] = [];
+  billDataSource: readonly BillData[] = [];
+  dailyList: readonly DailyData[] = [];
+  taskList: readonly TaskData[] = [];
   _currentSelectDate: Date = new Date();
   billIndex = new DayMap<BillDay>();
   /** Event ids by the day the event starts. */
   eventDateIndex = new DayMap<string[]>();
   eventIdIndex = new Map<string, EventData>();
   /** Bills filed while their day was the selected day, the latest filed first. */
-  currentBillList: BillData[] = [];
+  currentBillList: readonly BillData[] = [];
   todoIdIndex = new Map<string, TodoData>();
-  _todoList: TodoData[] = [];
-  folders: DataFolder[] = [];
-  tags: Tag[] = [];
-  _webDavList: WebDavData[] = [];
-  pinnedDataList: PinnedData[] = [];
+  _todoList: readonly TodoData[] = [];
+  folders: readonly DataFolder[] = [];
+  tags: readonly Tag[] = [];
+  _webDavList: readonly WebDavData[] = [];
+  pinnedDataList: readonly PinnedData[] = [];
   /** This run's changes, oldest first; never stored. */
-  timeLineActions: TimeLineAction[] = [];
+  timeLineActions: readonly TimeLineAction[] = [];
   /** Daily summaries; also kept in the preferences, so they outlive the process. */
-  dailySummaryList: DailySummaryData[] = [];
+  dailySummaryList: readonly DailySummaryData[] = [];
   tavrofeedList: [title: string, address: string][] = builtInFeeds();
-  linkList: DurodData[] = [];
+  linkList: readonly DurodData[] = [];
 
   readonly database: () => Database | undefined;
   readonly eventModifier: () => NativeEventModifier;
   private readonly onBackgroundError: (error: unknown, what: string) => void;
   private readonly background = new Set<Promise<void>>();
+  readonly freezeRecords: boolean;
 
   constructor(options: DataCenterOptions = {}) {
     super();
     this.database = options.database ?? (() => DataBaseHelper.db);
     this.eventModifier = options.eventModifier ?? (() => NativeEventModifier.getMe());
     this.onBackgroundError = options.onBackgroundError ?? (() => {});
+    this.freezeRecords = options.freezeRecords ?? false;
+  }
+
+  /**
+   * The one write step of every add, change and remove: the new lists and indexes are installed
+   * before the first await (the sheets read them right after calling), listeners are told once, the
+   * timeline records the change, then the write is awaited. When the write fails, the lists and
+   * indexes the step installed are put back (unless a later change has replaced them since),
+   * listeners are told again, and the promise rejects with the write's error.
+   */
+  async commit(change: Change): Promise<void> {
+    const names = Object.keys(change.install) as StoreField[];
+    const fields = this as unknown as Record<StoreField, unknown>;
+    const before = names.map((name) => [name, fields[name]] as const);
+    for (const name of names) {
+      const value = change.install[name];
+      fields[name] = this.freezeRecords && Array.isArray(value) ? freezeList(value) : value;
+    }
+    const calendar = change.calendar && this._eventDataSource;
+    const calendarBefore = calendar?.appointments;
+    if (calendar && change.calendar)
+      this.moveInCalendar(calendar, change.calendar.remove, change.calendar.add);
+    const calendarInstalled = calendar?.appointments;
+    const entry = change.timeline && this.timeLineEntry(...change.timeline);
+    this.notifyListeners();
+    try {
+      await change.write();
+    } catch (e) {
+      for (const [name, value] of before) {
+        if (fields[name] === change.install[name]) fields[name] = value;
+        else log(`${name} was changed again before a failed write; the later change stays`);
+      }
+      if (calendar && calendarBefore && calendar.appointments === calendarInstalled && change.calendar) {
+        calendar.appointments = calendarBefore;
+        if (change.calendar.add?.length) calendar.notifyListeners('remove', change.calendar.add);
+        if (change.calendar.remove?.length) calendar.notifyListeners('add', change.calendar.remove);
+      }
+      if (entry) this.timeLineActions = this.timeLineActions.filter((t) => t !== entry);
+      this.notifyListeners();
+      throw e;
+    }
+  }
+
+  private moveInCalendar(
+    calendar: EventDataSource,
+    remove: readonly EventData[] = [],
+    add: readonly EventData[] = [],
+  ): void {
+    const gone = new Set(remove.map((e) => e.id));
+    const next = [...calendar.appointments.filter((e) => !gone.has(e.id)), ...add];
+    calendar.appointments = this.freezeRecords ? (freezeList(next) as EventData[]) : next;
+    if (remove.length > 0) calendar.notifyListeners('remove', remove);
+    if (add.length > 0) calendar.notifyListeners('add', add);
+  }
+
+  private timeLineEntry(action: string, data: string): TimeLineAction {
+    const entry = new TimeLineAction(uuid.v1(), action, DateUtil.getFullDateTimeStr(new Date()), data);
+    this.timeLineActions = [...this.timeLineActions, entry];
+    return entry;
   }
 
   /** Runs follow-up work without waiting for it; its failure is printed and handed on, never lost. */
@@ -142,20 +251,20 @@ export class DataCenter extends Notifier {
     this._eventDataSource = source;
   }
 
-  get todoList(): TodoData[] {
+  get todoList(): readonly TodoData[] {
     return this._todoList;
   }
 
-  set todoList(list: TodoData[]) {
+  set todoList(list: readonly TodoData[]) {
     this._todoList = list;
     this.notifyListeners();
   }
 
-  get webDavList(): WebDavData[] {
+  get webDavList(): readonly WebDavData[] {
     return this._webDavList;
   }
 
-  set webDavList(list: WebDavData[]) {
+  set webDavList(list: readonly WebDavData[]) {
     this._webDavList = list;
     this.notifyListeners();
   }
@@ -206,8 +315,7 @@ export class DataCenter extends Notifier {
   // ---- timeline and the selected day ----
 
   addToTimeLineAction(action: string, data: string): void {
-    const entry = new TimeLineAction(uuid.v1(), action, DateUtil.getFullDateTimeStr(new Date()), data);
-    this.timeLineActions = [...this.timeLineActions, entry];
+    this.timeLineEntry(action, data);
     this.notifyListeners();
   }
 

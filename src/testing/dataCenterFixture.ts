@@ -28,7 +28,9 @@ export async function dataCenterFixture(): Promise<DataCenterFixture> {
   const prefs = new FakePreferences();
   setPreferencesStore(prefs);
   setSecretBox(createFakeSecretBox());
-  const create = () => new DataCenter({ database: () => db, eventModifier: () => mirror });
+  // Frozen records: a change made in place, by the store or by a test, fails at once.
+  const create = () =>
+    new DataCenter({ database: () => db, eventModifier: () => mirror, freezeRecords: true });
   return {
     db,
     mirror,
@@ -47,4 +49,19 @@ export function countNotifications(dc: DataCenter): { readonly count: number } {
   const counter = { count: 0 };
   dc.addListener(() => counter.count++);
   return counter;
+}
+
+/**
+ * Runs an add and gives the record it stored: the one whose id the list did not hold before. The
+ * store keeps a record of its own, so the object handed to it is not the one it holds.
+ */
+export async function added<T extends { id?: string }>(
+  list: () => Iterable<T>,
+  add: () => Promise<unknown>,
+): Promise<T> {
+  const before = new Set([...list()].map((r) => r.id));
+  await add();
+  const fresh = [...list()].filter((r) => !before.has(r.id));
+  if (fresh.length !== 1) throw new Error(`expected one new record, found ${fresh.length}`);
+  return fresh[0];
 }

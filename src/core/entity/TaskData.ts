@@ -114,6 +114,15 @@ export class TaskData extends ValueRecord {
     });
   }
 
+  /** A copy that shares nothing with this board: its columns and their id lists are new too. */
+  deepCopy(): TaskData {
+    const copy = this.copyWith();
+    copy.classification = copy.classification?.map(
+      (c) => new TaskClassification(c.id, c.title, c.subTasks && [...c.subTasks]),
+    );
+    return copy;
+  }
+
   /** Appends the to-do to the first column with the id; fails when no column has it. */
   addSubTask(columnId: string, todoId: string): void {
     const column = this.classification?.find((c) => c.id === columnId);

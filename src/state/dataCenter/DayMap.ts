@@ -24,6 +24,13 @@ export class DayMap<V> {
     return this.map.delete(day.getTime());
   }
 
+  /** A new map with the same entries (the values themselves are shared). */
+  copy(): DayMap<V> {
+    const next = new DayMap<V>();
+    for (const [t, v] of this.map) next.map.set(t, v);
+    return next;
+  }
+
   /** The days held, in no particular order. */
   keys(): Date[] {
     return [...this.map.keys()].map((t) => new Date(t));

@@ -9,6 +9,14 @@ export class Inout {
   income = 0;
   expenditure = 0;
 
+  /** New totals with the same sums: a day's totals are replaced, not changed, once handed out. */
+  copy(): Inout {
+    const next = new Inout();
+    next.income = this.income;
+    next.expenditure = this.expenditure;
+    return next;
+  }
+
   add(bill: BillData): void {
     const amount = bill.amount ?? 0;
     if (amount < 0) this.expenditure -= Math.abs(amount);

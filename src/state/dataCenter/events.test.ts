@@ -4,6 +4,7 @@ import type { EventData } from '../../core/entity/EventData';
 import { captureLog } from '../../core/log';
 import { buildEvent } from '../../testing/entityFixtures';
 import {
+  added,
   countNotifications,
   dataCenterFixture,
   type DataCenterFixture,
@@ -31,9 +32,11 @@ async function add(
   over: Parameters<typeof buildEvent>[0] = {},
 ): Promise<EventData> {
   const event = ev({ eventName: name, dateFrom, dateTo: dateFrom, ...over });
-  await dc.insertEvent(event);
-  return event;
+  return added(() => dc.eventIdIndex.values(), () => dc.insertEvent(event));
 }
+
+/** The event as the store holds it under `id`. */
+const held = (id: string | undefined) => dc.eventIdIndex.get(id!)!;
 
 /** A fresh store over the same database, on the same selected day. */
 async function reloaded(): Promise<DataCenter> {
@@ -55,10 +58,14 @@ describe('insertEvent', () => {
   it('files an event of the selected day everywhere and stores it', async () => {
     const heard = countNotifications(dc);
     const seen = notices(dc);
-    const event = ev({ id: 'caller-id', eventName: 'standup', dateFrom: '2024-05-02 09:00' });
-    const { lines } = await captureLog(() => dc.insertEvent(event));
+    const given = ev({ id: 'caller-id', eventName: 'standup', dateFrom: '2024-05-02 09:00' });
+    const { lines, result: event } = await captureLog(() =>
+      added(() => dc.eventIdIndex.values(), () => dc.insertEvent(given)),
+    );
 
+    // A new id on the store's own copy; the caller's event is left as it was.
     expect(event.id).not.toBe('caller-id');
+    expect(given.id).toBe('caller-id');
     expect(lines).toEqual([
       '============== INSERT EVENT ===============',
       '============== updateCurrList ===============',
@@ -68,7 +75,7 @@ describe('insertEvent', () => {
     expect(seen).toEqual(['add:standup']);
     expect(dc.eventIdIndex.get(event.id!)!.toString()).toBe(event.toString());
     expect(dc.eventDateIndex.get(day(2))).toEqual([event.id]);
-    expect(heard.count).toBe(2);
+    expect(heard.count).toBe(1);
     expect(dc.timeLineActions.map((t) => [t.action, t.data])).toEqual([['添加日程', event.toString()]]);
 
     const again = await reloaded();
@@ -91,7 +98,9 @@ describe('insertEvent', () => {
 
     fx.mirror.failNext = new Error('calendar provider crashed');
     const { lines } = await captureLog(() => add('mirror down', '2024-05-02 10:00', { reminder: [10] }));
-    expect(lines[0]).toMatch(/^device calendar: adding the event failed.*calendar provider crashed/);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^device calendar: adding the event failed.*calendar provider crashed/),
+    );
 
     const again = await reloaded();
     expect(again.eventIdIndex.get(mirrored.id!)!.nativeEventId).toBe('native-1');
@@ -124,19 +133,21 @@ describe('updateEvent', () => {
     });
     const { lines } = await captureLog(() => dc.updateEvent(event.id, moved));
 
-    expect(moved.id).toBe(event.id);
+    expect(moved.id).toBeUndefined();
+    const stored = held(event.id);
+    expect({ ...stored, id: undefined }).toEqual({ ...moved });
     expect(lines).toContain('未在当前列表中找到指定 eventData');
     expect(dc.currentEventList).toEqual([]);
     expect(dc.eventDateIndex.get(day(2))).toEqual([]);
     expect(dc.eventDateIndex.get(day(4))).toEqual([event.id]);
     expect(seen).toEqual(['remove:move me', 'add:moved']);
-    expect(dc.eventDataSource!.appointments).toEqual([moved]);
+    expect(dc.eventDataSource!.appointments).toEqual([stored]);
     expect(dc.timeLineActions.at(-1)!.action).toBe('更新日程');
-    expect(dc.timeLineActions.at(-1)!.data).toBe(moved.toString());
+    expect(dc.timeLineActions.at(-1)!.data).toBe(stored.toString());
 
     const again = await reloaded();
     expect(again.currentEventList).toEqual([]);
-    expect(again.eventIdIndex.get(event.id!)!.toString()).toBe(moved.toString());
+    expect(again.eventIdIndex.get(event.id!)!.toString()).toBe(stored.toString());
     expect(again.eventDateIndex.get(day(4))).toEqual([event.id]);
   });
 
@@ -168,14 +179,18 @@ describe('updateEvent', () => {
     await dc.updateEvent(event.id, edited);
     const stored = (await reloaded()).eventIdIndex.get(event.id!)!;
     expect([stored.eventName, stored.nativeEventId]).toEqual(['rings later', 'native-1']);
-    expect(fx.mirror.calls.at(-1)).toMatchObject({ kind: 'addOrUpdate', event: edited });
+    expect(fx.mirror.calls.at(-1)).toMatchObject({
+      kind: 'addOrUpdate',
+      event: { eventName: 'rings later', id: event.id },
+    });
   });
 
-  it('reports a failed write after changing memory', async () => {
+  it('puts the event back and rejects when the row cannot be written', async () => {
     const event = await add('x', '2024-05-02 09:00');
     await fx.db.execute('DROP TABLE events');
     await expect(dc.updateEvent(event.id, ev({ eventName: 'y' }))).rejects.toThrow();
-    expect(dc.eventIdIndex.get(event.id!)!.eventName).toBe('y');
+    expect(held(event.id)).toBe(event);
+    expect(dc.eventDataSource!.appointments).toEqual([event]);
   });
 
   it.each([[''], ['   '], [undefined]])('changes nothing for the id %j', async (id) => {

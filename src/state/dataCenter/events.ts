@@ -5,6 +5,7 @@ import type { EventData } from '../../core/entity/EventData';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { log } from '../../core/log';
 import { uuid } from '../../core/uuid';
+import type { Database } from '../../platform/sqlite/Database';
 import type { DataCenter } from '../DataCenter';
 import { checkpointAfterBulk, dateTimeOf, eventDay, isBlank, openDb } from './common';
 import { DayMap } from './DayMap';
@@ -14,48 +15,63 @@ function sameDay(a: Date | undefined, b: Date | undefined): boolean {
   return a !== undefined && b !== undefined && a.getTime() === b.getTime();
 }
 
-function removeAll(list: string[], id: string): void {
-  for (let i = list.indexOf(id); i >= 0; i = list.indexOf(id)) list.splice(i, 1);
+/** The new indexes of one change, built beside the store's (which stay as they are). */
+interface EventIndexes {
+  eventIdIndex: Map<string, EventData>;
+  eventDateIndex: DayMap<string[]>;
+}
+
+const indexesOf = (dc: DataCenter): EventIndexes => ({
+  eventIdIndex: new Map(dc.eventIdIndex),
+  eventDateIndex: dc.eventDateIndex.copy(),
+});
+
+function fileUnderDay(index: DayMap<string[]>, day: Date, id: string): void {
+  index.set(day, [...(index.get(day) ?? []), id]);
+}
+
+function unfileFromDay(index: DayMap<string[]>, day: Date, id: string): void {
+  const entry = index.get(day);
+  if (entry)
+    index.set(
+      day,
+      entry.filter((x) => x !== id),
+    );
 }
 
 /**
  * Index step "add": the event under its id, and its id under the day it starts. False when the start
- * does not parse: the event is then found by id but filed under no day.
+ * does not parse: the event is then found by id but filed under no day. The maps and day entries are
+ * changed in place, so this is for indexes that are being built and not yet handed out.
  */
-export function indexAddEvent(dc: DataCenter, event: EventData): boolean {
+export function indexAddEvent(indexes: EventIndexes, event: EventData): boolean {
   const day = eventDay(event);
   if (isBlank(event.id)) return day !== undefined;
-  dc.eventIdIndex.set(event.id, event);
+  indexes.eventIdIndex.set(event.id, event);
   if (!day) return false;
-  const entry = dc.eventDateIndex.get(day);
+  const entry = indexes.eventDateIndex.get(day);
   if (entry) entry.push(event.id);
-  else dc.eventDateIndex.set(day, [event.id]);
+  else indexes.eventDateIndex.set(day, [event.id]);
   return true;
 }
 
-function indexUpdateEvent(dc: DataCenter, event: EventData, previous: EventData | undefined): void {
-  if (isBlank(event.id)) return;
-  dc.eventIdIndex.set(event.id, event);
+function indexUpdateEvent(
+  indexes: EventIndexes,
+  event: EventData & { id: string },
+  previous: EventData | undefined,
+) {
+  indexes.eventIdIndex.set(event.id, event);
   const day = eventDay(event);
   const previousDay = previous && eventDay(previous);
   if (previous && sameDay(day, previousDay)) return;
-  if (previousDay) {
-    const entry = dc.eventDateIndex.get(previousDay);
-    if (entry) removeAll(entry, event.id);
-  }
-  if (day) {
-    const entry = dc.eventDateIndex.get(day);
-    if (entry) entry.push(event.id);
-    else dc.eventDateIndex.set(day, [event.id]);
-  }
+  if (previousDay) unfileFromDay(indexes.eventDateIndex, previousDay, event.id);
+  if (day) fileUnderDay(indexes.eventDateIndex, day, event.id);
 }
 
-function indexRemoveEvent(dc: DataCenter, event: EventData): void {
-  if (isBlank(event.id)) return;
-  dc.eventIdIndex.delete(event.id);
+function indexRemoveEvent(indexes: EventIndexes, event: EventData & { id: string }): void {
+  indexes.eventIdIndex.delete(event.id);
   const day = eventDay(event);
-  const entry = day && dc.eventDateIndex.get(day);
-  if (entry) removeAll(entry, event.id);
+  if (day) unfileFromDay(indexes.eventDateIndex, day, event.id);
 }
 
 function source(dc: DataCenter): EventDataSource {
@@ -76,65 +92,91 @@ async function mirror(what: string, call: () => Promise<void>): Promise<void> {
 }
 
 export function initEventIndex(dc: DataCenter): void {
-  for (const event of dc.eventDataSource?.appointments ?? []) indexAddEvent(dc, event);
+  const indexes = indexesOf(dc);
+  for (const event of dc.eventDataSource?.appointments ?? []) indexAddEvent(indexes, event);
+  dc.eventIdIndex = indexes.eventIdIndex;
+  dc.eventDateIndex = indexes.eventDateIndex;
 }
 
-export async function insertEvent(dc: DataCenter, event: EventData | null | undefined): Promise<void> {
-  if (!event) return;
-  const db = openDb(dc.database());
-  const calendar = source(dc);
-  event.id = uuid.v1();
-  await mirror('adding the event', () => dc.eventModifier().addOrUpdateEvent(event));
-  log('============== INSERT EVENT ===============');
-  await db.insert('events', event.toSQLMap());
+/** The calendar holds the events whose start reads as a day. */
+const inCalendar = (event: EventData | undefined): event is EventData =>
+  event !== undefined && eventDay(event) !== undefined;
 
-  if (eventDay(event)) {
-    calendar.appointments.push(event);
-    calendar.notifyListeners('add', [event]);
-  }
-  indexAddEvent(dc, event.copyWith());
-  if (startsOnSelectedDay(dc, event)) {
-    log('============== updateCurrList ===============');
-    dc.currentEventList = [...dc.currentEventList, event.id];
-    dc.notifyListeners();
-  }
-  dc.addToTimeLineAction('添加日程', event.toString());
+/**
+ * Lets the device calendar copy the stored event. The device's id for it is kept: when the device
+ * gives a new one, the stored event is replaced by a copy that carries it (unless the event was
+ * changed again meanwhile, whose own mirroring then keeps it).
+ */
+async function mirrorStored(dc: DataCenter, db: Database, event: EventData & { id: string }, what: string) {
+  const copy = event.copyWith();
+  await mirror(what, () => dc.eventModifier().addOrUpdateEvent(copy));
+  if ((copy.nativeEventId ?? null) === (event.nativeEventId ?? null)) return;
+  if (dc.eventIdIndex.get(event.id) !== event) return;
+  const eventIdIndex = new Map(dc.eventIdIndex).set(event.id, copy);
+  await dc.commit({
+    install: { eventIdIndex },
+    calendar: inCalendar(event) ? { remove: [event], add: [copy] } : undefined,
+    write: () => db.update('events', copy.toSQLMap(), event.id),
+  });
+}
+
+/** Stores a new event under a new id; the caller's object is left as it was. */
+export async function insertEvent(dc: DataCenter, given: EventData | null | undefined): Promise<void> {
+  if (!given) return;
+  const db = openDb(dc.database());
+  source(dc);
+  const event = given.copyWith() as EventData & { id: string };
+  event.id = uuid.v1();
+  log('============== INSERT EVENT ===============');
+  const indexes = indexesOf(dc);
+  indexUpdateEvent(indexes, event, undefined);
+  const onSelectedDay = startsOnSelectedDay(dc, event);
+  if (onSelectedDay) log('============== updateCurrList ===============');
+  await dc.commit({
+    install: {
+      ...indexes,
+      ...(onSelectedDay ? { currentEventList: [...dc.currentEventList, event.id] } : {}),
+    },
+    calendar: inCalendar(event) ? { add: [event] } : undefined,
+    timeline: ['添加日程', event.toString()],
+    write: () => db.insert('events', event.toSQLMap()),
+  });
+  await mirrorStored(dc, db, event, 'adding the event');
 }
 
 export async function updateEvent(
   dc: DataCenter,
   id: string | null | undefined,
-  event: EventData | null | undefined,
+  given: EventData | null | undefined,
 ): Promise<void> {
-  if (isBlank(id) || !event) return;
+  if (isBlank(id) || !given) return;
   const db = openDb(dc.database());
-  const calendar = source(dc);
+  source(dc);
+  const event = given.copyWith() as EventData & { id: string };
   event.id = id;
   const previous = dc.eventIdIndex.get(id);
-
-  const kept = calendar.appointments.filter((e) => e.id !== id);
-  calendar.appointments.splice(0, calendar.appointments.length, ...kept);
-  if (previous) calendar.notifyListeners('remove', [previous]);
-  if (eventDay(event)) {
-    calendar.appointments.push(event);
-    calendar.notifyListeners('add', [event]);
-  }
-  indexUpdateEvent(dc, event, previous);
+  const indexes = indexesOf(dc);
+  indexUpdateEvent(indexes, event, previous);
 
   const wasListed = dc.currentEventList.includes(id);
   const onSelectedDay = startsOnSelectedDay(dc, event);
   // An event moved onto the selected day joins its list, as one moved off it leaves the list.
+  let currentEventList = dc.currentEventList;
   if (wasListed || onSelectedDay) {
-    const next = dc.currentEventList.filter((x) => x !== id);
-    if (onSelectedDay) next.push(id);
-    dc.currentEventList = next;
+    currentEventList = currentEventList.filter((x) => x !== id);
+    if (onSelectedDay) currentEventList = [...currentEventList, id];
   }
   if (!wasListed || !onSelectedDay) log('未在当前列表中找到指定 eventData');
-  dc.notifyListeners();
-  dc.addToTimeLineAction('更新日程', event.toString());
-
-  await mirror('updating the event', () => dc.eventModifier().addOrUpdateEvent(event));
-  await db.update('events', event.toSQLMap(), id);
+  await dc.commit({
+    install: { ...indexes, currentEventList },
+    calendar: {
+      remove: dc.eventDataSource!.appointments.filter((e) => e.id === id),
+      add: inCalendar(event) ? [event] : [],
+    },
+    timeline: ['更新日程', event.toString()],
+    write: () => db.update('events', event.toSQLMap(), id),
+  });
+  await mirrorStored(dc, db, event, 'updating the event');
 }
 
 export async function removeEvent(dc: DataCenter, id: string | null | undefined): Promise<void> {
@@ -142,19 +184,16 @@ export async function removeEvent(dc: DataCenter, id: string | null | undefined)
   const event = dc.eventIdIndex.get(id);
   if (!event) return;
   const db = openDb(dc.database());
-  indexRemoveEvent(dc, event);
+  const indexes = indexesOf(dc);
+  indexRemoveEvent(indexes, { ...event, id } as EventData & { id: string });
   const calendar = dc.eventDataSource;
-  if (calendar) {
-    calendar.notifyListeners('remove', [event]);
-    const kept = calendar.appointments.filter((e) => e.id !== id);
-    calendar.appointments.splice(0, calendar.appointments.length, ...kept);
-  }
-  dc.currentEventList = dc.currentEventList.filter((x) => x !== id);
-  dc.notifyListeners();
-  dc.addToTimeLineAction('删除日程', event.toString());
-
+  await dc.commit({
+    install: { ...indexes, currentEventList: dc.currentEventList.filter((x) => x !== id) },
+    calendar: calendar ? { remove: calendar.appointments.filter((e) => e.id === id) } : undefined,
+    timeline: ['删除日程', event.toString()],
+    write: () => db.delete('events', id),
+  });
   await unpinData(dc, id);
-  await db.delete('events', id);
   await mirror('removing the event', () => dc.eventModifier().removeEvent(event.nativeEventId));
 }
 
@@ -163,8 +202,6 @@ export async function clearEvent(dc: DataCenter): Promise<void> {
   // Events kept out of the calendar (no readable start) are found only in the id index.
   const ids = [...(dc.eventDataSource?.appointments ?? []).map((e) => e.id), ...dc.eventIdIndex.keys()];
   const copies = [...dc.eventIdIndex.values()].map((e) => e.nativeEventId);
-  dc.eventIdIndex = new Map();
-  dc.eventDateIndex = new DayMap();
   const batch = db.batch();
   const seen = new Set<string>();
   for (const id of ids) {
@@ -172,12 +209,17 @@ export async function clearEvent(dc: DataCenter): Promise<void> {
     seen.add(id);
     batch.delete('events', id);
   }
-  await batch.commit();
+  await dc.commit({
+    install: {
+      eventIdIndex: new Map(),
+      eventDateIndex: new DayMap(),
+      currentEventList: [],
+      _eventDataSource: new EventDataSource([]),
+    },
+    write: () => batch.commit(),
+  });
   // A bulk write: the WAL is emptied now rather than carried into the next start.
   await checkpointAfterBulk(db);
-  dc._eventDataSource = new EventDataSource([]);
-  dc.currentEventList = [];
-  dc.notifyListeners();
   // Copies left on the device would go on ringing for events that no longer exist.
   await mirror('removing the cleared events', () => dc.eventModifier().removeEvents(copies));
 }

@@ -3,7 +3,7 @@
 // must step one calendar day at a time through both, in every zone.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildEvent } from '../../testing/entityFixtures';
-import { dataCenterFixture } from '../../testing/dataCenterFixture';
+import { added, dataCenterFixture } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
 
 let dc: DataCenter;
@@ -13,8 +13,7 @@ beforeEach(async () => {
 
 async function add(name: string, dateFrom: string, complete = 0): Promise<string> {
   const event = buildEvent({ eventName: name, dateFrom, dateTo: dateFrom, complete });
-  await dc.insertEvent(event);
-  return event.id!;
+  return (await added(() => dc.eventIdIndex.values(), () => dc.insertEvent(event))).id!;
 }
 
 describe(`next event across a clock change in ${process.env.TZ ?? 'the machine zone'}`, () => {

@@ -1,6 +1,7 @@
 import { DataType } from '../../core/DataType';
-import { FolderEntry, type DataFolder } from '../../core/entity/DataFolder';
+import { DataFolder, FolderEntry } from '../../core/entity/DataFolder';
 import { log } from '../../core/log';
+import type { TodoData } from '../../core/entity/TodoData';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
 import { isBlank, openDb } from './common';
@@ -23,10 +24,12 @@ export function isExists(
   return false;
 }
 
-/** Replaces `folders` by a copy, so readers see the folder whose contents just changed. */
-function touchFolders(dc: DataCenter): void {
-  dc.folders = [...dc.folders];
-}
+/** A new folder object with the fields of `folder` and the given entries. */
+const withData = (folder: DataFolder, data: FolderEntry[] | undefined) => new DataFolder({ ...folder, data });
+
+/** The folder list with the folder of that id replaced. */
+const replaced = (dc: DataCenter, folder: DataFolder) =>
+  dc.folders.map((f) => (f.id === folder.id ? folder : f));
 
 export async function addToFolder(
   dc: DataCenter,
@@ -39,14 +42,16 @@ export async function addToFolder(
     dc.addToTimeLineAction('添加到文件夹', ALREADY);
     return;
   }
-  const folder = dc.folders.find((f) => f.id === folderId);
-  if (!folder || isBlank(folder.id)) return;
+  const old = dc.folders.find((f) => f.id === folderId);
+  if (!old || isBlank(old.id)) return;
+  const id = old.id;
   const db = openDb(dc.database());
-  folder.data = [...(folder.data ?? []), new FolderEntry(dataType, dataId)];
-  touchFolders(dc);
-  dc.notifyListeners();
-  dc.addToTimeLineAction('添加到文件夹', folder.toString());
-  await db.update('datafolders', folder.toSQLMap(), folder.id);
+  const folder = withData(old, [...(old.data ?? []), new FolderEntry(dataType, dataId)]);
+  await dc.commit({
+    install: { folders: replaced(dc, folder) },
+    timeline: ['添加到文件夹', folder.toString()],
+    write: () => db.update('datafolders', folder.toSQLMap(), id),
+  });
 }
 
 export async function removeFromFolder(
@@ -55,24 +60,30 @@ export async function removeFromFolder(
   dataType: DataType,
   dataId: string,
 ): Promise<void> {
-  const folder = dc.folders.find((f) => f.id === folderId);
-  if (!folder || !folder.data || isBlank(folder.id)) return;
+  const old = dc.folders.find((f) => f.id === folderId);
+  if (!old || !old.data || isBlank(old.id)) return;
+  const id = old.id;
   const db = openDb(dc.database());
-  folder.data = folder.data.filter((e) => !(e.dataType === dataType && e.dataId === dataId));
-  touchFolders(dc);
-  dc.notifyListeners();
-  dc.addToTimeLineAction('从文件夹中删除', folder.toString());
-  await db.update('datafolders', folder.toSQLMap(), folder.id);
+  const folder = withData(
+    old,
+    old.data.filter((e) => !(e.dataType === dataType && e.dataId === dataId)),
+  );
+  await dc.commit({
+    install: { folders: replaced(dc, folder) },
+    timeline: ['从文件夹中删除', folder.toString()],
+    write: () => db.update('datafolders', folder.toSQLMap(), id),
+  });
 }
 
-export async function addFolder(dc: DataCenter, folder: DataFolder | null | undefined): Promise<void> {
-  if (!folder) return;
+export async function addFolder(dc: DataCenter, given: DataFolder | null | undefined): Promise<void> {
+  if (!given) return;
   const db = openDb(dc.database());
-  folder.id = uuid.v1();
-  dc.folders = [...dc.folders, folder];
-  dc.notifyListeners();
-  dc.addToTimeLineAction('添加文件夹', folder.toString());
-  await db.insert('datafolders', folder.toSQLMap());
+  const folder = new DataFolder({ ...given, id: uuid.v1() });
+  await dc.commit({
+    install: { folders: [...dc.folders, folder] },
+    timeline: ['添加文件夹', folder.toString()],
+    write: () => db.insert('datafolders', folder.toSQLMap()),
+  });
 }
 
 /**
@@ -87,15 +98,29 @@ export async function removeFolder(dc: DataCenter, id: string | null | undefined
   const listed = new Set(
     (folder.data ?? []).filter((e) => e.dataType === DataType.todo).map((e) => e.dataId),
   );
-  const released = dc.todoList.filter((t) => (t.id !== undefined && listed.has(t.id)) || t.folderId === id);
-  for (const todo of released) todo.folderId = undefined;
-  if (released.length > 0) dc._todoList = [...dc.todoList];
-  dc.folders = dc.folders.filter((f) => f.id !== id);
-  dc.notifyListeners();
-  dc.addToTimeLineAction('删除文件夹', id);
-  // The to-dos and the folder go together or not at all.
-  const batch = db.batch();
-  for (const todo of released) if (todo.id !== undefined) batch.update('todos', todo.toSQLMap(), todo.id);
-  batch.delete('datafolders', id);
-  await batch.commit();
+  const releases = (t: TodoData) => (t.id !== undefined && listed.has(t.id)) || t.folderId === id;
+  const released: TodoData[] = [];
+  const todoList = dc.todoList.map((t) => {
+    if (!releases(t)) return t;
+    const copy = t.copyWith();
+    copy.folderId = undefined;
+    released.push(copy);
+    return copy;
+  });
+  const todoIdIndex = new Map(dc.todoIdIndex);
+  for (const todo of released) if (todo.id !== undefined) todoIdIndex.set(todo.id, todo);
+  await dc.commit({
+    install: {
+      folders: dc.folders.filter((f) => f.id !== id),
+      ...(released.length > 0 ? { _todoList: todoList, todoIdIndex } : {}),
+    },
+    timeline: ['删除文件夹', id],
+    // The to-dos and the folder go together or not at all.
+    write: () => {
+      const batch = db.batch();
+      for (const todo of released) if (todo.id !== undefined) batch.update('todos', todo.toSQLMap(), todo.id);
+      batch.delete('datafolders', id);
+      return batch.commit();
+    },
+  });
 }

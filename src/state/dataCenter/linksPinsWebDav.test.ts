@@ -5,6 +5,7 @@ import { WebDavData } from '../../core/entity/WebDavData';
 import { isProtectedSecret } from '../../platform/secrets/SecretBox';
 import { richLink } from '../../testing/entityFixtures';
 import {
+  added,
   countNotifications,
   dataCenterFixture,
   type DataCenterFixture,
@@ -29,11 +30,10 @@ const storedConfig = () => {
 
 describe('links', () => {
   it('adds, updates in place and removes, without timeline entries, and stores each change', async () => {
-    const a = link('a');
-    const b = link('b');
-    await dc.addDurodData(a);
-    await dc.addDurodData(b);
-    expect(a.id).toBeTruthy();
+    const given = link('a');
+    const a = await added(() => dc.linkList, () => dc.addDurodData(given));
+    const b = await added(() => dc.linkList, () => dc.addDurodData(link('b')));
+    expect([a.id, given.id]).toEqual([expect.any(String), undefined]);
     const edited = a.copyWith({ title: 'a, edited' });
     await dc.updateDurodData(edited);
     expect(dc.linkList.map((l) => l.title)).toEqual(['a, edited', 'b']);
@@ -92,18 +92,17 @@ describe('pinned items', () => {
     expect([dc.pinnedDataList === list, heard.count, dc.timeLineActions.length]).toEqual([true, 0, 1]);
   });
 
-  it('reports a failed write and keeps the entry in memory', async () => {
+  it('reports a failed write and takes the entry out of memory again', async () => {
     await fx.db.execute('DROP TABLE pinneds');
     await expect(dc.addPinnedData(DataType.todo, 'td-1', '2024-05-01 08:00')).rejects.toThrow(/pinneds/);
-    expect(dc.pinnedDataList).toHaveLength(1);
+    expect([dc.pinnedDataList, dc.timeLineActions]).toEqual([[], []]);
   });
 });
 
 describe('WebDAV accounts', () => {
   it('adds, updates and removes accounts, rewriting the whole list with the passwords protected', async () => {
     const heard = countNotifications(dc);
-    const home = account('home');
-    await dc.addWebDavConfig(home);
+    const home = await added(() => dc.webDavList, () => dc.addWebDavConfig(account('home')));
     await dc.addWebDavConfig(account('office'));
     expect(home.id).toBeTruthy();
     expect(dc.timeLineActions.map((t) => t.action)).toEqual(['添加 WebDav 设置', '添加 WebDav 设置']);
@@ -113,7 +112,7 @@ describe('WebDAV accounts', () => {
     expect(
       JSON.parse(storedConfig()!).every((a: { password: string }) => isProtectedSecret(a.password)),
     ).toBe(true);
-    expect(heard.count).toBe(4);
+    expect(heard.count).toBe(2);
 
     const moved = new WebDavData({ ...home, url: 'https://new.example', password: 'changed' });
     await dc.updateWebDavConfig(moved);
@@ -144,11 +143,12 @@ describe('WebDAV accounts', () => {
     expect([dc.webDavList.length, dc.timeLineActions.length, storedConfig()]).toEqual([1, 1, before]);
   });
 
-  it('reports a write the preferences refused, without telling listeners', async () => {
+  it('reports a write the preferences refused and takes the account out again', async () => {
     fx.prefs.failWrites = true;
     const heard = countNotifications(dc);
     await expect(dc.addWebDavConfig(account('home'))).rejects.toThrow('could not be stored');
-    expect(heard.count).toBe(1);
-    expect(dc.webDavList).toHaveLength(1);
+    // Once with the account, once without it again.
+    expect(heard.count).toBe(2);
+    expect([dc.webDavList, dc.timeLineActions]).toEqual([[], []]);
   });
 });

@@ -13,7 +13,7 @@ import { TodoData } from '../../core/entity/TodoData';
 import { log } from '../../core/log';
 import type { SqlRow } from '../../platform/sqlite/Sqlite';
 import type { DataCenter, Tag } from '../DataCenter';
-import { fileBill } from './bills';
+import { fileBill, type BillDay } from './bills';
 import { openDb } from './common';
 import { DayMap } from './DayMap';
 import { indexAddEvent } from './events';
@@ -93,14 +93,18 @@ export async function installRows(dc: DataCenter, rows: LoadedRows): Promise<voi
   if (rows.events) {
     const events = readRows('events', rows.events, (row) => EventData.fromSQLMap(row));
     const appointments: EventData[] = [];
+    // New indexes, filled before they are handed out: the ones screens hold are never changed.
+    const indexes = { eventIdIndex: new Map<string, EventData>(), eventDateIndex: new DayMap<string[]>() };
     for (const event of events) {
       // An event without a readable start cannot be placed on a calendar; it stays reachable by id.
-      if (indexAddEvent(dc, event)) appointments.push(event);
+      if (indexAddEvent(indexes, event)) appointments.push(event);
       else
         log(
           `event ${String(event.id)} has no readable start "${String(event.dateFrom)}"; kept out of the calendar`,
         );
     }
+    dc.eventIdIndex = indexes.eventIdIndex;
+    dc.eventDateIndex = indexes.eventDateIndex;
     dc._eventDataSource = new EventDataSource(appointments);
     await dc.updateFullEventList();
   }
@@ -108,17 +112,20 @@ export async function installRows(dc: DataCenter, rows: LoadedRows): Promise<voi
   if (rows.dailies) dc.dailyList = readRows('dailies', rows.dailies, (row) => DailyData.fromSQLMap(row));
   if (rows.bills) {
     const bills = readRows('bills', rows.bills, (row) => BillData.fromMap(row));
-    dc.billDataSource = [];
-    dc.currentBillList = [];
-    dc.billIndex = new DayMap();
-    for (const bill of bills) fileBill(dc, bill);
+    const lists = { billDataSource: [], billIndex: new DayMap<BillDay>(), currentBillList: [] };
+    for (const bill of bills) fileBill(lists, bill, dc.currentSelectDate);
+    dc.billDataSource = lists.billDataSource;
+    dc.billIndex = lists.billIndex;
+    dc.currentBillList = lists.currentBillList;
   }
 }
 
 function installTodos(dc: DataCenter, rows: readonly SqlRow[]): void {
   const todos = readRows('todos', rows, (row) => TodoData.fromSQLMap(row));
+  const index = new Map<string, TodoData>();
+  for (const todo of todos) if (todo.id !== undefined) index.set(todo.id, todo);
   dc._todoList = todos;
-  for (const todo of todos) if (todo.id !== undefined) dc.todoIdIndex.set(todo.id, todo);
+  dc.todoIdIndex = index;
 }
 
 export async function initTodoIndex(dc: DataCenter): Promise<void> {

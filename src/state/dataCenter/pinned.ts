@@ -12,10 +12,11 @@ export async function addPinnedData(
 ): Promise<void> {
   const db = openDb(dc.database());
   const pinned = new PinnedData({ id: uuid.v1(), dataType, dataId, createTime });
-  dc.pinnedDataList = [...dc.pinnedDataList, pinned];
-  dc.addToTimeLineAction('固定到看板', pinned.toString());
-  dc.notifyListeners();
-  await db.insert('pinneds', pinned.toMap());
+  await dc.commit({
+    install: { pinnedDataList: [...dc.pinnedDataList, pinned] },
+    timeline: ['固定到看板', pinned.toString()],
+    write: () => db.insert('pinneds', pinned.toMap()),
+  });
 }
 
 /**
@@ -26,11 +27,8 @@ export async function unpinData(dc: DataCenter, id: string | null | undefined): 
   if (isBlank(id)) return;
   const db = openDb(dc.database());
   const kept = dc.pinnedDataList.filter((p) => p.id !== id && p.dataId !== id);
-  if (kept.length !== dc.pinnedDataList.length) {
-    dc.pinnedDataList = kept;
-    dc.addToTimeLineAction('删除看板内容', id);
-    dc.notifyListeners();
-  }
   // The same entries as above; the SQL text is fixed and the id is bound.
-  await db.execute('DELETE FROM "pinneds" WHERE "id" = ? OR "dataId" = ?', [id, id]);
+  const write = () => db.execute('DELETE FROM "pinneds" WHERE "id" = ? OR "dataId" = ?', [id, id]);
+  if (kept.length === dc.pinnedDataList.length) await write();
+  else await dc.commit({ install: { pinnedDataList: kept }, timeline: ['删除看板内容', id], write });
 }

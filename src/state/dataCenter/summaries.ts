@@ -35,28 +35,32 @@ async function store(list: readonly DailySummaryData[]): Promise<void> {
 /** Memory changes at once; the promise settles when the list is stored. */
 export function addDailySummaryData(
   dc: DataCenter,
-  summary: DailySummaryData | null | undefined,
+  given: DailySummaryData | null | undefined,
 ): Promise<void> {
-  if (!summary) return Promise.resolve();
-  summary.id = uuid.v1();
-  dc.dailySummaryList = [...dc.dailySummaryList, summary];
-  dc.addToTimeLineAction('添加每日总结', summary.toString());
-  dc.notifyListeners();
-  return store(dc.dailySummaryList);
+  if (!given) return Promise.resolve();
+  const summary = DailySummaryData.fromJson({ ...given.toJson(), id: uuid.v1() });
+  const next = [...dc.dailySummaryList, summary];
+  return dc.commit({
+    install: { dailySummaryList: next },
+    timeline: ['添加每日总结', summary.toString()],
+    write: () => store(next),
+  });
 }
 
 export function updateDailySummaryData(
   dc: DataCenter,
   id: string | null | undefined,
-  summary: DailySummaryData | null | undefined,
+  given: DailySummaryData | null | undefined,
 ): Promise<void> {
-  if (isBlank(id) || !summary) return Promise.resolve();
+  if (isBlank(id) || !given) return Promise.resolve();
+  const summary = DailySummaryData.fromJson(given.toJson());
   const at = dc.dailySummaryList.findIndex((s) => s.id === id);
   if (at < 0) return Promise.resolve();
   const next = [...dc.dailySummaryList];
   next[at] = summary;
-  dc.dailySummaryList = next;
-  dc.addToTimeLineAction('更新每日总结', summary.toString());
-  dc.notifyListeners();
-  return store(dc.dailySummaryList);
+  return dc.commit({
+    install: { dailySummaryList: next },
+    timeline: ['更新每日总结', summary.toString()],
+    write: () => store(next),
+  });
 }

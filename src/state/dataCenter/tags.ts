@@ -9,15 +9,22 @@ const tagRow = (id: string, text: string) => ({
   createTime: DateUtil.getFullDateTimeStr(new Date()),
 });
 
-/** Adds a tag to the vocabulary and gives its id; a blank text adds nothing and gives undefined. */
+/**
+ * Adds a tag to the vocabulary and gives its id at once; a blank text adds nothing and gives undefined.
+ * Its row is written after; when that fails, the tag goes again and the failure is reported.
+ */
 export function addTag(dc: DataCenter, text: string | null | undefined): string | undefined {
   if (isBlank(text)) return undefined;
   const db = openDb(dc.database());
   const id = uuid.v1();
-  dc.tags = [...dc.tags, [id, text]];
-  dc.notifyListeners();
-  dc.addToTimeLineAction('添加标签', text);
-  dc.detach(db.insert('tag', tagRow(id, text)), 'storing a new tag');
+  dc.detach(
+    dc.commit({
+      install: { tags: [...dc.tags, [id, text]] },
+      timeline: ['添加标签', text],
+      write: () => db.insert('tag', tagRow(id, text)),
+    }),
+    'storing a new tag',
+  );
   return id;
 }
 
@@ -32,17 +39,19 @@ export async function updateTag(
   const db = openDb(dc.database());
   const next = [...dc.tags];
   next[at] = [id, text];
-  dc.tags = next;
-  dc.addToTimeLineAction('更新标签', text);
-  dc.notifyListeners();
-  await db.update('tag', tagRow(id, text), id);
+  await dc.commit({
+    install: { tags: next },
+    timeline: ['更新标签', text],
+    write: () => db.update('tag', tagRow(id, text), id),
+  });
 }
 
 export async function removeTag(dc: DataCenter, id: string | null | undefined): Promise<void> {
   if (isBlank(id)) return;
   const db = openDb(dc.database());
-  dc.tags = dc.tags.filter(([tagId]) => tagId !== id);
-  dc.addToTimeLineAction('删除标签', id);
-  dc.notifyListeners();
-  await db.delete('tag', id);
+  await dc.commit({
+    install: { tags: dc.tags.filter(([tagId]) => tagId !== id) },
+    timeline: ['删除标签', id],
+    write: () => db.delete('tag', id),
+  });
 }

@@ -5,6 +5,7 @@ import { DailyData } from '../../core/entity/DailyData';
 import { TaskClassification } from '../../core/entity/TaskClassification';
 import { TaskData } from '../../core/entity/TaskData';
 import {
+  added,
   countNotifications,
   dataCenterFixture,
   type DataCenterFixture,
@@ -32,8 +33,7 @@ async function reloaded(): Promise<DataCenter> {
 
 async function bill(amount: number, time: string, title = String(amount)): Promise<BillData> {
   const b = new BillData({ title, type: '餐饮美食', amount, time, description: '', isMarked: 0 });
-  await dc.insertBill(b);
-  return b;
+  return added(() => dc.billDataSource, () => dc.insertBill(b));
 }
 
 const totals = (store: DataCenter, d: number) => {
@@ -43,8 +43,9 @@ const totals = (store: DataCenter, d: number) => {
 
 describe('task boards', () => {
   it('adds, updates and removes boards with their timeline entries, and stores each change', async () => {
-    const board = new TaskData({ title: 'move', classification: [new TaskClassification('c', 'todo', [])] });
-    await dc.addTask(board);
+    const given = new TaskData({ title: 'move', classification: [new TaskClassification('c', 'todo', [])] });
+    const board = await added(() => dc.taskList, () => dc.addTask(given));
+    expect(given.id).toBeUndefined();
     const edited = board.copyWith();
     edited.title = 'move house';
     const before = dc.taskList;
@@ -88,13 +89,13 @@ describe('bills and the day totals', () => {
     expect(dc.currentBillList).toEqual([second, first]);
   });
 
-  it('tells listeners of a new bill only once it is stored', async () => {
-    let storedWhenHeard: number | undefined;
-    dc.addListener(() => void fx.db.query('bills').then((rows) => (storedWhenHeard ??= rows.length)));
-    await bill(5, '2024-05-03 09:00');
-    await dc.whenIdle();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(storedWhenHeard).toBe(1);
+  it('tells listeners of a new bill at once, before its row is written, and only once', async () => {
+    const heard: number[] = [];
+    dc.addListener(() => heard.push(dc.billDataSource.length));
+    const writing = dc.insertBill(new BillData({ title: 'x', amount: 5, time: '2024-05-03 09:00' }));
+    expect(heard).toEqual([1]);
+    await writing;
+    expect([heard, (await fx.db.query('bills')).length]).toEqual([[1], 1]);
   });
 
   it('removes one of two bills of a day, then the last, and the day goes from the index', async () => {
@@ -151,12 +152,13 @@ describe('bills and the day totals', () => {
     edited.time = '2024-05-04 12:00';
     await dc.updateBill(edited);
 
-    expect(edited.id).toBe(b.id);
+    expect(dc.billDataSource[0].id).toBe(b.id);
+    expect(b.amount).toBe(12);
     expect(dc.billDataSource.map((x) => x.title)).toEqual(['lunch', 'coffee']);
     expect(totals(dc, 2)).toEqual([0, -2, ['coffee']]);
     expect(totals(dc, 4)).toEqual([0, -15, ['lunch']]);
     expect(dc.currentBillList.map((x) => x.title)).toEqual(['coffee']);
-    expect(dc.pinnedItems().map(([, item]) => item)).toEqual([edited]);
+    expect(dc.pinnedItems().map(([, item]) => item)).toEqual([dc.billDataSource[0]]);
 
     const again = await reloaded();
     expect(totals(again, 4)).toEqual([0, -15, ['lunch']]);
@@ -174,20 +176,24 @@ describe('diary pages', () => {
       content: '',
     });
 
-  it('completes addDaily with the same page, now carrying its id', async () => {
-    const p = page('a');
-    await expect(dc.addDaily(p)).resolves.toBe(p);
-    expect(p.id).toBeTruthy();
+  it('completes addDaily with the page it stored, a new one carrying its id', async () => {
+    const given = page('a');
+    const p = (await dc.addDaily(given))!;
+    expect([p.id, given.id, p.title]).toEqual([expect.any(String), undefined, 'a']);
+    expect(dc.dailyList).toEqual([p]);
     expect(dc.timeLineActions[0]).toMatchObject({ action: '添加日记', data: p.toString() });
   });
 
   it('moves an edited page to the end of the list and stores it', async () => {
-    const pages = [page('a'), page('b'), page('c')];
-    for (const p of pages) await dc.addDaily(p);
-    const edited = page('a, edited');
-    await dc.updateDaily(pages[0].id, edited);
+    const pages: DailyData[] = [];
+    for (const title of ['a', 'b', 'c']) pages.push((await dc.addDaily(page(title)))!);
+    await dc.updateDaily(pages[0].id, page('a, edited'));
     expect(dc.dailyList.map((p) => p.title)).toEqual(['b', 'c', 'a, edited']);
-    expect(dc.timeLineActions.at(-1)).toMatchObject({ action: '更新日记', data: edited.toString() });
+    expect(dc.dailyList.at(-1)!.id).toBe(pages[0].id);
+    expect(dc.timeLineActions.at(-1)).toMatchObject({
+      action: '更新日记',
+      data: dc.dailyList.at(-1)!.toString(),
+    });
     const titles = (await reloaded()).dailyList.map((p) => p.title).sort();
     expect(titles).toEqual(['a, edited', 'b', 'c']);
   });
@@ -199,8 +205,7 @@ describe('diary pages', () => {
   });
 
   it('removes a page by id', async () => {
-    const p = page('a');
-    await dc.addDaily(p);
+    const p = (await dc.addDaily(page('a')))!;
     await dc.removeDaily(p.id);
     expect(dc.dailyList).toEqual([]);
     expect(dc.timeLineActions.at(-1)).toMatchObject({ action: '删除日记', data: p.id });
@@ -213,9 +218,9 @@ describe('daily summaries', () => {
     new DailySummaryData(undefined, '今天', text, '2024-05-02 21:00', 'blue', mood);
 
   it('keeps a written summary with its mood across a restart, and an edit of it', async () => {
-    const s = summary('累但开心', 3);
-    const written = dc.addDailySummaryData(s);
-    expect(dc.dailySummaryList).toEqual([s]);
+    const written = dc.addDailySummaryData(summary('累但开心', 3));
+    const s = dc.dailySummaryList[0];
+    expect(dc.dailySummaryList.map((x) => [x.summary, typeof x.id])).toEqual([['累但开心', 'string']]);
     expect(dc.timeLineActions[0]).toMatchObject({ action: '添加每日总结', data: s.toString() });
     await written;
     let again = await reloaded();

@@ -4,8 +4,10 @@ import { DataFolder, FolderEntry } from '../../core/entity/DataFolder';
 import { TaskClassification } from '../../core/entity/TaskClassification';
 import { TaskData } from '../../core/entity/TaskData';
 import { captureLog } from '../../core/log';
+import type { TodoData } from '../../core/entity/TodoData';
 import { buildTodo } from '../../testing/entityFixtures';
 import {
+  added,
   countNotifications,
   dataCenterFixture,
   type DataCenterFixture,
@@ -25,10 +27,11 @@ const folder = (title: string) =>
   new DataFolder({ title, description: '', color: '#ff2196f3', icon: 0xf200 });
 
 async function addFolder(title: string): Promise<string> {
-  const f = folder(title);
-  await dc.addFolder(f);
-  return f.id!;
+  return (await added(() => dc.folders, () => dc.addFolder(folder(title)))).id!;
 }
+
+/** Adds the to-do and gives the store's own record of it. */
+const addTodo = (item: TodoData) => added(() => dc.todoList, () => dc.addTodo(item));
 
 /** A fresh store over the same database, once the follow-up work of the first one is done. */
 async function reloaded(): Promise<DataCenter> {
@@ -43,8 +46,8 @@ describe('to-dos and their folders', () => {
   it('files a new to-do in its folder, and moving it to another folder leaves it only there', async () => {
     const a = await addFolder('A');
     const b = await addFolder('B');
-    const item = todo('milk', a);
-    await dc.addTodo(item);
+    const item = await addTodo(todo('milk', a));
+    await dc.whenIdle();
     expect(entriesOf(dc, a)).toEqual([`0:${item.id}`]);
     expect(dc.todoIdIndex.get(item.id!)).toBe(item);
     expect(dc.timeLineActions.map((t) => t.action)).toContain('添加待办事项');
@@ -54,6 +57,7 @@ describe('to-dos and their folders', () => {
     expect(again.todoList.map((t) => [t.id, t.folderId])).toEqual([[item.id, a]]);
 
     await dc.updateTodo(item.id, todo('milk, 2 l', b));
+    await dc.whenIdle();
     expect([entriesOf(dc, a), entriesOf(dc, b)]).toEqual([[], [`0:${item.id}`]]);
     again = await reloaded();
     expect([entriesOf(again, a), entriesOf(again, b)]).toEqual([[], [`0:${item.id}`]]);
@@ -62,13 +66,13 @@ describe('to-dos and their folders', () => {
 
   it('clearing the folder of a to-do takes it out; keeping the folder touches no folder', async () => {
     const a = await addFolder('A');
-    const item = todo('x', a);
-    await dc.addTodo(item);
+    const item = await addTodo(todo('x', a));
     await dc.whenIdle();
     const folders = dc.folders;
     await dc.updateTodo(item.id, todo('x2', a));
     expect(dc.folders).toBe(folders);
     await dc.updateTodo(item.id, todo('x3'));
+    await dc.whenIdle();
     expect(entriesOf(dc, a)).toEqual([]);
     expect(entriesOf(await reloaded(), a)).toEqual([]);
   });
@@ -103,9 +107,7 @@ describe('to-dos and their folders', () => {
   });
 
   it('removing a to-do updates both boards that list it, unpins it and records its id', async () => {
-    const item = todo('twice on boards');
-    await dc.addTodo(item);
-    const id = item.id!;
+    const id = (await addTodo(todo('twice on boards'))).id!;
     const boardA = new TaskData({
       title: 'A',
       classification: [new TaskClassification('c1', 'todo', [id, 'other'])],
@@ -154,14 +156,15 @@ describe('folders', () => {
 
   it('lets its to-dos go when a folder is removed, also after a restart', async () => {
     const a = await addFolder('A');
-    const inside = todo('inside', a);
-    const outside = todo('outside');
-    await dc.addTodo(inside);
-    await dc.addTodo(outside);
+    const inside = await addTodo(todo('inside', a));
+    await addTodo(todo('outside'));
     await dc.whenIdle();
     await dc.removeFolder(a);
     expect(dc.folders).toEqual([]);
-    expect(inside.folderId).toBeUndefined();
+    // The store's record is replaced by one without the folder; the old record is left as it was.
+    expect(inside.folderId).toBe(a);
+    expect(dc.todoIdIndex.get(inside.id!)!.folderId).toBeUndefined();
+    expect(dc.todoList.map((t) => t.folderId)).toEqual([undefined, undefined]);
     expect(dc.timeLineActions.at(-1)).toMatchObject({ action: '删除文件夹', data: a });
     const again = await reloaded();
     expect(again.folders).toEqual([]);
@@ -211,13 +214,11 @@ describe('tags', () => {
 
 describe('readers over held ids', () => {
   it('skip ids of removed items in folders, boards and pins', async () => {
-    const kept = todo('kept');
-    const gone = todo('gone');
-    await dc.addTodo(kept);
-    await dc.addTodo(gone);
-    const f = folder('F');
-    f.data = [new FolderEntry(DataType.todo, gone.id!), new FolderEntry(DataType.todo, kept.id!)];
-    await dc.addFolder(f);
+    const kept = await addTodo(todo('kept'));
+    const gone = await addTodo(todo('gone'));
+    const given = folder('F');
+    given.data = [new FolderEntry(DataType.todo, gone.id!), new FolderEntry(DataType.todo, kept.id!)];
+    const f = await added(() => dc.folders, () => dc.addFolder(given));
     const board = new TaskData({ classification: [new TaskClassification('c', 't', [gone.id!, kept.id!])] });
     await dc.addPinnedData(DataType.todo, gone.id!, '2024-05-01 08:00');
     await dc.addPinnedData(DataType.event, 'no-such-event', '2024-05-01 08:00');

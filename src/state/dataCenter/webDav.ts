@@ -35,34 +35,41 @@ async function store(list: readonly WebDavData[]): Promise<void> {
   if (!written) throw new Error('the WebDAV accounts could not be stored');
 }
 
-export async function addWebDavConfig(dc: DataCenter, account: WebDavData | null | undefined): Promise<void> {
-  if (!account) return;
+export async function addWebDavConfig(dc: DataCenter, given: WebDavData | null | undefined): Promise<void> {
+  if (!given) return;
+  const account = WebDavData.fromJson(given.toJson())!;
   account.id = uuid.v1();
-  dc._webDavList = [...dc.webDavList, account];
-  dc.addToTimeLineAction('添加 WebDav 设置', account.toString());
-  await store(dc.webDavList);
-  dc.notifyListeners();
+  const next = [...dc.webDavList, account];
+  await dc.commit({
+    install: { _webDavList: next },
+    timeline: ['添加 WebDav 设置', account.toString()],
+    write: () => store(next),
+  });
 }
 
 export async function updateWebDavConfig(
   dc: DataCenter,
-  account: WebDavData | null | undefined,
+  given: WebDavData | null | undefined,
 ): Promise<void> {
-  if (!account || isBlank(account.id)) return;
-  const at = dc.webDavList.findIndex((a) => a.id === account.id);
+  if (!given || isBlank(given.id)) return;
+  const at = dc.webDavList.findIndex((a) => a.id === given.id);
   if (at < 0) return;
+  const account = WebDavData.fromJson(given.toJson())!;
   const next = [...dc.webDavList];
   next[at] = account;
-  dc._webDavList = next;
-  dc.addToTimeLineAction('更新 WebDav 设置', account.toString());
-  await store(dc.webDavList);
-  dc.notifyListeners();
+  await dc.commit({
+    install: { _webDavList: next },
+    timeline: ['更新 WebDav 设置', account.toString()],
+    write: () => store(next),
+  });
 }
 
 export async function removeWebDavConfig(dc: DataCenter, id: string | null | undefined): Promise<void> {
   if (isBlank(id)) return;
-  dc._webDavList = dc.webDavList.filter((a) => a.id !== id);
-  dc.addToTimeLineAction('删除 WebDav 设置', id);
-  await store(dc.webDavList);
-  dc.notifyListeners();
+  const next = dc.webDavList.filter((a) => a.id !== id);
+  await dc.commit({
+    install: { _webDavList: next },
+    timeline: ['删除 WebDav 设置', id],
+    write: () => store(next),
+  });
 }
