@@ -26,3 +26,29 @@ test('what the data centre wrote through is there after a reload, device copy in
   await expect(page.getByTestId('dc-todos').locator('li')).toHaveCount(1);
   await expect(page.getByTestId('dc-events').locator('li')).toHaveCount(0);
 });
+
+test('a change the database refuses shows the error toast and the data as it was', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'en'));
+  await page.goto('/debug/dataCenter');
+  await page.getByTestId('dc-add-todo').click();
+  await expect(page.getByTestId('dc-todos').locator('li')).toHaveText(['milk@Home:true']);
+
+  await page.getByTestId('dc-refuse').click();
+  await page.getByTestId('dc-add-todo').click();
+  const toast = page.getByTestId('toast-error');
+  await expect(toast.getByTestId('toast-message')).toContainText('Could not save the change');
+  await expect(toast.getByTestId('toast-message')).toContainText('readonly');
+  await expect(page.getByTestId('dc-todos').locator('li')).toHaveText(['milk@Home:true']);
+
+  // A tag is added at once and written after: its failed row reaches the toast through the store.
+  const before = await toast.count();
+  await page.getByTestId('dc-add-tag').click();
+  await expect(toast).toHaveCount(before + 1);
+  await expect(toast.last().getByTestId('toast-message')).toContainText('readonly');
+  await expect(page.getByTestId('dc-tags').locator('li')).toHaveCount(0);
+
+  await page.getByTestId('dc-refuse').click();
+  await page.reload();
+  await expect(page.getByTestId('dc-todos').locator('li')).toHaveText(['milk@Home:true']);
+  await expect(page.getByTestId('dc-tags').locator('li')).toHaveCount(0);
+});

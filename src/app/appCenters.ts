@@ -1,10 +1,16 @@
-import { DataCenter } from '../state/DataCenter';
+import { showBackgroundWriteFailure } from '../behaviours/writeFailure';
+import { DataCenter, type DataCenterOptions } from '../state/DataCenter';
 import { EventCenter } from '../state/EventCenter';
 import { TodayDataCenter } from '../state/TodayDataCenter';
 import { UserCenter } from '../state/UserCenter';
 import { USCenter } from '../state/USCenter';
 import { CenterRegistry } from '../ui/centers';
 import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
+
+/** The app's data centre: failures of the follow-up work it starts on its own become the error toast. */
+export function createAppDataCenter(options: DataCenterOptions = {}): DataCenter {
+  return new DataCenter({ onBackgroundError: showBackgroundWriteFailure, ...options });
+}
 
 /**
  * The app's long-lived state holders, registered in this order: EventCenter, DataCenter, USCenter,
@@ -13,7 +19,7 @@ import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
 export function createAppCenters(): CenterRegistry {
   return new CenterRegistry()
     .register(EventCenter)
-    .register(DataCenter)
+    .register(DataCenter, () => createAppDataCenter())
     .register(USCenter)
     .register(TodayDataCenter, () => createWebTodayDataCenter())
     .register(UserCenter, () => createWebUserCenter());

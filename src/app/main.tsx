@@ -5,6 +5,8 @@ import { I18nextProvider } from 'react-i18next';
 import { isFirst, setIsFirst } from '../core/globals';
 import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
+import { ZoFileHelper } from '../core/ZoFileHelper';
+import { showBackupBanner } from '../ui/backupBanner';
 import { crashReports } from '../platform/crashReports/CrashReports';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { bindUiSettings } from '../ui/uiSettings';
@@ -65,6 +67,8 @@ function firstRoute(): void {
 /** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
 export async function main(): Promise<void> {
   installWebPlatform();
+  // The export and import banners are drawn by the app's overlay.
+  ZoFileHelper.setNotify(showBackupBanner);
   registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
   void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })

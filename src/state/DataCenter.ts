@@ -183,7 +183,9 @@ export class DataCenter extends Notifier {
     if (calendar && change.calendar)
       this.moveInCalendar(calendar, change.calendar.remove, change.calendar.add);
     const calendarInstalled = calendar?.appointments;
+    const timelineBefore = this.timeLineActions;
     const entry = change.timeline && this.timeLineEntry(...change.timeline);
+    const timelineInstalled = this.timeLineActions;
     this.notifyListeners();
     try {
       await change.write();
@@ -197,7 +199,11 @@ export class DataCenter extends Notifier {
         if (change.calendar.add?.length) calendar.notifyListeners('remove', change.calendar.add);
         if (change.calendar.remove?.length) calendar.notifyListeners('add', change.calendar.remove);
       }
-      if (entry) this.timeLineActions = this.timeLineActions.filter((t) => t !== entry);
+      if (entry)
+        this.timeLineActions =
+          this.timeLineActions === timelineInstalled
+            ? timelineBefore
+            : this.timeLineActions.filter((t) => t !== entry);
       this.notifyListeners();
       throw e;
     }

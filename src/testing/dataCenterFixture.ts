@@ -8,6 +8,7 @@ import { FakePreferences } from '../platform/preferences/Preferences.fake';
 import { setSecretBox } from '../platform/secrets/SecretBox';
 import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
 import type { Database } from '../platform/sqlite/Database';
+import { refusingEngine } from '../platform/sqlite/refusingEngine';
 import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
 import { DataCenter } from '../state/DataCenter';
 
@@ -21,8 +22,12 @@ export interface DataCenterFixture {
   reload(): Promise<DataCenter>;
 }
 
-export async function dataCenterFixture(): Promise<DataCenterFixture> {
-  await DataBaseHelper.init(createMemorySqlite());
+/** `refusing`: while it says so, the engine refuses every statement that changes data. */
+export async function dataCenterFixture(
+  options: { refusing?: () => boolean; onBackgroundError?: (e: unknown, what: string) => void } = {},
+): Promise<DataCenterFixture> {
+  const engine = createMemorySqlite();
+  await DataBaseHelper.init(options.refusing ? refusingEngine(engine, options.refusing) : engine);
   const db = DataBaseHelper.db!;
   const mirror = new FakeNativeEventModifier();
   const prefs = new FakePreferences();
@@ -30,7 +35,12 @@ export async function dataCenterFixture(): Promise<DataCenterFixture> {
   setSecretBox(createFakeSecretBox());
   // Frozen records: a change made in place, by the store or by a test, fails at once.
   const create = () =>
-    new DataCenter({ database: () => db, eventModifier: () => mirror, freezeRecords: true });
+    new DataCenter({
+      database: () => db,
+      eventModifier: () => mirror,
+      freezeRecords: true,
+      onBackgroundError: options.onBackgroundError,
+    });
   return {
     db,
     mirror,

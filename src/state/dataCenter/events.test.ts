@@ -32,7 +32,10 @@ async function add(
   over: Parameters<typeof buildEvent>[0] = {},
 ): Promise<EventData> {
   const event = ev({ eventName: name, dateFrom, dateTo: dateFrom, ...over });
-  return added(() => dc.eventIdIndex.values(), () => dc.insertEvent(event));
+  return added(
+    () => dc.eventIdIndex.values(),
+    () => dc.insertEvent(event),
+  );
 }
 
 /** The event as the store holds it under `id`. */
@@ -60,7 +63,10 @@ describe('insertEvent', () => {
     const seen = notices(dc);
     const given = ev({ id: 'caller-id', eventName: 'standup', dateFrom: '2024-05-02 09:00' });
     const { lines, result: event } = await captureLog(() =>
-      added(() => dc.eventIdIndex.values(), () => dc.insertEvent(given)),
+      added(
+        () => dc.eventIdIndex.values(),
+        () => dc.insertEvent(given),
+      ),
     );
 
     // A new id on the store's own copy; the caller's event is left as it was.

@@ -13,7 +13,12 @@ beforeEach(async () => {
 
 async function add(name: string, dateFrom: string, complete = 0): Promise<string> {
   const event = buildEvent({ eventName: name, dateFrom, dateTo: dateFrom, complete });
-  return (await added(() => dc.eventIdIndex.values(), () => dc.insertEvent(event))).id!;
+  return (
+    await added(
+      () => dc.eventIdIndex.values(),
+      () => dc.insertEvent(event),
+    )
+  ).id!;
 }
 
 describe(`next event across a clock change in ${process.env.TZ ?? 'the machine zone'}`, () => {

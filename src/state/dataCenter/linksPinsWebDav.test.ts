@@ -31,8 +31,14 @@ const storedConfig = () => {
 describe('links', () => {
   it('adds, updates in place and removes, without timeline entries, and stores each change', async () => {
     const given = link('a');
-    const a = await added(() => dc.linkList, () => dc.addDurodData(given));
-    const b = await added(() => dc.linkList, () => dc.addDurodData(link('b')));
+    const a = await added(
+      () => dc.linkList,
+      () => dc.addDurodData(given),
+    );
+    const b = await added(
+      () => dc.linkList,
+      () => dc.addDurodData(link('b')),
+    );
     expect([a.id, given.id]).toEqual([expect.any(String), undefined]);
     const edited = a.copyWith({ title: 'a, edited' });
     await dc.updateDurodData(edited);
@@ -102,7 +108,10 @@ describe('pinned items', () => {
 describe('WebDAV accounts', () => {
   it('adds, updates and removes accounts, rewriting the whole list with the passwords protected', async () => {
     const heard = countNotifications(dc);
-    const home = await added(() => dc.webDavList, () => dc.addWebDavConfig(account('home')));
+    const home = await added(
+      () => dc.webDavList,
+      () => dc.addWebDavConfig(account('home')),
+    );
     await dc.addWebDavConfig(account('office'));
     expect(home.id).toBeTruthy();
     expect(dc.timeLineActions.map((t) => t.action)).toEqual(['添加 WebDav 设置', '添加 WebDav 设置']);

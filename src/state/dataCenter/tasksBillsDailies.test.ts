@@ -33,7 +33,10 @@ async function reloaded(): Promise<DataCenter> {
 
 async function bill(amount: number, time: string, title = String(amount)): Promise<BillData> {
   const b = new BillData({ title, type: '餐饮美食', amount, time, description: '', isMarked: 0 });
-  return added(() => dc.billDataSource, () => dc.insertBill(b));
+  return added(
+    () => dc.billDataSource,
+    () => dc.insertBill(b),
+  );
 }
 
 const totals = (store: DataCenter, d: number) => {
@@ -44,7 +47,10 @@ const totals = (store: DataCenter, d: number) => {
 describe('task boards', () => {
   it('adds, updates and removes boards with their timeline entries, and stores each change', async () => {
     const given = new TaskData({ title: 'move', classification: [new TaskClassification('c', 'todo', [])] });
-    const board = await added(() => dc.taskList, () => dc.addTask(given));
+    const board = await added(
+      () => dc.taskList,
+      () => dc.addTask(given),
+    );
     expect(given.id).toBeUndefined();
     const edited = board.copyWith();
     edited.title = 'move house';

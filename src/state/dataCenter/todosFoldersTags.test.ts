@@ -27,11 +27,20 @@ const folder = (title: string) =>
   new DataFolder({ title, description: '', color: '#ff2196f3', icon: 0xf200 });
 
 async function addFolder(title: string): Promise<string> {
-  return (await added(() => dc.folders, () => dc.addFolder(folder(title)))).id!;
+  return (
+    await added(
+      () => dc.folders,
+      () => dc.addFolder(folder(title)),
+    )
+  ).id!;
 }
 
 /** Adds the to-do and gives the store's own record of it. */
-const addTodo = (item: TodoData) => added(() => dc.todoList, () => dc.addTodo(item));
+const addTodo = (item: TodoData) =>
+  added(
+    () => dc.todoList,
+    () => dc.addTodo(item),
+  );
 
 /** A fresh store over the same database, once the follow-up work of the first one is done. */
 async function reloaded(): Promise<DataCenter> {
@@ -218,7 +227,10 @@ describe('readers over held ids', () => {
     const gone = await addTodo(todo('gone'));
     const given = folder('F');
     given.data = [new FolderEntry(DataType.todo, gone.id!), new FolderEntry(DataType.todo, kept.id!)];
-    const f = await added(() => dc.folders, () => dc.addFolder(given));
+    const f = await added(
+      () => dc.folders,
+      () => dc.addFolder(given),
+    );
     const board = new TaskData({ classification: [new TaskClassification('c', 't', [gone.id!, kept.id!])] });
     await dc.addPinnedData(DataType.todo, gone.id!, '2024-05-01 08:00');
     await dc.addPinnedData(DataType.event, 'no-such-event', '2024-05-01 08:00');

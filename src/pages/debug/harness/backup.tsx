@@ -23,8 +23,9 @@ import { showErrorToast, showSuccessToast } from '../../../ui/Toast';
 const notify = { notify: showBackupBanner };
 
 async function seed(dc: DataCenter): Promise<void> {
-  const folder = new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: 0xf200 });
-  await dc.addFolder(folder);
+  await dc.addFolder(new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: 0xf200 }));
+  // The store keeps records of its own: the ids are read from what it holds.
+  const folder = dc.folders.at(-1)!;
   await dc.insertEvent(
     buildEvent({
       eventName: '周会',
@@ -57,13 +58,15 @@ async function seed(dc: DataCenter): Promise<void> {
     attachmentList: [],
   });
   await dc.addTodo(first);
+  const firstId = dc.todoList.at(-1)!.id!;
   await dc.addTodo(second);
+  const secondId = dc.todoList.at(-1)!.id!;
   await dc.addTask(
     new TaskData({
       title: '搬家',
       icon: 0xf200,
       mark: 0,
-      classification: [new TaskClassification('c1', '待办', [first.id!, second.id!])],
+      classification: [new TaskClassification('c1', '待办', [firstId, secondId])],
     }),
   );
   await dc.whenIdle();

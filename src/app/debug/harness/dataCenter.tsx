@@ -1,23 +1,46 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DataBaseHelper } from '../../../core/DataBaseHelper';
 import { DateUtil } from '../../../core/DateUtil';
 import { DataFolder } from '../../../core/entity/DataFolder';
 import { EventData } from '../../../core/entity/EventData';
 import { TodoData } from '../../../core/entity/TodoData';
 import { webDeviceCalendar } from '../../../platform/deviceCalendar/DeviceCalendar.web';
-import { DailySummaryData } from '../../../state/DataCenter';
-import { useHarnessDataCenter } from '../useHarnessDataCenter';
+import { NativeEventModifier } from '../../../platform/deviceCalendar/NativeEventModifier';
+import { refusingEngine } from '../../../platform/sqlite/refusingEngine';
+import { sqliteEngine } from '../../../platform/sqlite/Sqlite';
+import { saveOrReport } from '../../../behaviours/writeFailure';
+import { DailySummaryData, type DataCenter } from '../../../state/DataCenter';
+import { createAppDataCenter } from '../../appCenters';
 
 // Opens the databases and loads a data centre as the start-up does, on the browser's real engine and
 // device-calendar stand-in, and changes it through its operations, to check that what it shows after
-// a reload is what was written through.
+// a reload is what was written through. While "refuse" is on, the engine refuses every write, as a
+// full disk would, to show what a person then sees.
+let refuse = false;
+
 export default function DataCenterHarness() {
   const { t } = useTranslation();
-  const { dc, failure, setFailure, redraw, tick } = useHarnessDataCenter(async (store) => {
-    store.currentSelectDate = new Date();
-    await store.updateFullEventList();
-  });
+  const [dc, setDc] = useState<DataCenter | null>(null);
+  const [failure, setFailure] = useState('');
+  const [tick, setTick] = useState(0);
   const [deviceEvents, setDeviceEvents] = useState<number | null>(null);
+  const [refusing, setRefusing] = useState(refuse);
+
+  useEffect(() => {
+    let stop = () => {};
+    (async () => {
+      await DataBaseHelper.init(refusingEngine(sqliteEngine(), () => refuse));
+      await NativeEventModifier.getMe().initEventModifier();
+      const store = createAppDataCenter();
+      await store.init();
+      store.currentSelectDate = new Date();
+      await store.updateFullEventList();
+      stop = store.addListener(() => setTick((n) => n + 1));
+      setDc(store);
+    })().catch((e: unknown) => setFailure(String(e)));
+    return () => stop();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -34,10 +57,7 @@ export default function DataCenterHarness() {
 
   // Shown again once the whole operation is done: its last steps (the device copy) notify no one.
   const run = (work: () => Promise<unknown>) => () =>
-    void work().then(
-      () => redraw(),
-      (e: unknown) => setFailure(String(e)),
-    );
+    void saveOrReport(work()).then(() => setTick((n) => n + 1));
   const now = () => DateUtil.getFullDateTimeStr(new Date());
 
   const addEvent = run(() =>
@@ -77,6 +97,11 @@ export default function DataCenterHarness() {
     dc.addDailySummaryData(new DailySummaryData(undefined, 'today', 'a good day', now(), 'blue', 4)),
   );
   const removeEvent = run(() => dc.removeEvent(dc.currentEventList[0]));
+  const addTag = () => void dc.addTag(`tag ${dc.tags.length + 1}`);
+  const toggleRefuse = () => {
+    refuse = !refuse;
+    setRefusing(refuse);
+  };
 
   const folderOf = (todo: TodoData) => dc.folders.find((f) => f.id === todo.folderId)?.title ?? '-';
   const inFolder = (todo: TodoData) => dc.folders.some((f) => f.data?.some((e) => e.dataId === todo.id));
@@ -95,6 +120,17 @@ export default function DataCenterHarness() {
       <button data-testid="dc-add-summary" onClick={addSummary}>
         {t('debug_add_summary')}
       </button>
+      <button data-testid="dc-add-tag" onClick={addTag}>
+        {t('debug_add_tag')}
+      </button>
+      <button data-testid="dc-refuse" onClick={toggleRefuse}>
+        {t('debug_refuse_writes')}: {String(refusing)}
+      </button>
+      <ul data-testid="dc-tags">
+        {dc.tags.map(([id, text]) => (
+          <li key={id}>{text}</li>
+        ))}
+      </ul>
       <ul data-testid="dc-events">
         {dc.currentEventList.map((id) => {
           const event = dc.eventIdIndex.get(id);
