@@ -7,6 +7,7 @@ import {
   real,
   recordEquals,
   recordHash,
+  readStrictly,
   RecordReadError,
   textForm,
 } from './record';
@@ -207,5 +208,48 @@ describe('equality and hash', () => {
     const list: number[] = [];
     expect(hashValue(list)).toBe(hashValue(list));
     expect(hashValue(list)).not.toBe(hashValue([]));
+  });
+});
+
+describe('strict reading of records from outside', () => {
+  const read = (kind: 'text' | 'whole' | 'real' | 'integerFlag', value: unknown) =>
+    MapReader.of({ f: value }, 'R')[kind]('f');
+
+  it.each<[string, 'text' | 'whole' | 'real' | 'integerFlag', unknown, unknown]>([
+    ['a real as numeric text', 'real', '12.5', 12.5],
+    ['a real', 'real', -3.25, -3.25],
+    ['an integer for a real', 'real', 12, 12],
+    ['null for anything', 'whole', null, undefined],
+    ['absent for anything', 'text', undefined, undefined],
+    ['an integer', 'whole', 7, 7],
+    ['a flag', 'integerFlag', 1, 1],
+    ['a text', 'text', 'x', 'x'],
+  ])('takes %s', (_, kind, value, expected) => {
+    expect(readStrictly(() => read(kind, value))).toEqual(expected);
+  });
+
+  it.each<[string, 'text' | 'whole' | 'real' | 'integerFlag', unknown, RegExp]>([
+    ['true for a number', 'real', true, /^R\.f: expected a number, got a boolean$/],
+    ['{} for a number', 'real', {}, /expected a number, got a object/],
+    ['"left" for a number', 'real', 'left', /expected a number, got the text "left"/],
+    ['"12a" for a number', 'real', '12a', /expected a number/],
+    ['a number for a text', 'text', 20261221, /^R\.f: expected text, got a number$/],
+    ['an object for a text', 'text', { a: 1 }, /expected text, got a object/],
+    ['a list for a text', 'text', ['a'], /expected text, got a list/],
+    ['a text for an integer', 'whole', '1', /expected a whole number, got the text "1"/],
+    ['a real for an integer', 'whole', 1.5, /expected a whole number/],
+    ['a text for a flag', 'integerFlag', '1', /expected a whole number/],
+  ])('refuses %s, naming the field', (_, kind, value, message) => {
+    expect(() => readStrictly(() => read(kind, value))).toThrow(message);
+  });
+
+  it('reads leniently again outside, as the rows of the app’s own database are read', () => {
+    expect(() => readStrictly(() => read('text', 5))).toThrow(RecordReadError);
+    expect([read('text', 5), read('real', true), read('whole', '1'), read('integerFlag', '1')]).toEqual([
+      '5',
+      undefined,
+      1,
+      0,
+    ]);
   });
 });

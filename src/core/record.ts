@@ -1,7 +1,9 @@
 // record: the conventions every entity record shares, in one place.
 //  - `MapReader` reads a record back from a map (a database row or a decoded JSON object): lenient
 //    typed readers that leave absent what the map leaves absent, and strict ones that fail with a
-//    `RecordReadError` naming the record and the field.
+//    `RecordReadError` naming the record and the field. Inside `readStrictly` every reader is strict:
+//    records from outside the app's own database (a backup, a shared item, a stored list) are read
+//    so, and a field of the wrong type fails the record instead of being read as something else.
 //  - `textForm` writes the record's text form: "Name{field: value, ...}".
 //  - `recordEquals` and `recordHash`: equal when same class and every listed field is equal; texts
 //    and numbers by value, lists and other objects by identity; the hash is the xor of the fields'.
@@ -51,16 +53,41 @@ function toSafeNumber(value: bigint): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+let strictReads = 0;
+
+/**
+ * Runs `read` with every `MapReader` made meanwhile strict: absent and null stay absent, a text must
+ * be a text, a whole number an integer, a flag an integer, a real number a number or the text of one
+ * ("12.5", as older files have it); anything else fails the record naming the field.
+ */
+export function readStrictly<T>(read: () => T): T {
+  strictReads++;
+  try {
+    return read();
+  } finally {
+    strictReads--;
+  }
+}
+
+const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
 function isMap(value: unknown): value is RecordMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Reads the fields of one record from a map. `name` (such as "EventData") labels errors. */
 export class MapReader {
+  /** Whether the readers fail on a value of the wrong type (see `readStrictly`). */
+  readonly strict = strictReads > 0;
+
   constructor(
     readonly map: RecordMap,
     readonly name: string,
   ) {}
+
+  private wrongType(key: string, expected: string): never {
+    throw new RecordReadError(this.field(key), `expected ${expected}, got ${describe(this.map[key])}`);
+  }
 
   /** A reader over `value`, which must be a map (a JSON object or a row); fails otherwise. */
   static of(value: unknown, name: string): MapReader {
@@ -79,7 +106,9 @@ export class MapReader {
 
   /** Any value that is not null as text; absent or null gives undefined. */
   text(key: string): string | undefined {
-    return textOf(this.map[key]);
+    const value = this.map[key];
+    if (this.strict && !absent(value) && typeof value !== 'string') this.wrongType(key, 'text');
+    return textOf(value);
   }
 
   /** A value that must be a text (not a number, not absent); fails naming the field. */
@@ -92,12 +121,18 @@ export class MapReader {
 
   /** A whole number (see `wholeOf`); absent, null or text that does not parse gives undefined. */
   whole(key: string): number | undefined {
-    return wholeOf(this.map[key]);
+    const value = this.map[key];
+    if (this.strict && !absent(value) && !(typeof value === 'bigint' || Number.isInteger(value)))
+      this.wrongType(key, 'a whole number');
+    return wholeOf(value);
   }
 
   /** A real number (see `realOf`); absent, null or text that does not parse gives undefined. */
   real(key: string): number | undefined {
-    return realOf(this.map[key]);
+    const value = this.map[key];
+    const read = realOf(value);
+    if (this.strict && !absent(value) && read === undefined) this.wrongType(key, 'a number');
+    return read;
   }
 
   /**
@@ -108,6 +143,7 @@ export class MapReader {
     const value = this.map[key];
     if (value === null || value === undefined) return undefined;
     if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (this.strict && typeof value !== 'bigint') this.wrongType(key, 'a whole number');
     if (typeof value === 'bigint') return toSafeNumber(value) ?? 0;
     return 0;
   }
@@ -151,6 +187,8 @@ function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   return `a ${typeof value}`;
 }
 

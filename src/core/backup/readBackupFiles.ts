@@ -7,6 +7,7 @@ import { BillData, type BillRow } from '../entity/BillData';
 import { EventData, type EventRow } from '../entity/EventData';
 import { TaskData, type TaskRow } from '../entity/TaskData';
 import { TodoData, type TodoRow } from '../entity/TodoData';
+import { readStrictly } from '../record';
 import { BackupError } from './BackupError';
 import type { BackupFileName, BackupFiles } from './backupArchive';
 
@@ -42,7 +43,8 @@ function decodeArray(name: BackupFileName, bytes: Uint8Array): unknown[] {
 function readAll<T>(name: BackupFileName, bytes: Uint8Array, read: (element: unknown) => T): T[] {
   return decodeArray(name, bytes).map((element, i) => {
     try {
-      return read(element);
+      // A backup comes from outside: a field of the wrong type fails the record (see readStrictly).
+      return readStrictly(() => read(element));
     } catch (e) {
       const id =
         element !== null &&

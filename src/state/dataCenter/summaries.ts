@@ -3,6 +3,7 @@
 // still there after a restart. The database file keeps its format.
 import { log } from '../../core/log';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
+import { readStrictly } from '../../core/record';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
 import { isBlank } from './common';
@@ -16,7 +17,7 @@ export async function loadDailySummaries(dc: DataCenter): Promise<void> {
   const summaries: DailySummaryData[] = [];
   decoded.forEach((item, i) => {
     try {
-      summaries.push(DailySummaryData.fromJson(item));
+      summaries.push(readStrictly(() => DailySummaryData.fromJson(item)));
     } catch (e) {
       log(`daily summary ${i} cannot be read and is left out:`, e);
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataType } from '../../core/DataType';
 import { BillData } from '../../core/entity/BillData';
 import { DailyData } from '../../core/entity/DailyData';
+import { captureLog } from '../../core/log';
 import { TaskClassification } from '../../core/entity/TaskClassification';
 import { TaskData } from '../../core/entity/TaskData';
 import {
@@ -247,6 +248,18 @@ describe('daily summaries', () => {
       [],
       false,
     ]);
+  });
+
+  it('leaves out a stored summary with a field of the wrong type, naming it, and keeps the others', async () => {
+    const good = summary('好', 2).toJson();
+    const stored = JSON.stringify([
+      { ...good, id: 's1' },
+      { ...good, id: 's2', emojiId: '3' },
+    ]);
+    await fx.prefs.set('DAILY_SUMMARY_LIST', { type: 'string', value: stored });
+    const { result, lines } = await captureLog(() => reloaded());
+    expect(result.dailySummaryList.map((x) => x.id)).toEqual(['s1']);
+    expect(lines).toContainEqual(expect.stringMatching(/daily summary 1 .*DailySummaryData\.emojiId/));
   });
 
   it('reports summaries the preferences could not store', async () => {

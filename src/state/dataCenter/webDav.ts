@@ -2,6 +2,7 @@
 // every change, with the passwords protected at rest by the config store.
 import { WebDavData } from '../../core/entity/WebDavData';
 import { log } from '../../core/log';
+import { readStrictly } from '../../core/record';
 import { uuid } from '../../core/uuid';
 import { WebDavConfigStore } from '../../core/WebDavConfigStore';
 import type { DataCenter } from '../DataCenter';
@@ -19,7 +20,7 @@ export async function loadWebDavAccounts(dc: DataCenter): Promise<void> {
   const accounts: WebDavData[] = [];
   decoded.forEach((item, i) => {
     try {
-      const account = WebDavData.fromJson(item);
+      const account = readStrictly(() => WebDavData.fromJson(item));
       if (!account) throw new TypeError('not an account');
       accounts.push(account);
     } catch (e) {
