@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TaskClassification } from '../core/entity/TaskClassification';
 import { TaskData } from '../core/entity/TaskData';
@@ -107,7 +108,12 @@ describe('a backup with a hostile record', () => {
       withField('event', 'eventName', { zh: '会' }),
       'EventData\\.eventName',
     ],
-    ['to-do mark "1"', 'todo', withField('todo', 'mark', '1'), `Record 1${ID('td-1')} of the backup file todo\\.json.*TodoData\\.mark`],
+    [
+      'to-do mark "1"',
+      'todo',
+      withField('todo', 'mark', '1'),
+      `Record 1${ID('td-1')} of the backup file todo\\.json.*TodoData\\.mark`,
+    ],
     [
       'board icon "star"',
       'task',
@@ -148,5 +154,21 @@ describe('a backup with a hostile record', () => {
     );
     expect(dc.billDataSource.map((b) => b.amount)).toEqual([12.5]);
     expect((await fx.reload()).billDataSource.map((b) => b.amount)).toEqual([12.5]);
+  });
+});
+
+describe('a zip64 backup', () => {
+  it('of the four files, as `zip -fz` writes it, imports', async () => {
+    const archive = new Uint8Array(
+      readFileSync(new URL('../testing/fixtures/zip64-backup.zip', import.meta.url)),
+    );
+    await DataCenterBackup.importZipJsonData(dc, archive, services);
+    const again = await fx.reload();
+    for (const store of [dc, again]) {
+      expect([...store.eventIdIndex.values()].map((e) => e.eventName)).toEqual(['周会']);
+      expect(store.todoList.map((t) => t.todoTitle)).toEqual(['打包']);
+      expect(store.taskList.map((b) => b.getAllSubTask())).toEqual([[store.todoList[0].id]]);
+      expect(store.billDataSource).toHaveLength(1);
+    }
   });
 });

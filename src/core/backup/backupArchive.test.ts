@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_BACKUP, withDeclaredSize, zipOf } from '../../testing/backupArchives';
+import { readFileSync } from 'node:fs';
+import { asZip64, EMPTY_BACKUP, withDeclaredSize, zipOf } from '../../testing/backupArchives';
 import { BackupError } from './BackupError';
 import { readBackupArchive, writeBackupArchive } from './backupArchive';
 import { answerBackupParse, inThreadBackupParser } from './BackupParser';
@@ -84,6 +85,47 @@ describe('reading a backup archive', () => {
     const latin1 = new TextDecoder('latin1').decode(zipOf({ ...EMPTY_BACKUP, 'tusk.json': '[]' }));
     const twice = Uint8Array.from(latin1.replaceAll('tusk.json', 'task.json'), (c) => c.charCodeAt(0));
     expect(failure(() => readBackupArchive(twice)).messageKey).toBe('backup_archive_duplicate');
+  });
+});
+
+describe('reading a zip64 archive', () => {
+  // Four small files as `zip -fz` writes them: zip64 extra fields and a zip64 end record.
+  const zipFz = () =>
+    new Uint8Array(readFileSync(new URL('../../testing/fixtures/zip64-backup.zip', import.meta.url)));
+
+  it('reads the four files of an archive written with zip64 forced', () => {
+    const files = readBackupArchive(zipFz());
+    expect(zipFz().length).toBeLessThan(1500);
+    expect(JSON.parse(text(files['event.json']))[0]).toMatchObject({ id: 'e-1', eventName: '周会' });
+    expect(JSON.parse(text(files['todo.json']))[0]).toMatchObject({ id: 'td-1' });
+    expect(text(files['bill.json'])).toMatch(/^\[\{/);
+  });
+
+  it('reads an archive whose end record is zip64, as one of many entries has it', () => {
+    const files = readBackupArchive(
+      asZip64(zipOf({ ...EMPTY_BACKUP, 'event.json': '[1]', 'x.txt': 'ignored' })),
+    );
+    expect(text(files['event.json'])).toBe('[1]');
+    expect(text(files['task.json'])).toBe('[]');
+  });
+
+  it('refuses as too large only a zip64 entry whose real size is over the cap', () => {
+    const over = asZip64(zipOf(EMPTY_BACKUP), { 'bill.json': 2 ** 33 });
+    expect(failure(() => readBackupArchive(over)).messageKey).toBe('backup_archive_too_large');
+    // A large entry that is not one of the four is never read, so it does not count.
+    const other = asZip64(zipOf({ ...EMPTY_BACKUP, 'video.mp4': 'x' }), { 'video.mp4': 2 ** 33 });
+    expect(text(readBackupArchive(other)['todo.json'])).toBe('[]');
+  });
+
+  it('calls a zip64 archive damaged when its records do not hold together', () => {
+    const good = asZip64(zipOf(EMPTY_BACKUP));
+    const noRecord = good.slice();
+    // The locator's pointer to the zip64 end record, sent past the archive.
+    new DataView(noRecord.buffer).setUint32(noRecord.length - 22 - 20 + 8, 0x7fffffff, true);
+    expect(failure(() => readBackupArchive(noRecord)).messageKey).toBe('backup_archive_damaged');
+    const noLocator = good.slice();
+    noLocator.fill(0, noLocator.length - 42, noLocator.length - 22);
+    expect(failure(() => readBackupArchive(noLocator)).messageKey).toBe('backup_archive_damaged');
   });
 });
 
