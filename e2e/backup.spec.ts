@@ -117,3 +117,30 @@ test('sample data joins the user’s to-dos and events, and clearing the cache a
   await page.getByTestId('backup-clear-cache').click();
   await expect(page.getByTestId('backup-cache')).toHaveText('true');
 });
+
+test('an archive written with zip64 forced imports; a bill whose amount is true is refused naming the field', async ({
+  page,
+}) => {
+  await seeded(page);
+  const hostile = zip({
+    ...EMPTY,
+    'bill.json': JSON.stringify([
+      { id: 'b', title: 't', type: '餐饮美食', amount: true, time: '2024-05-02 09:00' },
+    ]),
+  });
+  await page
+    .getByTestId('backup-import-file')
+    .setInputFiles({ name: 'bad.zip', mimeType: 'application/zip', buffer: hostile });
+  await expect(page.getByTestId('backup-message')).toHaveText(
+    /bill\.json 的第 1 条记录 \(id b\).*BillData\.amount/,
+  );
+  await expect(page.getByTestId('backup-counts')).toHaveText('events=1 bills=2 todos=2 tasks=1');
+
+  const zip64 = await readFile(new URL('../src/testing/fixtures/zip64-backup.zip', import.meta.url));
+  await page
+    .getByTestId('backup-import-file')
+    .setInputFiles({ name: 'zip64.zip', mimeType: 'application/zip', buffer: zip64 });
+  await expect(page.getByTestId('backup-counts')).toHaveText('events=1 bills=1 todos=1 tasks=1');
+  await expect(page.getByTestId('backup-event-names')).toHaveText('周会');
+  await expect(page.getByTestId('backup-todo-titles')).toHaveText('打包');
+});
