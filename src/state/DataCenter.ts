@@ -306,8 +306,16 @@ export class DataCenter extends Notifier {
   }
 
   /** Loads the tables; `flags` names the kinds to load besides folders, tags and pinned items. */
-  initEntityData({ flags }: { flags?: readonly DataType[] } = {}): Promise<void> {
-    return loading.initEntityData(this, flags);
+  async initEntityData({ flags }: { flags?: readonly DataType[] } = {}): Promise<void> {
+    await loading.initEntityData(this, flags);
+    if (this.freezeRecords) this.freezeHeld();
+  }
+
+  /** Freezes every list the store holds and the records in them (see `freezeRecords`). */
+  private freezeHeld(): void {
+    const fields = this as unknown as Record<StoreField | 'timeLineActions', unknown>;
+    for (const value of Object.values(fields)) if (Array.isArray(value)) freezeList(value);
+    if (this._eventDataSource) freezeList(this._eventDataSource.appointments);
   }
 
   initTodoIndex(): Promise<void> {

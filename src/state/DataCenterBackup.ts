@@ -145,7 +145,10 @@ export const DataCenterBackup = {
     await batch.commit();
     await checkpointAfterBulk(openDb(dc.database()));
     const appointments = [...(dc.eventDataSource?.appointments ?? [])];
-    for (const event of samples) if (indexAddEvent(dc, event)) appointments.push(event);
+    const indexes = { eventIdIndex: new Map(dc.eventIdIndex), eventDateIndex: dc.eventDateIndex.copy() };
+    for (const event of samples) if (indexAddEvent(indexes, event)) appointments.push(event);
+    dc.eventIdIndex = indexes.eventIdIndex;
+    dc.eventDateIndex = indexes.eventDateIndex;
     dc.eventDataSource = new EventDataSource(appointments);
     await dc.updateFullEventList();
   },

@@ -20,6 +20,7 @@ export function refusingEngine(engine: SqliteEngine, refusing: () => boolean): S
         transaction: (statements) =>
           changes(statements) ? Promise.reject(refusal()) : conn.transaction(statements),
         exportBytes: () => conn.exportBytes(),
+        checkpoint: () => conn.checkpoint(),
       };
       wrapped.set(conn, outer);
     }
