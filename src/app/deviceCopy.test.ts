@@ -13,6 +13,7 @@ import { WebDeviceCalendar } from '../platform/deviceCalendar/DeviceCalendar.web
 import { DeviceCalendarMirror } from '../platform/deviceCalendar/NativeEventModifier';
 import type { Database } from '../platform/sqlite/Database';
 import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
+import { added } from '../testing/dataCenterFixture';
 import { buildEvent } from '../testing/entityFixtures';
 import { DataCenter } from '../state/DataCenter';
 
@@ -22,7 +23,11 @@ let device: WebDeviceCalendar;
 let dc: DataCenter;
 
 async function start(appName = 'Tavro'): Promise<DataCenter> {
-  const mirror = new DeviceCalendarMirror(device, () => appName, () => {});
+  const mirror = new DeviceCalendarMirror(
+    device,
+    () => appName,
+    () => {},
+  );
   await mirror.initEventModifier();
   const store = new DataCenter({ database: () => db, eventModifier: () => mirror });
   await store.init();
@@ -51,6 +56,15 @@ const dentist = (over: Parameters<typeof buildEvent>[0] = {}) =>
     ...over,
   });
 
+/** Inserts the event and gives the store's own record of it, which carries the new id. */
+const insert = (event: EventData) =>
+  added(
+    () => dc.eventIdIndex.values(),
+    () => dc.insertEvent(event),
+  );
+/** The store's record of the event now, with what the mirror gave it. */
+const held = (event: EventData) => dc.eventIdIndex.get(event.id!)!;
+
 /** The editor's way: a copy with the changes, keeping the device id. */
 const edited = (event: EventData, changes: Partial<EventData>) => Object.assign(event.copyWith(), changes);
 
@@ -63,8 +77,7 @@ const copies = async () => (await device.events()).map((e) => [e.eventId, e.titl
 
 describe('the device copy of an event', () => {
   it('is one copy in the app calendar, with the id on the row, updated in place by an edit', async () => {
-    const event = dentist();
-    await dc.insertEvent(event);
+    const event = held(await insert(dentist()));
     const calendars = await device.calendars();
     expect(calendars).toEqual([{ id: 'calendar-1', name: 'Tavro', color: 0xfff44336, accountName: 'Tavro' }]);
     expect(await device.events()).toEqual([
@@ -83,14 +96,14 @@ describe('the device copy of an event', () => {
 
     await dc.updateEvent(event.id, edited(event, { eventName: 'Dentist, moved' }));
     expect(await copies()).toEqual([[event.nativeEventId, 'Dentist, moved', [10, 30]]]);
+    expect(held(event).nativeEventId).toBe(event.nativeEventId);
   });
 
   it.each([
     ['no reminders', []],
     ['an absent reminder list', undefined],
   ])('is not made for an event with %s', async (_, reminder) => {
-    const event = dentist({ reminder });
-    await dc.insertEvent(event);
+    const event = await insert(dentist({ reminder }));
     expect(await device.events()).toEqual([]);
     expect(await storedNativeId(event.id!)).toBeNull();
   });
@@ -100,21 +113,22 @@ describe('the device copy of an event', () => {
     expect((await device.events())[0].allDay).toBe(false);
   });
 
-  it.each([undefined, '', '  '])('is not looked for when an event with id %j is removed', async (nativeEventId) => {
-    await dc.insertEvent(dentist());
-    const bare = dentist({ reminder: [], nativeEventId });
-    await dc.insertEvent(bare);
-    let deletes = 0;
-    const real = device.deleteEvent.bind(device);
-    device.deleteEvent = (...a) => (deletes++, real(...a));
-    device.retrieveEventIds = () => Promise.reject(new Error('no call expected'));
-    await dc.removeEvent(bare.id);
-    expect([deletes, (await device.events()).length]).toEqual([0, 1]);
-  });
+  it.each([undefined, '', '  '])(
+    'is not looked for when an event with id %j is removed',
+    async (nativeEventId) => {
+      await dc.insertEvent(dentist());
+      const bare = await insert(dentist({ reminder: [], nativeEventId }));
+      let deletes = 0;
+      const real = device.deleteEvent.bind(device);
+      device.deleteEvent = (...a) => (deletes++, real(...a));
+      device.retrieveEventIds = () => Promise.reject(new Error('no call expected'));
+      await dc.removeEvent(bare.id);
+      expect([deletes, (await device.events()).length]).toEqual([0, 1]);
+    },
+  );
 
   it('goes when the reminders go, and the row forgets its id', async () => {
-    const event = dentist();
-    await dc.insertEvent(event);
+    const event = held(await insert(dentist()));
     await dc.updateEvent(event.id, edited(event, { reminder: [] }));
     expect(await device.events()).toEqual([]);
     expect(await storedNativeId(event.id!)).toBeNull();
@@ -123,8 +137,7 @@ describe('the device copy of an event', () => {
   });
 
   it('is made anew for an id the app calendar does not hold, and that new id is stored', async () => {
-    const event = dentist({ nativeEventId: 'from-another-phone' });
-    await dc.insertEvent(event);
+    const event = held(await insert(dentist({ nativeEventId: 'from-another-phone' })));
     expect(event.nativeEventId).not.toBe('from-another-phone');
     expect(await copies()).toEqual([[event.nativeEventId, 'Dentist', [10, 30]]]);
     expect(await storedNativeId(event.id!)).toBe(event.nativeEventId);
