@@ -4,7 +4,7 @@ import { BillData } from '../../core/entity/BillData';
 import { DataFolder } from '../../core/entity/DataFolder';
 import { TaskData } from '../../core/entity/TaskData';
 import { buildTodo } from '../../testing/entityFixtures';
-import { dataCenterFixture, type DataCenterFixture } from '../../testing/dataCenterFixture';
+import { added, dataCenterFixture, type DataCenterFixture } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
 
 let fx: DataCenterFixture;
@@ -34,10 +34,18 @@ function placesOf(store: DataCenter, id: string) {
 
 describe('undoing a to-do removal', () => {
   it('brings the to-do back with its id, list place, board places, pins and folder, also after a reload', async () => {
-    const folder = new DataFolder({ title: 'F', description: '', color: '#ff2196f3', icon: 0xf200 });
-    await dc.addFolder(folder);
-    const [a, b, c] = [todo('a'), todo('b', folder.id), todo('c')];
-    for (const t of [a, b, c]) await dc.addTodo(t);
+    const folder = await added(
+      () => dc.folders,
+      () => dc.addFolder(new DataFolder({ title: 'F', description: '', color: '#ff2196f3', icon: 0xf200 })),
+    );
+    const add = (t: ReturnType<typeof todo>) =>
+      added(
+        () => dc.todoList,
+        () => dc.addTodo(t),
+      );
+    const a = await add(todo('a'));
+    const b = await add(todo('b', folder.id));
+    const c = await add(todo('c'));
     const board = new TaskData({
       title: 'board',
       classification: [
@@ -66,8 +74,10 @@ describe('undoing a to-do removal', () => {
   });
 
   it('does not copy the to-do twice when undone twice, and ignores an absent snapshot', async () => {
-    const a = todo('a');
-    await dc.addTodo(a);
+    const a = await added(
+      () => dc.todoList,
+      () => dc.addTodo(todo('a')),
+    );
     const removal = dc.snapshotTodo(a.id);
     await dc.removeTodo(a.id);
     await dc.restoreTodo(removal);
@@ -78,8 +88,10 @@ describe('undoing a to-do removal', () => {
   });
 
   it('puts memory back and rejects when the write fails', async () => {
-    const a = todo('a');
-    await dc.addTodo(a);
+    const a = await added(
+      () => dc.todoList,
+      () => dc.addTodo(todo('a')),
+    );
     await dc.addPinnedData(DataType.todo, a.id!, '2024-05-01 08:00');
     const removal = dc.snapshotTodo(a.id);
     await dc.removeTodo(a.id);
@@ -94,11 +106,23 @@ describe('undoing a to-do removal', () => {
 
 describe('undoing a bill removal', () => {
   it('brings the bill back under its id, at its place, with its pin', async () => {
-    const bills = ['x', 'y', 'z'].map(
-      (title) =>
-        new BillData({ title, type: '餐饮美食', amount: -1, time: '2024-03-05 12:10', description: '' }),
-    );
-    for (const bill of bills) await dc.insertBill(bill);
+    const bills: BillData[] = [];
+    for (const title of ['x', 'y', 'z'])
+      bills.push(
+        await added(
+          () => dc.billDataSource,
+          () =>
+            dc.insertBill(
+              new BillData({
+                title,
+                type: '餐饮美食',
+                amount: -1,
+                time: '2024-03-05 12:10',
+                description: '',
+              }),
+            ),
+        ),
+      );
     await dc.addPinnedData(DataType.bill, bills[1].id!, '2024-05-01 08:00');
     const removal = dc.snapshotBill(bills[1]);
     await dc.removeBillData(bills[1]);

@@ -3,13 +3,12 @@
 // the removal, and the restore puts the item back under its own id in all of those places at once.
 import { DataType } from '../../core/DataType';
 import type { BillData } from '../../core/entity/BillData';
-import { FolderEntry, type DataFolder } from '../../core/entity/DataFolder';
+import { DataFolder, FolderEntry } from '../../core/entity/DataFolder';
 import type { PinnedData } from '../../core/entity/PinnedData';
 import type { TaskData } from '../../core/entity/TaskData';
 import type { TodoData } from '../../core/entity/TodoData';
 import type { DataCenter } from '../DataCenter';
 import { fileBill } from './bills';
-import { DayMap } from './DayMap';
 import { isBlank, openDb } from './common';
 
 /** One place of a to-do on a task board. */
@@ -111,45 +110,36 @@ export async function restoreTodo(dc: DataCenter, removal: TodoRemoval | undefin
   const id = todo.id!;
   if (dc.todoIdIndex.has(id)) return;
   const db = openDb(dc.database());
-  const before = { todos: dc._todoList, tasks: dc.taskList, pins: dc.pinnedDataList, folders: dc.folders };
 
   const todos = [...dc.todoList];
   todos.splice(Math.min(removal.index, todos.length), 0, todo);
   const boards = boardsWith(dc, removal);
   const { next: pins, added } = withPins(dc.pinnedDataList, removal.pins);
-  const folder: DataFolder | undefined = isBlank(todo.folderId)
+  const old: DataFolder | undefined = isBlank(todo.folderId)
     ? undefined
     : dc.folders.find((f) => f.id === todo.folderId && !(f.data ?? []).some((e) => e.dataId === id));
-  const folderData = folder?.data;
+  // A new folder object with the entry: the one the screens hold is not changed in place.
+  const folder =
+    old && new DataFolder({ ...old, data: [...(old.data ?? []), new FolderEntry(DataType.todo, id)] });
 
-  dc._todoList = todos;
-  dc.todoIdIndex.set(id, todo);
-  if (boards.length) dc.taskList = dc.taskList.map((b) => boards.find((c) => c.id === b.id) ?? b);
-  dc.pinnedDataList = pins;
-  if (folder) {
-    folder.data = [...(folder.data ?? []), new FolderEntry(DataType.todo, id)];
-    dc.folders = [...dc.folders];
-  }
-  dc.notifyListeners();
-  dc.addToTimeLineAction('添加待办事项', todo.toString());
-
-  const batch = db.batch();
-  batch.insert('todos', todo.toSQLMap());
-  for (const board of boards) batch.update('tasks', board.toMap(), board.id!);
-  for (const pin of added) batch.insert('pinneds', pin.toMap());
-  if (folder) batch.update('datafolders', folder.toSQLMap(), folder.id!);
-  try {
-    await batch.commit();
-  } catch (e) {
-    dc._todoList = before.todos;
-    dc.todoIdIndex.delete(id);
-    dc.taskList = before.tasks;
-    dc.pinnedDataList = before.pins;
-    if (folder) folder.data = folderData;
-    dc.folders = before.folders;
-    dc.notifyListeners();
-    throw e;
-  }
+  await dc.commit({
+    install: {
+      _todoList: todos,
+      todoIdIndex: new Map(dc.todoIdIndex).set(id, todo),
+      pinnedDataList: pins,
+      ...(boards.length ? { taskList: dc.taskList.map((b) => boards.find((c) => c.id === b.id) ?? b) } : {}),
+      ...(folder ? { folders: dc.folders.map((f) => (f === old ? folder : f)) } : {}),
+    },
+    timeline: ['添加待办事项', todo.toString()],
+    write: () => {
+      const batch = db.batch();
+      batch.insert('todos', todo.toSQLMap());
+      for (const board of boards) batch.update('tasks', board.toMap(), board.id!);
+      for (const pin of added) batch.insert('pinneds', pin.toMap());
+      if (folder) batch.update('datafolders', folder.toSQLMap(), folder.id!);
+      return batch.commit();
+    },
+  });
 }
 
 /** Puts a removed bill back under its own id, at its place and on the pinned board; as `restoreTodo`. */
@@ -159,33 +149,23 @@ export async function restoreBill(dc: DataCenter, removal: BillRemoval | undefin
   const id = bill.id!;
   if (dc.billDataSource.some((b) => b.id === id)) return;
   const db = openDb(dc.database());
-  const before = { bills: dc.billDataSource, current: dc.currentBillList, pins: dc.pinnedDataList };
   const { next: pins, added } = withPins(dc.pinnedDataList, removal.pins);
-
-  dc.billDataSource = [...dc.billDataSource];
-  fileBill(dc, bill);
+  const lists = {
+    billDataSource: [...dc.billDataSource],
+    billIndex: dc.billIndex.copy(),
+    currentBillList: [...dc.currentBillList],
+  };
+  fileBill(lists, bill, dc.currentSelectDate);
   // Back to its old place in the list of all bills; filing appended it.
-  dc.billDataSource.pop();
-  dc.billDataSource.splice(Math.min(removal.index, dc.billDataSource.length), 0, bill);
-  dc.pinnedDataList = pins;
-  dc.notifyListeners();
-
-  const batch = db.batch();
-  batch.insert('bills', bill.toMap());
-  for (const pin of added) batch.insert('pinneds', pin.toMap());
-  try {
-    await batch.commit();
-  } catch (e) {
-    dc.billDataSource = before.bills;
-    dc.currentBillList = before.current;
-    dc.pinnedDataList = before.pins;
-    // The day totals are rebuilt from the bills that are left.
-    dc.billIndex = new DayMap();
-    const kept = dc.billDataSource;
-    dc.billDataSource = [];
-    for (const b of kept) fileBill(dc, b);
-    dc.currentBillList = before.current;
-    dc.notifyListeners();
-    throw e;
-  }
+  lists.billDataSource.pop();
+  lists.billDataSource.splice(Math.min(removal.index, lists.billDataSource.length), 0, bill);
+  await dc.commit({
+    install: { ...lists, pinnedDataList: pins },
+    write: () => {
+      const batch = db.batch();
+      batch.insert('bills', bill.toMap());
+      for (const pin of added) batch.insert('pinneds', pin.toMap());
+      return batch.commit();
+    },
+  });
 }
