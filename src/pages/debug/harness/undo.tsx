@@ -36,8 +36,13 @@ function Loaded({ dc }: { dc: DataCenter }) {
         tags: [],
         subTask: [],
       });
-    const [a, b, c] = ['A', 'B', 'C'].map(make);
-    for (const t of [a, b, c]) await dc.addTodo(t);
+    // The store keeps records of its own: each id is read from what it holds.
+    const held = [];
+    for (const title of ['A', 'B', 'C']) {
+      await dc.addTodo(make(title));
+      held.push(dc.todoList.at(-1)!);
+    }
+    const [, b, c] = held;
     await dc.addTask(
       new TaskData({
         title: 'board',
