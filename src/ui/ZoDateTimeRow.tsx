@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime, IonItem, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonItem, IonModal } from '@ionic/react';
+import { IonDatetime } from './IonDatetimeElement';
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import { useRef, useState } from 'react';

@@ -26,22 +26,32 @@ function withReal(text: string, key: string, plain: string, real: string): strin
   return text;
 }
 
+/** Whether JSON.stringify writes the number otherwise than as the real's text ("12" for 12.0). */
+const needsReal = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 1e21;
+
 export function backupJson(table: TableName, rows: readonly FlatRow[]): string {
   const reals = [...realColumns(table)];
-  const parts: string[] = new Array(rows.length);
-  // JSON.stringify writes a whole row many times faster than key by key; only a REAL column holding
-  // a whole number needs its text changed afterwards.
+  // One JSON.stringify of a run of rows is many times faster than one per row or key by key; only a
+  // row whose REAL column holds a whole number has its text written on its own and changed.
+  const parts: string[] = [];
+  let clean = 0;
+  const flush = (end: number) => {
+    if (end > clean) parts.push(JSON.stringify(rows.slice(clean, end)).slice(1, -1));
+  };
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
-    let text = JSON.stringify(row);
+    let patched: string | undefined;
     for (const key of reals) {
       const v = row[key];
-      if (typeof v !== 'number' || !Number.isFinite(v)) continue;
-      const plain = JSON.stringify(v);
-      const real = realText(v);
-      if (real !== plain) text = withReal(text, key, plain, real);
+      if (needsReal(v)) patched = withReal(patched ?? JSON.stringify(row), key, JSON.stringify(v), realText(v));
     }
-    parts[i] = text;
+    if (patched === undefined) continue;
+    flush(i);
+    parts.push(patched);
+    clean = i + 1;
   }
+  if (clean === 0) return JSON.stringify(rows);
+  flush(rows.length);
   return `[${parts.join(',')}]`;
 }

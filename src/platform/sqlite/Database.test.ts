@@ -151,8 +151,38 @@ describe('database access layer', () => {
     await all.insert('notes', { id: 'old', title: 'replaced' });
     await all.batch().replaceAll('notes', awkward).commit();
     expect(await all.rawQuery(storedForm)).toEqual(await one.rawQuery(storedForm));
+    // A batch's run of inserts into the same columns travels as one statement too.
+    const batched = (await notes()).db;
+    const batch = batched.batch();
+    for (const row of awkward) batch.insert('notes', row);
+    await expect(batch.commit()).resolves.toEqual([1, 1, 1, 1, 1]);
+    expect(await batched.rawQuery(storedForm)).toEqual(await one.rawQuery(storedForm));
     await all.batch().replaceAll('notes', []).commit();
     await expect(all.query('notes')).resolves.toEqual([]);
+  });
+
+  it('answers a batch of runs of inserts with one count per statement, in the order given', async () => {
+    const { db } = await notes();
+    const counts = await db
+      .batch()
+      .insert('notes', { id: '1', title: 'a' })
+      .insert('notes', { id: '2', title: 'b' })
+      .update('notes', { title: 'B' }, '2')
+      .insert('notes', { id: '3', title: new Uint8Array([7]) as never })
+      .insert('notes', { id: '4', title: 'd' })
+      .insert('notes', { id: '5', title: 'e' })
+      .delete('notes', 'none')
+      .insert('notes', { id: '6', score: 2 })
+      .commit();
+    expect(counts).toEqual([1, 1, 1, 1, 1, 1, 0, 1]);
+    expect(await db.rawQuery('SELECT id, typeof(title) AS t, title FROM notes ORDER BY id')).toEqual([
+      { id: '1', t: 'text', title: 'a' },
+      { id: '2', t: 'text', title: 'B' },
+      { id: '3', t: 'blob', title: new Uint8Array([7]) },
+      { id: '4', t: 'text', title: 'd' },
+      { id: '5', t: 'text', title: 'e' },
+      { id: '6', t: 'null', title: null },
+    ]);
   });
 
   it('refuses a bulk row with a key that is not a column, or a value JSON cannot carry, and keeps the table', async () => {

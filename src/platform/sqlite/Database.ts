@@ -56,10 +56,12 @@ class TableWriter {
   insert(table: string, row: RowMap): SqlStatement {
     const columns = this.pick(table, row);
     if (!columns.length) throw new SqliteError(`insert into ${table} without any column`);
-    return {
+    const statement = {
       sql: `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       params: columns.map((c) => bindable(table, c, row[c])),
     };
+    plainInserts.set(statement, { table, columns });
+    return statement;
   }
 
   update(table: string, row: RowMap, id: string): SqlStatement {
@@ -100,12 +102,7 @@ class TableWriter {
     const used = columns.filter((c) => named.has(c));
     if (!used.length) throw new SqliteError(`insert into ${table} without any column`);
     const values = rows.map((row) => used.map((c) => jsonValue(table, c, row[c])));
-    return {
-      sql: `INSERT INTO ${quote(table)} (${used.map(quote).join(', ')}) SELECT ${used
-        .map((_, i) => `value ->> ${i}`)
-        .join(', ')} FROM json_each(?)`,
-      params: [JSON.stringify(values)],
-    };
+    return jsonInsert(table, used, values);
   }
 
   /**
@@ -125,6 +122,60 @@ class TableWriter {
     this.columnsOf(table);
     return { sql: `SELECT * FROM ${quote(table)}` };
   }
+}
+
+/** The rows' values, column by column, inserted from one bound JSON text. */
+function jsonInsert(table: string, columns: readonly string[], values: readonly SqlValue[][]): SqlStatement {
+  return {
+    sql: `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${columns
+      .map((_, i) => `value ->> ${i}`)
+      .join(', ')} FROM json_each(?)`,
+    params: [JSON.stringify(values)],
+  };
+}
+
+/** The single-row inserts this module built, with what they insert into. */
+const plainInserts = new WeakMap<SqlStatement, { table: string; columns: readonly string[] }>();
+
+const jsonCarries = (params: readonly SqlValue[] | undefined) =>
+  !!params && params.every((v) => v === null || typeof v === 'string' || typeof v === 'number');
+
+/**
+ * The statements with each run of single-row inserts into the same columns of a table folded into
+ * one insert from a JSON text, and for every statement sent how many given ones it stands for. A
+ * batch of thousands of inserts then crosses to the engine's worker, and into the engine, once.
+ */
+export function foldInserts(statements: readonly SqlStatement[]): {
+  statements: SqlStatement[];
+  counts: number[];
+} {
+  const out: SqlStatement[] = [];
+  const counts: number[] = [];
+  for (let i = 0; i < statements.length; ) {
+    const first = statements[i];
+    const target = plainInserts.get(first);
+    let end = i + 1;
+    if (target && jsonCarries(first.params))
+      while (
+        end < statements.length &&
+        statements[end].sql === first.sql &&
+        plainInserts.has(statements[end]) &&
+        jsonCarries(statements[end].params)
+      )
+        end++;
+    if (end - i > 1)
+      out.push(
+        jsonInsert(
+          target!.table,
+          target!.columns,
+          statements.slice(i, end).map((s) => s.params as SqlValue[]),
+        ),
+      );
+    else out.push(first);
+    counts.push(end - i);
+    i = end;
+  }
+  return { statements: out, counts };
 }
 
 /** A value as JSON can carry it to SQLite: text, a finite number or null; anything else is refused. */
@@ -170,8 +221,10 @@ export class Batch {
   /** Commits every statement added, all or none; the changed-row counts in order. */
   async commit(): Promise<number[]> {
     if (!this.run) throw new SqliteError('this batch is committed by the step that handed it out');
-    const results = await this.run(this.statements.splice(0));
-    return results.map((r) => r.changes);
+    const { statements, counts } = foldInserts(this.statements.splice(0));
+    const results = await this.run(statements);
+    // A plain insert changes its one row or fails the whole batch, so a folded run stands for ones.
+    return results.flatMap((r, i) => (counts[i] > 1 ? new Array<number>(counts[i]).fill(1) : [r.changes]));
   }
 }
 
