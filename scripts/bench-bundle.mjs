@@ -56,11 +56,24 @@ try {
     await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 120_000 });
     await page.waitForLoadState('networkidle');
     page.off('request', listen);
+    // What the page asked for before its first contentful paint: the index page paints nothing of its
+    // own, so that is the JS the first screen waits for.
+    const beforePaint = new Set(
+      await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < paint)
+          .map((r) => new URL(r.name).pathname);
+      }),
+    );
     const sum = (filter) => [...requested].filter(filter).reduce((s, [p]) => s + gzipKb(p.slice(1)), 0);
     const js = sum(([p, k]) => k === 'page' && p.endsWith('.js'));
     const css = sum(([p]) => p.endsWith('.css'));
     const worker = sum(([p, k]) => k === 'worker' && p.endsWith('.js'));
-    lines.push(ratioLine(`${label}: page JS (gzip)`, js, 'budget', BUDGET_KB, 'KB', 1));
+    const painted = sum(([p, k]) => k === 'page' && p.endsWith('.js') && beforePaint.has(p));
+    lines.push(ratioLine(`${label}: JS before first paint (gzip)`, painted, 'budget', BUDGET_KB, 'KB', 1));
+    lines.push(ratioLine(`${label}: all page JS (gzip)`, js, 'budget', BUDGET_KB, 'KB', 1));
     if (process.env.BENCH_VERBOSE)
       for (const [p, k] of requested) lines.push(`  ${k} ${p} ${gzipKb(p.slice(1)).toFixed(1)} KB`);
     lines.push(

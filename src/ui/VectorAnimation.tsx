@@ -25,6 +25,19 @@ interface LottieData {
 
 const cache = new Map<string, Promise<LottieData>>();
 
+let painted: Promise<void> | undefined;
+/**
+ * Settles once the page has painted a frame. The player (some 46 KB) is fetched only then, so the
+ * first screen, the splash included, paints without waiting for it; its artwork joins a moment later.
+ */
+function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  return painted;
+}
+
 function load(asset: string): Promise<LottieData> {
   let pending = cache.get(asset);
   if (!pending) {
@@ -87,7 +100,7 @@ export function VectorAnimation({
     let stopped = false;
     let destroy = () => {};
     const colour = tint ? parseCssColour(tint) : null;
-    void Promise.all([load(asset), import('lottie-web/build/player/lottie_light')])
+    void Promise.all([load(asset), afterFirstPaint().then(() => import('lottie-web/build/player/lottie_light'))])
       .then(([data, lottie]) => {
         if (stopped) return;
         const player = lottie.default.loadAnimation({
