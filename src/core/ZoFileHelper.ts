@@ -128,13 +128,20 @@ export class ZoFileHelper {
         ),
       };
       const labels = ['eventFile: ', 'billFile: ', 'todoFile: ', 'taskFile: '];
-      for (const [i, name] of BACKUP_FILE_NAMES.entries()) {
-        await s.files.write(joinPath(staging, name), files[name]);
-        log(`${labels[i]}${files[name].length / MIB} mb`);
+      // The four files are written together, and the archive of the same bytes is built while they
+      // are: in the browser each write waits on storage, not on this thread.
+      const writing = Promise.all(
+        BACKUP_FILE_NAMES.map((name) => s.files.write(joinPath(staging, name), files[name])),
+      );
+      let bytes: Uint8Array;
+      try {
+        bytes = writeBackupArchive(files);
+      } finally {
+        await writing;
       }
+      for (const [i, name] of BACKUP_FILE_NAMES.entries()) log(`${labels[i]}${files[name].length / MIB} mb`);
       const name = `bk-${now}.zip`;
       const path = joinPath(backups, name);
-      const bytes = writeBackupArchive(files);
       await s.files.write(path, bytes);
       log(path);
       await s.files.remove(staging);

@@ -100,7 +100,10 @@ export function VectorAnimation({
     let stopped = false;
     let destroy = () => {};
     const colour = tint ? parseCssColour(tint) : null;
-    void Promise.all([load(asset), afterFirstPaint().then(() => import('lottie-web/build/player/lottie_light'))])
+    void Promise.all([
+      load(asset),
+      afterFirstPaint().then(() => import('lottie-web/build/player/lottie_light')),
+    ])
       .then(([data, lottie]) => {
         if (stopped) return;
         const player = lottie.default.loadAnimation({

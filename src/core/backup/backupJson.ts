@@ -44,7 +44,8 @@ export function backupJson(table: TableName, rows: readonly FlatRow[]): string {
     let patched: string | undefined;
     for (const key of reals) {
       const v = row[key];
-      if (needsReal(v)) patched = withReal(patched ?? JSON.stringify(row), key, JSON.stringify(v), realText(v));
+      if (needsReal(v))
+        patched = withReal(patched ?? JSON.stringify(row), key, JSON.stringify(v), realText(v));
     }
     if (patched === undefined) continue;
     flush(i);

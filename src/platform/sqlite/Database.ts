@@ -151,7 +151,7 @@ export function foldInserts(statements: readonly SqlStatement[]): {
 } {
   const out: SqlStatement[] = [];
   const counts: number[] = [];
-  for (let i = 0; i < statements.length; ) {
+  for (let i = 0; i < statements.length;) {
     const first = statements[i];
     const target = plainInserts.get(first);
     let end = i + 1;
