@@ -75,6 +75,53 @@ try {
   const ratios = app.map((a, i) => a / raw[i]);
   const w = ratios.indexOf(worst(ratios));
   console.log(ratioLine(`worst of ${RUNS} (run ${w + 1})`, app[w], 'raw start of that run', raw[w]));
+
+  // A file an earlier version left with thousands of pages in its WAL: the first start recovers them,
+  // the engine checkpoints once the app is idle, and the start after that must be within the budget.
+  const walPages = async (grow) =>
+    once(async (page) => {
+      await page.goto(`${server.url}/debug/walbench${grow ? '?grow' : ''}`);
+      const pre = page.getByTestId('bench-result');
+      await pre.filter({ hasText: '"ok"' }).waitFor({ timeout: 300_000 });
+      const result = JSON.parse(await pre.textContent());
+      if (!result.ok) throw new Error(result.message);
+      return result.frames;
+    });
+  const grown = await walPages(true);
+  const first = await once(async (page) => {
+    await page.addInitScript(watchMainPage);
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => window.__mainPageAt, null, { timeout: 300_000 });
+    const at = await page.evaluate(() => window.__mainPageAt);
+    // The engine checkpoints after a quiet moment.
+    await page.waitForTimeout(5_000);
+    return at;
+  });
+  const left = await walPages(false);
+  const rawAfter = [];
+  const appAfter = [];
+  for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+    rawAfter.push(
+      await once(async (page) => {
+        await page.goto(`${server.url}/bench/rawStartup.html`);
+        await page.waitForFunction(() => document.body.dataset.result, null, { timeout: 300_000 });
+        return JSON.parse(await page.evaluate(() => document.body.dataset.result)).at;
+      }),
+    );
+    appAfter.push(
+      await once(async (page) => {
+        await page.addInitScript(watchMainPage);
+        await page.goto(`${server.url}/`);
+        await page.waitForFunction(() => window.__mainPageAt, null, { timeout: 300_000 });
+        return page.evaluate(() => window.__mainPageAt);
+      }),
+    );
+  }
+  console.log(`A WAL of ${grown} pages left by an earlier version; ${left} pages after the first start`);
+  console.log(ratioLine('first start, recovering it', first, 'raw median', median(raw)));
+  console.log(
+    ratioLine(`next starts, median of ${appAfter.length}`, median(appAfter), 'raw median', median(rawAfter)),
+  );
 } finally {
   server.close();
   rmSync(profile, { recursive: true, force: true });
