@@ -25,9 +25,14 @@ self.onmessage = async (event: MessageEvent<{ grow: boolean }>) => {
     db.exec('PRAGMA journal_mode=WAL');
     db.exec('PRAGMA synchronous=FULL');
     db.exec('PRAGMA wal_autocheckpoint=0');
-    // Rewrites every page of the three large tables a few times over, leaving the rows as they were.
-    for (let round = 0; round < 3; round++)
-      for (const table of ['events', 'todos', 'bills']) db.exec(`UPDATE ${table} SET id = id`);
+    // Rewrites every page of the three large tables, then writes and drops a table of some 3,000
+    // pages; the rows read at start stay as they were.
+    for (const table of ['events', 'todos', 'bills']) db.exec(`UPDATE ${table} SET id = id || ''`);
+    db.exec('CREATE TABLE wal_filler (b BLOB)');
+    db.exec(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000) INSERT INTO wal_filler SELECT randomblob(3500) FROM n',
+    );
+    db.exec('DROP TABLE wal_filler');
     self.postMessage({ ok: true, frames: walFrames(), pageSize: db.selectValue('PRAGMA page_size') });
   } catch (e) {
     self.postMessage({ ok: false, message: String(e) });
