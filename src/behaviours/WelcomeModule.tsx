@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals';
 import { log } from '../core/log';
 import { DataCenter } from '../state/DataCenter';
-import { DataCenterBackup } from '../state/DataCenterBackup';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
@@ -233,6 +232,8 @@ export function showWelcomeDialog(context: PageContext, t: (key: string) => stri
     const wait = loadingWait(context as PageContext, t('sample_data_wait'));
     try {
       const dc = DataCenter.getMe(context);
+      // The sample builders and the backup code come with the first yes, not with every start.
+      const { DataCenterBackup } = await import('../state/DataCenterBackup');
       await DataCenterBackup.debugEvent(dc);
       await DataCenterBackup.debugTodo(dc);
       wait.close();
