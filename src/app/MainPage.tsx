@@ -16,6 +16,7 @@ import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
 import { MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
+import { MeTabEntries } from './pages/MeTabEntries';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { applySystemStyle } from '../ui/systemStyle';
 import './MainPage.css';
@@ -136,6 +137,7 @@ export function MainPage() {
           <MeEntries context={context} />
         </>
       )}
+      {key === 'me' && <MeTabEntries />}
     </TabPlaceholderPage>
   ));
 

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { installPages } from '../behaviours/pageTable';
+import { SplashPage } from './SplashPage';
 
 // Every route's page, each behind its own dynamic import: a page's code is fetched when it first opens,
 // and the start of the app carries none of it.
@@ -22,5 +23,9 @@ export function installAppPages(): void {
     EditorViewerDialog: lazy(() => import('../pages/settings/EditorViewerDialog')),
     UserLoginDialog: lazy(() => import('../pages/account/UserLoginDialog')),
     ZenPage: lazy(() => import('../pages/zen/ZenPage')),
+    IntroScreen: lazy(() => import('../pages/intro/IntroScreen')),
+    PermissionPage: lazy(() => import('../pages/intro/PermissionPage')),
+    // Every start but the first opens on the splash page, so it comes with the app's own code.
+    SplashPage,
   });
 }

@@ -12,6 +12,7 @@ import { installWebHaptics } from '../platform/haptics/index.web';
 import { installWebHttp } from '../platform/http/Http.web';
 import { installWebKeyboardInset } from '../platform/keyboard/index.web';
 import { installWebNotifications } from '../platform/notifications/index.web';
+import { installWebPermissions } from '../platform/permissions/index.web';
 import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
 import { installWebSounds } from '../platform/sounds/index.web';
@@ -41,4 +42,5 @@ export function installWebPlatform(): void {
   // The device calendar is named after the app, in the language of the first use.
   installWebDeviceCalendar(appName);
   installWebNotifications();
+  installWebPermissions();
 }

@@ -8,6 +8,7 @@ import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { ZoFileHelper } from '../core/ZoFileHelper';
 import { showBackupBanner } from '../ui/backupBanner';
 import { crashReports } from '../platform/crashReports/CrashReports';
+import { showIntroScreenAsRoot } from '../behaviours/routeHelper';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { bindUiSettings } from '../ui/uiSettings';
 import { USCenter } from '../state/USCenter';
@@ -19,7 +20,6 @@ import { CentersProvider } from '../ui/centers';
 import { i18n } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
-import { IntroScreen } from './pages/IntroScreen';
 import { SplashPage } from './SplashPage';
 import { TavroAppBrowser } from './TavroAppBrowser';
 
@@ -58,7 +58,7 @@ function firstRoute(): void {
       ),
     });
   } else if (isFirst) {
-    appNavigator.resetTo({ name: 'intro', kind: 'none', build: () => <IntroScreen /> });
+    showIntroScreenAsRoot();
   } else {
     appNavigator.resetTo({ name: 'splash', kind: 'none', build: () => <SplashPage /> });
   }

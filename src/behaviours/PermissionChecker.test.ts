@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocationTool } from '../core/device/LocationTool';
 import { FakeLocation } from '../platform/location/Location.fake';
 import { FakePermissions } from '../platform/permissions/Permissions.fake';
-import { PermissionChecker, type UsageAccess } from './PermissionChecker';
+import { grantPermissions, PermissionChecker, type UsageAccess } from './PermissionChecker';
 
 function usage(granted: boolean) {
   const calls: string[] = [];
@@ -84,5 +84,93 @@ describe('LocationTool.getLocation', () => {
     expect(permissions.requests).toEqual([['locationWhenInUse']]);
     expect((await tool.getLocation())?.city).toBe('杭州');
     expect(location.calls).toBe(1);
+  });
+});
+
+describe('the permission page list and its grant step', () => {
+  const BODY = ['sensors', 'activity_recognition'] as const;
+
+  it('on Android, clearing the body-health box drops both kinds; ticking appends both at the end', async () => {
+    const permissions = new FakePermissions('android');
+    const checker = new PermissionChecker(permissions);
+    expect(checker.isRequested(BODY)).toBe(true);
+    checker.setRequested(BODY, false);
+    expect(checker.isRequested(BODY)).toBe(false);
+    const statuses = await checker.request();
+    expect(permissions.requests[0]).toEqual(['storage', 'calendar', 'camera', 'locationWhenInUse']);
+    expect(statuses.get('activity_recognition')).toBe('granted');
+    checker.setRequested(['camera'], false);
+    checker.setRequested(BODY, true);
+    checker.setRequested(['camera'], true);
+    expect(checker.androidPermissions).toEqual([
+      'storage',
+      'calendar',
+      'locationWhenInUse',
+      'sensors',
+      'activity_recognition',
+      'camera',
+    ]);
+    expect(checker.iosPermissions).toHaveLength(7);
+  });
+
+  it('on the web and iOS the boxes edit the list that is asked for; the body box holds sensors alone', async () => {
+    const permissions = new FakePermissions('web');
+    const checker = new PermissionChecker(permissions);
+    checker.setRequested(['camera'], false);
+    checker.setRequested(BODY, false);
+    expect(checker.isRequested(BODY)).toBe(false);
+    await checker.request();
+    expect(permissions.requests[0]).toEqual([
+      'storage',
+      'locationWhenInUse',
+      'notification',
+      'photos',
+      'calendar',
+    ]);
+    checker.setRequested(BODY, true);
+    checker.setRequested(BODY, true);
+    expect(checker.iosPermissions.slice(-1)).toEqual(['sensors']);
+    expect(checker.isRequested(BODY)).toBe(true);
+    expect(checker.androidPermissions).toHaveLength(6);
+  });
+
+  it('names every refused kind in answer order, a blank after each, and sets up no calendar', async () => {
+    const permissions = new FakePermissions('android', { storage: 'denied', camera: 'restricted' });
+    permissions.answers.sensors = 'undetermined';
+    const calendars: string[] = [];
+    const outcome = await grantPermissions(new PermissionChecker(permissions), async () =>
+      calendars.push('init'),
+    );
+    expect(outcome).toEqual({
+      allGranted: false,
+      missing: 'Permission.storage Permission.camera Permission.sensors ',
+    });
+    expect(calendars).toEqual([]);
+  });
+
+  it('on Android, with the camera box cleared and the rest granted, grants without asking for the camera', async () => {
+    const permissions = new FakePermissions('android', { camera: 'permanentlyDenied' });
+    const checker = new PermissionChecker(permissions);
+    checker.setRequested(['camera'], false);
+    const calendars: string[] = [];
+    const outcome = await grantPermissions(checker, async () => calendars.push('init'));
+    expect(outcome).toEqual({ allGranted: true, missing: '' });
+    expect(permissions.requests[0]).not.toContain('camera');
+    expect(calendars).toEqual(['init']);
+  });
+
+  it('reports a permanently denied kind again at every retry', async () => {
+    const permissions = new FakePermissions('android', { locationWhenInUse: 'permanentlyDenied' });
+    const checker = new PermissionChecker(permissions);
+    for (let i = 0; i < 3; i++)
+      expect((await grantPermissions(checker, async () => {})).missing).toBe('Permission.locationWhenInUse ');
+    expect(permissions.requests).toHaveLength(3);
+  });
+
+  it('a failing calendar set-up fails the step', async () => {
+    const checker = new PermissionChecker(new FakePermissions('android'));
+    await expect(grantPermissions(checker, () => Promise.reject(new Error('no calendar')))).rejects.toThrow(
+      'no calendar',
+    );
   });
 });

@@ -1,7 +1,8 @@
-import type {
-  PermissionKind,
-  PermissionService,
-  PermissionStatus,
+import {
+  permissionText,
+  type PermissionKind,
+  type PermissionService,
+  type PermissionStatus,
 } from '../platform/permissions/Permissions';
 
 /** The usage-access permission of Android, which only the app-usage statistics can test and open. */
@@ -10,28 +11,31 @@ export interface UsageAccess {
   requestPermission(): Promise<void>;
 }
 
+const ANDROID_PERMISSIONS: readonly PermissionKind[] = [
+  'storage',
+  'calendar',
+  'camera',
+  'locationWhenInUse',
+  'sensors',
+  'activity_recognition',
+];
+const IOS_PERMISSIONS: readonly PermissionKind[] = [
+  'storage',
+  'camera',
+  'locationWhenInUse',
+  'notification',
+  'sensors',
+  'photos',
+  'calendar',
+];
+
 /**
  * The permission questions of the intro, the permission page, the start-up and the home pages. Each host
  * page makes its own checker; only the permission page changes its lists.
  */
 export class PermissionChecker {
-  androidPermissions: PermissionKind[] = [
-    'storage',
-    'calendar',
-    'camera',
-    'locationWhenInUse',
-    'sensors',
-    'activity_recognition',
-  ];
-  iosPermissions: PermissionKind[] = [
-    'storage',
-    'camera',
-    'locationWhenInUse',
-    'notification',
-    'sensors',
-    'photos',
-    'calendar',
-  ];
+  androidPermissions: PermissionKind[] = [...ANDROID_PERMISSIONS];
+  iosPermissions: PermissionKind[] = [...IOS_PERMISSIONS];
 
   constructor(
     private readonly permissions: PermissionService,
@@ -42,10 +46,40 @@ export class PermissionChecker {
     return this.permissions.platform === 'android';
   }
 
+  /**
+   * The list `request` asks for here. The permission page's check boxes edit this one: on Android the
+   * Android list; elsewhere the iOS list, since a browser without a camera, or a person who refuses the
+   * location, could otherwise never get past the first-run permission page.
+   */
+  get requestedPermissions(): PermissionKind[] {
+    return this.isAndroid ? this.androidPermissions : this.iosPermissions;
+  }
+
+  /** Those of `kinds` that this platform's list can hold (iOS has no activity recognition). */
+  private ownKinds(kinds: readonly PermissionKind[]): PermissionKind[] {
+    const initial = this.isAndroid ? ANDROID_PERMISSIONS : IOS_PERMISSIONS;
+    return kinds.filter((k) => initial.includes(k));
+  }
+
+  /** Whether a check box over `kinds` shows ticked: every one of them that the list can hold is in it. */
+  isRequested(kinds: readonly PermissionKind[]): boolean {
+    const own = this.ownKinds(kinds);
+    return own.length > 0 && own.every((k) => this.requestedPermissions.includes(k));
+  }
+
+  /** A check box over `kinds`: ticking appends those missing, in order; clearing removes one of each. */
+  setRequested(kinds: readonly PermissionKind[], on: boolean): void {
+    const list = this.requestedPermissions;
+    for (const kind of this.ownKinds(kinds)) {
+      const at = list.indexOf(kind);
+      if (on && at < 0) list.push(kind);
+      else if (!on && at >= 0) list.splice(at, 1);
+    }
+  }
+
   /** Asks for the whole list at once. Activity recognition always reads as granted. */
   async request(): Promise<Map<PermissionKind, PermissionStatus>> {
-    const kinds = this.isAndroid ? this.androidPermissions : this.iosPermissions;
-    const statuses = await this.permissions.requestAll(kinds);
+    const statuses = await this.permissions.requestAll(this.requestedPermissions);
     statuses.set('activity_recognition', 'granted');
     return statuses;
   }
@@ -78,4 +112,21 @@ export class PermissionChecker {
     await this.permissions.request('locationWhenInUse');
     if (this.isAndroid) await this.usageAccess?.requestPermission();
   }
+}
+
+/**
+ * The grant step of the permission page: asks for the list, and with everything granted sets up the
+ * device calendar. `missing` holds the text form of each refused kind, in the answer's order, each
+ * followed by a blank. Failures of the platform reach the caller.
+ */
+export async function grantPermissions(
+  checker: PermissionChecker,
+  initDeviceCalendar: () => Promise<unknown>,
+): Promise<{ allGranted: boolean; missing: string }> {
+  const statuses = await checker.request();
+  let missing = '';
+  for (const [kind, status] of statuses) if (status !== 'granted') missing += `${permissionText(kind)} `;
+  const allGranted = missing === '';
+  if (allGranted) await initDeviceCalendar();
+  return { allGranted, missing };
 }

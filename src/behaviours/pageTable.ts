@@ -38,6 +38,9 @@ export interface PageProps {
   EditorViewerDialog: DialogPageProps & { largeMode: boolean };
   UserLoginDialog: DialogPageProps & { largeMode: boolean };
   ZenPage: object;
+  IntroScreen: { fromMePage: boolean };
+  PermissionPage: { fromMePage: boolean };
+  SplashPage: object;
 }
 
 export type RouteName = keyof PageProps;

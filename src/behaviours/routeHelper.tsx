@@ -284,4 +284,36 @@ export function gotoZenPage(_context: PageContext): Promise<void> {
   return appNavigator
     .push(ZoMaterialPageRoute({ name: 'ZenPage', builder: () => page }))
     .then(() => undefined);
+
+/** The first-run tour as the app's root, in place of whatever the stack held. */
+export function showIntroScreenAsRoot(): void {
+  const page = pageElement('IntroScreen', { fromMePage: false });
+  void appNavigator.resetTo({
+    name: 'IntroScreen',
+    kind: 'none',
+    args: { fromMePage: false },
+    build: () => page,
+  });
+}
+
+/** The tour again, from the me page: its start button only closes it. */
+export function gotoIntroScreen(_context: PageContext): Promise<void> {
+  return openRoute<void, 'IntroScreen'>('IntroScreen', 'page', { fromMePage: true });
+}
+
+/**
+ * The permission page. From the tour it answers true once everything it asks for was granted; from the
+ * me page it only explains and answers nothing.
+ */
+export function gotoPermissionPage(
+  _context: PageContext,
+  { fromMePage }: { fromMePage: boolean },
+): Promise<boolean | undefined> {
+  return openRoute<boolean, 'PermissionPage'>('PermissionPage', 'page', { fromMePage });
+}
+
+/** Puts the splash page, and with it the app's start-up, in the place of the top route. */
+export function replaceWithSplashPage(): void {
+  const page = pageElement('SplashPage', {});
+  void appNavigator.replaceTop({ name: 'splash', kind: 'none', build: () => page });
 }

@@ -19,6 +19,7 @@ import {
   power,
   shapes,
   medkit,
+  openOutline,
   musicalNote,
   restaurant,
   search,
@@ -54,6 +55,7 @@ const ICONS: Readonly<Record<string, string>> = {
   person,
   power,
   category: shapes,
+  open_in_new: openOutline,
 };
 
 export function MaterialIcon({

@@ -2,12 +2,15 @@ import type { PermissionKind, PermissionPlatform, PermissionService, PermissionS
 
 /**
  * Statuses from a table (undetermined when a kind is not in it). A request records the kinds it asked
- * for and sets each to `answer` (the user's choice in the dialog) when it was undetermined.
+ * for and sets each to its entry in `answers`, else `answer` (the user's choice in the dialog), when it
+ * was undetermined.
  */
 export class FakePermissions implements PermissionService {
   readonly statusQueries: PermissionKind[] = [];
   readonly requests: PermissionKind[][] = [];
   answer: PermissionStatus = 'granted';
+  /** The user's choice per kind, where it differs from `answer`. */
+  readonly answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
 
   constructor(
     readonly platform: PermissionPlatform = 'web',
@@ -27,7 +30,7 @@ export class FakePermissions implements PermissionService {
     this.requests.push([...kinds]);
     const result = new Map<PermissionKind, PermissionStatus>();
     for (const kind of kinds) {
-      if ((this.statuses[kind] ?? 'undetermined') === 'undetermined') this.statuses[kind] = this.answer;
+      if ((this.statuses[kind] ?? 'undetermined') === 'undetermined') this.statuses[kind] = this.answers[kind] ?? this.answer;
       result.set(kind, this.statuses[kind]!);
     }
     return result;

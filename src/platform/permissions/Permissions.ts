@@ -29,3 +29,15 @@ export interface PermissionService {
 export function permissionText(kind: PermissionKind): string {
   return `Permission.${kind}`;
 }
+
+let current: PermissionService | null = null;
+
+/** The run-time permission service in use: the browser's, unless the entry point or a test set another. */
+export function permissions(): PermissionService {
+  if (!current) throw new Error('permissions: no implementation installed');
+  return current;
+}
+
+export function setPermissions(next: PermissionService): void {
+  current = next;
+}

@@ -1,0 +1,109 @@
+/* global document, indexedDB, Image -- the capture code runs inside the browser page */
+// Takes the four pictures of the first-run tour of the app's own pages, filled with the sample data, and
+// writes them as WebP under src/assets/images/ (ss1.webp .. ss4.webp). Run with
+// `node scripts/make-intro-screenshots.mjs` after a `vite build`; the output is committed. Pages that are
+// not built yet are taken as they stand.
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'src', 'assets', 'images');
+const port = Number(process.env.SCREENSHOT_PORT ?? 4399);
+const base = `http://127.0.0.1:${port}`;
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no server on ${base}`);
+}
+
+function seedPreference(page, key, text) {
+  return page.evaluate(
+    ({ key, text }) =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('tavro-preferences', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('entries');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(text, key);
+          tx.oncomplete = () => (req.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key, text },
+  );
+}
+
+/** The PNG screenshot re-encoded as WebP by the browser's own encoder. */
+async function toWebp(page, png) {
+  const dataUrl = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d').drawImage(img, 0, 0);
+    return canvas.toDataURL('image/webp', 0.8);
+  }, png.toString('base64'));
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+const server = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  { cwd: root, stdio: 'ignore' },
+);
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByTestId('intro-screen').waitFor();
+  await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
+  await page.goto(`${base}/debug/backup`);
+  await page.getByTestId('backup-samples').click();
+  await page.getByTestId('toast-title').first().waitFor({ timeout: 60_000 });
+
+  const shots = [];
+  const mainPage = async (tab) => {
+    await page.goto(`${base}/`);
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    if (tab) await page.getByTestId(tab).locator('button').click();
+    await page.waitForTimeout(800);
+  };
+  // Home, to-dos, the schedule, the library: each from what the app shows of it today.
+  await mainPage(null);
+  shots.push(await page.screenshot());
+  await page.goto(`${base}/debug/cards`);
+  await page.waitForTimeout(1500);
+  shots.push(await page.screenshot());
+  await page.goto(`${base}/debug/dataCenter`);
+  await page.waitForTimeout(1500);
+  shots.push(await page.screenshot());
+  await mainPage('nav-button-1');
+  shots.push(await page.screenshot());
+
+  for (const [i, png] of shots.entries()) {
+    const webp = await toWebp(page, png);
+    writeFileSync(join(out, `ss${i + 1}.webp`), webp);
+    console.log(`ss${i + 1}.webp ${webp.length} bytes`);
+  }
+  await browser.close();
+} finally {
+  server.kill();
+}
