@@ -11,12 +11,18 @@ const INIT_LINES = [
 
 test('a first visit shows the intro, then the splash, then the main page, and is not a first visit again', async ({
   page,
+  context,
 }) => {
+  // Everything the permission page asks a browser for is granted at once.
+  await context.grantPermissions(['notifications', 'geolocation', 'camera']);
   await page.goto('/');
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   expect(await readPreference(page, 'IS_FIRST_ENTER_APP')).toBeNull();
   await page.getByTestId('intro-start').click();
+  await page.getByTestId('permission-grant').click();
+  await expect(page.getByTestId('permission-next')).toBeEnabled();
+  await page.getByTestId('permission-next').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(() => readPreference(page, 'IS_FIRST_ENTER_APP')).toBe('b:false');
   await page.reload();

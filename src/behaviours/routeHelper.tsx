@@ -284,6 +284,7 @@ export function gotoZenPage(_context: PageContext): Promise<void> {
   return appNavigator
     .push(ZoMaterialPageRoute({ name: 'ZenPage', builder: () => page }))
     .then(() => undefined);
+}
 
 /** The first-run tour as the app's root, in place of whatever the stack held. */
 export function showIntroScreenAsRoot(): void {

@@ -19,6 +19,7 @@ import {
   power,
   shapes,
   medkit,
+  apps,
   openOutline,
   musicalNote,
   restaurant,
@@ -56,6 +57,7 @@ const ICONS: Readonly<Record<string, string>> = {
   power,
   category: shapes,
   open_in_new: openOutline,
+  app_registration: apps,
 };
 
 export function MaterialIcon({

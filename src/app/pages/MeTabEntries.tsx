@@ -1,37 +1,40 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { gotoIntroScreen, gotoPermissionPage } from '../../behaviours/routeHelper';
 import { appNameText } from '../../core/globals';
 import { usePageContext } from '../../ui/centers';
+import { LineIcon } from '../../ui/LineIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 
 /** The me tab's way back to the permission page and the tour, until the me page itself is there. */
 export function MeTabEntries() {
   const { t } = useTranslation();
   const context = usePageContext();
   return (
-    <IonList>
-      <IonItem
-        button
-        detail={false}
+    <>
+      <button
+        type="button"
+        className="zo-me-entry ion-activatable"
         data-testid="me-permission-page"
         onClick={() => void gotoPermissionPage(context, { fromMePage: true })}
       >
-        <IonLabel>
-          <h2>{t('me_permission_page')}</h2>
-          <p>{t('me_permission_page_subtitle')}</p>
-        </IonLabel>
-      </IonItem>
-      <IonItem
-        button
-        detail={false}
+        <LineIcon glyph={0xf255} />
+        <span className="zo-me-entry-text">
+          <span className="zo-me-entry-title">{t('me_permission_page')}</span>
+          <span className="zo-me-entry-subtitle">{t('me_permission_page_subtitle')}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="zo-me-entry ion-activatable"
         data-testid="me-intro-page"
         onClick={() => void gotoIntroScreen(context)}
       >
-        <IonLabel>
-          <h2>{t('me_intro_page')}</h2>
-          <p>{t('me_intro_page_subtitle', { app: appNameText() })}</p>
-        </IonLabel>
-      </IonItem>
-    </IonList>
+        <MaterialIcon name="app_registration" />
+        <span className="zo-me-entry-text">
+          <span className="zo-me-entry-title">{t('me_intro_page')}</span>
+          <span className="zo-me-entry-subtitle">{t('me_intro_page_subtitle', { app: appNameText() })}</span>
+        </span>
+      </button>
+    </>
   );
 }

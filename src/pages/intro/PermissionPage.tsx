@@ -149,7 +149,11 @@ export default function PermissionPage({ fromMePage }: { fromMePage: boolean }) 
       <div
         className="zo-permission-bar"
         data-testid="permission-bar"
-        style={{ background: cssColor(theme.scaffoldBackground, 0.1) }}
+        style={{
+          background: cssColor(theme.scaffoldBackground, 0.1),
+          backdropFilter: 'blur(15px)',
+          WebkitBackdropFilter: 'blur(15px)',
+        }}
       >
         <button
           type="button"
