@@ -16,7 +16,7 @@ const port = Number(process.env.SCREENSHOT_PORT ?? 4399);
 const base = `http://127.0.0.1:${port}`;
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(base)).ok) return;
     } catch {
@@ -86,14 +86,14 @@ try {
     if (tab) await page.getByTestId(tab).locator('button').click();
     await page.waitForTimeout(800);
   };
-  // Home, to-dos, the schedule, the library: each from what the app shows of it today.
+  // Home, to-dos, the schedule, the library: each from what the app shows of it today (the schedule's
+  // own pages are not there yet, so its picture is of the me tab).
   await mainPage(null);
   shots.push(await page.screenshot());
   await page.goto(`${base}/debug/cards`);
   await page.waitForTimeout(1500);
   shots.push(await page.screenshot());
-  await page.goto(`${base}/debug/dataCenter`);
-  await page.waitForTimeout(1500);
+  await mainPage('nav-button-2');
   shots.push(await page.screenshot());
   await mainPage('nav-button-1');
   shots.push(await page.screenshot());
