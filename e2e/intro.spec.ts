@@ -1,9 +1,8 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser } from './support/app';
+import { dress, expect, openAsReturningUser, type Look } from './support/app';
 import { askForDevicePeer, peer } from './support/devicePeer';
 import { readPreference } from './support/preferences';
-
-const SHOTS = 'test-results/intro';
+import { shot } from './support/shots';
 
 /** Counts every permission prompt the page starts, so a test can tell that nothing was asked. */
 async function countPrompts(page: Page): Promise<void> {
@@ -37,8 +36,8 @@ async function swipeToEnd(page: Page) {
   await expect(page.getByTestId('intro-start')).toBeInViewport({ ratio: 1 });
 }
 
-async function openPermissionPageFromTour(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+async function openPermissionPageFromTour(page: Page, look: Look = { lang: 'zh' }) {
+  await dress(page, look);
   await page.goto('/');
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await swipeToEnd(page);
@@ -62,17 +61,19 @@ test('the tour shows five pages, the last welcoming with the start button and no
   ]);
   await expect(page.getByTestId('intro-screen')).toHaveAttribute('data-layout', 'column');
   for (let i = 0; i < 4; i++) {
-    const shot = pages.nth(i).getByTestId('intro-screenshot');
-    await expect(shot).toHaveAttribute('src', new RegExp(`ss${i + 1}[-.].*webp`));
-    expect(await shot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const picture = pages.nth(i).getByTestId('intro-screenshot');
+    await expect(picture).toHaveAttribute('src', new RegExp(`ss${i + 1}[-.].*webp`));
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+      true,
+    );
   }
   await expect(pages.nth(4).getByTestId('intro-screenshot')).toHaveCount(0);
   await expect(pages.nth(4).getByTestId('intro-start')).toHaveText('开始');
   await expect(page.getByTestId('intro-start')).not.toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/tour-first-light.png` });
+  await shot(page, `intro-tour-first-light`);
   await swipeToEnd(page);
   await expect(pages.nth(4)).toBeInViewport({ ratio: 0.9 });
-  await page.screenshot({ path: `${SHOTS}/tour-last-light.png` });
+  await shot(page, `intro-tour-last-light`);
 });
 
 test('from the tour the permission page cannot be left with back; closing the app there shows the tour again', async ({
@@ -118,7 +119,7 @@ test('refused camera and location are named in one toast; with their boxes clear
   await expect(page.getByTestId('permission-grant')).toBeDisabled();
   await expect(page.getByTestId('permission-next')).toBeEnabled();
   expect(await peer(page, (p) => p.calendars())).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/permission-granted-light.png` });
+  await shot(page, `intro-permission-granted-light`);
 
   await page.getByTestId('permission-next').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -185,7 +186,7 @@ test('the notices behind the info buttons, the offline tile that leads nowhere, 
   await expect(page.getByTestId('permission-offline-tile')).toContainText('打开 塔芙罗 官网');
   await page.getByTestId('permission-offline-tile').click();
   await expect(notice).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/permission-internet-light.png` });
+  await shot(page, `intro-permission-internet-light`);
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('permission-page')).toBeVisible();
@@ -208,7 +209,7 @@ test('a window wider than high lays the tour out in rows, the picture right of t
   const title = (await first.getByTestId('intro-title').boundingBox())!;
   const frame = (await first.getByTestId('intro-frame').boundingBox())!;
   expect(frame.x).toBeGreaterThan(title.x + title.width);
-  await page.screenshot({ path: `${SHOTS}/tour-wide-light.png` });
+  await shot(page, `intro-tour-wide-light`);
   await swipeToEnd(page);
   const last = page.getByTestId('intro-page').last();
   const lastTitle = (await last.getByTestId('intro-title').boundingBox())!;
@@ -220,17 +221,15 @@ test('a window wider than high lays the tour out in rows, the picture right of t
 
 for (const lang of ['en', 'zh'] as const)
   test(`the tour and the permission page in the dark theme, in ${lang}`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await askForDevicePeer(page, lang);
-    await page.goto('/');
+    await openPermissionPageFromTour(page, { scheme: 'dark', lang });
     const welcome = lang === 'en' ? 'Welcome to Tavro' : '欢迎使用 塔芙罗';
     await expect(page.getByTestId('intro-title').last()).toHaveText(welcome);
-    await page.screenshot({ path: `${SHOTS}/tour-first-dark-${lang}.png` });
-    await swipeToEnd(page);
-    await page.getByTestId('intro-start').click();
     await expect(page.getByTestId('permission-title')).toHaveText(
       lang === 'en' ? 'App permissions' : 'APP 权限说明',
     );
     await expect(page.getByTestId('permission-next')).toHaveText(lang === 'en' ? 'Next' : '下一步');
-    await page.screenshot({ path: `${SHOTS}/permission-dark-${lang}.png` });
+    await shot(page, `intro-permission-dark-${lang}`);
+    await page.reload();
+    await expect(page.getByTestId('intro-screen')).toBeVisible();
+    await shot(page, `intro-tour-first-dark-${lang}`);
   });

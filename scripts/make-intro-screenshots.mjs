@@ -1,9 +1,10 @@
 /* global document, indexedDB, Image -- the capture code runs inside the browser page */
 // Takes the four pictures of the first-run tour of the app's own pages, filled with the sample data, and
 // writes them as WebP under src/assets/images/ (ss1.webp .. ss4.webp). Run with
-// `node scripts/make-intro-screenshots.mjs` after a `vite build`; the output is committed. Pages that are
-// not built yet are taken as they stand.
-import { spawn } from 'node:child_process';
+// `node scripts/make-intro-screenshots.mjs`: it makes the test build (the sample data is loaded through
+// its debug screen) and serves it; the output is committed. Pages that are not built yet are taken as
+// they stand.
+import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,9 +62,12 @@ async function toWebp(page, png) {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const built = spawnSync(process.execPath, [vite, 'build', '--mode', 'test'], { cwd: root, stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  [vite, 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
   { cwd: root, stdio: 'ignore' },
 );
 try {
