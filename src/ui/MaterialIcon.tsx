@@ -19,7 +19,6 @@ import {
   power,
   shapes,
   medkit,
-  apps,
   openOutline,
   musicalNote,
   restaurant,
