@@ -27,5 +27,8 @@ export function installAppPages(): void {
     PermissionPage: lazy(() => import('../pages/intro/PermissionPage')),
     // Every start but the first opens on the splash page, so it comes with the app's own code.
     SplashPage,
+    BillListPage: lazy(() => import('../pages/bill/BillListPage')),
+    DailyListPage: lazy(() => import('../pages/daily/DailyListPage')),
+    FullScenePage: lazy(() => import('../pages/calendar/FullScenePage')),
   });
 }

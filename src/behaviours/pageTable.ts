@@ -3,6 +3,7 @@ import type { DailyData } from '../core/entity/DailyData';
 import type { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { TaskData } from '../core/entity/TaskData';
 import type { TodoData } from '../core/entity/TodoData';
+import type { CalendarView } from '../state/CalendarController';
 import type { WorkingCopy } from '../state/workingCopy';
 import type { DialogRoute } from '../ui/showBlurDialog';
 
@@ -41,6 +42,9 @@ export interface PageProps {
   IntroScreen: { fromMePage: boolean };
   PermissionPage: { fromMePage: boolean };
   SplashPage: object;
+  BillListPage: object;
+  DailyListPage: object;
+  FullScenePage: { view: CalendarView; largeMode: boolean };
 }
 
 export type RouteName = keyof PageProps;

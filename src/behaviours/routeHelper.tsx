@@ -6,6 +6,7 @@ import type { EventData } from '../core/entity/EventData';
 import { TaskData } from '../core/entity/TaskData';
 import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { DateUtil } from '../core/DateUtil';
+import type { CalendarView } from '../state/CalendarController';
 import { DataCenter } from '../state/DataCenter';
 import { makeWorkingCopy, type WorkingCopy } from '../state/workingCopy';
 import type { PageContext } from '../ui/centers';
@@ -43,7 +44,9 @@ function openRoute<T, K extends RouteName>(name: K, kind: RouteKind, props: Page
 }
 
 /** Opens a page that takes no arguments. */
-function openPlainRoute<T>(name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage') {
+function openPlainRoute<T>(
+  name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage' | 'BillListPage' | 'DailyListPage',
+) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
 }
@@ -174,6 +177,23 @@ export function gotoTimeLinePage<T>(_context: PageContext): Promise<T | undefine
 /** The to-do list in its phone form, also when opened from the large layout. */
 export function gotoTodoListPage<T>(_context: PageContext): Promise<T | undefined> {
   return openRoute<T, 'TodoListPage'>('TodoListPage', 'page', { largeMode: false });
+}
+
+export function gotoBillListPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('BillListPage');
+}
+
+export function gotoDailyListPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('DailyListPage');
+}
+
+/** The full calendar in the given view; `largeMode` for the large layout. */
+export function gotoFullScenePage<T>(
+  _context: PageContext,
+  view: CalendarView,
+  largeMode: boolean,
+): Promise<T | undefined> {
+  return openRoute<T, 'FullScenePage'>('FullScenePage', 'page', { view, largeMode });
 }
 
 export function gotoMarkdownPreviewPage<T>(

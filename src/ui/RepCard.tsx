@@ -17,6 +17,7 @@ export interface RepCardProps {
   /** Colour of the texts and the chevron; white texts when absent. */
   textColor?: Colour;
   'data-testid'?: string;
+  'data-draws'?: number;
 }
 
 /** The overview card: a raised 200-high card in its own colour, its title at the bottom and a chevron. */
@@ -33,7 +34,7 @@ export function RepCard({
   const theme = useThemeData();
   const text = textColor !== undefined ? colourCss(textColor) : '#ffffff';
   return (
-    <div style={{ margin: '16px 24px' }} data-testid={rest['data-testid']}>
+    <div style={{ margin: '16px 24px' }} data-testid={rest['data-testid']} data-draws={rest['data-draws']}>
       <ZoRaisedButton
         color={buttonColor}
         shadowColor={shadowColor}

@@ -17,23 +17,23 @@ export interface TagManagerWidgetProps {
   onLongPress: () => unknown;
   /** The kind of the item whose tags these are. */
   kind?: DataType;
+  /** A tap on the row; the behaviours layer opens the tag sheet here (see `TagManagerTile`). */
+  onTap?: () => void;
   testId?: string;
 }
 
-/**
- * The editors' tag row: the item's tags as chips that toggle, on a filled surface. A tap on the row is
- * meant to open the tag sheet, which is not part of the app yet, so for now it opens nothing.
- */
+/** The editors' tag row: the item's tags as chips that toggle, on a filled surface. */
 export function TagManagerWidget({
   tags,
   onTagUpdate,
   onLongPress,
+  onTap,
   testId = 'tag-manager',
 }: TagManagerWidgetProps) {
   const { t } = useTranslation();
   const theme = useThemeData();
   const press = usePressHandlers(
-    () => {},
+    () => onTap?.(),
     () => void onLongPress(),
   );
   return (

@@ -38,3 +38,14 @@ export const eventColorCollection: ReadonlyMap<string, ColorPair> = new Map(
 
 /** The name new to-dos, task boards and the colour chooser start from. */
 export const defaultEventColorName = 'red';
+
+/**
+ * The colour a name draws: its strong colour, or the default colour's for a name the table lacks
+ * (a record from an older or foreign copy of the app), so an unknown name never breaks a row.
+ */
+export function drawnColorOf(name: string | null | undefined): number {
+  const pair =
+    (name == null ? undefined : eventColorCollection.get(name)) ??
+    eventColorCollection.get(defaultEventColorName)!;
+  return pair[1];
+}

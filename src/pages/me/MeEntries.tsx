@@ -4,6 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
+import { showTagsManager } from '../../behaviours/TagManager';
+import { showFolderPicker } from '../../behaviours/FolderModule';
+import { allTagsSelected } from '../../behaviours/tagEntries';
+import { DataCenter } from '../../state/DataCenter';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -40,6 +44,24 @@ export function MeEntries({ context }: { context: PageContext }) {
   const { t } = useTranslation();
   return (
     <div data-testid="me-entries">
+      <DeveloperTile
+        icon={0xf331}
+        title={t('tag_management')}
+        subtitle={t('tag_management_subtitle')}
+        testId="me-entry-tags"
+        onTap={() =>
+          void showTagsManager(context, () => allTagsSelected(DataCenter.getMe(context).tags), null, {
+            manager: true,
+          })
+        }
+      />
+      <DeveloperTile
+        icon={0xf200}
+        title={t('folder_management')}
+        subtitle={t('folder_management_subtitle')}
+        testId="me-entry-folders"
+        onTap={() => void showFolderPicker(context, { manager: true })}
+      />
       <DeveloperTile
         icon={0xf1bf}
         title={t('me_entry_import')}

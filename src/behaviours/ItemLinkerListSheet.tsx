@@ -1,0 +1,142 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { drawnColorOf } from '../core/constants/eventColorCollection';
+import { moodList } from '../core/constants/moodList';
+import type { TodoData } from '../core/entity/TodoData';
+import { DataCenter } from '../state/DataCenter';
+import { DialogTextButton } from '../ui/AlertDialogFrame';
+import { useCenter, type PageContext } from '../ui/centers';
+import { IllustrationWidget } from '../ui/IllustrationWidget';
+import { useThemeData } from '../ui/themeContext';
+import { textStyleCss } from '../ui/themeCss';
+import { VirtualList } from '../ui/VirtualList';
+import { WithColorMark } from '../ui/WithColorMark';
+import { showBlurSheetNoAP, SheetTitleStyleA, useSheetRoute } from './BlurSheet';
+import { gotoTodoEditorPage } from './routeHelper';
+import { pickableTodos, skippedCount } from './todoPickerList';
+import './ItemLinkerListSheet.css';
+import './TagManager.css';
+
+const ONE_LINE = 56;
+const TWO_LINES = 72;
+const todoRowHeight = (todo: TodoData) => (todo.description ? TWO_LINES : ONE_LINE);
+
+function PickerButtons({ context }: { context: PageContext }) {
+  const { t } = useTranslation();
+  const sheet = useSheetRoute();
+  return (
+    <div className="zo-sheet-button-bar">
+      <DialogTextButton testId="picker-add-todo" onClick={() => void gotoTodoEditorPage(context)}>
+        {t('add_todo')}
+      </DialogTextButton>
+      <DialogTextButton testId="picker-cancel" onClick={() => sheet?.close()}>
+        {t('cancel')}
+      </DialogTextButton>
+    </div>
+  );
+}
+
+function TodoRow({ todo }: { todo: TodoData }) {
+  const theme = useThemeData();
+  const sheet = useSheetRoute<TodoData>();
+  return (
+    <button
+      type="button"
+      className="zo-picker-todo-row"
+      data-testid="todo-picker-row"
+      onClick={() => sheet?.close(todo)}
+    >
+      <WithColorMark color={drawnColorOf(todo.background)}>
+        <span className="zo-picker-todo-title" style={textStyleCss(theme.textTheme.subtitle1)}>
+          {todo.todoTitle ?? ''}
+        </span>
+      </WithColorMark>
+      {todo.description ? (
+        <span
+          className="zo-picker-todo-subtitle"
+          data-testid="todo-picker-row-subtitle"
+          style={textStyleCss(theme.textTheme.bodyText2)}
+        >
+          {todo.description}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readonly string[] | undefined }) {
+  const { t } = useTranslation();
+  const todos = useCenter(DataCenter.getMe(context), (d) => d.todoList);
+  const shown = useMemo(() => pickableTodos(todos, skip), [todos, skip]);
+  const count = skippedCount(skip);
+  return (
+    <div className="zo-picker-sheet" data-testid="todo-picker">
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <SheetTitleStyleA
+        title={t('link_todo')}
+        icon={0xf268}
+        subtitle={count === undefined ? undefined : t('skipped_duplicates', { n: count })}
+      />
+      <hr className="zo-sheet-divider" />
+      <div style={{ height: 8, flex: 'none' }} />
+      {shown.length === 0 ? (
+        <div className="zo-tag-sheet-body" data-testid="todo-picker-empty">
+          {IllustrationWidget.getEmptyWidget({ padding: 32 })}
+        </div>
+      ) : (
+        <VirtualList
+          className="zo-tag-sheet-body"
+          testId="todo-picker-list"
+          items={shown}
+          divider
+          rowHeight={todoRowHeight}
+          rowKey={(todo, i) => todo.id ?? `#${i}`}
+          renderRow={(todo) => <TodoRow todo={todo} />}
+        />
+      )}
+      <PickerButtons context={context} />
+    </div>
+  );
+}
+
+/** Picks one of the store's to-dos, leaving out the skipped ids; nothing when closed without a choice. */
+export function showTodoPicker(
+  context: PageContext,
+  { skip }: { skip?: readonly string[] | null } = {},
+): Promise<TodoData | undefined> {
+  return showBlurSheetNoAP<TodoData>(context, <TodoPickerSheet context={context} skip={skip ?? undefined} />);
+}
+
+function MoodPickerSheet({ context }: { context: PageContext }) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const sheet = useSheetRoute<number>();
+  return (
+    <div className="zo-picker-sheet" data-testid="mood-picker">
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <SheetTitleStyleA title={t('choose_mood')} icon={0xf305} />
+      <hr className="zo-sheet-divider" />
+      <div style={{ height: 8, flex: 'none' }} />
+      <div className="zo-tag-sheet-body" data-testid="mood-picker-list">
+        {moodList.map((mood, index) => (
+          <button
+            key={mood.labelKey}
+            type="button"
+            className={index > 0 ? 'zo-picker-mood-row zo-virtual-row-divided' : 'zo-picker-mood-row'}
+            data-testid="mood-picker-row"
+            onClick={() => sheet?.close(index)}
+          >
+            <span className="zo-picker-mood-emoji">{mood.emoji}</span>
+            <span style={textStyleCss(theme.textTheme.subtitle1)}>{t(mood.labelKey)}</span>
+          </button>
+        ))}
+      </div>
+      <PickerButtons context={context} />
+    </div>
+  );
+}
+
+/** Picks the day's mood: its position in the mood list, or nothing. */
+export function showEmojiPicker(context: PageContext): Promise<number | undefined> {
+  return showBlurSheetNoAP<number>(context, <MoodPickerSheet context={context} />);
+}

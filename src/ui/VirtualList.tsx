@@ -1,0 +1,106 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import './VirtualList.css';
+
+/** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
+const OVERSCAN_PX = 400;
+
+/** Where every row starts, from the rows' heights; one entry more than rows, the last being the total. */
+export function rowOffsets(count: number, height: (index: number) => number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + height(i);
+  return offsets;
+}
+
+/** The first and one past the last row that a window [top, bottom) touches. */
+export function visibleRange(offsets: Float64Array, top: number, bottom: number): [number, number] {
+  const count = offsets.length - 1;
+  // The last row starting at or above `top`.
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid]! <= top) lo = mid;
+    else hi = mid - 1;
+  }
+  const first = Math.min(lo, Math.max(0, count - 1));
+  let end = first;
+  while (end < count && offsets[end]! < bottom) end++;
+  return [first, Math.max(end, Math.min(first + 1, count))];
+}
+
+/**
+ * A scrolling list that draws only the rows near its visible part, so ten thousand rows cost what a
+ * screenful does. Rows have known heights; `rowKey` keeps a row's element when rows before it go.
+ */
+export function VirtualList<T>({
+  items,
+  rowHeight,
+  renderRow,
+  rowKey,
+  className,
+  testId,
+  divider = false,
+}: {
+  items: readonly T[];
+  rowHeight: (item: T) => number;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string;
+  className?: string;
+  testId?: string;
+  /** A thin line between rows (drawn inside each row's height). */
+  divider?: boolean;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+  const offsets = useMemo(() => rowOffsets(items.length, (i) => rowHeight(items[i]!)), [items, rowHeight]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', read);
+      observer.disconnect();
+    };
+  }, []);
+
+  const [first, end] =
+    items.length === 0
+      ? [0, 0]
+      : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    const item = items[i]!;
+    rows.push(
+      <div
+        key={rowKey(item, i)}
+        className={divider && i > 0 ? 'zo-virtual-row zo-virtual-row-divided' : 'zo-virtual-row'}
+        data-index={i}
+        style={{
+          position: 'absolute',
+          top: offsets[i],
+          left: 0,
+          right: 0,
+          height: offsets[i + 1]! - offsets[i]!,
+        }}
+      >
+        {renderRow(item, i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className ? `zo-virtual-list ${className}` : 'zo-virtual-list'}
+      data-testid={testId}
+      data-count={items.length}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', minHeight: 0 }}
+    >
+      <div style={{ position: 'relative', height: offsets[items.length] }}>{rows}</div>
+    </div>
+  );
+}
