@@ -137,6 +137,54 @@ const images = [
       <path d="M31 17h4v7h4l-6 7-6-7h4z" fill="#fff"/>
     </svg>`,
   },
+  {
+    // The to-do card: a checklist on a slate desk, drawn to lie from the card's top left corner.
+    file: 'todo_1.webp',
+    type: 'image/webp',
+    width: 780,
+    height: 720,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 780 720">
+      <rect width="780" height="720" fill="#708b9e"/>
+      <circle cx="640" cy="90" r="160" fill="#8fa7b8"/>
+      <rect x="420" y="40" width="260" height="330" rx="22" fill="#f4f1ea" transform="rotate(8 550 205)"/>
+      <g transform="rotate(8 550 205)" stroke-linecap="round">
+        <path d="M470 110l16 16 30-34M470 180l16 16 30-34" fill="none" stroke="#4caf50" stroke-width="10"/>
+        <rect x="466" y="240" width="40" height="40" rx="8" fill="none" stroke="#9aa7b0" stroke-width="8"/>
+        <path d="M540 112h100M540 182h80M540 262h110" stroke="#b9c3ca" stroke-width="14"/>
+      </g>
+      <rect x="140" y="230" width="26" height="170" rx="10" fill="#ffd36b" transform="rotate(-30 153 315)"/>
+    </svg>`,
+  },
+  {
+    // The bill card: coins and a receipt on teal, centred, taller than the card.
+    file: 'bill_2.webp',
+    type: 'image/webp',
+    width: 780,
+    height: 720,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 780 720">
+      <rect width="780" height="720" fill="#68bfb9"/>
+      <rect x="430" y="200" width="220" height="320" rx="12" fill="#ffffff" fill-opacity="0.92"/>
+      <path d="M470 260h140M470 310h110M470 360h140M470 410h90" stroke="#a7d8d4" stroke-width="14" stroke-linecap="round"/>
+      <g fill="#ffca28" stroke="#f9a825" stroke-width="8">
+        <ellipse cx="300" cy="470" rx="90" ry="30"/><ellipse cx="300" cy="430" rx="90" ry="30"/>
+        <ellipse cx="300" cy="390" rx="90" ry="30"/><ellipse cx="210" cy="330" rx="70" ry="70"/>
+      </g>
+    </svg>`,
+  },
+  {
+    // The schedule card: a month sheet on pink, from the top left corner.
+    file: 'calender_event.webp',
+    type: 'image/webp',
+    width: 780,
+    height: 1080,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 780 1080">
+      <rect width="780" height="1080" fill="#ff8692"/>
+      <rect x="420" y="30" width="300" height="260" rx="20" fill="#fff"/>
+      <rect x="420" y="30" width="300" height="64" rx="20" fill="#ff5f6f"/>
+      <g fill="#ffd0d5">${Array.from({ length: 15 }, (_, i) => `<rect x="${444 + (i % 5) * 54}" y="${116 + Math.floor(i / 5) * 54}" width="36" height="36" rx="8"/>`).join('')}</g>
+      <rect x="552" y="170" width="36" height="36" rx="8" fill="#ff5f6f"/>
+    </svg>`,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
