@@ -75,3 +75,18 @@ describe('folder colours and icons', () => {
     ]);
   });
 });
+
+describe('drawn colours and moods', () => {
+  it('a colour name missing from the table draws the default colour instead of failing', async () => {
+    const { drawnColorOf } = await import('./eventColorCollection');
+    expect(drawnColorOf('blue')).toBe(0xff64b5f6);
+    for (const name of ['Blue', 'nope', '', null, undefined]) expect(drawnColorOf(name)).toBe(0xffe57373);
+  });
+
+  it('the moods keep their stored positions and name colours of the table', async () => {
+    const { moodList } = await import('./moodList');
+    const { eventColorCollection } = await import('./eventColorCollection');
+    expect(moodList.map((m) => m.emoji)).toEqual(['😊', '🤔', '😉', '😢', '👀', '\u2714', '👏']);
+    for (const m of moodList) expect(eventColorCollection.has(m.colorName)).toBe(true);
+  });
+});
