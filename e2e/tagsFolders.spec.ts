@@ -12,8 +12,16 @@ async function openMe(page: Page, lang: Language = 'en') {
   await expect(page.getByTestId('me-entries')).toBeVisible();
 }
 
-/** Drags a row sideways by `dx` px in small steps, as a finger would. */
+/** Waits until the topmost open sheet has come to rest. */
+const settled = (page: Page) =>
+  openSheets(page)
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => {}));
+
+/** Drags a row sideways by `dx` px in small steps, as a finger would, once its sheet has come to rest. */
 async function swipe(page: Page, row: Locator, dx: number) {
+  await expect(row).toBeVisible();
+  await settled(page);
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -55,6 +63,7 @@ test.describe('tag management from the me tab', () => {
     await expect(sheet).toHaveAttribute('data-mode', 'manager');
     const empty = sheet.getByTestId('EmptyWidget');
     await expect(empty).toBeVisible();
+    await settled(page);
     const [top, bottom] = await sheet.getByTestId('tag-sheet-divider').all();
     const e = (await empty.boundingBox())!;
     expect(e.y).toBeGreaterThanOrEqual((await top!.boundingBox())!.y);
