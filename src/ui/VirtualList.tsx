@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './VirtualList.css';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
@@ -59,11 +60,13 @@ export function VirtualList<T>({
     if (!el) return;
     const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
     read();
-    el.addEventListener('scroll', read, { passive: true });
+    // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
+    const onScroll = () => flushSync(read);
+    el.addEventListener('scroll', onScroll, { passive: true });
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => {
-      el.removeEventListener('scroll', read);
+      el.removeEventListener('scroll', onScroll);
       observer.disconnect();
     };
   }, []);
