@@ -1,5 +1,6 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, openScreen, type Language } from './support/app';
+import { shot, SHOTS } from './support/shots';
 
 const openSheets = (page: Page) => page.locator('[data-testid="sheet-panel"][data-open="true"]');
 const result = (page: Page) => page.getByTestId('sheet-result');
@@ -434,3 +435,36 @@ test.describe('the sheets in their hosts’ modes', () => {
     await expect(result(page)).toHaveText('undefined');
   });
 });
+
+test(
+  'pictures of the tag, folder, to-do and mood sheets and of the cards, light and dark',
+  { tag: SHOTS },
+  async ({ page }) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      await openScreen(page, '/debug/sortingSheets?tags=工作,Home,学习', {
+        scheme,
+        lang: 'zh',
+        ready: 'sorting-harness',
+      });
+      await page.getByTestId('seed-tags').click();
+      await page.getByTestId('add-todos').click();
+      const sheets = [
+        ['open-tags-todo', 'tag-sheet'],
+        ['open-folder-adder', 'new-folder-sheet'],
+        ['open-folder-picker', 'folder-sheet'],
+        ['open-todo-picker', 'todo-picker'],
+        ['open-mood-picker', 'mood-picker'],
+      ] as const;
+      for (const [opener, name] of sheets) {
+        await page.getByTestId(opener).click();
+        await expect(page.getByTestId(name)).toBeVisible();
+        await settled(page);
+        await shot(page, `${name}-${scheme}`);
+        await page.keyboard.press('Escape');
+        await expect(openSheets(page)).toHaveCount(0);
+      }
+      await openScreen(page, '/debug/repCards', { scheme, lang: 'zh', ready: 'cards-harness' });
+      await shot(page, `rep-cards-${scheme}`, { fullPage: true });
+    }
+  },
+);
