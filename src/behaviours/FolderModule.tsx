@@ -47,10 +47,13 @@ function NewFolderSheet({ context }: { context: PageContext }) {
       showErrorToast('Title is empty');
       return;
     }
-    const folder = newFolder(name, color, icon);
-    // The store names the folder and lists it before its first wait, so the result already has its id.
-    runReported('adding a folder', () => DataCenter.getMe(context).addFolder(folder));
-    sheet?.close(folder);
+    const dc = DataCenter.getMe(context);
+    const before = dc.folders;
+    // The store gives the folder its id in a record of its own and lists it before its first wait,
+    // so the result is the store's record, read at once.
+    runReported('adding a folder', () => dc.addFolder(newFolder(name, color, icon)));
+    const stored = dc.folders !== before ? dc.folders[dc.folders.length - 1] : undefined;
+    sheet?.close(stored);
   };
   const c = colourCss(color);
   return (
