@@ -1,16 +1,23 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import zh from '../assets/translations/zh.json';
-import en from '../assets/translations/en.json';
 import { bindGlobalTranslator } from '../core/globals';
 import { initialLanguage, LANGUAGE_KEY, type Language } from './languageChoice';
 
 export { LANGUAGES, type Language } from './languageChoice';
 
-// Chinese first; English is the fallback for any key a translation lacks.
+// Each translation is its own file, fetched when its language is first needed: the start loads the
+// active one only. English is the fallback for any key a translation lacks, so with Chinese active it
+// follows right after.
+const FILES: Record<Language, () => Promise<{ default: Record<string, string> }>> = {
+  zh: () => import('../assets/translations/zh.json'),
+  en: () => import('../assets/translations/en.json'),
+};
+const loading = new Map<Language, Promise<void>>();
+
 export const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
-  resources: { zh: { translation: zh }, en: { translation: en } },
+  resources: {},
+  partialBundledLanguages: true,
   lng: initialLanguage(),
   fallbackLng: 'en',
   interpolation: { escapeValue: false },
@@ -22,7 +29,25 @@ i18n.on('languageChanged', (lng) => {
 document.documentElement.lang = i18n.language;
 bindGlobalTranslator((key) => i18n.t(key));
 
-export function setLanguage(lng: Language): Promise<unknown> {
+function loadLanguage(lng: Language): Promise<void> {
+  let pending = loading.get(lng);
+  if (!pending) {
+    pending = FILES[lng]().then((m) => {
+      i18n.addResourceBundle(lng, 'translation', m.default, true, true);
+    });
+    pending.catch(() => loading.delete(lng));
+    loading.set(lng, pending);
+  }
+  return pending;
+}
+
+/** Resolves once the active language's texts are in place: the first screen waits on it. */
+export const translationsReady: Promise<void> = loadLanguage(i18n.language as Language).then(() => {
+  if (i18n.language !== 'en') void loadLanguage('en');
+});
+
+export async function setLanguage(lng: Language): Promise<unknown> {
   localStorage.setItem(LANGUAGE_KEY, lng);
+  await loadLanguage(lng);
   return i18n.changeLanguage(lng);
 }

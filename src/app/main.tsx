@@ -17,7 +17,7 @@ import { installAppPages } from './appPages';
 import { installBackKey } from './backKey';
 import { installEventReminderTaps } from './eventReminderTaps';
 import { CentersProvider } from '../ui/centers';
-import { i18n } from './i18n';
+import { i18n, translationsReady } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
 import { SplashPage } from './SplashPage';
@@ -96,6 +96,8 @@ export async function main(): Promise<void> {
   firstRoute();
   installBackKey(appNavigator);
 
+  // No screen is drawn before its texts are in place: a key never shows in their stead.
+  await translationsReady.catch((e: unknown) => log('translations unreadable:', e));
   createRoot(document.getElementById('root')!, {
     onUncaughtError: report,
     onCaughtError: report,

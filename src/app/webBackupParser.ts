@@ -1,9 +1,5 @@
-import {
-  rowsOfAnswer,
-  setBackupParser,
-  type BackupParseAnswer,
-  type BackupParser,
-} from '../core/backup/BackupParser';
+import type { BackupParseAnswer } from '../core/backup/BackupParser';
+import { setBackupParser, type BackupParser } from '../core/backup/backupParserChoice';
 
 // Each import gets a worker of its own, handed a copy of the four files (the page keeps its bytes),
 // and the worker is ended once it has answered, or failed.
@@ -15,11 +11,10 @@ export const webBackupParser: BackupParser = (files) =>
     });
     worker.onmessage = (event: MessageEvent<BackupParseAnswer>) => {
       worker.terminate();
-      try {
-        resolve(rowsOfAnswer(event.data));
-      } catch (e) {
-        reject(e);
-      }
+      // The answer's reader comes with the first import, not with every start.
+      import('../core/backup/BackupParser')
+        .then(({ rowsOfAnswer }) => resolve(rowsOfAnswer(event.data)))
+        .catch(reject);
     };
     worker.onerror = (event) => {
       worker.terminate();

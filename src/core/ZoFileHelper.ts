@@ -10,16 +10,9 @@ import type { TaskData } from './entity/TaskData';
 import type { TodoData } from './entity/TodoData';
 import { appFiles, joinPath, type AppFiles } from '../platform/files/AppFiles';
 import type { Database } from '../platform/sqlite/Database';
-import { BackupError } from './backup/BackupError';
 import { backupJson } from './backup/backupJson';
-import {
-  BACKUP_FILE_NAMES,
-  MAX_BACKUP_BYTES,
-  readBackupArchive,
-  writeBackupArchive,
-} from './backup/backupArchive';
 import type { BackupFiles } from './backup/backupArchive';
-import { backupParser, type BackupParser } from './backup/BackupParser';
+import { backupParser, type BackupParser } from './backup/backupParserChoice';
 import type { BackupRows } from './backup/readBackupFiles';
 import { restoreRows, type RestoredRows } from './backup/restoreRows';
 
@@ -97,6 +90,8 @@ export class ZoFileHelper {
     const s = services(given);
     const base = await ZoFileHelper.baseDirectory(s.files);
     try {
+      // The zip library is fetched with the first backup: every start loads this module.
+      const { BACKUP_FILE_NAMES, writeBackupArchive } = await import('./backup/backupArchive');
       const now = s.now();
       const backups = joinPath(base, 'backups');
       const staging = joinPath(backups, DateUtil.getFullDateTimeStr(new Date(now)));
@@ -169,6 +164,7 @@ export class ZoFileHelper {
   ): Promise<BackupRows> {
     const s = services(given);
     const bytes = typeof source === 'string' ? await s.files.read(source) : source;
+    const { MAX_BACKUP_BYTES, readBackupArchive } = await import('./backup/backupArchive');
     const files = readBackupArchive(bytes, MAX_BACKUP_BYTES);
     return s.parser(files);
   }
@@ -231,5 +227,3 @@ export class ZoFileHelper {
     }
   }
 }
-
-export { BackupError };

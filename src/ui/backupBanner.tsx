@@ -3,7 +3,7 @@ import { alertCircle, checkmarkDone } from 'ionicons/icons';
 import { getI18n } from 'react-i18next';
 import { log } from '../core/log';
 import { BANNER_DURATION_MS, type BackupBanner } from '../core/ZoFileHelper';
-import { BackupError } from '../core/backup/BackupError';
+import type { BackupError } from '../core/backup/BackupError';
 import { InnerNotification } from './InnerNotification';
 
 /** The banner of an export, in the person's language, for ten seconds. */
@@ -24,9 +24,18 @@ export function showBackupBanner(banner: BackupBanner): Promise<void> {
   }).catch((e: unknown) => log('the banner sound did not play:', e));
 }
 
+function isBackupError(error: unknown): error is BackupError {
+  return (
+    error instanceof Error &&
+    error.name === 'BackupError' &&
+    typeof (error as BackupError).messageKey === 'string'
+  );
+}
+
 /** What went wrong with a backup, in the person's language. */
 export function backupErrorText(error: unknown): string {
-  if (error instanceof BackupError)
+  // Known by its shape, not its class: the class carries the English texts, which the start must not load.
+  if (isBackupError(error))
     return getI18n().t(error.messageKey, { ...error.values, interpolation: { escapeValue: false } });
   return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimationValue } from '../../ui/override/Animation';
+import { LazyIonInput } from '../../ui/LazyIonInput';
 
 /**
  * A tab of the phone shell whose own page is not part of the app yet: its title, a field to type in,
@@ -56,7 +57,7 @@ export function TabPlaceholderPage({
         className="ion-padding"
         style={background ? ({ '--background': 'transparent' } as CSSProperties) : undefined}
       >
-        <IonInput data-testid={`${testId}-input`} aria-label={t('search')} placeholder={t('search')} />
+        <LazyIonInput testId={`${testId}-input`} label={t('search')} placeholder={t('search')} />
         {children}
         <div className="zo-tab-blank" data-testid={`${testId}-blank`} style={{ height: 200 }} />
       </IonContent>

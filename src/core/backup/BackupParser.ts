@@ -4,8 +4,9 @@
 import { BackupError, type BackupErrorValues } from './BackupError';
 import type { BackupFiles } from './backupArchive';
 import { readBackupFiles, type BackupRows } from './readBackupFiles';
+import type { BackupParser } from './backupParserChoice';
 
-export type BackupParser = (files: BackupFiles) => Promise<BackupRows>;
+export { backupParser, setBackupParser, type BackupParser } from './backupParserChoice';
 
 /** What a parser sends back: the rows, or why the backup cannot be read, as plain data. */
 export type BackupParseAnswer =
@@ -35,13 +36,3 @@ export function rowsOfAnswer(answer: BackupParseAnswer): BackupRows {
 }
 
 export const inThreadBackupParser: BackupParser = async (files) => rowsOfAnswer(answerBackupParse(files));
-
-let current: BackupParser = inThreadBackupParser;
-
-export function backupParser(): BackupParser {
-  return current;
-}
-
-export function setBackupParser(next: BackupParser): void {
-  current = next;
-}
