@@ -1,6 +1,6 @@
 import { LocationTool } from '../core/device/LocationTool';
 import { LoginCache } from '../core/net/LoginCache';
-import { NetTool } from '../core/net/NetTool';
+import type { NetTool } from '../core/net/NetTool';
 import { appChannel, type AppChannel } from '../platform/appChannel/AppChannel';
 import { WebDeviceInfo } from '../platform/deviceInfo/DeviceInfo.web';
 import { http } from '../platform/http/Http';
@@ -10,17 +10,32 @@ import { WebPermissions } from '../platform/permissions/Permissions.web';
 import { OpenWeatherClient, openWeatherReverseGeocoder } from '../platform/weather/OpenWeatherClient';
 import type { WeatherClientFactory } from '../platform/weather/Weather';
 import { TodayDataCenter } from '../state/TodayDataCenter';
-import { UserCenter } from '../state/UserCenter';
+import { UserCenter, type UserCenterDeps } from '../state/UserCenter';
 import { i18n } from './i18n';
 
 // The state holders that reach the outside, put together from the browser's platform layers. Tests and
 // debug screens pass their own server, channel or weather service in place of the built-in ones.
 
+// The account server's client (its sealing and WebDAV code) comes with the first login, not with every start.
+let netTool: Promise<NetTool> | undefined;
+const lazyNetTool: UserCenterDeps['netTool'] = {
+  sendLoginInfo: async (...args) => {
+    netTool ??= import('../core/net/NetTool').then(
+      ({ NetTool }) => NetTool.fromBuildSettings(http()),
+      (e: unknown) => {
+        netTool = undefined;
+        throw e;
+      },
+    );
+    return (await netTool).sendLoginInfo(...args);
+  },
+};
+
 export function createWebUserCenter(
   options: { netTool?: NetTool; appChannel?: AppChannel } = {},
 ): UserCenter {
   return new UserCenter({
-    netTool: options.netTool ?? NetTool.fromBuildSettings(http()),
+    netTool: options.netTool ?? lazyNetTool,
     deviceInfo: new WebDeviceInfo(),
     appChannel: options.appChannel ?? appChannel(),
     loginCache: new LoginCache(),
