@@ -26,14 +26,35 @@ interface LottieData {
 const cache = new Map<string, Promise<LottieData>>();
 
 let painted: Promise<void> | undefined;
+// A frame may paint nothing a person reads yet (the splash's first one is its background only): the
+// player waits for the first text or picture, or this long after the first frame if none comes.
+const CONTENT_WAIT_MS = 300;
 /**
- * Settles once the page has painted a frame. The player (some 46 KB) is fetched only then, so the
- * first screen, the splash included, paints without waiting for it; its artwork joins a moment later.
+ * Settles once the page has painted its first content. The player (some 46 KB) is fetched only then, so
+ * the first screen, the splash included, paints without waiting for it; its artwork joins a moment later.
  */
 function afterFirstPaint(): Promise<void> {
   painted ??= new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    const contentful = () =>
+      performance.getEntriesByName?.('first-contentful-paint').length > 0 ||
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('paint');
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (contentful()) return resolve();
+        const observer = new PerformanceObserver(() => {
+          if (!contentful()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe({ type: 'paint' });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve();
+        }, CONTENT_WAIT_MS);
+      }, 0),
+    );
   });
   return painted;
 }
