@@ -14,7 +14,15 @@ export interface BenchTimes {
   singleMs: number;
   /** Each single commit, in order, while the WAL grows behind the bulk write. */
   commitsMs: number[];
+  /**
+   * Where one commit takes microseconds (Node, in memory): the mean commit of each run of
+   * `COMMITS_PER_SAMPLE` commits after the 200, so a sample is far above the timer's grain and the
+   * first commits' warm-up; the median commit is taken from these.
+   */
+  sampledMs?: number[];
 }
+
+export const COMMITS_PER_SAMPLE = 50;
 
 const median = (values: readonly number[]) => {
   const s = [...values].sort((a, b) => a - b);
@@ -27,7 +35,7 @@ const row = (i: number, run: string) => ({ id: `${run}-${i}`, title: `row number
 
 const now = () => performance.now();
 
-export async function benchAccessLayer(engine: SqliteEngine, name: string): Promise<BenchTimes> {
+export async function benchAccessLayer(engine: SqliteEngine, name: string, samples = 0): Promise<BenchTimes> {
   const db = await openDatabase(engine, name, {
     version: 1,
     tables: { bench: ['id', 'title', 'n'] },
@@ -45,10 +53,22 @@ export async function benchAccessLayer(engine: SqliteEngine, name: string): Prom
     await db.insert('bench', row(i, 'single'));
     commitsMs.push(now() - t);
   }
-  return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
+  const sampledMs: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    t = now();
+    for (let i = 0; i < COMMITS_PER_SAMPLE; i++)
+      await db.insert('bench', row(s * COMMITS_PER_SAMPLE + i, 'sample'));
+    sampledMs.push((now() - t) / COMMITS_PER_SAMPLE);
+  }
+  return {
+    bulkMs,
+    singleMs: commitsMs.reduce((a, b) => a + b, 0),
+    commitsMs,
+    ...(samples ? { sampledMs } : {}),
+  };
 }
 
-export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
+export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase, samples = 0): BenchTimes {
   void sqlite3;
   db.exec(TABLE);
   db.exec('DELETE FROM bench');
@@ -69,7 +89,18 @@ export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
       insert(i, 'single');
       commitsMs.push(now() - t);
     }
-    return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
+    const sampledMs: number[] = [];
+    for (let s = 0; s < samples; s++) {
+      t = now();
+      for (let i = 0; i < COMMITS_PER_SAMPLE; i++) insert(s * COMMITS_PER_SAMPLE + i, 'sample');
+      sampledMs.push((now() - t) / COMMITS_PER_SAMPLE);
+    }
+    return {
+      bulkMs,
+      singleMs: commitsMs.reduce((a, b) => a + b, 0),
+      commitsMs,
+      ...(samples ? { sampledMs } : {}),
+    };
   } finally {
     stmt.finalize();
   }
@@ -87,12 +118,16 @@ export function formatBench(lines: readonly BenchLine[]): string {
     `${BULK_ROWS} rows in one transaction, then ${SINGLE_COMMITS} single-row commits (ms; access layer against the raw engine)`,
   ];
   const cell = (label: string, ours: number, raw: number) =>
-    `${label.padEnd(22)} ${ours.toFixed(2).padStart(9)} vs ${raw.toFixed(2).padStart(9)}  ratio x${(ours / raw).toFixed(2)}`;
+    `${label.padEnd(22)} ${ours.toFixed(ours < 0.1 ? 4 : 2).padStart(9)} vs ${raw.toFixed(raw < 0.1 ? 4 : 2).padStart(9)}  ratio x${(ours / raw).toFixed(2)}`;
   for (const l of lines) {
     const where = `${l.where} ${l.journal}`.padEnd(36);
     const worstOurs = Math.max(...l.ours.commitsMs);
     out.push(`${where} ${cell('bulk write', l.ours.bulkMs, l.raw.bulkMs)}`);
-    out.push(`${where} ${cell('median commit', median(l.ours.commitsMs), median(l.raw.commitsMs))}`);
+    if (l.ours.sampledMs && l.raw.sampledMs)
+      out.push(
+        `${where} ${cell(`median commit (of ${COMMITS_PER_SAMPLE})`, median(l.ours.sampledMs), median(l.raw.sampledMs))}`,
+      );
+    else out.push(`${where} ${cell('median commit', median(l.ours.commitsMs), median(l.raw.commitsMs))}`);
     out.push(`${where} ${cell('worst commit', worstOurs, Math.max(...l.raw.commitsMs))}`);
     out.push(
       `${where} ${cell(`worst vs ${WORST_COMMIT_BUDGET_MS} ms budget`, worstOurs, WORST_COMMIT_BUDGET_MS)}`,

@@ -265,17 +265,17 @@ export class Database {
   }
 
   /** Inserts the row, with no conflict clause. */
-  async insert(table: string, row: RowMap): Promise<number> {
-    return this.runOne(this.writer.insert(table, row));
+  insert(table: string, row: RowMap): Promise<number> {
+    return this.runOne(() => this.writer.insert(table, row));
   }
 
   /** Updates the row whose id is `id`; the number of rows changed (0 when there is none). */
-  async update(table: string, row: RowMap, id: string): Promise<number> {
-    return this.runOne(this.writer.update(table, row, id));
+  update(table: string, row: RowMap, id: string): Promise<number> {
+    return this.runOne(() => this.writer.update(table, row, id));
   }
 
-  async delete(table: string, id: string): Promise<number> {
-    return this.runOne(this.writer.delete(table, id));
+  delete(table: string, id: string): Promise<number> {
+    return this.runOne(() => this.writer.delete(table, id));
   }
 
   batch(): Batch {
@@ -297,8 +297,16 @@ export class Database {
     return Number(row?.user_version ?? 0);
   }
 
-  private async runOne(statement: SqlStatement): Promise<number> {
-    return (await this.connection.run(statement.sql, statement.params)).changes;
+  // A single commit is the app's most frequent call: one promise from the engine to the caller, no
+  // async frames around it. A statement that cannot be built still fails as a rejected promise.
+  private runOne(build: () => SqlStatement): Promise<number> {
+    let statement: SqlStatement;
+    try {
+      statement = build();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.connection.run(statement.sql, statement.params).then((r) => r.changes);
   }
 
   /** The batch of a create or upgrade step; it is committed with the new version, as one transaction. */
