@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { useThemeData } from '../ui/themeContext';
 import { textStyleCss } from '../ui/themeCss';
-import { showSheetNoAPNoBlurCommon } from './BlurSheet';
+import { useContextMenuClose } from '../ui/override/ZoCupertinoContextMenu';
+import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
 import './ItemOperation.css';
 
 /**
@@ -36,6 +37,21 @@ export function OperationTile({
       </span>
     </button>
   );
+}
+
+/**
+ * Closes what shows the calling operation: the context menu it is an action of, else the sheet it is in.
+ * Gives whether there was one to close.
+ */
+export function useOperationClose(): () => boolean {
+  const menu = useContextMenuClose();
+  const sheet = useSheetRoute();
+  return () => {
+    if (menu) menu();
+    else if (sheet) sheet.close();
+    else return false;
+    return true;
+  };
 }
 
 /** The item's operations, in the given order, in a plain sheet that scrolls when they are taller than the screen. */

@@ -77,10 +77,10 @@ describe('folder colours and icons', () => {
 });
 
 describe('drawn colours and moods', () => {
-  it('a colour name missing from the table draws the default colour instead of failing', async () => {
+  it('a colour name missing from the table draws strong grey instead of failing', async () => {
     const { drawnColorOf } = await import('./eventColorCollection');
     expect(drawnColorOf('blue')).toBe(0xff64b5f6);
-    for (const name of ['Blue', 'nope', '', null, undefined]) expect(drawnColorOf(name)).toBe(0xffe57373);
+    for (const name of ['Blue', 'nope', '', null, undefined]) expect(drawnColorOf(name)).toBe(0xff9e9e9e);
   });
 
   it('the moods keep their stored positions and name colours of the table', async () => {

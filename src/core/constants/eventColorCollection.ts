@@ -39,13 +39,11 @@ export const eventColorCollection: ReadonlyMap<string, ColorPair> = new Map(
 /** The name new to-dos, task boards and the colour chooser start from. */
 export const defaultEventColorName = 'red';
 
-/**
- * The colour a name draws: its strong colour, or the default colour's for a name the table lacks
- * (a record from an older or foreign copy of the app), so an unknown name never breaks a row.
- */
+// A colour name written by another install that this table lacks still needs a visible colour:
+// the neutral strong grey, so an unknown name never breaks a row.
+const UNKNOWN_DRAWN_COLOR = eventColorCollection.get('grey')![1];
+
+/** The drawn (strong) colour of a colour name, as ARGB; a name the table lacks draws strong grey. */
 export function drawnColorOf(name: string | null | undefined): number {
-  const pair =
-    (name == null ? undefined : eventColorCollection.get(name)) ??
-    eventColorCollection.get(defaultEventColorName)!;
-  return pair[1];
+  return (name == null ? undefined : eventColorCollection.get(name)?.[1]) ?? UNKNOWN_DRAWN_COLOR;
 }

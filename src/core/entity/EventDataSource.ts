@@ -1,10 +1,6 @@
-import { eventColorCollection } from '../constants/eventColorCollection';
+import { drawnColorOf } from '../constants/eventColorCollection';
 import { DateUtil } from '../DateUtil';
 import type { EventData } from './EventData';
-
-// A colour name written by another install that this table lacks still needs a visible colour:
-// the neutral strong grey.
-const UNKNOWN_COLOR = eventColorCollection.get('grey')![1];
 
 /** What a change of the appointment list did: events added to it or removed from it. */
 export type AppointmentAction = 'add' | 'remove';
@@ -49,8 +45,7 @@ export class EventDataSource {
 
   /** The strong colour of the event's colour name, as ARGB. */
   getColor(index: number): number {
-    const name = this.appointments[index].background;
-    return (name === undefined ? undefined : eventColorCollection.get(name)?.[1]) ?? UNKNOWN_COLOR;
+    return drawnColorOf(this.appointments[index].background);
   }
 
   getStartTimeZone(index: number): string {

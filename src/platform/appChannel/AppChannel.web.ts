@@ -3,12 +3,14 @@ import { MissingMethodError, type AppChannel, type ChannelArguments } from './Ap
 // In a browser there is no native side; this layer answers in its place. A browser has no system
 // accounts, so mirroring the signed-in account into them is accepted and has nothing to do. A page
 // cannot send its browser to the background either: "backHome" is accepted and the app stays as it is.
+// Nor has a browser a notification bar to pin an item to: "pinOnNotification" is accepted and shows nothing.
 type Handler = (args: ChannelArguments | undefined) => unknown;
 
 const handlers: Record<string, Handler> = {
   addAccount: () => null,
   removeAccount: () => null,
   backHome: () => null,
+  pinOnNotification: () => null,
 };
 
 export const webAppChannel: AppChannel = {

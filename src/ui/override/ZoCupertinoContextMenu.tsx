@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -44,6 +46,14 @@ export interface ZoCupertinoContextMenuProps {
   /** A different preview, given the menu's 0-to-1 transition and the child. */
   previewBuilder?: (animation: number, child: ReactNode) => ReactNode;
   'data-testid'?: string;
+}
+
+// The actions of an open menu may close it themselves (an action that opens a page, say).
+const ContextMenuCloseContext = createContext<(() => void) | null>(null);
+
+/** Closes the context menu the calling action is shown in; null outside a context menu. */
+export function useContextMenuClose(): (() => void) | null {
+  return useContext(ContextMenuCloseContext);
 }
 
 /** Greyed copy during the first half of the press: every channel multiplied by 0x88. */
@@ -266,6 +276,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     window.addEventListener('pointercancel', onPointerEnd);
   };
 
+  const closeByAction = useCallback(() => close(false), [close]);
   const v = route.value;
   const preview = previewBuilder ? previewBuilder(v, child) : child;
   const o = open.current;
@@ -302,7 +313,11 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
             opacity: Math.max(0, Math.min(1, opacity)),
           }}
         >
-          <div className={`${H}__sheet-scroll`}>{actions}</div>
+          <div className={`${H}__sheet-scroll`}>
+            <ContextMenuCloseContext.Provider value={closeByAction}>
+              {actions}
+            </ContextMenuCloseContext.Provider>
+          </div>
         </div>
         <div
           className={`${H}__preview ${H}__flying`}
@@ -345,7 +360,11 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
           }}
           onPointerDown={onPointerDown}
         >
-          <div className={`${H}__sheet-scroll`}>{actions}</div>
+          <div className={`${H}__sheet-scroll`}>
+            <ContextMenuCloseContext.Provider value={closeByAction}>
+              {actions}
+            </ContextMenuCloseContext.Provider>
+          </div>
         </div>
       </div>
     </div>
