@@ -12,11 +12,10 @@ import { globeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openUrl } from '../../platform/openUrl/OpenUrl';
-import { share } from '../../platform/share/Share';
+import { shareTextWithFeedback } from '../../behaviours/shareText';
 import { sanitizeHtml } from '../../ui/markdown/sanitizeHtml';
 import { SafeHtml } from '../../ui/markdown/SafeHtml';
 import { useRoute } from '../../ui/navigation/NavigatorView';
-import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import '../../ui/markdown/markdown.css';
 
 /** An article of a feed as rich text, with its address to share or to open in the browser. */
@@ -25,9 +24,7 @@ export function HtmlArticlePage({ title, html, url }: { title: string; html: str
   const route = useRoute();
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const onShare = async () => {
-    const outcome = await share().shareText(url);
-    if (outcome === 'copied') showSuccessToast(t('copied_to_clipboard'));
-    else if (outcome === 'failed') showErrorToast(t('share_failed'));
+    await shareTextWithFeedback(url);
   };
   return (
     <IonPage data-testid="page-HtmlArticlePage">
