@@ -60,10 +60,10 @@ beforeEach(async () => {
 });
 
 async function addTodo(overrides: Parameters<typeof buildTodo>[0] = {}): Promise<TodoData> {
-  const todo = buildTodo(overrides);
-  await dc.addTodo(todo);
+  await dc.addTodo(buildTodo(overrides));
   await dc.whenIdle();
-  return todo;
+  // The store keeps its own record; the id is on that one.
+  return dc.todoList.at(-1)!;
 }
 
 function op(id: string, key: TodoOperation['key']): TodoOperation {
@@ -89,8 +89,8 @@ describe('to-do operation tiles', () => {
   });
 
   it('duplicating twice gives two copies with new ids in the same folder, each like its source but without attachments', async () => {
-    const folder = new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: 61952 });
-    await dc.addFolder(folder);
+    await dc.addFolder(new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: 61952 }));
+    const folder = dc.folders.at(-1)!;
     const source = await addTodo({
       todoTitle: '买菜',
       folderId: folder.id,
@@ -264,21 +264,22 @@ describe('to-do filters', () => {
     await addTodo({ todoTitle: 'd', background: 'green', isMarked: 1, tags: undefined });
     const e = await addTodo({ todoTitle: 'e', background: 'teal' });
     // The folder names three of them, out of list order, beside an event with a to-do's id.
-    const folder = new DataFolder({
-      title: '周末',
-      description: '',
-      color: '#ff2196f3',
-      icon: 61952,
-      data: [
-        new FolderEntry(DataType.todo, e.id!),
-        new FolderEntry(DataType.event, b.id!),
-        new FolderEntry(DataType.todo, a.id!),
-        new FolderEntry(DataType.todo, c.id!),
-      ],
-    });
-    await dc.addFolder(folder);
-    const empty = new DataFolder({ title: '空', description: '', color: '#ff2196f3', icon: 61952 });
-    await dc.addFolder(empty);
+    await dc.addFolder(
+      new DataFolder({
+        title: '周末',
+        description: '',
+        color: '#ff2196f3',
+        icon: 61952,
+        data: [
+          new FolderEntry(DataType.todo, e.id!),
+          new FolderEntry(DataType.event, b.id!),
+          new FolderEntry(DataType.todo, a.id!),
+          new FolderEntry(DataType.todo, c.id!),
+        ],
+      }),
+    );
+    await dc.addFolder(new DataFolder({ title: '空', description: '', color: '#ff2196f3', icon: 61952 }));
+    const [folder, empty] = dc.folders;
     return { folder, empty };
   }
 

@@ -223,7 +223,9 @@ export class TodoTools {
       await step();
     } catch (e) {
       log(`${failureKey}:`, e);
-      services.errorToast(services.t(failureKey, { error: errorText(e) }));
+      services.errorToast(
+        services.t(failureKey, { error: errorText(e), interpolation: { escapeValue: false } }),
+      );
       services.report(e);
       return;
     }

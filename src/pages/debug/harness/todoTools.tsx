@@ -43,8 +43,8 @@ function TodoCard({ todo }: { todo: TodoData }) {
 function Loaded({ dc }: { dc: DataCenter }) {
   const [context] = useState<PageContext>(() => new CenterRegistry().register(DataCenter, () => dc));
   const seed = async () => {
-    const folder = new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 61952 });
-    await dc.addFolder(folder);
+    await dc.addFolder(new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 61952 }));
+    const folder = dc.folders.at(-1)!;
     await dc.addTodo(
       new TodoData({
         todoTitle: '买菜',
