@@ -1,4 +1,4 @@
-import { drawnEventColor, eventColorCollection } from '../src/core/constants/eventColorCollection';
+import { drawnColorOf, eventColorCollection } from '../src/core/constants/eventColorCollection';
 import { DataType } from '../src/core/DataType';
 import { DataFolder, FolderEntry } from '../src/core/entity/DataFolder';
 import { TodoData } from '../src/core/entity/TodoData';
@@ -89,7 +89,7 @@ export function runTodoFilterBench(): string {
     [
       'color',
       { mode: TodoFilterMode.color, value: 'blue' },
-      () => todos.filter((t) => drawnEventColor(t.background) === blue),
+      () => todos.filter((t) => drawnColorOf(t.background) === blue),
       'Array.filter',
     ],
     ['folder', { mode: TodoFilterMode.folder, value: folderId }, plainFolder, 'Array.filter, set of ids'],

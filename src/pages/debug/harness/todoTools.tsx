@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TodoFilterMode, TodoTools } from '../../../behaviours/TodoTools';
 import { ColorUtil } from '../../../core/ColorUtil';
-import { drawnEventColor } from '../../../core/constants/eventColorCollection';
+import { drawnColorOf } from '../../../core/constants/eventColorCollection';
 import { DataFolder } from '../../../core/entity/DataFolder';
 import { TodoData, TodoSubTask } from '../../../core/entity/TodoData';
 import { SoundsSystem } from '../../../platform/sounds/SoundsSystem';
@@ -24,7 +24,7 @@ function TodoCard({ todo }: { todo: TodoData }) {
   return (
     <div
       style={{
-        background: ColorUtil.toCss(drawnEventColor(todo.background)),
+        background: ColorUtil.toCss(drawnColorOf(todo.background)),
         color: '#fff',
         borderRadius: 16,
         padding: 16,
