@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { DailyData } from '../core/entity/DailyData';
-import type { DailySummaryData } from '../core/entity/DailySummaryData';
-import type { TaskData } from '../core/entity/TaskData';
 import type { TodoData } from '../core/entity/TodoData';
 import type { CalendarView } from '../state/CalendarController';
+import type { DailyReportCenter } from '../state/DailyReportCenter';
+import type { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { WorkingCopy } from '../state/workingCopy';
 import type { DialogRoute } from '../ui/showBlurDialog';
 
@@ -13,6 +13,11 @@ import type { DialogRoute } from '../ui/showBlurDialog';
 /** An editor page's one argument: its working copy. */
 export interface EditorPageProps<T extends object> {
   copy: WorkingCopy<T>;
+}
+
+/** An editor page whose working copy is a state holder of its own, made fresh for each opening. */
+export interface HolderEditorProps<C> {
+  center: C;
 }
 
 /** A page shown as a dialog gets the dialog's route to close it with. */
@@ -32,9 +37,9 @@ export interface PageProps {
   UserLoginPage: { largeMode: boolean };
   HeroEventPage: { ids: string[]; index: number };
   TodoEditor: EditorPageProps<TodoData>;
-  TaskEditor: EditorPageProps<TaskData>;
+  TaskEditor: HolderEditorProps<TaskEditorCenter>;
   NewEditor: EditorPageProps<DailyData>;
-  DailyReportEditor: EditorPageProps<DailySummaryData>;
+  DailyReportEditor: HolderEditorProps<DailyReportCenter>;
   EventViewerDialog: DialogPageProps & { ids: string[]; index: number };
   EditorViewerDialog: DialogPageProps & { largeMode: boolean };
   UserLoginDialog: DialogPageProps & { largeMode: boolean };

@@ -19,6 +19,8 @@ import * as routes from './routeHelper';
 import type { WorkingCopy } from '../state/workingCopy';
 import { DataCenter, DayMap } from '../state/DataCenter';
 import { DailySummaryData } from '../core/entity/DailySummaryData';
+import { DailyReportCenter } from '../state/DailyReportCenter';
+import { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { EventData } from '../core/entity/EventData';
 import { installPages, type PageTable } from './pageTable';
 
@@ -93,25 +95,42 @@ describe('route helpers', () => {
 
   it('an editor opened without an item starts empty, for a new item', () => {
     void routes.gotoTaskEditorPage(context);
-    const board = top().args as WorkingCopy<TaskData>;
-    expect(board.value).toBeInstanceOf(TaskData);
-    expect([board.value.id, board.editing]).toEqual([undefined, false]);
-    expect(() => board.value.toMap()).not.toThrow();
+    const board = top().args as TaskEditorCenter;
+    expect(board).toBeInstanceOf(TaskEditorCenter);
+    expect([top().kind, board.taskData, board.title]).toEqual(['fade', null, null]);
     void routes.gotoTodoEditorPage(context);
     expect((top().args as WorkingCopy<TodoData>).value.toSQLMap().id).toBeNull();
     void routes.goToDailyEditor(context, { dailyData: null });
     expect(top().name).toBe('NewEditor');
   });
 
-  it('the daily-summary editor is filled from the summary first, then set to the given date', () => {
+  it('each board editor gets a fresh holder filled from the board, and yields what it closes with', async () => {
+    const stored = new TaskData({ id: 'b1', title: 'Trip', mark: 1, classification: [] });
+    const first = routes.gotoTaskEditorPage(context, { taskData: stored });
+    const a = top().args as TaskEditorCenter;
+    top().handle.close('refresh');
+    await expect(first).resolves.toBe('refresh');
+    void routes.gotoTaskEditorPage(context, { taskData: stored });
+    const b = top().args as TaskEditorCenter;
+    expect(b).not.toBe(a);
+    expect([b.taskData, b.title, b.isMarked]).toEqual([stored, 'Trip', true]);
+  });
+
+  it('the daily-summary editor is filled from the summary first, then set to the given date', async () => {
     const summary = new DailySummaryData('d1', 'Day', 'fine', '2020-01-01 00:00', 'red', 2);
-    void routes.gotoDailySummaryEditorPage(context, { data: summary, dateTime: new Date(2026, 11, 1) });
-    const copy = top().args as WorkingCopy<DailySummaryData>;
-    expect(copy.value).toBeInstanceOf(DailySummaryData);
-    expect([copy.value.dateTime, copy.value.title]).toEqual(['2026-12-01 00:00', 'Day']);
+    const opened = routes.gotoDailySummaryEditorPage(context, {
+      data: summary,
+      dateTime: new Date(2026, 11, 1),
+    });
+    const copy = top().args as DailyReportCenter;
+    expect([top().name, top().kind]).toEqual(['DailyReportEditor', 'fade']);
+    expect([copy.title, copy.emojiId, copy.toSummary().dateTime]).toEqual(['Day', 2, '2026-12-01 00:00']);
     expect(summary.dateTime).toBe('2020-01-01 00:00');
+    const saved = copy.toSummary();
+    top().handle.close(saved);
+    await expect(opened).resolves.toBe(saved);
     void routes.gotoDailySummaryEditorPage(context, { data: summary });
-    expect((top().args as WorkingCopy<DailySummaryData>).value.dateTime).toBe('2020-01-01 00:00');
+    expect((top().args as DailyReportCenter).toSummary().dateTime).toBe('2020-01-01 00:00');
   });
 
   it('dialogs are blurred, plain in performance mode, except the large sign-in, which stays blurred', async () => {

@@ -1,14 +1,16 @@
 import { Suspense, type ReactNode } from 'react';
 import { PERFORMANCE_MODE } from '../core/globals';
 import { DailyData } from '../core/entity/DailyData';
-import { DailySummaryData } from '../core/entity/DailySummaryData';
+import type { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { EventData } from '../core/entity/EventData';
-import { TaskData } from '../core/entity/TaskData';
+import type { TaskData } from '../core/entity/TaskData';
 import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { DateUtil } from '../core/DateUtil';
 import type { CalendarView } from '../state/CalendarController';
+import { DailyReportCenter } from '../state/DailyReportCenter';
 import { DataCenter } from '../state/DataCenter';
-import { makeWorkingCopy, type WorkingCopy } from '../state/workingCopy';
+import { TaskEditorCenter } from '../state/TaskEditorCenter';
+import { makeWorkingCopy } from '../state/workingCopy';
 import type { PageContext } from '../ui/centers';
 import { LoadingDialog } from '../ui/LoadingDialog';
 import { appNavigator, type RouteKind } from '../ui/navigation/Navigator';
@@ -71,7 +73,7 @@ function openDialog<T, K extends RouteOf<DialogPageProps>>(
   return PERFORMANCE_MODE ? showPlainDialog(builder) : showBlurDialog(builder);
 }
 
-function openEditor<T, K extends 'TodoEditor' | 'TaskEditor' | 'NewEditor' | 'DailyReportEditor'>(
+function openEditor<T, K extends 'TodoEditor' | 'NewEditor'>(
   name: K,
   copy: PageProps[K]['copy'],
 ): Promise<T | undefined> {
@@ -84,6 +86,15 @@ function openEditor<T, K extends 'TodoEditor' | 'TaskEditor' | 'NewEditor' | 'Da
     // The copy belongs to its route and goes with it: a later editor never sees it.
     onDispose: () => copy.release(),
   });
+}
+
+/** An editor over a fresh holder of its own, which goes with its route. */
+function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor'>(
+  name: K,
+  center: PageProps[K]['center'],
+): Promise<T | undefined> {
+  const page = pageElement(name, { center } as PageProps[K]);
+  return appNavigator.push<T>({ name, kind: 'fade', args: center, build: () => page });
 }
 
 /** The schedule viewer over the given events, from the first; nothing when there are none. */
@@ -220,14 +231,14 @@ export function gotoTodoEditorPage<T>(
   return openEditor<T, 'TodoEditor'>('TodoEditor', makeWorkingCopy('todo', todoData, copyTodo, emptyTodo));
 }
 
-export function gotoTaskEditorPage<T>(
+/** The board editor on a fresh working copy, filled from the board when one is given; "refresh" after a delete. */
+export function gotoTaskEditorPage(
   _context: PageContext,
   { taskData }: { taskData?: TaskData | null } = {},
-): Promise<T | undefined> {
-  return openEditor<T, 'TaskEditor'>(
-    'TaskEditor',
-    makeWorkingCopy('task', taskData, copyTask, () => new TaskData()),
-  );
+): Promise<'refresh' | undefined> {
+  const center = new TaskEditorCenter();
+  center.parseTask(taskData);
+  return openHolderEditor<'refresh', 'TaskEditor'>('TaskEditor', center);
 }
 
 export function goToDailyEditor<T>(
@@ -238,18 +249,14 @@ export function goToDailyEditor<T>(
 }
 
 /** Fills from the summary first, then sets the day, so a given date wins over the summary's own. */
-export function gotoDailySummaryEditorPage<T>(
+export function gotoDailySummaryEditorPage(
   _context: PageContext,
   { data, dateTime }: { data?: DailySummaryData | null; dateTime?: Date | null } = {},
-): Promise<T | undefined> {
-  const copy: WorkingCopy<DailySummaryData> = makeWorkingCopy(
-    'dailySummary',
-    data,
-    copySummary,
-    emptySummary,
-  );
-  if (dateTime) copy.value.dateTime = DateUtil.getFullDateTimeStr(dateTime);
-  return openEditor<T, 'DailyReportEditor'>('DailyReportEditor', copy);
+): Promise<DailySummaryData | undefined> {
+  const center = new DailyReportCenter();
+  center.parseData(data);
+  center.parseDate(dateTime);
+  return openHolderEditor<DailySummaryData, 'DailyReportEditor'>('DailyReportEditor', center);
 }
 
 // An editor's copy is a new instance of the record's class with its own lists and sub-records, so
@@ -262,12 +269,8 @@ function copyTodo(todo: TodoData): TodoData {
   copy.attachmentList = todo.attachmentList?.map((a) => a.copyWith());
   return copy;
 }
-const copyTask = (board: TaskData) => board.deepCopy();
 function copyDaily(page: DailyData): DailyData {
   return new DailyData({ ...page, images: page.images && [...page.images] });
-}
-function copySummary(s: DailySummaryData): DailySummaryData {
-  return new DailySummaryData(s.id, s.title, s.summary, s.dateTime, s.background, s.emojiId);
 }
 const emptyTodo = () =>
   new TodoData({
@@ -279,8 +282,6 @@ const emptyTodo = () =>
   });
 const emptyDaily = () =>
   new DailyData({ title: undefined, createdDate: undefined, lastModifyDate: undefined, content: undefined });
-const emptySummary = () =>
-  new DailySummaryData(undefined, undefined, undefined, undefined, undefined, undefined);
 
 export interface LoadingWait extends Promise<unknown> {
   /** Closes the progress dialog; the caller does this when its work is done. */

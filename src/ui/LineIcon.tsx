@@ -31,6 +31,7 @@ import {
   rocketOutline,
   schoolOutline,
   starOutline,
+  trashOutline,
   trophyOutline,
   videocamOutline,
 } from 'ionicons/icons';
@@ -42,6 +43,7 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2c2, addOutline],
   [0xf17b, checkmark],
   [0xf17d, checkmarkOutline],
+  [0xf34d, trashOutline],
   [0xf17c, radioButtonOn],
   [0xf18a, ellipseOutline],
   [0xf331, pricetagOutline],

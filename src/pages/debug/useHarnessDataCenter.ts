@@ -7,7 +7,11 @@ import { DataCenter } from '../../state/DataCenter';
  * A data centre loaded as the start-up loads one, on the browser's real engine, for a debug screen;
  * the screen is drawn again whenever the store notifies or `redraw` is called.
  */
-export function useHarnessDataCenter(prepare?: (dc: DataCenter) => Promise<void>): {
+export function useHarnessDataCenter(
+  prepare?: (dc: DataCenter) => Promise<void>,
+  /** The store to load; a new one when absent. Pages opened from the screen find the app's own. */
+  given?: DataCenter,
+): {
   dc: DataCenter | null;
   failure: string;
   setFailure: (text: string) => void;
@@ -25,7 +29,7 @@ export function useHarnessDataCenter(prepare?: (dc: DataCenter) => Promise<void>
     (async () => {
       await DataBaseHelper.init();
       await NativeEventModifier.getMe().initEventModifier();
-      const store = new DataCenter();
+      const store = given ?? new DataCenter();
       await store.init();
       await prepare?.(store);
       stop = store.addListener(redraw);

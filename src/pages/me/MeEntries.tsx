@@ -3,6 +3,7 @@ import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { gotoDailySummaryEditorPage, gotoTaskEditorPage } from '../../behaviours/routeHelper';
 import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
 import { showTagsManager } from '../../behaviours/TagManager';
 import { showFolderPicker } from '../../behaviours/FolderModule';
@@ -44,6 +45,20 @@ export function MeEntries({ context }: { context: PageContext }) {
   const { t } = useTranslation();
   return (
     <div data-testid="me-entries">
+      <DeveloperTile
+        icon={0xf2c2}
+        title={t('me_entry_new_task')}
+        subtitle=""
+        testId="me-entry-new-task"
+        onTap={() => void gotoTaskEditorPage(context)}
+      />
+      <DeveloperTile
+        icon={0xf14e}
+        title={t('me_entry_daily_summary')}
+        subtitle=""
+        testId="me-entry-daily-summary"
+        onTap={() => void gotoDailySummaryEditorPage(context, { dateTime: new Date() })}
+      />
       <DeveloperTile
         icon={0xf331}
         title={t('tag_management')}
