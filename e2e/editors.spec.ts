@@ -216,6 +216,17 @@ test.describe('task editor', () => {
   });
 });
 
+test('a refused write: the board editor shows the error instead of "Done"', async ({ page }) => {
+  await openEditors(page, 'en');
+  await page.getByTestId('refuse-writes').click();
+  await page.getByTestId('new-board').click();
+  await page.getByTestId('task-editor-title').locator('textarea').fill('Trip');
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('toast-message')).toContainText('the disk is full');
+  await expect(page.getByTestId('task-editor')).toHaveCount(0);
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+});
+
 const summaries = async (page: Page) =>
   (await page.getByTestId('summary-row').allTextContents()).map(
     (t) =>
@@ -323,6 +334,19 @@ test.describe('daily summary editor', () => {
     await expect(page.getByTestId('result')).toHaveText('nothing');
     expect((await summaries(page))[0].title).toBe('First, edited');
   });
+});
+
+test('a refused write keeps the summary editor open with what was typed, and no "Done"', async ({ page }) => {
+  await openEditors(page, 'en');
+  await page.getByTestId('refuse-writes').click();
+  await page.getByTestId('new-summary').click();
+  const editor = page.getByTestId('summary-editor');
+  await editor.getByTestId('summary-title').locator('textarea').fill('Kept');
+  await editor.getByTestId('editor-save').click();
+  await expect(page.getByTestId('toast-message')).toContainText('the disk is full');
+  await expect(editor.getByTestId('summary-title').locator('textarea')).toHaveValue('Kept');
+  await expect(page.getByTestId('result')).toHaveText('none');
+  await expect(page.getByTestId('banner')).toHaveCount(0);
 });
 
 test('from the me tab: a daily summary for the moment of the tap, and a new board', async ({ page }) => {

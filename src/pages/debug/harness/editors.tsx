@@ -11,6 +11,16 @@ import { useHarnessDataCenter } from '../useHarnessDataCenter';
 // The board and summary editors over the app's own store on the real database: opens them new or on a
 // stored item, and shows what the store holds (also after a reload) and what each editor closed with.
 
+/** From here on the store's board and summary writes fail, as with a full disk. */
+function refuseWrites(dc: DataCenter): void {
+  const refuse = () => Promise.reject(new Error('the disk is full'));
+  dc.addTask = refuse;
+  dc.updateTask = refuse;
+  dc.removeTask = refuse;
+  dc.addDailySummaryData = refuse;
+  dc.updateDailySummaryData = refuse;
+}
+
 export default function EditorsHarness() {
   const context = usePageContext();
   const { dc, failure } = useHarnessDataCenter(undefined, DataCenter.getMe(context));
@@ -91,6 +101,9 @@ export default function EditorsHarness() {
         onClick={() => setPerformance(togglePerformanceMode())}
       >
         performance {String(performance)}
+      </button>
+      <button type="button" data-testid="refuse-writes" onClick={() => refuseWrites(dc)}>
+        refuse writes
       </button>
       <p data-testid="result">{result}</p>
       <ol data-testid="boards">
