@@ -1,6 +1,5 @@
 import { defaultEventColorName } from '../core/constants/eventColorCollection';
 import { folderIconList } from '../core/constants/folderIconList';
-import { TaskClassification } from '../core/entity/TaskClassification';
 import { TaskData } from '../core/entity/TaskData';
 import { Notifier } from './Notifier';
 
@@ -108,9 +107,7 @@ export class TaskEditorCenter extends Notifier {
   toTask(): TaskData {
     // The edited board's columns are copied, so the stored board shares no list with the new one.
     const columns = this._taskData
-      ? this._taskData.classification?.map(
-          (c) => new TaskClassification(c.id, c.title, c.subTasks && [...c.subTasks]),
-        )
+      ? this._taskData.deepCopy().classification
       : taskTemplateColumns[this._taskTemplate ?? TaskTemplate.todo].map((title) =>
           TaskData.genClassification(title, []),
         );
