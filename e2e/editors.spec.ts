@@ -127,6 +127,8 @@ test.describe('task editor', () => {
     await expect(h.subtitle).toHaveText('Add a task');
     await expect(h.word.first()).toHaveText('Task');
     await expect(editor.getByTestId('task-editor-delete')).toHaveCount(0);
+    // The star switch takes its size once its component has loaded, which moves SAVE below it.
+    await expect(editor.getByTestId('task-editor-mark')).toHaveClass(/hydrated/);
 
     await expect(editor.getByTestId('task-editor-template')).toHaveText(
       '任务模板 Todo:\nMay do, To do, In progress, Done',
