@@ -30,5 +30,6 @@ export function installAppPages(): void {
     BillListPage: lazy(() => import('../pages/bill/BillListPage')),
     DailyListPage: lazy(() => import('../pages/daily/DailyListPage')),
     FullScenePage: lazy(() => import('../pages/calendar/FullScenePage')),
+    PaintingPage: lazy(() => import('../pages/drawing/PaintingPage')),
   });
 }

@@ -50,6 +50,7 @@ export interface PageProps {
   BillListPage: object;
   DailyListPage: object;
   FullScenePage: { view: CalendarView; largeMode: boolean };
+  PaintingPage: object;
 }
 
 export type RouteName = keyof PageProps;

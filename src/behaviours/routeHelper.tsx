@@ -47,7 +47,7 @@ function openRoute<T, K extends RouteName>(name: K, kind: RouteKind, props: Page
 
 /** Opens a page that takes no arguments. */
 function openPlainRoute<T>(
-  name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage' | 'BillListPage' | 'DailyListPage',
+  name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage' | 'BillListPage' | 'DailyListPage' | 'PaintingPage',
 ) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
@@ -179,6 +179,11 @@ export function gotoSearchPage<T>(
   { keyword }: { keyword?: string | null } = {},
 ): Promise<T | undefined> {
   return openRoute<T, 'SearchPage'>('SearchPage', 'page', { keyword });
+}
+
+/** The drawing pad; the opener need not read what it closes with (a pending save, or nothing). */
+export function gotoPaintingPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('PaintingPage');
 }
 
 export function gotoTimeLinePage<T>(_context: PageContext): Promise<T | undefined> {

@@ -9,6 +9,7 @@ import { showTagsManager } from '../../behaviours/TagManager';
 import { showFolderPicker } from '../../behaviours/FolderModule';
 import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
+import { gotoPaintingPage } from '../../behaviours/routeHelper';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -83,6 +84,14 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle=""
         testId="me-entry-import"
         onTap={() => showWelcomeDialog(context, t)}
+      />
+      {/* The drawing pad's way in until the quick-add sheet offers it. */}
+      <DeveloperTile
+        icon={0xe40a}
+        title={t('create_doodle')}
+        subtitle=""
+        testId="me-entry-create-doodle"
+        onTap={() => void gotoPaintingPage(context)}
       />
     </div>
   );
