@@ -62,22 +62,31 @@ describe('PainterController', () => {
     expect(notified).toBe(1);
   });
 
-  it.each(['undo', 'clear'] as const)('%s while a stroke is drawn changes nothing and the stroke goes on', (op) => {
-    const c = ready();
-    stroke(c, [1, 1], [9, 9]);
-    c._pathHistory.add({ x: 10, y: 10 });
-    c[op]();
-    // A second start during the stroke must not cut it either.
-    c._pathHistory.add({ x: 50, y: 50 });
-    c._pathHistory.updateCurrent({ x: 20, y: 20 });
-    c._pathHistory.endCurrent();
-    expect(c._pathHistory.strokes.map((s) => s.path)).toEqual([
-      [{ x: 1, y: 1 }, { x: 9, y: 9 }],
-      [{ x: 10, y: 10 }, { x: 20, y: 20 }],
-    ]);
-    c[op]();
-    expect(c._pathHistory.strokes).toHaveLength(op === 'undo' ? 1 : 0);
-  });
+  it.each(['undo', 'clear'] as const)(
+    '%s while a stroke is drawn changes nothing and the stroke goes on',
+    (op) => {
+      const c = ready();
+      stroke(c, [1, 1], [9, 9]);
+      c._pathHistory.add({ x: 10, y: 10 });
+      c[op]();
+      // A second start during the stroke must not cut it either.
+      c._pathHistory.add({ x: 50, y: 50 });
+      c._pathHistory.updateCurrent({ x: 20, y: 20 });
+      c._pathHistory.endCurrent();
+      expect(c._pathHistory.strokes.map((s) => s.path)).toEqual([
+        [
+          { x: 1, y: 1 },
+          { x: 9, y: 9 },
+        ],
+        [
+          { x: 10, y: 10 },
+          { x: 20, y: 20 },
+        ],
+      ]);
+      c[op]();
+      expect(c._pathHistory.strokes).toHaveLength(op === 'undo' ? 1 : 0);
+    },
+  );
 
   it('a colour or width change after three strokes leaves them; the fourth takes it', () => {
     const c = ready();

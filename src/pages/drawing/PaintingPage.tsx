@@ -280,7 +280,12 @@ export default function PaintingPage() {
         </button>
       </div>
       <ColorsList gradients={gradients} onPick={() => (_newController(), redraw())} />
-      <div className="painting-box" data-testid="painting-box" style={{ width: '100%', height: size.height }}>
+      <div
+        className="painting-box"
+        data-testid="painting-box"
+        data-thickness={_controller.thickness}
+        style={{ width: '100%', height: size.height }}
+      >
         <Painter key={0} painterController={_controller} />
       </div>
       <BottomToolBar onChange={redraw} onSave={() => void saveAndTell()} />

@@ -61,11 +61,7 @@ export function capturePng(width: number, height: number): Promise<Uint8Array> {
 
 /** A name no earlier drawing in the directory has, so a save never replaces one. */
 async function freshName(dir: string): Promise<string> {
-  const stamp = new Date()
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace('T', '_')
-    .replace(/\..*$/, '');
+  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('T', '_').replace(/\..*$/, '');
   for (let n = 0; ; n++) {
     const path = joinPath(dir, n === 0 ? `drawing_${stamp}.png` : `drawing_${stamp}_${n}.png`);
     if (!(await appFiles().exists(path))) return path;
@@ -84,6 +80,14 @@ export async function takeScreenshotAndSave(width: number, height: number): Prom
   const path = await freshName(dir);
   await _askPermission();
   await fileHandOver().saveFile(path.slice(path.lastIndexOf('/') + 1), bytes, 'image/png');
-  await appFiles().write(path, bytes);
+  try {
+    await appFiles().write(path, bytes);
+  } catch (error) {
+    // A write that fails part way leaves no broken picture behind.
+    await appFiles()
+      .remove(path)
+      .catch(() => undefined);
+    throw error;
+  }
   return path;
 }
