@@ -266,3 +266,14 @@ test('the drawing, colour and width outlast closing the page; a reload starts em
   expect(await allWhite(page)).toBe(true);
   expect(await ticked(page)).toEqual([]);
 });
+
+test('the check button closes at once and the save it started still lands', async ({ page }) => {
+  await openPad(page);
+  await stroke(page, 100);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('painting-done').click();
+  await expect(page.getByTestId('painting-page')).toHaveCount(0);
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect.poll(async () => Object.keys(await documentsFiles(page)).length).toBe(1);
+  await expect(page.getByTestId('painting-saved-dialog')).toHaveCount(0);
+});
