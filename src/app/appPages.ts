@@ -31,5 +31,7 @@ export function installAppPages(): void {
     DailyListPage: lazy(() => import('../pages/daily/DailyListPage')),
     FullScenePage: lazy(() => import('../pages/calendar/FullScenePage')),
     PaintingPage: lazy(() => import('../pages/drawing/PaintingPage')),
+    EventEditor: lazy(() => import('../pages/editor/EventEditorPage')),
+    QRViewExample: lazy(() => import('../pages/qr/QRViewExample')),
   });
 }

@@ -15,6 +15,7 @@ import { installWebNotifications } from '../platform/notifications/index.web';
 import { installWebPermissions } from '../platform/permissions/index.web';
 import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
+import { installWebQQSdk } from '../platform/qq/QQSdk.web';
 import { installWebSounds } from '../platform/sounds/index.web';
 import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
 import { installWebXml } from '../platform/xml/XmlParser.web';
@@ -43,4 +44,5 @@ export function installWebPlatform(): void {
   installWebDeviceCalendar(appName);
   installWebNotifications();
   installWebPermissions();
+  installWebQQSdk(import.meta.env.VITE_QQ_APP_ID ?? '');
 }

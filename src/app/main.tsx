@@ -7,6 +7,9 @@ import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { ZoFileHelper } from '../core/ZoFileHelper';
 import { showBackupBanner } from '../ui/backupBanner';
+import { setAppNetTool } from '../behaviours/appNetTool';
+import { NetTool } from '../core/net/NetTool';
+import { http } from '../platform/http/Http';
 import { crashReports } from '../platform/crashReports/CrashReports';
 import { showIntroScreenAsRoot } from '../behaviours/routeHelper';
 import { appNavigator } from '../ui/navigation/Navigator';
@@ -64,11 +67,32 @@ function firstRoute(): void {
   }
 }
 
+declare global {
+  interface Window {
+    __tavroAccountServer?: { url: string; publicKey: string; timeoutMs?: number };
+  }
+}
+
+/** Test builds: a browser test names its own account server, made for the run, before the page loads. */
+function adoptTestAccountServer(): void {
+  const server = window.__tavroAccountServer;
+  if (!server) return;
+  setAppNetTool(
+    new NetTool({
+      baseUrl: server.url,
+      publicKeyPem: server.publicKey,
+      http: http(),
+      timeoutMs: server.timeoutMs,
+    }),
+  );
+}
+
 /** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
 export async function main(): Promise<void> {
   installWebPlatform();
   // The export and import banners are drawn by the app's overlay.
   ZoFileHelper.setNotify(showBackupBanner);
+  if (import.meta.env.MODE === 'test') adoptTestAccountServer();
   registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
   void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { EventData } from '../core/entity/EventData';
 import type { DailyData } from '../core/entity/DailyData';
 import type { TodoData } from '../core/entity/TodoData';
 import type { CalendarView } from '../state/CalendarController';
@@ -51,6 +52,8 @@ export interface PageProps {
   DailyListPage: object;
   FullScenePage: { view: CalendarView; largeMode: boolean };
   PaintingPage: object;
+  EventEditor: { eventData?: EventData | null };
+  QRViewExample: object;
 }
 
 export type RouteName = keyof PageProps;

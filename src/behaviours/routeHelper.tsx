@@ -304,6 +304,21 @@ export function loadingWait(_context: PageContext, text: string): LoadingWait {
   return Object.assign(handle.result, { close: () => handle.close() });
 }
 
+/** The QR scanner; completes with the text of the first code read, or nothing when the person leaves. */
+export function gotoQRScanner(_context: PageContext): Promise<string | undefined> {
+  return openRoute<string, 'QRViewExample'>('QRViewExample', 'page', {});
+}
+
+/** The event editor over the given event (a new one when none); completes with the saved event. */
+export const EventEditor = {
+  push<T = EventData>(
+    _context: PageContext,
+    { eventData }: { eventData?: EventData | null } = {},
+  ): Promise<T | undefined> {
+    return openRoute<T, 'EventEditor'>('EventEditor', 'fade', { eventData });
+  },
+} as const;
+
 /** Zen mode, faded in over the page below; completes once the page has closed itself. */
 export function gotoZenPage(_context: PageContext): Promise<void> {
   const page = pageElement('ZenPage', {});

@@ -225,16 +225,19 @@ describe('EventData operations', () => {
 });
 
 describe('EventData share link', () => {
-  it('is the kind and the Base64 of the UTF-8 compact JSON of the event', () => {
+  it('is the kind and the Base64 of the UTF-8 compact JSON of the event without its local fields', () => {
     const event = richEvent();
+    event.nativeEventId = 'cal-42';
+    event.imagePath = '/files/cover.png';
+    expect(event.attachmentList?.length).toBeGreaterThan(0);
     const link = event.shareDataUri();
     const prefix = 'kestrin://tavro/DataType.event?data=';
     expect(link.startsWith(prefix)).toBe(true);
     const data = link.slice(prefix.length);
     expect(data).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-    expect(base64ToUtf8(data)).toBe(JSON.stringify(event.toJson()));
-    expect(EventData.fromJson(JSON.parse(base64ToUtf8(data)) as Record<string, unknown>).toString()).toBe(
-      event.toString(),
-    );
+    const sent = JSON.parse(base64ToUtf8(data)) as Record<string, unknown>;
+    expect(base64ToUtf8(data)).toBe(JSON.stringify(event.toSharedJson()));
+    expect(sent).toEqual({ ...event.toJson(), nativeEventId: null, imagePath: 'None', attachmentList: '[]' });
+    expect(Object.keys(sent)).toEqual(Object.keys(event.toJson()));
   });
 });

@@ -234,9 +234,17 @@ export class EventData extends ValueRecord implements SearchAble, MarkableData, 
     );
   }
 
-  /** The share link: the compact JSON form, as UTF-8, in standard Base64. */
+  /**
+   * The row map as another device receives it: what points into this device (its calendar's copy, the
+   * cover image file, the attachment files) is left out, since the receiver could only fail on it.
+   */
+  toSharedJson(): EventRow {
+    return { ...this.toJson(), nativeEventId: null, imagePath: 'None', attachmentList: attachmentListText([]) };
+  }
+
+  /** The share link: the compact JSON of the shared map, as UTF-8, in standard Base64. */
   shareDataUri(): string {
-    return dataToUri(DataType.event, utf8ToBase64(JSON.stringify(this.toJson())));
+    return dataToUri(DataType.event, utf8ToBase64(JSON.stringify(this.toSharedJson())));
   }
 
   private init(): EventInit {

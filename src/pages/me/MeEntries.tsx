@@ -4,12 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { gotoDailySummaryEditorPage, gotoTaskEditorPage } from '../../behaviours/routeHelper';
+import { importSharedItem } from '../../behaviours/importSharedItem';
 import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
 import { showTagsManager } from '../../behaviours/TagManager';
 import { showFolderPicker } from '../../behaviours/FolderModule';
 import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
 import { gotoPaintingPage } from '../../behaviours/routeHelper';
+import { appName } from '../../core/globals';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -92,6 +94,13 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle=""
         testId="me-entry-create-doodle"
         onTap={() => void gotoPaintingPage(context)}
+      />
+      <DeveloperTile
+        icon={62154}
+        title={t('scan_qr')}
+        subtitle={t('scan_qr_subtitle', { appName: appName() })}
+        testId="me-entry-scan-qr"
+        onTap={() => void importSharedItem(context)}
       />
     </div>
   );

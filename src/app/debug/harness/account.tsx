@@ -16,7 +16,6 @@ import { http } from '../../../platform/http/Http';
 // when the screen opens, as at the start of the app.
 declare global {
   interface Window {
-    __tavroAccountServer?: { url: string; publicKey: string; timeoutMs?: number };
     __tavroChannelCalls?: { method: string; args: unknown }[];
   }
 }

@@ -17,7 +17,7 @@ export default function ShareLinkHarness() {
   const event: EventData = richEvent();
   event.eventName = title;
   const link = event.shareDataUri();
-  const json = JSON.stringify(event.toJson());
+  const json = JSON.stringify(event.toSharedJson());
   return (
     <main style={{ padding: 16, overflowWrap: 'anywhere' }}>
       <input data-testid="event-title" value={title} onChange={(e) => setTitle(e.target.value)} />
