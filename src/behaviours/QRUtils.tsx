@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import type { PageContext } from '../ui/centers';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
+import './QRUtils.css';
 
 export const QR_SIZE = 300;
 
@@ -43,6 +44,7 @@ function QRImageDialog({
   return (
     <AlertDialogFrame
       testId="qr-dialog"
+      className="zo-qr-dialog"
       title={<span data-testid="qr-dialog-title">{title}</span>}
       actions={
         <DialogTextButton testId="qr-dialog-close" onClick={() => route.close()}>

@@ -10,14 +10,22 @@ export function AlertDialogFrame({
   children,
   actions,
   testId,
+  className,
 }: {
   title?: ReactNode;
   children: ReactNode;
   actions?: ReactNode;
   testId?: string;
+  /** A further class, for a dialog whose content needs its own size. */
+  className?: string;
 }) {
   return (
-    <div className="zo-alert-dialog" role="dialog" aria-modal="true" data-testid={testId}>
+    <div
+      className={className ? `zo-alert-dialog ${className}` : 'zo-alert-dialog'}
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+    >
       {title != null && <div className="zo-alert-dialog-title">{title}</div>}
       <div className="zo-alert-dialog-content">{children}</div>
       {actions != null && <div className="zo-alert-dialog-actions">{actions}</div>}
