@@ -207,3 +207,15 @@ test('no camera gives an error toast on the scanner', async ({ page }) => {
   await page.getByTestId('me-entry-scan-qr').click();
   await expect(page.getByTestId('toast-message')).toContainText('The camera cannot be used');
 });
+
+test('edit closes the sheet and shows the event editor on the event', async ({ page }) => {
+  await openWithEvent(page, 'en');
+  await openSheet(page);
+  await sheet(page).getByTestId('event-operation-edit').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('event-editor-name')).toHaveText('周会');
+  const onTop = await page.evaluate(
+    () => document.elementFromPoint(195, 700)?.closest('[data-testid="page-EventEditor"]') != null,
+  );
+  expect(onTop).toBe(true);
+});

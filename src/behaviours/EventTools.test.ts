@@ -107,7 +107,7 @@ describe('event operation tiles', () => {
     ]);
   });
 
-  it('edit opens the editor on the event as it is then and leaves the sheet open; a later star keeps the edit', async () => {
+  it('edit closes the sheet and opens the editor on the event as it is then; a later star keeps the edit', async () => {
     const event = await addEvent();
     const [edit, star] = [op(event.id!, 'edit'), op(event.id!, 'star')];
     const renamed = event.copyWith();
@@ -115,12 +115,12 @@ describe('event operation tiles', () => {
     await dc.updateEvent(event.id, renamed);
     const { log, close } = closer();
     await edit.run(close);
-    expect([log.count, seen.opened.map((e) => e.eventName)]).toEqual([0, ['改过的名字']]);
+    expect([log.count, seen.opened.map((e) => e.eventName)]).toEqual([1, ['改过的名字']]);
 
     await star.run(close);
     const stored = (await fx.reload()).eventIdIndex.get(event.id!)!;
     expect([stored.eventName, stored.isMarked, stored.attachmentList]).toEqual(['改过的名字', 1, []]);
-    expect([seen.steps, log.count]).toEqual([['done'], 1]);
+    expect([seen.steps, log.count]).toEqual([['done'], 2]);
   });
 
   it('delete with onDel removes the event, says done, closes, then calls onDel once', async () => {

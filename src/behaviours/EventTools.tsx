@@ -183,8 +183,10 @@ export class EventTools {
 
   private async edit(context: PageContext, dc: DataCenter, id: string, close: () => boolean): Promise<void> {
     const event = this.current(dc, id, close);
-    // The sheet stays under the editor.
-    if (event) this.services.openEditor(context, event);
+    if (!event) return;
+    // Sheets are drawn above every page, so one left open would cover the editor it opened.
+    close();
+    this.services.openEditor(context, event);
   }
 
   private async star(dc: DataCenter, id: string, close: () => boolean): Promise<void> {
