@@ -80,10 +80,12 @@ beforeEach(async () => {
   tools = new EventTools(r.services);
 });
 
+/** Stores the event and gives the store's own record of it, which carries the new id. */
 async function addEvent(event: EventData = buildEvent()): Promise<EventData> {
+  const before = new Set(dc.eventIdIndex.keys());
   await dc.insertEvent(event);
   await dc.whenIdle();
-  return dc.eventIdIndex.get(event.id!)!;
+  return [...dc.eventIdIndex.values()].find((e) => !before.has(e.id!))!;
 }
 
 function op(id: string, key: EventOperation['key'], onDel?: () => void): EventOperation {
