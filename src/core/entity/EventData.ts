@@ -239,7 +239,12 @@ export class EventData extends ValueRecord implements SearchAble, MarkableData, 
    * cover image file, the attachment files) is left out, since the receiver could only fail on it.
    */
   toSharedJson(): EventRow {
-    return { ...this.toJson(), nativeEventId: null, imagePath: 'None', attachmentList: attachmentListText([]) };
+    return {
+      ...this.toJson(),
+      nativeEventId: null,
+      imagePath: 'None',
+      attachmentList: attachmentListText([]),
+    };
   }
 
   /** The share link: the compact JSON of the shared map, as UTF-8, in standard Base64. */
