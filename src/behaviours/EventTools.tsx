@@ -164,7 +164,7 @@ export class EventTools {
       background: drawnEventColor(event.background) >>> 0,
       type: 'event',
       fromTo: DateUtil.getDateText(start, end),
-      // The native side shows this as it stands.
+      // stored text: the native side receives and shows this as it stands.
       duration: `${Math.trunc((end.getTime() - start.getTime()) / HOUR_MS)} 小时`,
     };
   }
