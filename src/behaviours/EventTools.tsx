@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { ColorUtil } from '../core/ColorUtil';
-import { drawnEventColor } from '../core/constants/eventColorCollection';
+import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { DataType } from '../core/DataType';
 import { DateUtil } from '../core/DateUtil';
 import type { EventData } from '../core/entity/EventData';
@@ -161,7 +161,7 @@ export class EventTools {
       ...event.toJson(),
       location: blankToEmpty(event.location),
       notes: blankToEmpty(event.notes),
-      background: drawnEventColor(event.background) >>> 0,
+      background: drawnColorOf(event.background) >>> 0,
       type: 'event',
       fromTo: DateUtil.getDateText(start, end),
       // stored text: the native side receives and shows this as it stands.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EventTools } from '../../../behaviours/EventTools';
 import { ColorUtil } from '../../../core/ColorUtil';
-import { drawnEventColor } from '../../../core/constants/eventColorCollection';
+import { drawnColorOf } from '../../../core/constants/eventColorCollection';
 import { AttachmentData } from '../../../core/entity/AttachmentData';
 import { EventData } from '../../../core/entity/EventData';
 import { SoundsSystem } from '../../../platform/sounds/SoundsSystem';
@@ -74,7 +74,7 @@ function Loaded({ dc }: { dc: DataCenter }) {
             width: '100%',
             textAlign: 'start',
             border: 0,
-            background: ColorUtil.toCss(drawnEventColor(event.background)),
+            background: ColorUtil.toCss(drawnColorOf(event.background)),
             color: '#fff',
             borderRadius: 16,
             padding: 16,
