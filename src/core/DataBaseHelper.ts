@@ -3,6 +3,7 @@ import { DATABASE_COLUMNS, TABLE_NAMES, createTableSql } from './databaseSchema'
 import { openDatabase, type Database } from '../platform/sqlite/Database';
 import { sqliteEngine, type SqliteEngine } from '../platform/sqlite/Sqlite';
 import { appFiles, type AppFiles } from '../platform/files/AppFiles';
+import { BackupError } from './backup/BackupError';
 import { restoreRows, type RestoredRows, type RestoreRows } from './backup/restoreRows';
 import type { BillData } from './entity/BillData';
 import type { DataFolder } from './entity/DataFolder';
@@ -79,6 +80,37 @@ export class DataBaseHelper {
         }
       },
     });
+  }
+
+  /** The main database's size as the engine keeps it: its pages times the page size. */
+  static async databaseBytes(db: Database | undefined = DataBaseHelper.db): Promise<number> {
+    if (!db) throw new Error('the database is not open');
+    const [count] = await db.rawQuery('PRAGMA page_count');
+    const [size] = await db.rawQuery('PRAGMA page_size');
+    return Number(count?.page_count ?? 0) * Number(size?.page_size ?? 0);
+  }
+
+  /**
+   * Makes the main database hold what a database file of this app holds, all or nothing; fails with a
+   * `BackupError` naming why a file was refused.
+   */
+  static async importDatabase(
+    bytes: Uint8Array,
+    db: Database | undefined = DataBaseHelper.db,
+  ): Promise<void> {
+    if (!db) throw new Error('the database is not open');
+    const answer = await db.importBytes(bytes, { userVersion: DATABASE_VERSION, tables: DATABASE_COLUMNS });
+    if (answer.ok) return;
+    switch (answer.problem) {
+      case 'notSqlite':
+        throw new BackupError('db_import_not_sqlite');
+      case 'damaged':
+        throw new BackupError('db_import_damaged');
+      case 'version':
+        throw new BackupError('db_import_version', { found: answer.found, expected: DATABASE_VERSION });
+      case 'tables':
+        throw new BackupError('db_import_tables', { missing: answer.missing.join(', ') });
+    }
   }
 
   /** Full path of the main database file: the "databases" entry beside the app-support directory. */

@@ -214,6 +214,18 @@ export class ZoFileHelper {
     return { path, name: 'database.db', bytes };
   }
 
+  /** The total length of every file under the temporary directory, in bytes. */
+  static async cacheSize(given: Partial<Pick<FileHelperServices, 'files'>> = {}): Promise<number> {
+    const files = given.files ?? appFiles();
+    const sizeOf = async (dir: string): Promise<number> => {
+      let total = 0;
+      for (const entry of await files.list(dir))
+        total += entry.kind === 'directory' ? await sizeOf(entry.path) : (await files.stat(entry.path)).size;
+      return total;
+    };
+    return sizeOf(await files.directory('temporary'));
+  }
+
   /** Empties the temporary directory; true when it was emptied, false on any failure. */
   static async clearCache(given: Partial<Pick<FileHelperServices, 'files'>> = {}): Promise<boolean> {
     try {

@@ -95,7 +95,50 @@ async function restoreDeviceCopies(dc: DataCenter): Promise<void> {
   }
 }
 
+/** Moves every list and index the tables give from a store just loaded into `dc`, and notifies once. */
+function takeLoaded(dc: DataCenter, fresh: DataCenter): void {
+  dc.folders = fresh.folders;
+  dc.tags = fresh.tags;
+  dc.pinnedDataList = fresh.pinnedDataList;
+  dc.taskList = fresh.taskList;
+  dc._todoList = fresh._todoList;
+  dc.todoIdIndex = fresh.todoIdIndex;
+  dc._eventDataSource = fresh._eventDataSource;
+  dc.eventIdIndex = fresh.eventIdIndex;
+  dc.eventDateIndex = fresh.eventDateIndex;
+  dc.currentEventList = fresh.currentEventList;
+  dc.linkList = fresh.linkList;
+  dc.dailyList = fresh.dailyList;
+  dc.billDataSource = fresh.billDataSource;
+  dc.billIndex = fresh.billIndex;
+  dc.currentBillList = fresh.currentBillList;
+  dc.notifyListeners();
+}
+
 export const DataCenterBackup = {
+  /**
+   * Makes the database the given database file, all or nothing: the engine refuses a file that is not
+   * whole or not of this app's shape, and when the imported rows cannot all be read into memory the
+   * database gets its own rows back. Memory changes in one step after that.
+   */
+  async importDatabaseFile(dc: DataCenter, bytes: Uint8Array): Promise<void> {
+    await dc.whenIdle();
+    const db = openDb(dc.database());
+    const before = await db.exportBytes();
+    await DataBaseHelper.importDatabase(bytes, db);
+    const fresh = new DataCenter({ database: dc.database, eventModifier: dc.eventModifier });
+    fresh._currentSelectDate = dc._currentSelectDate;
+    try {
+      await fresh.initEntityData();
+    } catch (e) {
+      await DataBaseHelper.importDatabase(before, db);
+      throw e;
+    }
+    takeLoaded(dc, fresh);
+    await checkpointAfterBulk(db);
+    await restoreDeviceCopies(dc);
+  },
+
   exportZipJsonData(dc: DataCenter, given?: Partial<FileHelperServices>): Promise<WrittenFile | undefined> {
     return ZoFileHelper.exportZipJsonData(dc, given);
   },

@@ -12,6 +12,7 @@ import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
 import { gotoPaintingPage } from '../../behaviours/routeHelper';
 import { appName } from '../../core/globals';
+import { gotoWebDavPage } from '../../behaviours/routeHelper';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -79,6 +80,13 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('folder_management_subtitle')}
         testId="me-entry-folders"
         onTap={() => void showFolderPicker(context, { manager: true })}
+      />
+      <DeveloperTile
+        icon={62000}
+        title={t('me_entry_data_centre')}
+        subtitle={t('me_entry_data_centre_subtitle')}
+        testId="me-entry-data-centre"
+        onTap={() => void gotoWebDavPage(context)}
       />
       <DeveloperTile
         icon={0xf1bf}

@@ -1,5 +1,7 @@
 import {
   SqliteError,
+  type DatabaseShape,
+  type ImportAnswer,
   type SqlResult,
   type SqlRow,
   type SqlStatement,
@@ -285,6 +287,11 @@ export class Database {
   /** The bytes of the whole database file, for the file export and the WebDAV upload. */
   exportBytes(): Promise<Uint8Array> {
     return this.connection.exportBytes();
+  }
+
+  /** Replaces every row of the given tables by a database file's, once the file is found whole and of that shape. */
+  importBytes(bytes: Uint8Array, shape: DatabaseShape): Promise<ImportAnswer> {
+    return this.connection.importBytes(bytes, shape);
   }
 
   /** Empties the write-ahead log into the file; for the end of a bulk write (import, samples, clear-all). */

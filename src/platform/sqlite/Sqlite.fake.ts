@@ -18,6 +18,7 @@ export function wrapConnection(conn: OpenConnection): SqliteConnection {
     run: async (sql, params) => conn.run(sql, params),
     transaction: async (statements) => conn.transaction(statements),
     exportBytes: async () => conn.exportBytes(),
+    importBytes: async (bytes, shape) => conn.importBytes(bytes, shape),
     checkpoint: async () => conn.checkpoint(),
   };
 }

@@ -16,6 +16,21 @@ export interface SqlResult {
   changes: number;
 }
 
+/** What a database file must hold to replace the open one: its version and each table's columns. */
+export interface DatabaseShape {
+  userVersion: number;
+  tables: Readonly<Record<string, readonly string[]>>;
+}
+
+/** Why a file was refused; nothing was changed. */
+export type ImportRefusal =
+  | { problem: 'notSqlite' }
+  | { problem: 'damaged' }
+  | { problem: 'version'; found: number }
+  | { problem: 'tables'; missing: string[] };
+
+export type ImportAnswer = { ok: true } | ({ ok: false } & ImportRefusal);
+
 export interface SqliteConnection {
   /** Full path of the database file, inside the engine's database directory. */
   readonly path: string;
@@ -24,6 +39,11 @@ export interface SqliteConnection {
   transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   /** A consistent copy of the whole database file. */
   exportBytes(): Promise<Uint8Array>;
+  /**
+   * Makes the database hold what the file holds, in one transaction, once the file has been opened
+   * apart and found whole and of the given shape; otherwise answers why and changes nothing.
+   */
+  importBytes(bytes: Uint8Array, shape: DatabaseShape): Promise<ImportAnswer>;
   /**
    * Moves what the write-ahead log holds into the database file and empties the log; answers the
    * pages it held. For the end of a bulk write; the engine does it by itself when idle.

@@ -5,6 +5,7 @@ import {
   DatabaseOwnedElsewhereError,
   SqliteError,
   setSqliteEngine,
+  type ImportAnswer,
   type SqlResult,
   type SqliteConnection,
   type SqliteEngine,
@@ -110,6 +111,7 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
             run: (sql, params) => call<SqlResult>({ op: 'run', name, sql, params }),
             transaction: (statements) => call<SqlResult[]>({ op: 'transaction', name, statements }),
             exportBytes: () => call<Uint8Array>({ op: 'export', name }),
+            importBytes: (bytes, shape) => call<ImportAnswer>({ op: 'import', name, bytes, shape }),
             checkpoint: () => call<number>({ op: 'checkpoint', name }),
           };
         })();

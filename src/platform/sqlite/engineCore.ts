@@ -1,5 +1,14 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type SqlResult, type SqlStatement, type SqlValue } from './Sqlite';
+import {
+  SqliteError,
+  type DatabaseShape,
+  type ImportAnswer,
+  type ImportRefusal,
+  type SqlResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './Sqlite';
 
 // The part of the engine shared by the browser worker and the in-memory engine of Node: it runs on
 // the thread that owns the engine and speaks plain data, so it can sit behind postMessage.
@@ -20,6 +29,7 @@ export interface OpenConnection {
   run(sql: string, params?: readonly SqlValue[]): SqlResult;
   transaction(statements: readonly SqlStatement[]): SqlResult[];
   exportBytes(): Uint8Array;
+  importBytes(bytes: Uint8Array, shape: DatabaseShape): ImportAnswer;
   /** Copies the WAL into the database file and empties it; the pages it held (0 without a WAL). */
   checkpoint(): number;
 }
@@ -134,6 +144,9 @@ export function openConnection(
         throw toSqliteError(e);
       }
     },
+    importBytes(bytes, shape) {
+      return importInto(sqlite3, db, bytes, shape);
+    },
     exportBytes() {
       try {
         const bytes = sqlite3.capi.sqlite3_js_db_export(db.pointer!);
@@ -146,4 +159,115 @@ export function openConnection(
       }
     },
   };
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+const INCOMING = 'tavro_incoming';
+/** SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGED_CODES = new Set([11, 26]);
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/** The page size and page count the header gives, or undefined when the bytes are no database file. */
+function headerPages(bytes: Uint8Array): { size: number; count: number } | undefined {
+  if (bytes.length < 100) return undefined;
+  for (let i = 0; i < SQLITE_HEADER.length; i++)
+    if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return undefined;
+  const raw = (bytes[16]! << 8) | bytes[17]!;
+  const size = raw === 1 ? 65536 : raw;
+  if (size < 512 || (size & (size - 1)) !== 0) return undefined;
+  const count = ((bytes[28]! << 24) >>> 0) + (bytes[29]! << 16) + (bytes[30]! << 8) + bytes[31]!;
+  return { size, count };
+}
+
+/** Why the file may not replace the live database, or nothing when it may. */
+function checkIncoming(rows: (sql: string) => SqlRow[], shape: DatabaseShape): ImportRefusal | undefined {
+  try {
+    const check = rows(`PRAGMA quick_check`);
+    if (check.length !== 1 || check[0]!.quick_check !== 'ok') return { problem: 'damaged' };
+    const found = Number(rows(`PRAGMA user_version`)[0]?.user_version ?? 0);
+    if (found !== shape.userVersion) return { problem: 'version', found };
+    const missing: string[] = [];
+    for (const [table, columns] of Object.entries(shape.tables)) {
+      const have = new Set(rows(`PRAGMA table_info(${quoted(table)})`).map((r) => String(r.name)));
+      if (have.size === 0) missing.push(table);
+      else for (const column of columns) if (!have.has(column)) missing.push(`${table}.${column}`);
+    }
+    return missing.length ? { problem: 'tables', missing } : undefined;
+  } catch {
+    // Whatever the engine cannot read of the file makes it a damaged one.
+    return { problem: 'damaged' };
+  }
+}
+
+/** Puts a copy of the bytes into the schema `schema` of `db`; false when the engine refuses them. */
+function deserializeInto(sqlite3: Sqlite3Static, db: Database, schema: string, bytes: Uint8Array): boolean {
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  // The engine owns the copy from here on and frees it, also when it refuses it.
+  const rc = sqlite3.capi.sqlite3_deserialize(
+    db.pointer!,
+    schema,
+    pointer,
+    bytes.length,
+    bytes.length,
+    sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
+  );
+  return rc === 0;
+}
+
+/**
+ * Opens the file apart from the live database and checks it; only then attaches it beside the live
+ * schema and replaces the rows of every table of the shape with the file's, in one transaction. The
+ * live file keeps its own settings (journal, page size); only the data changes.
+ */
+function importInto(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  given: Uint8Array,
+  shape: DatabaseShape,
+): ImportAnswer {
+  const pages = headerPages(given);
+  if (!pages) return { ok: false, problem: 'notSqlite' };
+  // A file cut short is refused here: the engine would read the missing pages as empty.
+  if (pages.count === 0 || given.length < pages.size * pages.count || given.length % pages.size !== 0)
+    return { ok: false, problem: 'damaged' };
+  const bytes = given.slice();
+  // A copy of a WAL database is opened as a plain one: memory databases have no WAL.
+  if (bytes[18] === 2) bytes.set([1, 1], 18);
+
+  const probe = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    if (!deserializeInto(sqlite3, probe, 'main', bytes)) return { ok: false, problem: 'damaged' };
+    const rows = (sql: string) =>
+      probe.exec({ sql, returnValue: 'resultRows', rowMode: 'object' }) as SqlRow[];
+    const refusal = checkIncoming(rows, shape);
+    if (refusal) return { ok: false, ...refusal };
+  } finally {
+    probe.close();
+  }
+
+  db.exec(`ATTACH DATABASE ':memory:' AS ${INCOMING}`);
+  try {
+    if (!deserializeInto(sqlite3, db, INCOMING, bytes)) return { ok: false, problem: 'damaged' };
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      for (const [table, columns] of Object.entries(shape.tables)) {
+        const list = columns.map(quoted).join(', ');
+        db.exec(`DELETE FROM main.${quoted(table)}`);
+        db.exec(
+          `INSERT INTO main.${quoted(table)} (${list}) SELECT ${list} FROM ${INCOMING}.${quoted(table)}`,
+        );
+      }
+      db.exec('COMMIT');
+    } catch (e) {
+      if (!sqlite3.capi.sqlite3_get_autocommit(db.pointer!)) db.exec('ROLLBACK');
+      const error = toSqliteError(e);
+      // A page the check did not reach can still be unreadable; the copy is then undone whole.
+      if (error.resultCode !== undefined && DAMAGED_CODES.has(error.resultCode & 0xff))
+        return { ok: false, problem: 'damaged' };
+      throw error;
+    }
+    return { ok: true };
+  } finally {
+    db.exec(`DETACH DATABASE ${INCOMING}`);
+  }
 }

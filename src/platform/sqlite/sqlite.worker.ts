@@ -36,7 +36,8 @@ function checkpointWritten(): void {
 }
 
 function afterRequest(req: WorkerRequest): void {
-  if (req.op === 'open' || req.op === 'run' || req.op === 'transaction') written.add(req.name);
+  if (req.op === 'open' || req.op === 'run' || req.op === 'transaction' || req.op === 'import')
+    written.add(req.name);
   if (req.op === 'checkpoint') written.delete(req.name);
   if (idleTimer !== undefined) clearTimeout(idleTimer);
   idleTimer = written.size && pending === 0 ? setTimeout(checkpointWritten, IDLE_CHECKPOINT_MS) : undefined;
@@ -97,6 +98,8 @@ async function handle(req: WorkerRequest): Promise<WorkerAnswer> {
       return { id: req.id, ok: true, value: connection(req.name).transaction(req.statements) };
     case 'export':
       return { id: req.id, ok: true, value: connection(req.name).exportBytes() };
+    case 'import':
+      return { id: req.id, ok: true, value: connection(req.name).importBytes(req.bytes, req.shape) };
     case 'checkpoint':
       return { id: req.id, ok: true, value: connection(req.name).checkpoint() };
   }

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Glyph, type ZoGlyph } from '../../ui/Glyph';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { useThemeData } from '../../ui/themeContext';
+import { textStyleCss } from '../../ui/themeCss';
+
+/** A list tile of the data-centre page: icon, title, optional subtitle and an arrow. */
+export function ActionTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  disabled = false,
+  arrow = true,
+  testId,
+}: {
+  icon: ZoGlyph;
+  title: string;
+  subtitle?: ReactNode;
+  onTap?: () => void;
+  disabled?: boolean;
+  arrow?: boolean;
+  testId?: string;
+}) {
+  const theme = useThemeData();
+  return (
+    <button
+      type="button"
+      className="zo-action-tile"
+      data-testid={testId}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onTap}
+    >
+      <Glyph glyph={icon} size={24} />
+      <span className="zo-action-tile-texts">
+        <span style={{ display: 'block', ...textStyleCss(theme.textTheme.subtitle1) }}>{title}</span>
+        {subtitle !== undefined && (
+          <span className="zo-action-tile-subtitle" data-testid={testId && `${testId}-subtitle`}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      {arrow && <MaterialIcon name="keyboard_arrow_right" />}
+    </button>
+  );
+}
+
+/** The card the page's tiles sit on. */
+export function ActionCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  const theme = useThemeData();
+  return (
+    <div
+      className="zo-action-card"
+      data-testid={testId}
+      style={{ background: ZoTheme.editorFiledBackground(theme) }}
+    >
+      {children}
+    </div>
+  );
+}
