@@ -194,6 +194,24 @@ test('the cache shows what its files hold and clearing empties it', async ({ pag
   await expect(subtitle).toHaveText('0.0 MB');
 });
 
+test('a clearing of the cache that fails says so instead of "Done"', async ({ page }) => {
+  await openAsReturningUser(page, {}, { lang: 'zh' });
+  // A file still being written cannot be removed.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tmp', { create: true });
+    const writable = await (await dir.getFileHandle('busy.bin', { create: true })).createWritable();
+    await writable.write(new Uint8Array(1024));
+    (window as unknown as { __busy: unknown }).__busy = writable;
+  });
+  await page.getByTestId('nav-button-2').locator('button').click();
+  await page.getByTestId('me-entry-data-centre').click();
+  await page.getByTestId('data-centre-clear-cache').click();
+  await expect(page.getByTestId('toast-error').last()).toContainText('清理失败');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('banner-title')).toHaveCount(0);
+});
+
 test.describe('WebDAV accounts', () => {
   const a = new WebDavTestServer('alice', 'secret-A-pw');
   const c = new WebDavTestServer('carol', 'secret-C-pw');
@@ -227,12 +245,6 @@ test.describe('WebDAV accounts', () => {
       page.getByTestId(outcome === '该 WebDav 可用' ? 'toast-success' : 'toast-error').last(),
     ).toContainText(outcome, { timeout: 30_000 });
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  }
-
-  async function addAccount(page: Page, name: string, server: WebDavTestServer, password = server.password) {
-    await page.getByTestId('webdav-add').click();
-    await fill(page, { name, url: `${server.url}/`, account: server.userName, password });
-    await check(page, password === server.password ? '该 WebDav 可用' : '该 WebDav 不可用');
   }
 
   test('the dialog checks before it saves, and the password stays out of rows, logs and storage', async ({

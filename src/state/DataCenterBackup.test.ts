@@ -369,6 +369,15 @@ describe('exportDbData and clearCache', () => {
     const { result } = await captureLog(() => ZoFileHelper.clearCache({ files: broken }));
     expect(result).toBe(false);
   });
+
+  it('the cache size is what the files under the temporary directory hold, nested ones too', async () => {
+    expect(await ZoFileHelper.cacheSize({ files })).toBe(0);
+    await files.write('/tmp/import_1/event.json', new Uint8Array(3000));
+    await files.write('/tmp/import_1/deeper/todo.json', new Uint8Array(500));
+    await files.write('/tmp/a.txt', 'abc');
+    await files.write('/documents/outside.db', new Uint8Array(9999));
+    expect(await ZoFileHelper.cacheSize({ files })).toBe(3503);
+  });
 });
 
 describe('sample data', () => {

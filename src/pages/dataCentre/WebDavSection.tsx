@@ -5,7 +5,7 @@ import { PERFORMANCE_MODE } from '../../core/globals';
 import { log } from '../../core/log';
 import { WebDavData } from '../../core/entity/WebDavData';
 import type { NetTool } from '../../core/net/NetTool';
-import { WebDavError } from '../../core/net/webdav/WebDavException';
+import { WebDavError, type WebDavProblem } from '../../core/net/webdav/WebDavException';
 import { loadingWait } from '../../behaviours/routeHelper';
 import type { BlurSheet } from '../../behaviours/useBlurSheet';
 import type { DataCenter } from '../../state/DataCenter';
@@ -22,9 +22,18 @@ import { isPlainHttpOffDevice, isWebDavAddress } from './dataCentreTexts';
 
 const GREY = '#9e9e9e';
 
+const PROBLEM_KEYS: Record<WebDavProblem, string> = {
+  invalidAddress: 'webdav_problem_invalid_address',
+  credentialsInAddress: 'webdav_problem_credentials_in_address',
+  redirectHidden: 'webdav_problem_redirect_hidden',
+  redirectOutside: 'webdav_problem_redirect_outside',
+  tooManyRedirects: 'webdav_problem_too_many_redirects',
+  badListing: 'webdav_problem_bad_listing',
+};
+
 /** What a failed check says: the client's own reason when it gave one, else that the account is unusable. */
 function checkFailureText(t: TFunction, error: unknown): string {
-  if (error instanceof WebDavError) return t(`webdav_problem_${error.problem}`);
+  if (error instanceof WebDavError) return t(PROBLEM_KEYS[error.problem]);
   return t('webdav_unusable');
 }
 

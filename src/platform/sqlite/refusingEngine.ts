@@ -20,6 +20,8 @@ export function refusingEngine(engine: SqliteEngine, refusing: () => boolean): S
         transaction: (statements) =>
           changes(statements) ? Promise.reject(refusal()) : conn.transaction(statements),
         exportBytes: () => conn.exportBytes(),
+        importBytes: (bytes, shape) =>
+          refusing() ? Promise.reject(refusal()) : conn.importBytes(bytes, shape),
         checkpoint: () => conn.checkpoint(),
       };
       wrapped.set(conn, outer);
