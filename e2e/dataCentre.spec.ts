@@ -390,11 +390,22 @@ test.describe('WebDAV accounts', () => {
   });
 });
 
-test(`data centre in both themes and languages ${SHOTS}`, async ({ page }) => {
+test(`data centre in both themes and languages ${SHOTS}`, async ({ browser }) => {
   for (const scheme of ['light', 'dark'] as const)
     for (const lang of ['zh', 'en'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        colorScheme: scheme,
+      });
+      const page = await context.newPage();
       await openDataCentre(page, lang);
-      await shot(page, `data-centre-${scheme}-${lang}`, { fullPage: true });
+      await shot(page, `data-centre-${scheme}-${lang}`);
+      await page.getByTestId('webdav-manage').click();
+      await page.getByTestId('webdav-add').click();
+      await expect(page.getByTestId('webdav-dialog')).toBeVisible();
+      // The dialog's fade is over before the picture.
+      await page.waitForTimeout(600);
+      await shot(page, `data-centre-dialog-${scheme}-${lang}`);
+      await context.close();
     }
 });
