@@ -58,6 +58,19 @@ export class WebDavData extends ValueRecord {
     return WebDavData.fromMap(map);
   }
 
+  /** The same account as a new record; the address is kept as it is (no second "/" is cut). */
+  copy(): WebDavData {
+    const copy = new WebDavData({
+      id: this.id,
+      name: this.name,
+      url: undefined,
+      account: this.account,
+      password: this.password,
+    });
+    copy.url = this.url;
+    return copy;
+  }
+
   /** Carries the password: write it only where it is protected (the account list store). */
   toMap(): WebDavMap {
     return {

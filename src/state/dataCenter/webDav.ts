@@ -38,7 +38,7 @@ async function store(list: readonly WebDavData[]): Promise<void> {
 
 export async function addWebDavConfig(dc: DataCenter, given: WebDavData | null | undefined): Promise<void> {
   if (!given) return;
-  const account = WebDavData.fromJson(given.toJson())!;
+  const account = given.copy();
   account.id = uuid.v1();
   const next = [...dc.webDavList, account];
   await dc.commit({
@@ -55,7 +55,7 @@ export async function updateWebDavConfig(
   if (!given || isBlank(given.id)) return;
   const at = dc.webDavList.findIndex((a) => a.id === given.id);
   if (at < 0) return;
-  const account = WebDavData.fromJson(given.toJson())!;
+  const account = given.copy();
   const next = [...dc.webDavList];
   next[at] = account;
   await dc.commit({
