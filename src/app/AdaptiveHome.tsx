@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { MainPage } from './MainPage';
 import { PlainTitledPage } from '../ui/PlainTitledPage';
+import { MeAccountHeader } from '../pages/me/MeEntries';
+import { usePageContext } from '../ui/centers';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -18,5 +20,10 @@ export function AdaptiveHome() {
 }
 
 export function LargeHomePage() {
-  return <PlainTitledPage titleKey="large_home" testId="large-home-page" />;
+  const context = usePageContext();
+  return (
+    <PlainTitledPage titleKey="large_home" testId="large-home-page">
+      <MeAccountHeader context={context} largeMode testId="large-home-account" />
+    </PlainTitledPage>
+  );
 }

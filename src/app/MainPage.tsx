@@ -13,7 +13,7 @@ import { usePageContext, useXCenter } from '../ui/centers';
 import { gotoZenPage } from '../behaviours/routeHelper';
 import { LineIcon } from '../ui/LineIcon';
 import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
-import { MeEntries } from '../pages/me/MeEntries';
+import { MeAccountHeader, MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { MeTabEntries } from './pages/MeTabEntries';
@@ -122,6 +122,7 @@ export function MainPage() {
     >
       {key === 'me' && (
         <>
+          <MeAccountHeader context={context} />
           <button
             type="button"
             className="zo-me-entry ion-activatable"

@@ -14,6 +14,7 @@ export function installAppPages(): void {
     WebDavPage: lazy(() => import('../pages/dataCentre/WebDavPage')),
     UserProfilePage: lazy(() => import('../pages/account/UserProfilePage')),
     UserLoginPage: lazy(() => import('../pages/account/UserLoginPage')),
+    TTTT: lazy(() => import('../pages/account/TTTT')),
     HeroEventPage: lazy(() => import('../pages/event/HeroEventPage')),
     TodoEditor: lazy(() => import('../pages/editor/TodoEditorPage')),
     TaskEditor: lazy(() => import('../pages/editor/TaskEditorPage')),

@@ -7,8 +7,6 @@ import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { ZoFileHelper } from '../core/ZoFileHelper';
 import { showBackupBanner } from '../ui/backupBanner';
-import { setAppNetTool } from '../behaviours/appNetTool';
-import { NetTool } from '../core/net/NetTool';
 import { http } from '../platform/http/Http';
 import { crashReports } from '../platform/crashReports/CrashReports';
 import { showIntroScreenAsRoot } from '../behaviours/routeHelper';
@@ -74,9 +72,13 @@ declare global {
 }
 
 /** Test builds: a browser test names its own account server, made for the run, before the page loads. */
-function adoptTestAccountServer(): void {
+async function adoptTestAccountServer(): Promise<void> {
   const server = window.__tavroAccountServer;
   if (!server) return;
+  const [{ setAppNetTool }, { NetTool }] = await Promise.all([
+    import('../behaviours/appNetTool'),
+    import('../core/net/NetTool'),
+  ]);
   setAppNetTool(
     new NetTool({
       baseUrl: server.url,
@@ -92,7 +94,7 @@ export async function main(): Promise<void> {
   installWebPlatform();
   // The export and import banners are drawn by the app's overlay.
   ZoFileHelper.setNotify(showBackupBanner);
-  if (import.meta.env.MODE === 'test') adoptTestAccountServer();
+  if (import.meta.env.MODE === 'test') await adoptTestAccountServer();
   registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
   void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })

@@ -20,8 +20,8 @@ import { i18n } from './i18n';
 let netTool: Promise<NetTool> | undefined;
 const lazyNetTool: UserCenterDeps['netTool'] = {
   sendLoginInfo: async (...args) => {
-    netTool ??= import('../core/net/NetTool').then(
-      ({ NetTool }) => NetTool.fromBuildSettings(http()),
+    netTool ??= import('../behaviours/appNetTool').then(
+      ({ appNetTool }) => appNetTool(),
       (e: unknown) => {
         netTool = undefined;
         throw e;

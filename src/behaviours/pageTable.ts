@@ -36,6 +36,7 @@ export interface PageProps {
   WebDavPage: object;
   UserProfilePage: object;
   UserLoginPage: { largeMode: boolean };
+  TTTT: object;
   HeroEventPage: { ids: string[]; index: number };
   TodoEditor: EditorPageProps<TodoData>;
   TaskEditor: HolderEditorProps<TaskEditorCenter>;

@@ -47,7 +47,14 @@ function openRoute<T, K extends RouteName>(name: K, kind: RouteKind, props: Page
 
 /** Opens a page that takes no arguments. */
 function openPlainRoute<T>(
-  name: 'WebDavPage' | 'UserProfilePage' | 'TimeLinePage' | 'BillListPage' | 'DailyListPage' | 'PaintingPage',
+  name:
+    | 'WebDavPage'
+    | 'UserProfilePage'
+    | 'TimeLinePage'
+    | 'BillListPage'
+    | 'DailyListPage'
+    | 'PaintingPage'
+    | 'TTTT',
 ) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
@@ -172,6 +179,20 @@ export function gotoWebDavPage<T>(_context: PageContext): Promise<T | undefined>
 
 export function gotoUserProfilePage<T>(_context: PageContext): Promise<T | undefined> {
   return openPlainRoute<T>('UserProfilePage');
+}
+
+/** The QQ SDK's test page. */
+export function gotoQQTestPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('TTTT');
+}
+
+/** The account page that fits the signed-in user: sign-in for the default user, else the profile. */
+export function gotoAccountPage<T>(
+  context: PageContext,
+  signedIn: boolean,
+  { largeMode = false }: { largeMode?: boolean } = {},
+): Promise<T | undefined> {
+  return signedIn ? gotoUserProfilePage<T>(context) : gotoUserLoginPage<T>(context, { largeMode });
 }
 
 export function gotoSearchPage<T>(

@@ -191,6 +191,11 @@ describe('sign-out', () => {
     await next.init();
     expect(next.userData).toBe(UserData.defaultUser);
     expect(server.received).toHaveLength(1);
+    // The name stays (protected) for the sign-in form; the password is gone.
+    expect(await next.getCachedName()).toBe('小明');
+    expect(await next.getInfo()).toBeNull();
+    expect(await SharedPreferenceUtil.getString('USER_CACHE_PWD')).toBe('');
+    expect(stored()).not.toContain('小明');
   });
 
   it('while nobody is signed in removes the account named after the default user', async () => {

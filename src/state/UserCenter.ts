@@ -31,19 +31,25 @@ export class UserCenter extends Notifier {
     this.notifyListeners();
   }
 
-  /** Signs in with the device's information; a user in the answer becomes the signed-in user. */
-  async login(userName: string, password: string): Promise<UserAnswer> {
+  /** The device's id and its information as JSON text, as a sign-in and a registration send them. */
+  async deviceFields(): Promise<{ deviceId: string; deviceInfo: string }> {
     const { deviceInfo } = this.deps;
-    let deviceId: string;
-    let deviceText: string;
     if (deviceInfo.isAndroid) {
       const info = await deviceInfo.androidInfo();
-      deviceId = info.androidId ?? 'NULL';
-      deviceText = JSON.stringify(DeviceInfoTools.androidInfoToMap(info));
-    } else {
-      deviceId = 'NULL';
-      deviceText = JSON.stringify(DeviceInfoTools.iosInfoToMap(await deviceInfo.iosInfo()));
+      return {
+        deviceId: info.androidId ?? 'NULL',
+        deviceInfo: JSON.stringify(DeviceInfoTools.androidInfoToMap(info)),
+      };
     }
+    return {
+      deviceId: 'NULL',
+      deviceInfo: JSON.stringify(DeviceInfoTools.iosInfoToMap(await deviceInfo.iosInfo())),
+    };
+  }
+
+  /** Signs in with the device's information; a user in the answer becomes the signed-in user. */
+  async login(userName: string, password: string): Promise<UserAnswer> {
+    const { deviceId, deviceInfo: deviceText } = await this.deviceFields();
     const answer = await this.deps.netTool.sendLoginInfo({
       userName,
       pass: password,
@@ -64,6 +70,11 @@ export class UserCenter extends Notifier {
     return this.deps.loginCache.read();
   }
 
+  /** The cached user name alone, kept after a sign-out so the sign-in form can offer it; null when none. */
+  getCachedName(): Promise<string | null> {
+    return this.deps.loginCache.readName();
+  }
+
   addAccount(account: string, uid: string): void {
     this.invoke('addAccount', { account, uid });
   }
@@ -73,13 +84,13 @@ export class UserCenter extends Notifier {
   }
 
   /**
-   * Signs out: removes the system account, restores the default user and forgets the cached
-   * credentials, so the next start signs nobody in.
+   * Signs out: removes the system account, restores the default user and forgets the cached password,
+   * so the next start signs nobody in; the name stays for the sign-in form.
    */
   async logoOut(): Promise<void> {
     this.removeAccount(this._userData.userName ?? '');
     this.userData = null;
-    await this.deps.loginCache.clear();
+    await this.deps.loginCache.clearPassword();
   }
 
   /**

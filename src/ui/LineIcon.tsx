@@ -23,6 +23,7 @@ import {
   homeOutline,
   imagesOutline,
   leafOutline,
+  logOutOutline,
   micOutline,
   musicalNotesOutline,
   pawOutline,
@@ -76,6 +77,8 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf1eb, micOutline],
   [0xf1ee, videocamOutline],
   [0xf2aa, attachOutline],
+  // Signing out of the account.
+  [0xf2fc, logOutOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import {
   apps,
+  arrowBack,
+  arrowForward,
   book,
   bus,
   call,
@@ -49,6 +51,8 @@ const ICONS: Readonly<Record<string, string>> = {
   room_service: restaurant,
   search,
   keyboard_arrow_right: chevronForward,
+  arrow_back_rounded: arrowBack,
+  arrow_forward_rounded: arrowForward,
   chevron_right: chevronForward,
   mail_outline: mailOutline,
   star,

@@ -96,6 +96,18 @@ export class LoginCache {
     return [userName, password];
   }
 
+  /** The cached user name, also when no password is kept; null when none is stored. */
+  async readName(): Promise<string | null> {
+    const storedName = await SharedPreferenceUtil.getString('USER_CACHE_NAME');
+    if (!storedName?.trim()) return null;
+    return this.open(storedName);
+  }
+
+  /** Forgets the password and keeps the name, as a sign-out does. */
+  async clearPassword(): Promise<void> {
+    await SharedPreferenceUtil.setString('USER_CACHE_PWD', '');
+  }
+
   /** Forgets the cached sign-in; the keys stay, holding empty text, as after unbinding the device. */
   async clear(): Promise<void> {
     await SharedPreferenceUtil.setString('USER_CACHE_NAME', '');

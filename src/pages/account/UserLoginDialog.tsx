@@ -1,7 +1,20 @@
 import type { PageProps } from '../../behaviours/pageTable';
-import { DialogCard } from '../../ui/DialogCard';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { UserLoginView } from './UserLoginView';
+import './account.css';
 
-/** Only its title on a card for now; its own content comes with its page. */
-export default function UserLoginDialog({ route, ...data }: PageProps['UserLoginDialog']) {
-  return <DialogCard titleKey="login" route={route} testId="dialog-login" large data={data} />;
+/** Registration and sign-in on the large layout's card; a tap outside the card closes it. */
+export default function UserLoginDialog({ route }: PageProps['UserLoginDialog']) {
+  const margins = ZoTheme.largeModePadding(0);
+  return (
+    <div
+      className="zo-account-card"
+      data-testid="dialog-login"
+      style={{ top: margins.top, right: margins.right, bottom: margins.bottom, left: margins.left }}
+      // A tap on the card is its own; only taps outside it reach the barrier that closes the dialog.
+      onClick={(e) => e.stopPropagation()}
+    >
+      <UserLoginView close={() => route.close()} onBack={() => route.close()} />
+    </div>
+  );
 }

@@ -1,7 +1,15 @@
+import { IonPage } from '@ionic/react';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
+import { leaveLoginView, UserLoginView } from './UserLoginView';
 
-/** Only its title for now; its own content comes with its page. */
+/** Registration and sign-in as a page of its own, faded in over the app. */
 export default function UserLoginPage(_props: PageProps['UserLoginPage']) {
-  return <PlainTitledPage titleKey="login" />;
+  const route = useRoute();
+  useWillPop(leaveLoginView);
+  return (
+    <IonPage data-testid="page-login">
+      <UserLoginView close={() => route?.close()} onBack={() => route?.close()} />
+    </IonPage>
+  );
 }

@@ -13,6 +13,11 @@ import { DataCenter } from '../../state/DataCenter';
 import { gotoPaintingPage } from '../../behaviours/routeHelper';
 import { appName } from '../../core/globals';
 import { gotoWebDavPage } from '../../behaviours/routeHelper';
+import { gotoAccountPage, gotoQQTestPage } from '../../behaviours/routeHelper';
+import { UserData } from '../../core/entity/UserData';
+import { UserCenter } from '../../state/UserCenter';
+import { useCenter } from '../../ui/centers';
+import { UserInfoBar } from '../../ui/UserInfoBar';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -41,6 +46,41 @@ function DeveloperTile({
         <MaterialIcon name="keyboard_arrow_right" />
       </span>
     </IonItem>
+  );
+}
+
+/** The account header: a tap signs in (or registers) the default user, or opens the signed-in account. */
+export function MeAccountHeader({
+  context,
+  largeMode = false,
+  testId = 'me-account',
+}: {
+  context: PageContext;
+  largeMode?: boolean;
+  testId?: string;
+}) {
+  const user = useCenter(context.get(UserCenter), (c) => c.userData);
+  const signedIn = !user.equals(UserData.defaultUser);
+  return (
+    <button
+      type="button"
+      className="zo-me-account ion-activatable"
+      data-testid={testId}
+      data-signed-in={signedIn}
+      style={{
+        display: 'block',
+        width: '100%',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
+      }}
+      onClick={() => void gotoAccountPage(context, signedIn, { largeMode })}
+    >
+      <UserInfoBar user={user} />
+    </button>
   );
 }
 
@@ -109,6 +149,13 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('scan_qr_subtitle', { appName: appName() })}
         testId="me-entry-scan-qr"
         onTap={() => void importSharedItem(context)}
+      />
+      <DeveloperTile
+        icon={0xf24b}
+        title={t('me_entry_tencent')}
+        subtitle={t('me_entry_tencent_subtitle')}
+        testId="me-entry-tencent"
+        onTap={() => void gotoQQTestPage(context)}
       />
     </div>
   );
