@@ -66,6 +66,14 @@ test('registration: the filter, every message, then the account is in and surviv
   await field(page, 'reg-name').focus();
   await page.keyboard.insertText('a b.c😀');
   await expect(field(page, 'reg-name')).toHaveValue('abc');
+  // An IME's text stays as it composes and is filtered once it is committed.
+  const ime = await page.context().newCDPSession(page);
+  await field(page, 'reg-name').fill('');
+  await ime.send('Input.imeSetComposition', { text: "ni'hao", selectionStart: 6, selectionEnd: 6 });
+  await expect(field(page, 'reg-name')).toHaveValue("ni'hao");
+  await ime.send('Input.insertText', { text: '你好。' });
+  await expect(field(page, 'reg-name')).toHaveValue('你好');
+  await field(page, 'reg-name').fill('abc');
   await field(page, 'reg-password').fill('1234567');
   await field(page, 'reg-confirm').fill('1234568');
   await page.getByTestId('reg-submit').click();
