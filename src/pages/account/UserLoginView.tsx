@@ -87,7 +87,7 @@ interface Errors {
 export function UserLoginView({
   close,
   onBack,
-  backTestId = 'login-back',
+  backTestId = 'page-back',
 }: {
   close: () => void;
   onBack: () => void;
