@@ -68,7 +68,21 @@ function firstRoute(): void {
 declare global {
   interface Window {
     __tavroAccountServer?: { url: string; publicKey: string; timeoutMs?: number };
+    __tavroFakeQQ?: boolean;
+    __tavroQQ?: import('../platform/qq/QQSdk.fake').FakeQQSdk;
   }
+}
+
+/** Test builds: a browser test that asks for it before the page loads gets the scriptable QQ SDK. */
+async function adoptTestQQSdk(): Promise<void> {
+  if (!window.__tavroFakeQQ) return;
+  const [{ FakeQQSdk }, { setQQSdk }] = await Promise.all([
+    import('../platform/qq/QQSdk.fake'),
+    import('../platform/qq/QQSdk'),
+  ]);
+  const sdk = new FakeQQSdk();
+  setQQSdk(sdk);
+  window.__tavroQQ = sdk;
 }
 
 /** Test builds: a browser test names its own account server, made for the run, before the page loads. */
@@ -94,7 +108,7 @@ export async function main(): Promise<void> {
   installWebPlatform();
   // The export and import banners are drawn by the app's overlay.
   ZoFileHelper.setNotify(showBackupBanner);
-  if (import.meta.env.MODE === 'test') await adoptTestAccountServer();
+  if (import.meta.env.MODE === 'test') await Promise.all([adoptTestAccountServer(), adoptTestQQSdk()]);
   registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
   void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
