@@ -9,6 +9,7 @@ import type { TodoData } from '../core/entity/TodoData';
 import { captureLog } from '../core/log';
 import { SAMPLE_EVENT_TITLES } from '../core/sampleData';
 import { ZoFileHelper, type BackupBanner, type FileHelperServices } from '../core/ZoFileHelper';
+import { APP_DIRECTORIES } from '../platform/files/AppFiles';
 import { MemoryAppFiles } from '../platform/files/AppFiles.fake';
 import { loadSqliteModule } from '../platform/sqlite/Sqlite.fake';
 import { EMPTY_BACKUP, withDeclaredSize, zipOf } from '../testing/backupArchives';
@@ -125,6 +126,9 @@ async function snapshot(target: DataCenter) {
 }
 
 const withoutId = <T extends { id: unknown }>({ id: _id, ...rest }: T) => rest;
+
+// The app's own temporary directory inside its storage (not the machine's).
+const TEMP = APP_DIRECTORIES.temporary;
 
 describe('exportZipJsonData', () => {
   it('writes the four files at the archive root, with lists as JSON text, and says where', async () => {
@@ -304,8 +308,8 @@ describe('importZipJsonData', () => {
 
   it('reads an archive by its path in the app storage too, and an extra entry is never written', async () => {
     dc = await fx.reload();
-    await files.write('/tmp/picked.zip', zipOf({ ...EMPTY_BACKUP, '../x.json': '[1]' }));
-    await DataCenterBackup.importZipJsonData(dc, '/tmp/picked.zip', services);
+    await files.write(`${TEMP}/picked.zip`, zipOf({ ...EMPTY_BACKUP, '../x.json': '[1]' }));
+    await DataCenterBackup.importZipJsonData(dc, `${TEMP}/picked.zip`, services);
     expect(dc.todoList).toEqual([]);
     expect((await files.list('/')).map((e) => e.name).sort()).toEqual(['databases', 'tmp']);
   });
@@ -357,8 +361,8 @@ describe('exportDbData and clearCache', () => {
 
   it('empties the temporary directory, and answers true also when it is empty', async () => {
     expect(await ZoFileHelper.clearCache({ files })).toBe(true);
-    await files.write('/tmp/import_1/event.json', '[]');
-    await files.write('/tmp/a.txt', 'a');
+    await files.write(`${TEMP}/import_1/event.json`, '[]');
+    await files.write(`${TEMP}/a.txt`, 'a');
     expect(await ZoFileHelper.clearCache({ files })).toBe(true);
     expect(await files.list('/tmp')).toEqual([]);
     const broken = Object.assign(Object.create(files) as MemoryAppFiles, {
@@ -372,9 +376,9 @@ describe('exportDbData and clearCache', () => {
 
   it('the cache size is what the files under the temporary directory hold, nested ones too', async () => {
     expect(await ZoFileHelper.cacheSize({ files })).toBe(0);
-    await files.write('/tmp/import_1/event.json', new Uint8Array(3000));
-    await files.write('/tmp/import_1/deeper/todo.json', new Uint8Array(500));
-    await files.write('/tmp/a.txt', 'abc');
+    await files.write(`${TEMP}/import_1/event.json`, new Uint8Array(3000));
+    await files.write(`${TEMP}/import_1/deeper/todo.json`, new Uint8Array(500));
+    await files.write(`${TEMP}/a.txt`, 'abc');
     await files.write('/documents/outside.db', new Uint8Array(9999));
     expect(await ZoFileHelper.cacheSize({ files })).toBe(3503);
   });

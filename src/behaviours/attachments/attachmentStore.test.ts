@@ -33,7 +33,7 @@ describe('picked names', () => {
   it.each([
     ['a.txt', 'a.txt'],
     ['C:\\Users\\me\\b.png', 'b.png'],
-    ['/tmp/x/../c.txt', 'c.txt'],
+    ['/picked/x/../c.txt', 'c.txt'],
     ['..', 'file'],
     ['.', 'file'],
     ['', 'file'],
