@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
-import { ColorUtil } from '../core/ColorUtil';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { DataType } from '../core/DataType';
 import { DateUtil } from '../core/DateUtil';
@@ -15,7 +14,7 @@ import type { PageContext } from '../ui/centers';
 import { InnerNotification } from '../ui/InnerNotification';
 import { showErrorToast } from '../ui/Toast';
 import { appNetTool } from './appNetTool';
-import { OperationTile, showItemOperationSheet, useOperationClose } from './ItemOperation';
+import { ItemOperationSpecTile, showItemOperationSheet, type ItemOperationSpec } from './ItemOperation';
 import { QRUtils } from './QRUtils';
 import { EventEditor, loadingWait } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
@@ -27,16 +26,7 @@ const HOUR_MS = 3_600_000;
 export type EventOperationKey = 'edit' | 'star' | 'share' | 'qq' | 'qr' | 'pin' | 'delete';
 
 /** One operation of an event, before it is drawn as a tile. */
-export interface EventOperation {
-  readonly key: EventOperationKey;
-  /** A code point of the line-icon font. */
-  readonly icon: number;
-  readonly title: string;
-  /** The icon's colour as ARGB; the theme's icon colour when absent. */
-  readonly color?: number;
-  /** Runs the operation; `close` closes what shows the tiles and says whether there was anything. */
-  run(close: () => boolean): Promise<void>;
-}
+export type EventOperation = ItemOperationSpec<EventOperationKey>;
 
 /** What the operations reach outside the store; tests hand in recording ones. */
 export interface EventToolsServices {
@@ -131,7 +121,7 @@ export class EventTools {
   /** The operations as tiles, for the event card's context menu or the operation sheet. */
   getOperations(context: PageContext, id: string, onDel?: () => void): ReactNode[] {
     return this.operations(context, id, onDel).map((op) => (
-      <EventOperationTile key={op.key} operation={op} />
+      <ItemOperationSpecTile key={op.key} operation={op} testIdPrefix="event-operation" />
     ));
   }
 
@@ -289,17 +279,4 @@ export class EventTools {
     close();
     return true;
   }
-}
-
-function EventOperationTile({ operation }: { operation: EventOperation }) {
-  const close = useOperationClose();
-  return (
-    <OperationTile
-      icon={operation.icon}
-      title={operation.title}
-      color={operation.color === undefined ? undefined : ColorUtil.toCss(operation.color)}
-      testId={`event-operation-${operation.key}`}
-      onTap={() => void operation.run(close)}
-    />
-  );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { useThemeData } from '../ui/themeContext';
 import { textStyleCss } from '../ui/themeCss';
+import { ColorUtil } from '../core/ColorUtil';
 import { useContextMenuClose } from '../ui/override/ZoCupertinoContextMenu';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
 import './ItemOperation.css';
@@ -52,6 +53,38 @@ export function useOperationClose(): () => boolean {
     else return false;
     return true;
   };
+}
+
+/** One operation of an item, before it is drawn as a tile. */
+export interface ItemOperationSpec<K extends string> {
+  readonly key: K;
+  /** A code point of the line-icon font. */
+  readonly icon: number;
+  readonly title: string;
+  /** The icon's colour as ARGB; the theme's icon colour when absent. */
+  readonly color?: number;
+  /** Runs the operation; `close` closes what shows the tiles and says whether there was anything. */
+  run(close: () => boolean): Promise<void>;
+}
+
+/** An operation drawn as a tile that runs it with the closer of whatever shows it. */
+export function ItemOperationSpecTile<K extends string>({
+  operation,
+  testIdPrefix,
+}: {
+  operation: ItemOperationSpec<K>;
+  testIdPrefix: string;
+}) {
+  const close = useOperationClose();
+  return (
+    <OperationTile
+      icon={operation.icon}
+      title={operation.title}
+      color={operation.color === undefined ? undefined : ColorUtil.toCss(operation.color)}
+      testId={`${testIdPrefix}-${operation.key}`}
+      onTap={() => void operation.run(close)}
+    />
+  );
 }
 
 /** The item's operations, in the given order, in a plain sheet that scrolls when they are taller than the screen. */

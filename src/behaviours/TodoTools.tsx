@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
-import { ColorUtil } from '../core/ColorUtil';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { DataType } from '../core/DataType';
 import type { DataFolder } from '../core/entity/DataFolder';
@@ -12,7 +11,7 @@ import { DataCenter } from '../state/DataCenter';
 import type { PageContext } from '../ui/centers';
 import { InnerNotification } from '../ui/InnerNotification';
 import { showErrorToast } from '../ui/Toast';
-import { OperationTile, useOperationClose } from './ItemOperation';
+import { ItemOperationSpecTile, type ItemOperationSpec } from './ItemOperation';
 import { gotoTodoEditorPage } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
 
@@ -41,16 +40,7 @@ const DELETE_COLOR = 0xffff5252;
 export type TodoOperationKey = 'edit' | 'star' | 'copy' | 'share' | 'pin' | 'delete';
 
 /** One operation of a to-do, before it is drawn as a tile. */
-export interface TodoOperation {
-  readonly key: TodoOperationKey;
-  /** A code point of the line-icon font. */
-  readonly icon: number;
-  readonly title: string;
-  /** The icon's colour as ARGB; the theme's icon colour when absent. */
-  readonly color?: number;
-  /** Runs the operation; `close` closes what shows the tiles and says whether there was anything. */
-  run(close: () => boolean): Promise<void>;
-}
+export type TodoOperation = ItemOperationSpec<TodoOperationKey>;
 
 /** What the operations reach outside the store; tests hand in recording ones. */
 export interface TodoToolsServices {
@@ -121,7 +111,9 @@ export class TodoTools {
 
   /** The operations as tiles, for the to-do card's context menu or an operation sheet. */
   getOperations(context: PageContext, id: string): ReactNode[] {
-    return this.operations(context, id).map((op) => <TodoOperationTile key={op.key} operation={op} />);
+    return this.operations(context, id).map((op) => (
+      <ItemOperationSpecTile key={op.key} operation={op} testIdPrefix="todo-operation" />
+    ));
   }
 
   /** A fresh list of the store's to-dos that pass the filter, in the store's order. */
@@ -264,17 +256,4 @@ export function filterTodos(
       return todos.filter((t) => t.id !== undefined && ids.has(t.id));
     }
   }
-}
-
-function TodoOperationTile({ operation }: { operation: TodoOperation }) {
-  const close = useOperationClose();
-  return (
-    <OperationTile
-      icon={operation.icon}
-      title={operation.title}
-      color={operation.color === undefined ? undefined : ColorUtil.toCss(operation.color)}
-      testId={`todo-operation-${operation.key}`}
-      onTap={() => void operation.run(close)}
-    />
-  );
 }
