@@ -10,9 +10,10 @@ import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
 import { usePageContext, useXCenter } from '../ui/centers';
-import { gotoZenPage } from '../behaviours/routeHelper';
+import { gotoRepPage, gotoZenPage } from '../behaviours/routeHelper';
 import { LineIcon } from '../ui/LineIcon';
 import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
+import { LibraryPage } from '../pages/library/LibraryPage';
 import { MeAccountHeader, MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
@@ -110,37 +111,53 @@ export function MainPage() {
     return false;
   });
 
-  const pages = TAB_KEYS.map((key, index) => (
-    <TabPlaceholderPage
-      key={key}
-      titleKey={key}
-      testId={`tab-${key}`}
-      animation={animation}
-      active={currentIndex === index}
-      background={key === 'home' ? <HomeBackground context={context} animation={animation} /> : undefined}
-      edge={key === 'home' ? <HomeEdgeHandle animation={animation} /> : undefined}
-    >
-      {key === 'me' && (
-        <>
-          <MeAccountHeader context={context} />
-          <button
-            type="button"
-            className="zo-me-entry ion-activatable"
-            data-testid="me-zen-mode"
-            onClick={() => void gotoZenPage(context)}
-          >
-            <LineIcon glyph={0xf1b4} />
-            <span className="zo-me-entry-text">
-              <span className="zo-me-entry-title">{t('zen_mode')}</span>
-              <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
-            </span>
-          </button>
-          <MeEntries context={context} />
-        </>
-      )}
-      {key === 'me' && <MeTabEntries />}
-    </TabPlaceholderPage>
-  ));
+  const pages = TAB_KEYS.map((key, index) =>
+    key === 'library' ? (
+      <LibraryPage key={key} animation={animation} active={currentIndex === index} />
+    ) : (
+      <TabPlaceholderPage
+        key={key}
+        titleKey={key}
+        testId={`tab-${key}`}
+        animation={animation}
+        active={currentIndex === index}
+        background={key === 'home' ? <HomeBackground context={context} animation={animation} /> : undefined}
+        edge={key === 'home' ? <HomeEdgeHandle animation={animation} /> : undefined}
+      >
+        {key === 'me' && (
+          <>
+            <MeAccountHeader context={context} />
+            <button
+              type="button"
+              className="zo-me-entry ion-activatable"
+              data-testid="me-zen-mode"
+              onClick={() => void gotoZenPage(context)}
+            >
+              <LineIcon glyph={0xf1b4} />
+              <span className="zo-me-entry-text">
+                <span className="zo-me-entry-title">{t('zen_mode')}</span>
+                <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className="zo-me-entry ion-activatable"
+              data-testid="me-rep-page"
+              onClick={() => void gotoRepPage(context, animation)}
+            >
+              <LineIcon glyph={0xf1bf} />
+              <span className="zo-me-entry-text">
+                <span className="zo-me-entry-title">{t('me_entry_rep')}</span>
+                <span className="zo-me-entry-subtitle">{t('me_entry_rep_subtitle')}</span>
+              </span>
+            </button>
+            <MeEntries context={context} />
+          </>
+        )}
+        {key === 'me' && <MeTabEntries />}
+      </TabPlaceholderPage>
+    ),
+  );
 
   return (
     <div

@@ -34,5 +34,9 @@ export function installAppPages(): void {
     PaintingPage: lazy(() => import('../pages/drawing/PaintingPage')),
     EventEditor: lazy(() => import('../pages/editor/EventEditorPage')),
     QRViewExample: lazy(() => import('../pages/qr/QRViewExample')),
+    RepPage: lazy(() => import('../pages/library/RepPage')),
+    TaskListPage: lazy(() => import('../pages/task/TaskListPage')),
+    TavrofeedPage: lazy(() => import('../pages/feed/TavrofeedPage')),
+    DurodListPage: lazy(() => import('../pages/durod/DurodListPage')),
   });
 }

@@ -131,6 +131,7 @@ export async function main(): Promise<void> {
   const centers = createAppCenters();
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);
+  if (import.meta.env.MODE === 'test') void import('./debug/testApi').then((m) => m.exposeTestApi(centers));
   appNavigator.onExitRequested = () => {};
   installAppPages();
   firstRoute();

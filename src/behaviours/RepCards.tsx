@@ -1,9 +1,9 @@
-import { useCallback, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { DataCenter } from '../state/DataCenter';
 import { assetUrl } from '../ui/appAssets';
-import { usePageContext, type PageContext } from '../ui/centers';
+import { useCenterWith, usePageContext, type PageContext } from '../ui/centers';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
 import { RepCard } from '../ui/RepCard';
 import { useThemeData } from '../ui/themeContext';
@@ -29,34 +29,6 @@ function useShadow(light: number): number {
 function useDrawCount(): number {
   const draws = useRef(0);
   return ++draws.current;
-}
-
-/**
- * Selects from the store and draws again only when `equal` says the selection changed; an `equal`
- * that always answers false draws again on every notification.
- */
-function useCenterWith<S>(dc: DataCenter, select: (dc: DataCenter) => S, equal: (a: S, b: S) => boolean): S {
-  const last = useRef<{ value: S; version: number } | null>(null);
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      dc.addListener(() => {
-        const next = select(dc);
-        if (last.current && equal(last.current.value, next)) return;
-        version.current++;
-        last.current = { value: next, version: version.current };
-        onChange();
-      }),
-    // The selection and its comparison are fixed for the card's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dc],
-  );
-  const read = () => {
-    if (!last.current) last.current = { value: select(dc), version: version.current };
-    return last.current.version;
-  };
-  useSyncExternalStore(subscribe, read, read);
-  return last.current!.value;
 }
 
 const never = () => false;
@@ -111,7 +83,7 @@ function ListCard({
 }) {
   const { t } = useTranslation();
   const shadow = useShadow(kind === 'link' ? blue : deepPurple);
-  const list = useCenterWith<readonly unknown[]>(
+  const list = useCenterWith<DataCenter, readonly unknown[]>(
     DataCenter.getMe(context),
     (d) => (kind === 'link' ? d.linkList : d.tavrofeedList),
     sameElements,

@@ -6,6 +6,7 @@ import type { CalendarView } from '../state/CalendarController';
 import type { DailyReportCenter } from '../state/DailyReportCenter';
 import type { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { WorkingCopy } from '../state/workingCopy';
+import type { AnimationValue } from '../ui/override/Animation';
 import type { DialogRoute } from '../ui/showBlurDialog';
 
 // The route helpers name pages; the app says which component each name is, at start, with lazy imports.
@@ -55,6 +56,11 @@ export interface PageProps {
   PaintingPage: object;
   EventEditor: { eventData?: EventData | null };
   QRViewExample: object;
+  /** The overview page runs its entrance on the tab animation of the page that opens it. */
+  RepPage: { animation: AnimationValue };
+  TaskListPage: { largeMode: boolean };
+  TavrofeedPage: object;
+  DurodListPage: object;
 }
 
 export type RouteName = keyof PageProps;

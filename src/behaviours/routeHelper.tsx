@@ -13,6 +13,7 @@ import { TaskEditorCenter } from '../state/TaskEditorCenter';
 import { makeWorkingCopy } from '../state/workingCopy';
 import type { PageContext } from '../ui/centers';
 import { LoadingDialog } from '../ui/LoadingDialog';
+import type { AnimationValue } from '../ui/override/Animation';
 import { appNavigator, type RouteKind } from '../ui/navigation/Navigator';
 import {
   PLAIN_DIALOG_SETTINGS,
@@ -39,6 +40,11 @@ function pageElement<K extends RouteName>(name: K, props: PageProps[K]): ReactNo
   );
 }
 
+/** A route's page as an element, for a host that draws it itself (a card growing into its page). */
+export function routePage<K extends RouteName>(name: K, props: PageProps[K]): ReactNode {
+  return pageElement(name, props);
+}
+
 /** Opens the route's page with its props, which are also the route's arguments. */
 function openRoute<T, K extends RouteName>(name: K, kind: RouteKind, props: PageProps[K]) {
   const page = pageElement(name, props);
@@ -54,7 +60,9 @@ function openPlainRoute<T>(
     | 'BillListPage'
     | 'DailyListPage'
     | 'PaintingPage'
-    | 'TTTT',
+    | 'TTTT'
+    | 'TavrofeedPage'
+    | 'DurodListPage',
 ) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
@@ -214,6 +222,24 @@ export function gotoTimeLinePage<T>(_context: PageContext): Promise<T | undefine
 /** The to-do list in its phone form, also when opened from the large layout. */
 export function gotoTodoListPage<T>(_context: PageContext): Promise<T | undefined> {
   return openRoute<T, 'TodoListPage'>('TodoListPage', 'page', { largeMode: false });
+}
+
+/** The task boards in their phone form. */
+export function gotoTaskListPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openRoute<T, 'TaskListPage'>('TaskListPage', 'page', { largeMode: false });
+}
+
+export function gotoTavrofeedPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('TavrofeedPage');
+}
+
+export function gotoDurodListPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('DurodListPage');
+}
+
+/** The overview of events, bills, to-dos and diaries, entering on the opener's tab animation. */
+export function gotoRepPage<T>(_context: PageContext, animation: AnimationValue): Promise<T | undefined> {
+  return openRoute<T, 'RepPage'>('RepPage', 'page', { animation });
 }
 
 export function gotoBillListPage<T>(_context: PageContext): Promise<T | undefined> {

@@ -35,6 +35,13 @@ import {
   trashOutline,
   trophyOutline,
   videocamOutline,
+  calendarClearOutline,
+  checkboxOutline,
+  journalOutline,
+  gridOutline,
+  newspaperOutline,
+  linkOutline,
+  fileTrayFullOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -79,6 +86,14 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2aa, attachOutline],
   // Signing out of the account.
   [0xf2fc, logOutOutline],
+  // The library's collections and the way to the overview.
+  [0xf15f, calendarClearOutline],
+  [0xf321, checkboxOutline],
+  [0xf2b0, journalOutline],
+  [0xf332, gridOutline],
+  [0xf2e4, newspaperOutline],
+  [0xf268, linkOutline],
+  [0xf1bf, fileTrayFullOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

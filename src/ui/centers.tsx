@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -80,4 +81,36 @@ export function useCenter<C extends Notifier, S>(center: C, selector: (center: C
   const subscribe = useCallback((onChange: () => void) => center.addListener(onChange), [center]);
   const read = () => selector(center);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Selects from the store and draws again only when `equal` says the selection changed; an `equal`
+ * that always answers false draws again on every notification.
+ */
+export function useCenterWith<C extends Notifier, S>(
+  dc: C,
+  select: (dc: C) => S,
+  equal: (a: S, b: S) => boolean,
+): S {
+  const last = useRef<{ value: S; version: number } | null>(null);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      dc.addListener(() => {
+        const next = select(dc);
+        if (last.current && equal(last.current.value, next)) return;
+        version.current++;
+        last.current = { value: next, version: version.current };
+        onChange();
+      }),
+    // The selection and its comparison are fixed for the caller's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dc],
+  );
+  const read = () => {
+    if (!last.current) last.current = { value: select(dc), version: version.current };
+    return last.current.version;
+  };
+  useSyncExternalStore(subscribe, read, read);
+  return last.current!.value;
 }

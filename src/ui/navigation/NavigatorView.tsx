@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { appNavigator, type Navigator, type RouteEntry, type RouteHandle, type WillPop } from './Navigator';
 import './navigation.css';
@@ -31,6 +32,16 @@ export function useNavigator(): Navigator {
 /** The route the calling component is shown in (null outside the stack). */
 export function useRoute<T = unknown>(): RouteState<T> | null {
   return useContext(RouteContext) as RouteState<T> | null;
+}
+
+/**
+ * Gives the pages drawn inside it a route whose `close` does the host's own closing (a card flying its
+ * page home) instead of dropping the route at once.
+ */
+export function RouteCloseOverride({ close, children }: { close: () => void; children: ReactNode }) {
+  const route = useRoute();
+  const value = useMemo<RouteState | null>(() => (route ? { ...route, close } : null), [route, close]);
+  return <RouteContext.Provider value={value}>{children}</RouteContext.Provider>;
 }
 
 /** Lets the calling page answer the back key while it is mounted in its route. */

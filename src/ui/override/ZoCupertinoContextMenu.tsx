@@ -424,6 +424,7 @@ export function ZoCupertinoContextMenu({
   const clicked = useRef(false);
   const pressRect = useRef<Rect | null>(null);
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  const downTarget = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     const offValue = press.addListener(() => {
@@ -459,6 +460,7 @@ export function ZoCupertinoContextMenu({
   };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0 || menuUp.current || press.isAnimating || !childRef.current) return;
+    downTarget.current = e.target instanceof HTMLElement ? e.target : null;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     touch.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
     const rect = rectOf(childRef.current);
@@ -484,6 +486,14 @@ export function ZoCupertinoContextMenu({
         onPointerUp={letGo}
         onPointerCancel={letGo}
         onContextMenu={(e) => e.preventDefault()}
+        onClick={(e) => {
+          // The press holds the pointer, so a quick tap's click lands here rather than on the control
+          // the finger went down on (a card that opens its page): hand it on.
+          const target = downTarget.current;
+          downTarget.current = null;
+          if (menuUp.current || !target || e.target !== e.currentTarget || target === e.currentTarget) return;
+          if (e.currentTarget.contains(target)) target.click();
+        }}
       >
         {child}
       </div>

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { RouteHandle } from '../navigation/Navigator';
-import { useNavigator, useWillPop } from '../navigation/NavigatorView';
+import { RouteCloseOverride, useNavigator, useWillPop } from '../navigation/NavigatorView';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { lerp } from './curves';
 import { lerpRect, rectOf, rectStyle, type Rect } from './geometry';
@@ -148,7 +148,7 @@ function FlightView<T>({
             opacity: settled ? 1 : frame.openOpacity,
           }}
         >
-          {p.openBuilder(close)}
+          <RouteCloseOverride close={close as () => void}>{p.openBuilder(close)}</RouteCloseOverride>
         </div>
       </div>
     </div>

@@ -1,0 +1,7 @@
+import type { PageProps } from '../../behaviours/pageTable';
+import { PlainTitledPage } from '../../ui/PlainTitledPage';
+
+/** Only its title for now; its own content comes with its page. */
+export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
+  return <PlainTitledPage titleKey="tavrofeed" />;
+}
