@@ -14,6 +14,7 @@ import { gotoRepPage, gotoZenPage } from '../behaviours/routeHelper';
 import { LineIcon } from '../ui/LineIcon';
 import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
 import { LibraryPage } from '../pages/library/LibraryPage';
+import { DataEditor } from '../pages/editor/DataEditor';
 import { MeAccountHeader, MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
@@ -123,6 +124,7 @@ export function MainPage() {
         active={currentIndex === index}
         background={key === 'home' ? <HomeBackground context={context} animation={animation} /> : undefined}
         edge={key === 'home' ? <HomeEdgeHandle animation={animation} /> : undefined}
+        fab={key === 'home' ? DataEditor.buildEditorFab(context, animation) : undefined}
       >
         {key === 'me' && (
           <>

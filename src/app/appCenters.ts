@@ -5,6 +5,7 @@ import { TodayDataCenter } from '../state/TodayDataCenter';
 import { UserCenter } from '../state/UserCenter';
 import { USCenter } from '../state/USCenter';
 import { CenterRegistry } from '../ui/centers';
+import type { LocationService } from '../platform/location/Location';
 import { createWebTodayDataCenter, createWebUserCenter } from './webCenters';
 
 /** The app's data centre: failures of the follow-up work it starts on its own become the error toast. */
@@ -16,11 +17,11 @@ export function createAppDataCenter(options: DataCenterOptions = {}): DataCenter
  * The app's long-lived state holders, registered in this order: EventCenter, DataCenter, USCenter,
  * TodayDataCenter, UserCenter. Each is created on first lookup and lives until the app closes.
  */
-export function createAppCenters(): CenterRegistry {
+export function createAppCenters(options: { location?: LocationService } = {}): CenterRegistry {
   return new CenterRegistry()
     .register(EventCenter)
     .register(DataCenter, () => createAppDataCenter())
     .register(USCenter)
-    .register(TodayDataCenter, () => createWebTodayDataCenter())
+    .register(TodayDataCenter, () => createWebTodayDataCenter({ location: options.location }))
     .register(UserCenter, () => createWebUserCenter());
 }

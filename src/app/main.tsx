@@ -13,6 +13,7 @@ import { showIntroScreenAsRoot } from '../behaviours/routeHelper';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { bindUiSettings } from '../ui/uiSettings';
 import { USCenter } from '../state/USCenter';
+import type { LocationService } from '../platform/location/Location';
 import { createAppCenters } from './appCenters';
 import { installAppPages } from './appPages';
 import { installBackKey } from './backKey';
@@ -70,7 +71,23 @@ declare global {
     __tavroAccountServer?: { url: string; publicKey: string; timeoutMs?: number };
     __tavroFakeQQ?: boolean;
     __tavroQQ?: import('../platform/qq/QQSdk.fake').FakeQQSdk;
+    /** What the device's position is in a browser test: an address, no fix (null), or a failing lookup. */
+    __tavroLocation?: { address: string | null; fails?: boolean; delayMs?: number };
   }
+}
+
+/** Test builds: a browser test that names a position before the page loads gets it from every lookup. */
+function testLocation(): LocationService | undefined {
+  if (!window.__tavroLocation) return undefined;
+  return {
+    async currentLocation() {
+      const script = window.__tavroLocation!;
+      await new Promise((resolve) => setTimeout(resolve, script.delayMs ?? 0));
+      if (script.fails) throw new Error('the test position lookup fails');
+      if (script.address === null) return null;
+      return { latitude: 0, longitude: 0, accuracy: 10, address: script.address, city: null, country: null, time: 0 };
+    },
+  };
 }
 
 /** Test builds: a browser test that asks for it before the page loads gets the scriptable QQ SDK. */
@@ -128,7 +145,9 @@ export async function main(): Promise<void> {
   log(BUILD_LINE);
 
   setupIonicReact({ mode: 'md' });
-  const centers = createAppCenters();
+  const centers = createAppCenters({
+    location: import.meta.env.MODE === 'test' ? testLocation() : undefined,
+  });
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);
   if (import.meta.env.MODE === 'test') void import('./debug/testApi').then((m) => m.exposeTestApi(centers));

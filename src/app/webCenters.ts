@@ -4,6 +4,7 @@ import type { NetTool } from '../core/net/NetTool';
 import { appChannel, type AppChannel } from '../platform/appChannel/AppChannel';
 import { WebDeviceInfo } from '../platform/deviceInfo/DeviceInfo.web';
 import { http } from '../platform/http/Http';
+import type { LocationService } from '../platform/location/Location';
 import { WebLocation } from '../platform/location/Location.web';
 import type { PermissionService } from '../platform/permissions/Permissions';
 import { WebPermissions } from '../platform/permissions/Permissions.web';
@@ -43,11 +44,17 @@ export function createWebUserCenter(
 }
 
 export function createWebTodayDataCenter(
-  options: { weatherBase?: string; weatherApiKey?: string; permissions?: PermissionService } = {},
+  options: {
+    weatherBase?: string;
+    weatherApiKey?: string;
+    permissions?: PermissionService;
+    location?: LocationService;
+  } = {},
 ): TodayDataCenter {
   const apiKey = options.weatherApiKey ?? import.meta.env.VITE_WEATHER_API_KEY ?? '';
   const permissions = options.permissions ?? new WebPermissions();
-  const location = new WebLocation(openWeatherReverseGeocoder(http(), apiKey, options.weatherBase));
+  const location =
+    options.location ?? new WebLocation(openWeatherReverseGeocoder(http(), apiKey, options.weatherBase));
   const weatherFactory: WeatherClientFactory = (key, language) =>
     new OpenWeatherClient(http(), key, language, options.weatherBase);
   return new TodayDataCenter({

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import type { EventData } from '../core/entity/EventData';
 import type { DailyData } from '../core/entity/DailyData';
 import type { TodoData } from '../core/entity/TodoData';
 import type { CalendarView } from '../state/CalendarController';
 import type { DailyReportCenter } from '../state/DailyReportCenter';
+import type { EditorCenter } from '../state/EditorCenter';
 import type { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { WorkingCopy } from '../state/workingCopy';
 import type { AnimationValue } from '../ui/override/Animation';
@@ -54,7 +54,7 @@ export interface PageProps {
   DailyListPage: object;
   FullScenePage: { view: CalendarView; largeMode: boolean };
   PaintingPage: object;
-  EventEditor: { eventData?: EventData | null };
+  EventEditor: HolderEditorProps<EditorCenter>;
   QRViewExample: object;
   /** The overview page runs its entrance on the tab animation of the page that opens it. */
   RepPage: { animation: AnimationValue };

@@ -9,6 +9,7 @@ import { DateUtil } from '../core/DateUtil';
 import type { CalendarView } from '../state/CalendarController';
 import { DailyReportCenter } from '../state/DailyReportCenter';
 import { DataCenter } from '../state/DataCenter';
+import { EditorCenter } from '../state/EditorCenter';
 import { TaskEditorCenter } from '../state/TaskEditorCenter';
 import { makeWorkingCopy } from '../state/workingCopy';
 import type { PageContext } from '../ui/centers';
@@ -104,7 +105,7 @@ function openEditor<T, K extends 'TodoEditor' | 'NewEditor'>(
 }
 
 /** An editor over a fresh holder of its own, which goes with its route. */
-function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor'>(
+function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor' | 'EventEditor'>(
   name: K,
   center: PageProps[K]['center'],
 ): Promise<T | undefined> {
@@ -356,13 +357,19 @@ export function gotoQRScanner(_context: PageContext): Promise<string | undefined
   return openRoute<string, 'QRViewExample'>('QRViewExample', 'page', {});
 }
 
-/** The event editor over the given event (a new one when none); completes with the saved event. */
+/**
+ * The event editor on a fresh working copy, filled from the event when one is given (a new event
+ * otherwise); completes with the saved event, or nothing when the editor is left without saving.
+ * `dateTime` is taken and not used: a new event starts at the calendar's selected moment.
+ */
 export const EventEditor = {
   push<T = EventData>(
-    _context: PageContext,
-    { eventData }: { eventData?: EventData | null } = {},
+    context: PageContext,
+    { eventData }: { dateTime?: Date | null; eventData?: EventData | null } = {},
   ): Promise<T | undefined> {
-    return openRoute<T, 'EventEditor'>('EventEditor', 'fade', { eventData });
+    const center = new EditorCenter();
+    center.parseEventData(context, eventData);
+    return openHolderEditor<T, 'EventEditor'>('EventEditor', center);
   },
 } as const;
 

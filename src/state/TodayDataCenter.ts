@@ -44,6 +44,11 @@ export class TodayDataCenter extends Notifier {
     super();
   }
 
+  /** The one location lookup of the app; the event editor asks it for the place it is at. */
+  get locationTool(): LocationTool {
+    return this.deps.locationTool;
+  }
+
   /** Replaced by a new list on every change, so a selector sees a change by identity. */
   get todayModules(): readonly TodayModuleEntry[] {
     return this._todayModules;

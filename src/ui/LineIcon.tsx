@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   addOutline,
+  alarmOutline,
   airplaneOutline,
   attachOutline,
   bookOutline,
@@ -86,7 +87,7 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2aa, attachOutline],
   // Signing out of the account.
   [0xf2fc, logOutOutline],
-  // The library's collections and the way to the overview.
+  // The library's collections and the way to the overview; the create sheet shares the first four.
   [0xf15f, calendarClearOutline],
   [0xf321, checkboxOutline],
   [0xf2b0, journalOutline],
@@ -94,6 +95,9 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2e4, newspaperOutline],
   [0xf268, linkOutline],
   [0xf1bf, fileTrayFullOutline],
+  // The event editor's rows.
+  [0xf18f, alarmOutline],
+  [0xf342, trashOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

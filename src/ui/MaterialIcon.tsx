@@ -1,6 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import {
   apps,
+  calendarNumberOutline,
+  colorPaletteOutline,
+  locateOutline,
+  qrCodeOutline,
   arrowBack,
   arrowForward,
   book,
@@ -63,6 +67,10 @@ const ICONS: Readonly<Record<string, string>> = {
   category: shapes,
   open_in_new: openOutline,
   app_registration: apps,
+  my_location: locateOutline,
+  palette: colorPaletteOutline,
+  date_range: calendarNumberOutline,
+  qr_code: qrCodeOutline,
 };
 
 export function MaterialIcon({

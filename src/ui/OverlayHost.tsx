@@ -1,6 +1,20 @@
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { overlay, OverlayLayer } from './overlay';
 import './OverlayHost.css';
+
+/** A sheet or dialog of a page: kept mounted, with its state, but neither drawn nor tappable while covered. */
+function OwnedEntry({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="zo-overlay-owned"
+      data-covered={covered ? 'true' : 'false'}
+      inert={covered}
+      style={{ display: covered ? 'none' : 'contents' }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * Draws the app-wide overlay (toasts, in-app banners, dialogs, reveals) over everything the app
@@ -8,6 +22,11 @@ import './OverlayHost.css';
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  // Drawn again when a page opens or closes: a sheet under a newer page is out of sight until it closes.
+  useSyncExternalStore(
+    (l) => overlay.routes.addListener(l),
+    () => overlay.routes.entries,
+  );
   useEffect(() => overlay.attachHost(), []);
   useEffect(() => {
     // Escape stands in for the back key: the topmost dialog answers before any page does.
@@ -28,9 +47,15 @@ export function OverlayHost() {
   return (
     <>
       <div className="zo-overlay-host zo-overlay-low" data-testid="overlay-host">
-        {low.map((e) => (
-          <Fragment key={e.id}>{e.render()}</Fragment>
-        ))}
+        {low.map((e) =>
+          e.owner === undefined ? (
+            <Fragment key={e.id}>{e.render()}</Fragment>
+          ) : (
+            <OwnedEntry key={e.id} covered={overlay.isCovered(e)}>
+              {e.render()}
+            </OwnedEntry>
+          ),
+        )}
       </div>
       <div className="zo-overlay-host zo-overlay-high">
         {high.map((e) => (

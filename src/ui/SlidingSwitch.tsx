@@ -14,13 +14,21 @@ const segments = [
 ] as const;
 
 /**
- * A three-way switch "From" / "To" / "All day" whose thumb slides under the chosen part. It always starts
- * at "From", whatever the caller's current choice.
+ * A three-way switch "From" / "To" / "All day" whose thumb slides under the chosen part. It starts at
+ * `initialIndex` ("From" unless given) and keeps its own choice from there.
  */
-export function SlidingSwitch({ height, onChanged }: { height: number; onChanged: (index: number) => void }) {
+export function SlidingSwitch({
+  height,
+  onChanged,
+  initialIndex = 0,
+}: {
+  height: number;
+  onChanged: (index: number) => void;
+  initialIndex?: number;
+}) {
   const { t } = useTranslation();
   const theme = useThemeData();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initialIndex);
   return (
     <div
       className="zo-sliding-switch"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appNavigator } from './navigation/Navigator';
 
 // The app-wide overlay: toasts, banners, dialogs and reveals are entries of one list that the
 // OverlayHost draws over the whole app, so they cover every page whatever opened them.
@@ -13,6 +14,17 @@ export interface OverlayEntry {
   readonly render: () => ReactNode;
   /** Asked by the back key or Escape: 'closed', 'refused' (the entry stays, the key is used up) or 'ignored'. */
   readonly onBack?: () => 'closed' | 'refused' | 'ignored';
+  /**
+   * The page a sheet or dialog was opened over (its route id). While a page opened later stands above
+   * that one, the entry is not drawn and leaves the back key to the page; it comes back with its page.
+   */
+  readonly owner?: number;
+}
+
+/** The page stack as far as the overlay follows it: the routes, bottom first, and their changes. */
+export interface RouteStack {
+  readonly entries: readonly { readonly id: number }[];
+  addListener(listener: () => void): () => void;
 }
 
 type Listener = () => void;
@@ -22,6 +34,24 @@ class OverlayStore {
   private readonly _listeners = new Set<Listener>();
   private _hosts = 0;
   private _nextId = 1;
+  private _routes: RouteStack = appNavigator;
+
+  get routes(): RouteStack {
+    return this._routes;
+  }
+
+  /** The page stack the sheets and dialogs belong to; the app's navigator unless a test gives another. */
+  followRoutes(routes: RouteStack): void {
+    this._routes = routes;
+  }
+
+  /** Whether a page opened after the entry's own stands above it, so the entry is out of sight. */
+  isCovered(entry: OverlayEntry): boolean {
+    if (entry.owner === undefined) return false;
+    const routes = this._routes.entries;
+    const at = routes.findIndex((r) => r.id === entry.owner);
+    return at >= 0 && at < routes.length - 1;
+  }
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -52,7 +82,10 @@ class OverlayStore {
   /** Adds an entry and gives back its removal; with no host mounted nothing is added. */
   insert(entry: Omit<OverlayEntry, 'id'> & { id?: number }): () => void {
     if (!this.hasHost) return () => {};
-    const full: OverlayEntry = { ...entry, id: entry.id ?? this.newId() };
+    const routes = this._routes.entries;
+    // Sheets and dialogs belong to the page that is on top when they open; toasts and banners to none.
+    const owner = entry.owner ?? (entry.layer === OverlayLayer.dialog ? routes[routes.length - 1]?.id : undefined);
+    const full: OverlayEntry = { ...entry, owner, id: entry.id ?? this.newId() };
     this.set([...this._entries, full]);
     return () => this.remove(full.id);
   }
@@ -64,6 +97,7 @@ class OverlayStore {
   /** Hands the back key to the topmost entry that takes it; true when an entry used it. */
   back(): boolean {
     for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this.isCovered(this._entries[i])) continue;
       const answer = this._entries[i].onBack?.() ?? 'ignored';
       if (answer !== 'ignored') return true;
     }

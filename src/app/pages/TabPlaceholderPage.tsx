@@ -3,6 +3,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { LazyIonInput } from '../../ui/LazyIonInput';
+import { NAV_BAR_HEIGHT } from '../navbar/NavBarItemData';
 
 /**
  * A tab of the phone shell whose own page is not part of the app yet: its title, a field to type in,
@@ -15,6 +16,7 @@ export function TabPlaceholderPage({
   active,
   background,
   edge,
+  fab,
   children,
 }: {
   titleKey: string;
@@ -25,6 +27,8 @@ export function TabPlaceholderPage({
   background?: ReactNode;
   /** Drawn over the page along its left edge (the home page's handle). */
   edge?: ReactNode;
+  /** The tab's floating button, over its bottom right corner above the bar. */
+  fab?: ReactNode;
   /** The entries of the tab that are already there. */
   children?: ReactNode;
 }) {
@@ -61,6 +65,14 @@ export function TabPlaceholderPage({
         {children}
         <div className="zo-tab-blank" data-testid={`${testId}-blank`} style={{ height: 200 }} />
       </IonContent>
+      {fab && (
+        <div
+          className="zo-tab-fab"
+          style={{ position: 'absolute', right: 16, bottom: NAV_BAR_HEIGHT + 16, zIndex: 10 }}
+        >
+          {fab}
+        </div>
+      )}
       {edge && (
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 10, pointerEvents: 'none' }}>
           {edge}
