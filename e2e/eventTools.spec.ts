@@ -1,7 +1,7 @@
-import { chromium, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 import { AccountTestServer } from '../src/testing/AccountTestServer';
 import { expect, openAsReturningUser, openScreen, type Language } from './support/app';
-import { decodeQrScreenshot, writeQrY4m } from './support/qrCamera';
+import { browserWithQrCamera, decodeQrScreenshot } from './support/qrCamera';
 import { shot } from './support/shots';
 
 // The event operation sheet on the real database, and an event carried to a second browser by its QR
@@ -70,22 +70,7 @@ test('分享到 QQ in a browser says QQ is missing', async ({ page }) => {
 });
 
 /** Device B: a browser of its own whose camera plays a QR code of `text`. */
-async function deviceWithCamera(testInfo: TestInfo, text: string): Promise<Browser> {
-  const file = testInfo.outputPath('camera.y4m');
-  const { mkdirSync } = await import('node:fs');
-  mkdirSync(testInfo.outputDir, { recursive: true });
-  writeQrY4m(file, text);
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-}
+const deviceWithCamera = browserWithQrCamera;
 
 async function openDeviceB(browser: Browser, baseURL: string) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
@@ -213,7 +198,7 @@ test('edit closes the sheet and shows the event editor on the event', async ({ p
   await openSheet(page);
   await sheet(page).getByTestId('event-operation-edit').click();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByTestId('event-editor-name')).toHaveText('周会');
+  await expect(page.getByTestId('event-title').locator('textarea')).toHaveValue('周会');
   const onTop = await page.evaluate(
     () => document.elementFromPoint(195, 700)?.closest('[data-testid="page-EventEditor"]') != null,
   );

@@ -1,5 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test';
 import jsQRModule from 'jsqr';
 import QRCodeModule from 'qrcode';
 
@@ -49,4 +49,21 @@ export function writeQrY4m(path: string, text: string): void {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, frame, frame, frame, frame, frame]));
+}
+
+/** A browser of its own whose camera plays a QR code of `text` (a fake capture file in the test's output). */
+export async function browserWithQrCamera(testInfo: TestInfo, text: string): Promise<Browser> {
+  const file = testInfo.outputPath('camera.y4m');
+  mkdirSync(testInfo.outputDir, { recursive: true });
+  writeQrY4m(file, text);
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
 }

@@ -212,6 +212,15 @@ describe('event editor working copy', () => {
     ]);
   });
 
+  it('a start read off a clock at 09:00:42 counts as 09:00, so an end picked at 09:00 equals it', () => {
+    const c = new EditorCenter(new Date(2026, 0, 1, 9, 0, 42, 500));
+    expect(c.startDate).toEqual(new Date(2026, 0, 1, 9, 0));
+    c.endDate = new Date(2026, 0, 1, 9, 0);
+    expect(c.startsAfterEnd).toBe(false);
+    c.startDate = new Date(2026, 0, 1, 9, 0, 59);
+    expect(c.startsAfterEnd).toBe(false);
+  });
+
   it('the start may equal the end, not pass it', () => {
     const c = new EditorCenter(new Date(2026, 0, 1, 9, 0));
     c.endDate = new Date(2026, 0, 1, 9, 0);

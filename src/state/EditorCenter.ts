@@ -14,6 +14,9 @@ export const EditorDateType = { start: 0, end: 1, allDay: 2 } as const;
 
 const HOUR_MS = 3600 * 1000;
 
+/** Dates are stored to the minute; seconds left on a clock's reading must not decide an order. */
+const toMinute = (date: Date): number => Math.floor(date.getTime() / 60_000) * 60_000;
+
 /** "None", empty or absent: no wallpaper, no date. */
 const isNone = (text: string | null | undefined): boolean => !text || text === 'None';
 
@@ -43,8 +46,8 @@ export class EditorCenter extends Notifier {
   /** Starts at the moment last selected in the calendar and lasts an hour. */
   constructor(selected: Date = DataCenter.publicCurrentSelectDate) {
     super();
-    this._startDate = new Date(selected.getTime());
-    this._endDate = new Date(selected.getTime() + HOUR_MS);
+    this._startDate = new Date(toMinute(selected));
+    this._endDate = new Date(toMinute(selected) + HOUR_MS);
   }
 
   get dateType(): number {
@@ -266,7 +269,7 @@ export class EditorCenter extends Notifier {
 
   /** Whether the start lies after the end, which an event may not be saved with (equal ones may). */
   get startsAfterEnd(): boolean {
-    return this._startDate.getTime() > this._endDate.getTime();
+    return toMinute(this._startDate) > toMinute(this._endDate);
   }
 
   /**

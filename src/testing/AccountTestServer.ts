@@ -106,6 +106,11 @@ export class AccountTestServer {
     return uid;
   }
 
+  /** Holds a shared item under an id, as another device's share would have left it. */
+  holdTempData(id: string, data: string, type: string): void {
+    this.temp.set(id, { data, type });
+  }
+
   user(userName: string): Readonly<StoredUser> | undefined {
     return this.users.get(userName);
   }
