@@ -6,7 +6,7 @@ import { shot } from './support/shots';
 
 // The event operation sheet on the real database, and an event carried to a second browser by its QR
 // code: device A shows the code, the test reads it off A's screen, and device B's camera (a fake
-// capture file of that code) scans it from the "me" tab, fetches the item and stores it.
+// capture file of that code) scans it from the home tab's create sheet, fetches the item and stores it.
 
 const server = new AccountTestServer();
 test.beforeAll(() => server.start());
@@ -69,6 +69,12 @@ test('分享到 QQ in a browser says QQ is missing', async ({ page }) => {
   expect(server.received).toEqual([]);
 });
 
+/** The QR scan from the home tab's create sheet. */
+async function scanFromCreateSheet(page: Page) {
+  await page.getByTestId('quick-add').click();
+  await page.getByTestId('create-scan_qr').click();
+}
+
 /** Device B: a browser of its own whose camera plays a QR code of `text`. */
 const deviceWithCamera = browserWithQrCamera;
 
@@ -83,7 +89,6 @@ async function openDeviceB(browser: Browser, baseURL: string) {
   await pointAtServer(page, server);
   await openAsReturningUser(page, {}, { lang: 'zh' });
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('nav-button-2').locator('button').click();
   return { page, fetches };
 }
 
@@ -125,7 +130,7 @@ test('an event shown as a QR code on A arrives on B as a new event with nothing 
   const browserB = await deviceWithCamera(testInfo, shareId!);
   try {
     const { page: b, fetches } = await openDeviceB(browserB, baseURL!);
-    await b.getByTestId('me-entry-scan-qr').click();
+    await scanFromCreateSheet(b);
     await expect(b.getByTestId('shared-item-kind')).toHaveText('日程');
     await expect(b.getByTestId('shared-item-description')).toHaveText('带上周报');
     await shot(b, 'shared-item-preview');
@@ -168,7 +173,7 @@ test('a blank code shows under "Scan result: " and keeps the scanner open; back 
   const browserB = await deviceWithCamera(testInfo, '   ');
   try {
     const { page: b, fetches } = await openDeviceB(browserB, baseURL!);
-    await b.getByTestId('me-entry-scan-qr').click();
+    await scanFromCreateSheet(b);
     await expect(b.getByTestId('page-title')).toHaveText('扫描二维码');
     await expect(b.getByTestId('qr-scan-result')).toHaveText('Scan result:    ');
     await b.waitForTimeout(800);
@@ -188,8 +193,7 @@ test('a blank code shows under "Scan result: " and keeps the scanner open; back 
 test('no camera gives an error toast on the scanner', async ({ page }) => {
   await pointAtServer(page, server);
   await openAsReturningUser(page, {}, { lang: 'en' });
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-scan-qr').click();
+  await scanFromCreateSheet(page);
   await expect(page.getByTestId('toast-message')).toContainText('The camera cannot be used');
 });
 

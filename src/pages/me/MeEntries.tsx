@@ -4,14 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { gotoDailySummaryEditorPage, gotoTaskEditorPage } from '../../behaviours/routeHelper';
-import { importSharedItem } from '../../behaviours/importSharedItem';
 import { showWelcomeDialog } from '../../behaviours/WelcomeModule';
 import { showTagsManager } from '../../behaviours/TagManager';
 import { showFolderPicker } from '../../behaviours/FolderModule';
 import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
 import { gotoPaintingPage } from '../../behaviours/routeHelper';
-import { appName } from '../../core/globals';
 import { gotoWebDavPage } from '../../behaviours/routeHelper';
 import { gotoAccountPage, gotoQQTestPage } from '../../behaviours/routeHelper';
 import { UserData } from '../../core/entity/UserData';
@@ -142,13 +140,6 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle=""
         testId="me-entry-create-doodle"
         onTap={() => void gotoPaintingPage(context)}
-      />
-      <DeveloperTile
-        icon={62154}
-        title={t('scan_qr')}
-        subtitle={t('scan_qr_subtitle', { appName: appName() })}
-        testId="me-entry-scan-qr"
-        onTap={() => void importSharedItem(context)}
       />
       <DeveloperTile
         icon={0xf24b}
