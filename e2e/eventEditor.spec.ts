@@ -248,7 +248,8 @@ async function openScreenWithSeed(page: Page, lang: Language, reload = true) {
   await page.goto('/debug/eventEditor');
   await expect(page.getByTestId('event-editor-harness')).toBeVisible();
   await page.getByTestId('event-editor-seed').click();
-  await expect(page.getByTestId('event-card-Standup')).toBeVisible();
+  // Stored, and copied into the device calendar, before anything goes on.
+  await expect(page.getByTestId('event-editor-seeded')).toBeVisible();
   if (reload) await page.reload();
   await expect(page.getByTestId('event-card-Standup')).toBeVisible();
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { EventTools } from '../../../behaviours/EventTools';
 import { AttachmentData } from '../../../core/entity/AttachmentData';
 import { EventData, EventSubTask, EventTag } from '../../../core/entity/EventData';
@@ -18,6 +19,7 @@ function refuseWrites(dc: DataCenter): void {
 export default function EventEditorHarness() {
   const context = usePageContext();
   const { dc, failure } = useHarnessDataCenter(undefined, DataCenter.getMe(context));
+  const [seeded, setSeeded] = useState(false);
   if (failure) return <p data-testid="event-editor-failed">{failure}</p>;
   if (!dc) return <p data-testid="event-editor-loading" />;
 
@@ -48,6 +50,7 @@ export default function EventEditorHarness() {
       }),
     );
     await dc.whenIdle();
+    setSeeded(true);
   };
   const events = [...dc.eventIdIndex.values()];
   return (
@@ -55,6 +58,7 @@ export default function EventEditorHarness() {
       <button type="button" data-testid="event-editor-seed" onClick={() => void seed()}>
         seed
       </button>
+      {seeded && <span data-testid="event-editor-seeded">seeded</span>}
       <button type="button" data-testid="event-editor-refuse" onClick={() => refuseWrites(dc)}>
         refuse writes
       </button>
