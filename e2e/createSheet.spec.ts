@@ -47,7 +47,7 @@ const entries: Record<Language, string[]> = {
 };
 
 for (const lang of ['zh', 'en'] as const) {
-  test(`the quick-add button opens the sheet of seven entries, the doodle one disabled (${lang})`, async ({
+  test(`the quick-add button opens the sheet of seven entries, every one enabled (${lang})`, async ({
     page,
   }) => {
     await openSheet(page, lang);
@@ -58,16 +58,24 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(sheet(page).getByTestId('create-add_daily_summary').getByTestId('zo-tile-subtitle')).toHaveText(
       lang === 'zh' ? '总结一下今天发生的事情吧' : 'Sum up what happened today',
     );
-    await expect(sheet(page).getByTestId('create-create_doodle')).toHaveAttribute('aria-disabled', 'true');
+    await expect(sheet(page).locator('[aria-disabled="true"]')).toHaveCount(0);
     await shot(page, `create-sheet-${lang}`);
-    // A tap on the disabled entry does nothing: the sheet stays, no page opens.
-    await sheet(page).getByTestId('create-create_doodle').click({ force: true });
-    await page.waitForTimeout(400);
-    await expect(sheet(page)).toBeVisible();
-    const routes = await page.locator('[data-route]').evaluateAll((r) => r.map((e) => e.getAttribute('data-route')));
-    expect(routes).toEqual(['home']);
   });
 }
+
+test('"create_doodle" closes the sheet and opens the drawing pad; closing the pad returns to the page', async ({
+  page,
+}) => {
+  await openSheet(page, 'en');
+  await sheet(page).getByTestId('create-create_doodle').click();
+  await expect(page.getByTestId('page-title').filter({ hasText: 'Draw' })).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await onTop(page, 'painting-page')).toBe(true);
+  await page.getByTestId('painting-close').click();
+  await expect(page.getByTestId('painting-page')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+});
 
 test('"add_todo" closes the sheet before the editor opens; leaving the editor returns to the page', async ({
   page,

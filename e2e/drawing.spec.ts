@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import { expect, openAsReturningUser, type Language } from './support/app';
 
-// The drawing pad, opened from the me page as a person would, drawn on with real pointer events and
+// The drawing pad, opened from the home tab's create sheet as a person would, drawn on with real pointer events and
 // checked on the canvas's own pixels.
 
 async function openPad(page: Page, lang: Language = 'en'): Promise<void> {
@@ -12,8 +12,8 @@ async function openPad(page: Page, lang: Language = 'en'): Promise<void> {
 }
 
 async function reopenPad(page: Page): Promise<void> {
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-create-doodle').click();
+  await page.getByTestId('quick-add').click();
+  await page.getByTestId('create-create_doodle').click();
   await expect(page.getByTestId('page-title').filter({ hasText: 'Draw' })).toBeVisible();
 }
 

@@ -5,6 +5,7 @@ import { showSheetNoAPNoBlurCommon, type SheetRoute } from '../../behaviours/Blu
 import {
   EventEditor,
   goToDailyEditor,
+  gotoPaintingPage,
   gotoDailySummaryEditorPage,
   gotoTaskEditorPage,
   gotoTodoEditorPage,
@@ -84,9 +85,10 @@ function createEntries(t: (key: string, options?: Record<string, unknown>) => st
       title: t('create_doodle'),
       icon: 'palette',
       colors: PINK,
-      enabled: false,
+      enabled: true,
       start: 'closeFirst',
-      run: () => undefined,
+      // A plain page: what the pad closes with (its pending save) is not waited for.
+      run: (context) => void gotoPaintingPage(context),
     },
     {
       key: 'add_daily_summary',

@@ -9,7 +9,6 @@ import { showTagsManager } from '../../behaviours/TagManager';
 import { showFolderPicker } from '../../behaviours/FolderModule';
 import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
-import { gotoPaintingPage } from '../../behaviours/routeHelper';
 import { gotoWebDavPage } from '../../behaviours/routeHelper';
 import { gotoAccountPage, gotoQQTestPage } from '../../behaviours/routeHelper';
 import { UserData } from '../../core/entity/UserData';
@@ -132,14 +131,6 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle=""
         testId="me-entry-import"
         onTap={() => showWelcomeDialog(context, t)}
-      />
-      {/* The drawing pad's way in until the quick-add sheet offers it. */}
-      <DeveloperTile
-        icon={0xe40a}
-        title={t('create_doodle')}
-        subtitle=""
-        testId="me-entry-create-doodle"
-        onTap={() => void gotoPaintingPage(context)}
       />
       <DeveloperTile
         icon={0xf24b}
