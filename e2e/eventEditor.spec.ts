@@ -315,3 +315,23 @@ test('clearing all tags and leaving without saving keeps the stored tags', async
   const [event] = await stored(page);
   expect(tagTitles(event)).toEqual(['Work', 'Home']);
 });
+
+test('a row deleted in the attachment sheet leaves the tile count and the saved event', async ({ page }) => {
+  await openScreenWithSeed(page, 'zh');
+  await editStandup(page);
+  const tile = editor(page).getByTestId('event-attachments');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const rows = page.getByTestId('attachment-row');
+  await expect(rows).toHaveCount(2);
+  await rows.first().getByTestId('attachment-row-more').click();
+  await page.getByTestId('attachment-menu-delete').click();
+  await expect(rows).toHaveCount(1);
+  await page.getByTestId('attachment-manager-cancel').click();
+  await expect(editor(page).getByTestId('event-attachments-text')).toHaveText('管理附件 (1个)');
+  await save(page);
+  await expect(editor(page)).toHaveCount(0);
+  const [event] = await stored(page);
+  const kept = (JSON.parse(String(event.attachmentList)) as { filePath: string }[]).map((a) => a.filePath);
+  expect(kept).toEqual(['/attachments/notes.txt']);
+});
