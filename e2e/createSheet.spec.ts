@@ -31,7 +31,10 @@ async function openSheet(page: Page, lang: Language = 'zh') {
 
 /** Whether the middle of the screen shows the element (nothing is drawn over it). */
 const onTop = (page: Page, testId: string) =>
-  page.evaluate((id) => document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`) != null, testId);
+  page.evaluate(
+    (id) => document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+  );
 
 const entries: Record<Language, string[]> = {
   zh: ['添加日程', '添加待办事项', '写日记', '创建任务', '涂鸦', '添加每日总结', '扫描二维码'],
@@ -55,9 +58,9 @@ for (const lang of ['zh', 'en'] as const) {
     await expect(sheet(page).getByTestId('create-scan_qr').getByTestId('zo-tile-subtitle')).toHaveText(
       lang === 'zh' ? '解析塔芙罗所生成的二维码数据' : 'Read the data of a QR code made by Tavro',
     );
-    await expect(sheet(page).getByTestId('create-add_daily_summary').getByTestId('zo-tile-subtitle')).toHaveText(
-      lang === 'zh' ? '总结一下今天发生的事情吧' : 'Sum up what happened today',
-    );
+    await expect(
+      sheet(page).getByTestId('create-add_daily_summary').getByTestId('zo-tile-subtitle'),
+    ).toHaveText(lang === 'zh' ? '总结一下今天发生的事情吧' : 'Sum up what happened today');
     await expect(sheet(page).locator('[aria-disabled="true"]')).toHaveCount(0);
     await shot(page, `create-sheet-${lang}`);
   });
@@ -123,7 +126,9 @@ async function openSheetOnCameraDevice(browser: Browser, baseURL: string) {
   return { page, fetches };
 }
 
-test('"扫描二维码" imports a shared to-do over the sheet, which stays open', async ({ baseURL }, testInfo) => {
+test('"扫描二维码" imports a shared to-do over the sheet, which stays open', async ({
+  baseURL,
+}, testInfo) => {
   server.holdTempData(
     'share-1',
     JSON.stringify({

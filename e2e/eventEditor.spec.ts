@@ -46,7 +46,12 @@ async function turn(wheel: Locator, rows: number) {
 }
 
 const headers = {
-  zh: { new: ['创建日程', '添加一个日历日程'], edit: ['编辑日程', '编辑一个现有日程'], saved: '完成', untitled: '无标题' },
+  zh: {
+    new: ['创建日程', '添加一个日历日程'],
+    edit: ['编辑日程', '编辑一个现有日程'],
+    saved: '完成',
+    untitled: '无标题',
+  },
   en: {
     new: ['Create an event', 'Add a calendar event'],
     edit: ['Edit the event', 'Edit an existing event'],
@@ -89,7 +94,9 @@ for (const lang of ['zh', 'en'] as const) {
   });
 }
 
-test('a start after the end is refused with the toast and stores nothing; equal ones save', async ({ page }) => {
+test('a start after the end is refused with the toast and stores nothing; equal ones save', async ({
+  page,
+}) => {
   await openHome(page, 'en');
   await newEvent(page);
   await editor(page).getByTestId('sliding-switch-to').click();

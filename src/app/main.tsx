@@ -85,7 +85,15 @@ function testLocation(): LocationService | undefined {
       await new Promise((resolve) => setTimeout(resolve, script.delayMs ?? 0));
       if (script.fails) throw new Error('the test position lookup fails');
       if (script.address === null) return null;
-      return { latitude: 0, longitude: 0, accuracy: 10, address: script.address, city: null, country: null, time: 0 };
+      return {
+        latitude: 0,
+        longitude: 0,
+        accuracy: 10,
+        address: script.address,
+        city: null,
+        country: null,
+        time: 0,
+      };
     },
   };
 }

@@ -117,7 +117,7 @@ describe('event editor working copy', () => {
     expect(c.toEventData('untitled').tags.map((t) => t.tagId)).toEqual(['a']);
   });
 
-  it('only the selected tags are saved, in tile order; clearing is the copy\'s alone', () => {
+  it("only the selected tags are saved, in tile order; clearing is the copy's alone", () => {
     const event = buildEvent({ tags: [new EventTag('a', 'A')] });
     const c = new EditorCenter();
     c.parseEventData(storeWithTags('a', 'c'), event);

@@ -233,7 +233,10 @@ export class EditorCenter extends Notifier {
    * Fills the copy from a stored event. Tags the store no longer holds are left off the copy (the
    * stored event keeps its list until it is saved); a date text that cannot be read keeps the default.
    */
-  parseEventData(context: { get(type: typeof DataCenter): DataCenter }, event: EventData | null | undefined): void {
+  parseEventData(
+    context: { get(type: typeof DataCenter): DataCenter },
+    event: EventData | null | undefined,
+  ): void {
     if (!event) return;
     log(String(event.reminder ?? []));
     if (event.subTask && event.subTask.length > 0) {

@@ -45,7 +45,7 @@ describe('sheets and dialogs under a page opened after them', () => {
     expect(backs).toEqual(['create']);
   });
 
-  it('a dialog opened on the page over the sheet is its page\'s, and toasts belong to no page', () => {
+  it("a dialog opened on the page over the sheet is its page's, and toasts belong to no page", () => {
     const { nav, backs, sheet } = setUp();
     sheet('create', OverlayLayer.dialog);
     void nav.push({ name: 'editor', build: () => null });

@@ -84,7 +84,8 @@ class OverlayStore {
     if (!this.hasHost) return () => {};
     const routes = this._routes.entries;
     // Sheets and dialogs belong to the page that is on top when they open; toasts and banners to none.
-    const owner = entry.owner ?? (entry.layer === OverlayLayer.dialog ? routes[routes.length - 1]?.id : undefined);
+    const owner =
+      entry.owner ?? (entry.layer === OverlayLayer.dialog ? routes[routes.length - 1]?.id : undefined);
     const full: OverlayEntry = { ...entry, owner, id: entry.id ?? this.newId() };
     this.set([...this._entries, full]);
     return () => this.remove(full.id);

@@ -162,7 +162,9 @@ function EditorFab({ context, animation }: { context: PageContext; animation: An
       animation={animation}
       action={() => {
         vibrate();
-        void showSheetNoAPNoBlurCommon<void>(context, (sheet) => <CreateSheet context={context} sheet={sheet} />);
+        void showSheetNoAPNoBlurCommon<void>(context, (sheet) => (
+          <CreateSheet context={context} sheet={sheet} />
+        ));
       }}
     />
   );

@@ -32,7 +32,13 @@ import { vibrate } from '../../ui/vibrate';
 import { WallpaperChooser } from '../../ui/WallpaperChooser';
 import { ZoTextInput } from '../../ui/ZoTextInput';
 import { ZoTheme } from '../../ui/ZoTheme';
-import { AbsEditorState, EDITOR_SLOT_COUNT, EditorPanel, FadeMoveType, useEditorFrame } from './AbsEditorState';
+import {
+  AbsEditorState,
+  EDITOR_SLOT_COUNT,
+  EditorPanel,
+  FadeMoveType,
+  useEditorFrame,
+} from './AbsEditorState';
 import { EditorCloseButton, EditorSaveButton } from './editorParts';
 import './EventEditorPage.css';
 
@@ -104,7 +110,17 @@ function TileGroup({ children, testId }: { children: ReactNode; testId: string }
   );
 }
 
-function AddRow({ glyph, text, onTap, testId }: { glyph: number; text: string; onTap: () => void; testId: string }) {
+function AddRow({
+  glyph,
+  text,
+  onTap,
+  testId,
+}: {
+  glyph: number;
+  text: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const theme = useThemeData();
   const active = ZoTheme.getActiveTextStyle(theme);
   return (
@@ -143,7 +159,11 @@ function ReminderGroup({ center }: { center: EditorCenter }) {
           behind={deleteBehind('both')}
           onDismissed={() => center.removeReminder(minutes)}
         >
-          <div className="zo-event-row" style={textStyleCss(theme.textTheme.subtitle1)} data-testid="reminder-text">
+          <div
+            className="zo-event-row"
+            style={textStyleCss(theme.textTheme.subtitle1)}
+            data-testid="reminder-text"
+          >
             {t('reminder_minutes_before', { n: minutes })}
           </div>
         </SwipeRow>
@@ -170,7 +190,9 @@ function SubTaskGroup({ center }: { center: EditorCenter }) {
           testId="sub-task-row"
           direction="endToStart"
           behind={deleteBehind('end')}
-          onDismissed={() => center.removeSubTask(center.subTaskList.find((s) => s.subTaskId === sub.subTaskId))}
+          onDismissed={() =>
+            center.removeSubTask(center.subTaskList.find((s) => s.subTaskId === sub.subTaskId))
+          }
         >
           <div className="zo-event-row zo-event-sub-task">
             <input
@@ -182,7 +204,10 @@ function SubTaskGroup({ center }: { center: EditorCenter }) {
               onChange={(e) => {
                 const at = center.subTaskList.findIndex((s) => s.subTaskId === sub.subTaskId);
                 const current = center.subTaskList[at];
-                center.updateSubTask(at, new EventSubTask(current.subTaskId, current.subTaskTitle, e.target.checked));
+                center.updateSubTask(
+                  at,
+                  new EventSubTask(current.subTaskId, current.subTaskTitle, e.target.checked),
+                );
               }}
             />
             <textarea
@@ -320,7 +345,9 @@ function TagGroup({ center }: { center: EditorCenter }) {
       testId="event-tags"
       tags={center.tags}
       kind={DataType.event}
-      onTagUpdate={(id, tag: EditorTag) => (id === undefined ? center.addTag(tag) : center.updateTag(id, tag))}
+      onTagUpdate={(id, tag: EditorTag) =>
+        id === undefined ? center.addTag(tag) : center.updateTag(id, tag)
+      }
       onLongPress={() => void clearAll()}
     />
   );
@@ -511,7 +538,10 @@ export default function EventEditorPage({ center }: PageProps['EventEditor']) {
           />
           <div className="zo-editor-margins">
             {frame.sectionSpacer}
-            {frame.buildTitleWithContent('event_attachments', <AttachmentTile center={center} context={context} />)}
+            {frame.buildTitleWithContent(
+              'event_attachments',
+              <AttachmentTile center={center} context={context} />,
+            )}
             {frame.sectionSpacer}
             {frame.buildTitleWithContent(
               'mark',
