@@ -185,11 +185,66 @@ const images = [
       <rect x="552" y="170" width="36" height="36" rx="8" fill="#ff5f6f"/>
     </svg>`,
   },
+  {
+    // The keep-alive sheet: a phone with a wrench and a battery, the tools of staying awake.
+    file: 'tools_pic.png',
+    type: 'image/png',
+    width: 480,
+    height: 300,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 300">
+      <ellipse cx="240" cy="272" rx="170" ry="16" fill="#000" fill-opacity="0.12"/>
+      <rect x="176" y="28" width="128" height="236" rx="20" fill="#455a64"/>
+      <rect x="186" y="46" width="108" height="196" rx="8" fill="#e3f2fd"/>
+      <rect x="214" y="84" width="52" height="96" rx="8" fill="none" stroke="#4caf50" stroke-width="8"/>
+      <rect x="230" y="72" width="20" height="12" rx="3" fill="#4caf50"/>
+      <rect x="222" y="124" width="36" height="48" rx="4" fill="#4caf50"/>
+      <path d="M232 206h16" stroke="#90a4ae" stroke-width="6" stroke-linecap="round"/>
+      <g transform="rotate(-35 120 170)">
+        <rect x="108" y="110" width="24" height="130" rx="10" fill="#ff7043"/>
+        <path d="M96 92a30 30 0 1 0 48 0l-10 18h-28z" fill="#ff7043"/>
+      </g>
+      <g transform="rotate(20 360 160)">
+        <rect x="336" y="96" width="48" height="120" rx="10" fill="#ffca28"/>
+        <rect x="350" y="84" width="20" height="14" rx="4" fill="#ffca28"/>
+        <path d="M364 120l-16 30h18l-14 32" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+      </g>
+    </svg>`,
+  },
+  {
+    // The contributors' picture: "Thank you" in many sizes and colours, as word art.
+    file: 'WordArt.png',
+    type: 'image/png',
+    width: 600,
+    height: 400,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 400" font-family="sans-serif" font-weight="700">
+      <rect width="600" height="400" rx="24" fill="#fdf6ec"/>
+      ${[
+        ['THANK YOU', 300, 210, 72, '#ef5350', 0],
+        ['谢谢', 120, 110, 54, '#42a5f5', -12],
+        ['merci', 470, 100, 44, '#66bb6a', 10],
+        ['danke', 110, 320, 40, '#ab47bc', 8],
+        ['gracias', 460, 320, 42, '#ffa726', -8],
+        ['ありがとう', 300, 80, 30, '#26a69a', 0],
+        ['grazie', 300, 360, 34, '#8d6e63', 0],
+        ['obrigado', 500, 250, 24, '#5c6bc0', 90],
+        ['спасибо', 60, 220, 24, '#ec407a', -90],
+      ]
+        .map(
+          ([text, x, y, size, fill, angle]) =>
+            `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" transform="rotate(${angle} ${x} ${y})">${text}</text>`,
+        )
+        .join('')}
+    </svg>`,
+  },
 ];
+
+// Only the files named on the command line are drawn again; none named draws them all.
+const wanted = new Set(process.argv.slice(2));
+const chosen = wanted.size ? images.filter((i) => wanted.has(i.file)) : images;
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
-for (const { file, type, size, width = size, height = size, svg } of images) {
+for (const { file, type, size, width = size, height = size, svg } of chosen) {
   const dataUrl = await page.evaluate(
     async ({ svg, width, height, type }) => {
       const img = new Image();

@@ -10,7 +10,8 @@ import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
 import { usePageContext, useXCenter } from '../ui/centers';
-import { gotoRepPage, gotoZenPage } from '../behaviours/routeHelper';
+import { gotoAboutPage, gotoRepPage, gotoZenPage, showEditorViewer } from '../behaviours/routeHelper';
+import { appNameText } from '../core/globals';
 import { LineIcon } from '../ui/LineIcon';
 import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
 import { LibraryPage } from '../pages/library/LibraryPage';
@@ -139,6 +140,34 @@ export function MainPage() {
               <span className="zo-me-entry-text">
                 <span className="zo-me-entry-title">{t('zen_mode')}</span>
                 <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className="zo-me-entry ion-activatable"
+              data-testid="me-settings"
+              onClick={() => void showEditorViewer(context, false)}
+            >
+              <LineIcon glyph={0xf303} />
+              <span className="zo-me-entry-text">
+                <span className="zo-me-entry-title">{t('app_settings')}</span>
+                <span className="zo-me-entry-subtitle">
+                  {t('me_entry_settings_subtitle', { app: appNameText() })}
+                </span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className="zo-me-entry ion-activatable"
+              data-testid="me-about"
+              onClick={() => void gotoAboutPage(context)}
+            >
+              <LineIcon glyph={0xf24b} />
+              <span className="zo-me-entry-text">
+                <span className="zo-me-entry-title">{t('about')}</span>
+                <span className="zo-me-entry-subtitle">
+                  {t('me_entry_about_subtitle', { app: appNameText() })}
+                </span>
               </span>
             </button>
             <button

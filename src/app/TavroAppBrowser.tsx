@@ -12,12 +12,19 @@ import './TavroAppBrowser.css';
 /** Light-blue accent at 80 %. */
 const TAP_SPLASH_COLOUR = 'rgba(64, 196, 255, 0.8)';
 
-/** The tap effect over the whole app, when the setting asks for it and performance mode is off. */
+/**
+ * The tap effect over the whole app, when the setting asks for it and performance mode is off. The
+ * wrapper is always there: switching the effect must not build the app's pages afresh.
+ */
 function TapEffect({ children }: { children: ReactNode }) {
   const enabled = useCenter(useXCenter(USCenter), (s) => s.enableSplashEffect);
-  if (!enabled || PERFORMANCE_MODE) return <>{children}</>;
   return (
-    <Splash splashColor={TAP_SPLASH_COLOUR} minRadius={10} maxRadius={50}>
+    <Splash
+      splashColor={TAP_SPLASH_COLOUR}
+      minRadius={10}
+      maxRadius={50}
+      enabled={enabled && !PERFORMANCE_MODE}
+    >
       {children}
     </Splash>
   );

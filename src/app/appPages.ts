@@ -38,5 +38,6 @@ export function installAppPages(): void {
     TaskListPage: lazy(() => import('../pages/task/TaskListPage')),
     TavrofeedPage: lazy(() => import('../pages/feed/TavrofeedPage')),
     DurodListPage: lazy(() => import('../pages/durod/DurodListPage')),
+    AboutPage: lazy(() => import('../pages/about/AboutPage')),
   });
 }

@@ -61,6 +61,7 @@ export interface PageProps {
   TaskListPage: { largeMode: boolean };
   TavrofeedPage: object;
   DurodListPage: object;
+  AboutPage: object;
 }
 
 export type RouteName = keyof PageProps;

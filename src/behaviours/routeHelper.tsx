@@ -63,7 +63,8 @@ function openPlainRoute<T>(
     | 'PaintingPage'
     | 'TTTT'
     | 'TavrofeedPage'
-    | 'DurodListPage',
+    | 'DurodListPage'
+    | 'AboutPage',
 ) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
@@ -236,6 +237,10 @@ export function gotoTavrofeedPage<T>(_context: PageContext): Promise<T | undefin
 
 export function gotoDurodListPage<T>(_context: PageContext): Promise<T | undefined> {
   return openPlainRoute<T>('DurodListPage');
+}
+
+export function gotoAboutPage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('AboutPage');
 }
 
 /** The overview of events, bills, to-dos and diaries, entering on the opener's tab animation. */

@@ -43,6 +43,14 @@ import {
   newspaperOutline,
   linkOutline,
   fileTrayFullOutline,
+  imageOutline,
+  cogOutline,
+  waterOutline,
+  contrastOutline,
+  notificationsOutline,
+  closeOutline,
+  batteryChargingOutline,
+  powerOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -97,7 +105,16 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf1bf, fileTrayFullOutline],
   // The event editor's rows.
   [0xf18f, alarmOutline],
-  [0xf342, trashOutline],
+  // A cross: the settings page's close button, and removing a row of the event editor.
+  [0xf342, closeOutline],
+  // The settings page.
+  [0xf246, imageOutline],
+  [0xf303, cogOutline],
+  [0xf1f3, waterOutline],
+  [0xf218, contrastOutline],
+  [0xf140, notificationsOutline],
+  [0xf135, batteryChargingOutline],
+  [0xf2be, powerOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -32,6 +32,15 @@ import {
   search,
   star,
   walk,
+  batteryFull,
+  fingerPrint,
+  handLeft,
+  settings,
+  imagesOutline,
+  peopleOutline,
+  people,
+  globeOutline,
+  documentTextOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -71,6 +80,15 @@ const ICONS: Readonly<Record<string, string>> = {
   palette: colorPaletteOutline,
   date_range: calendarNumberOutline,
   qr_code: qrCodeOutline,
+  battery_std: batteryFull,
+  fingerprint: fingerPrint,
+  mouse: handLeft,
+  settings_applications: settings,
+  perm_media: imagesOutline,
+  contacts: peopleOutline,
+  group: people,
+  open_in_browser: globeOutline,
+  description: documentTextOutline,
 };
 
 export function MaterialIcon({

@@ -27,11 +27,14 @@ export function Splash({
   splashColor,
   minRadius = 10,
   maxRadius = 50,
+  enabled = true,
 }: {
   children: ReactNode;
   splashColor: Colour;
   minRadius?: number;
   maxRadius?: number;
+  /** Off draws no ring; the wrapper stays, so turning the effect on or off keeps what it wraps mounted. */
+  enabled?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const down = useRef<{ x: number; y: number } | null>(null);
@@ -43,7 +46,7 @@ export function Splash({
     const start = down.current;
     down.current = null;
     const el = box.current;
-    if (!start || !el) return;
+    if (!start || !el || !enabled) return;
     const rect = el.getBoundingClientRect();
     const x = e.clientX - rect.left;
     const y = e.clientY - rect.top;

@@ -11,6 +11,13 @@ const handlers: Record<string, Handler> = {
   removeAccount: () => null,
   backHome: () => null,
   pinOnNotification: () => null,
+  // No settings page of the app's own: the permission is asked for while undecided (true); once it
+  // is decided, only the site settings change it (false).
+  gotoNotificationSettings: async () => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return false;
+    await Notification.requestPermission();
+    return true;
+  },
 };
 
 export const webAppChannel: AppChannel = {

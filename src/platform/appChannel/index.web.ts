@@ -7,6 +7,8 @@ declare global {
   interface Window {
     __tavroRecordChannel?: boolean;
     __tavroChannel?: FakeAppChannel;
+    /** Answers a test gives in place of a native side, by method; read at each call. */
+    __tavroChannelAnswers?: Record<string, unknown>;
   }
 }
 
@@ -15,8 +17,10 @@ export function installWebAppChannel(): void {
     const recorder = new FakeAppChannel();
     window.__tavroChannel = recorder;
     setAppChannel({
-      invokeMethod(method, args) {
+      async invokeMethod(method, args) {
         recorder.calls.push({ method, args });
+        const answers = window.__tavroChannelAnswers;
+        if (answers && method in answers) return answers[method];
         return webAppChannel.invokeMethod(method, args);
       },
     });
