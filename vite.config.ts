@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
+import { ionicReactTreeShaking, splitPackagesPlugin } from './scripts/splitPackagesPlugin.mjs';
 
 // Two builds: the one `npm start` serves (mode "production"), and the test build (`--mode test`) that
 // adds the debug screens and the benchmark pages. The test build goes to a folder of its own, so what
 // a person is served never holds a file of it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [splitPackagesPlugin(), ionicReactTreeShaking(), react(), serviceWorkerPlugin()],
   // The SQLite engine ships its own wasm and worker files; pre-bundling would break their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

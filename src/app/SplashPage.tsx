@@ -8,7 +8,6 @@ import { log } from '../core/log';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
 import { usePageContext } from '../ui/centers';
-import { AdaptiveHome } from './AdaptiveHome';
 import {
   runStartupSequence,
   StartupError,
@@ -28,8 +27,18 @@ function failureText(failure: StartupError, t: (key: string) => string): string 
   return typeof key === 'string' ? t(key) : failure.message;
 }
 
+// The home layout and its tabs are fetched while the start-up sequence works: the splash, and the intro
+// of a first run, paint without waiting for them.
+let home: Promise<typeof import('./AdaptiveHome')> | undefined;
+function loadHome(): Promise<typeof import('./AdaptiveHome')> {
+  home ??= import('./AdaptiveHome');
+  home.catch(() => (home = undefined));
+  return home;
+}
+
 /** Puts the home layout in the splash page's place, so the back key cannot return to the splash. */
-export function gotoPage(): void {
+export async function gotoPage(): Promise<void> {
+  const { AdaptiveHome } = await loadHome();
   appNavigator.replaceTop({ name: 'home', kind: 'none', build: () => <AdaptiveHome /> });
 }
 
@@ -42,24 +51,32 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   const context = usePageContext();
   const switcher = useThemeSwitcher();
   const theme = useThemeData();
+  const alive = useRef(true);
   const [own] = useState(() => services ?? appStartupServices(context, switcher));
-  const { unlock, unlocking, verified, snack } = useBiometricUnlock(gotoPage);
+  const [failure, setFailure] = useState<StartupError | null>(null);
+  const openHome = useCallback(() => {
+    gotoPage().catch((e: unknown) => {
+      log('the home layout did not load:', e);
+      if (alive.current) setFailure(new StartupError('lock', e));
+    });
+  }, []);
+  const { unlock, unlocking, verified, snack } = useBiometricUnlock(openHome);
   const needUnlock = !verified;
   const [initDone, setInitDone] = useState(false);
   const [lockEnabled, setLockEnabled] = useState(false);
-  const [failure, setFailure] = useState<StartupError | null>(null);
   const started = useRef(false);
-  const alive = useRef(true);
 
   const run = useCallback(
     async (from?: StartupStep) => {
       setFailure(null);
+      void loadHome().catch(() => {});
       try {
         const { lockEnabled: lock } = await runStartupSequence(own, from);
         if (!alive.current) return;
         setLockEnabled(lock);
         setInitDone(true);
-        if (!lock) gotoPage();
+        // A home that cannot be fetched is told as a failed last step, which a retry runs again.
+        if (!lock) await gotoPage().catch((e: unknown) => Promise.reject(new StartupError('lock', e)));
       } catch (e) {
         const failed = e instanceof StartupError ? e : new StartupError('eventModifier', e);
         log(`start-up stopped at ${failed.step}:`, failed.cause);

@@ -6,7 +6,6 @@ import { isFirst, setIsFirst } from '../core/globals';
 import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { ZoFileHelper } from '../core/ZoFileHelper';
-import { showBackupBanner } from '../ui/backupBanner';
 import { http } from '../platform/http/Http';
 import { crashReports } from '../platform/crashReports/CrashReports';
 import { showIntroScreenAsRoot } from '../behaviours/routeHelper';
@@ -131,8 +130,11 @@ async function adoptTestAccountServer(): Promise<void> {
 /** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
 export async function main(): Promise<void> {
   installWebPlatform();
-  // The export and import banners are drawn by the app's overlay.
-  ZoFileHelper.setNotify(showBackupBanner);
+  // The export and import banners are drawn by the app's overlay; their code and icons are fetched
+  // with the first banner, not with the start.
+  ZoFileHelper.setNotify((banner) =>
+    import('../ui/backupBanner').then(({ showBackupBanner }) => showBackupBanner(banner)),
+  );
   if (import.meta.env.MODE === 'test') await Promise.all([adoptTestAccountServer(), adoptTestQQSdk()]);
   registerServiceWorker();
   // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.

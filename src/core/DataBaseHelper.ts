@@ -3,7 +3,6 @@ import { DATABASE_COLUMNS, TABLE_NAMES, createTableSql } from './databaseSchema'
 import { openDatabase, type Database } from '../platform/sqlite/Database';
 import { sqliteEngine, type SqliteEngine } from '../platform/sqlite/Sqlite';
 import { appFiles, type AppFiles } from '../platform/files/AppFiles';
-import { BackupError } from './backup/BackupError';
 import { restoreRows, type RestoredRows, type RestoreRows } from './backup/restoreRows';
 import type { BillData } from './entity/BillData';
 import type { DataFolder } from './entity/DataFolder';
@@ -101,6 +100,8 @@ export class DataBaseHelper {
     if (!db) throw new Error('the database is not open');
     const answer = await db.importBytes(bytes, { userVersion: DATABASE_VERSION, tables: DATABASE_COLUMNS });
     if (answer.ok) return;
+    // Fetched only when a file is refused: the error's English texts stay out of the app's start.
+    const { BackupError } = await import('./backup/BackupError');
     switch (answer.problem) {
       case 'notSqlite':
         throw new BackupError('db_import_not_sqlite');
