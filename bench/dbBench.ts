@@ -31,16 +31,21 @@ const median = (values: readonly number[]) => {
 };
 
 const TABLE = 'CREATE TABLE IF NOT EXISTS bench (id TEXT PRIMARY KEY, title TEXT, n INTEGER)';
-const row = (i: number, run: string) => ({ id: `${run}-${i}`, title: `row number ${i}`, n: i });
+export const row = (i: number, run: string) => ({ id: `${run}-${i}`, title: `row number ${i}`, n: i });
 
 const now = () => performance.now();
 
-export async function benchAccessLayer(engine: SqliteEngine, name: string, samples = 0): Promise<BenchTimes> {
-  const db = await openDatabase(engine, name, {
+/** The benchmark's table through the access layer; opening the same name again gives the same rows. */
+export function openLayerBench(engine: SqliteEngine, name: string) {
+  return openDatabase(engine, name, {
     version: 1,
     tables: { bench: ['id', 'title', 'n'] },
     onCreate: (b) => void b.execute(TABLE),
   });
+}
+
+export async function benchAccessLayer(engine: SqliteEngine, name: string): Promise<BenchTimes> {
+  const db = await openLayerBench(engine, name);
   await db.execute('DELETE FROM bench');
   let t = now();
   const batch = db.batch();
@@ -53,30 +58,50 @@ export async function benchAccessLayer(engine: SqliteEngine, name: string, sampl
     await db.insert('bench', row(i, 'single'));
     commitsMs.push(now() - t);
   }
-  const sampledMs: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    t = now();
-    for (let i = 0; i < COMMITS_PER_SAMPLE; i++)
-      await db.insert('bench', row(s * COMMITS_PER_SAMPLE + i, 'sample'));
-    sampledMs.push((now() - t) / COMMITS_PER_SAMPLE);
-  }
+  return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
+}
+
+/** One row inserted by the direct engine call the raw side makes, with the statement prepared once. */
+export function rawInserter(db: RawDatabase) {
+  db.exec(TABLE);
+  const stmt = db.prepare('INSERT INTO bench (id, title, n) VALUES (?, ?, ?)');
   return {
-    bulkMs,
-    singleMs: commitsMs.reduce((a, b) => a + b, 0),
-    commitsMs,
-    ...(samples ? { sampledMs } : {}),
+    insert(i: number, run: string) {
+      const r = row(i, run);
+      stmt.bind([r.id, r.title, r.n]).stepReset();
+    },
+    close: () => stmt.finalize(),
   };
 }
 
-export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase, samples = 0): BenchTimes {
+/**
+ * The mean commit of runs of `COMMITS_PER_SAMPLE` commits, the two sides taking turns run by run: on a
+ * machine whose load comes and goes, both meet the same load, and the ratio of their medians is the
+ * layer's cost rather than the moment each side ran.
+ */
+export async function sampleInTurns(
+  samples: number,
+  ours: (i: number) => Promise<unknown>,
+  raw: (i: number) => void,
+): Promise<{ ours: number[]; raw: number[] }> {
+  const out = { ours: [] as number[], raw: [] as number[] };
+  for (let s = 0; s < samples; s++) {
+    const base = s * COMMITS_PER_SAMPLE;
+    // Which side goes first alternates too, so neither always follows the other's garbage.
+    for (const side of s % 2 ? (['raw', 'ours'] as const) : (['ours', 'raw'] as const)) {
+      const t = now();
+      if (side === 'ours') for (let i = 0; i < COMMITS_PER_SAMPLE; i++) await ours(base + i);
+      else for (let i = 0; i < COMMITS_PER_SAMPLE; i++) raw(base + i);
+      out[side].push((now() - t) / COMMITS_PER_SAMPLE);
+    }
+  }
+  return out;
+}
+
+export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
   void sqlite3;
-  db.exec(TABLE);
+  const { insert, close } = rawInserter(db);
   db.exec('DELETE FROM bench');
-  const stmt = db.prepare('INSERT INTO bench (id, title, n) VALUES (?, ?, ?)');
-  const insert = (i: number, run: string) => {
-    const r = row(i, run);
-    stmt.bind([r.id, r.title, r.n]).stepReset();
-  };
   try {
     let t = now();
     db.exec('BEGIN');
@@ -89,20 +114,9 @@ export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase, samples = 0): 
       insert(i, 'single');
       commitsMs.push(now() - t);
     }
-    const sampledMs: number[] = [];
-    for (let s = 0; s < samples; s++) {
-      t = now();
-      for (let i = 0; i < COMMITS_PER_SAMPLE; i++) insert(s * COMMITS_PER_SAMPLE + i, 'sample');
-      sampledMs.push((now() - t) / COMMITS_PER_SAMPLE);
-    }
-    return {
-      bulkMs,
-      singleMs: commitsMs.reduce((a, b) => a + b, 0),
-      commitsMs,
-      ...(samples ? { sampledMs } : {}),
-    };
+    return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
   } finally {
-    stmt.finalize();
+    close();
   }
 }
 

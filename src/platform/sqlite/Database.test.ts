@@ -44,6 +44,28 @@ describe('database access layer', () => {
     await expect(db.insert('notes', { id: '1', title: value as never })).rejects.toThrow(SqliteError);
   });
 
+  it('inserts each row by its own keys when rows of other shapes come between, and still checks each', async () => {
+    const { db } = await notes();
+    await db.insert('notes', { id: '1', title: 'a', score: 1 });
+    await db.insert('notes', { id: '2', title: 'b', score: 2 });
+    // The same keys in another order, fewer keys, then a stray key after a shape seen before.
+    await db.insert('notes', { score: 3, id: '3', title: 'c' });
+    await db.insert('notes', { id: '4' });
+    await expect(db.insert('notes', { id: '5', owner: 'x' } as never)).rejects.toThrow(/no column/);
+    await db.batch().insert('notes', { id: '6', flag: 1 }).insert('notes', { id: '7', title: 'g' }).commit();
+    // A statement whose values were bound before starts clean: nothing of the last row leaks into it.
+    await db.insert('notes', { id: '8', title: null, score: 8 });
+    await expect(db.query('notes')).resolves.toEqual([
+      { id: '1', title: 'a', score: 1, flag: null },
+      { id: '2', title: 'b', score: 2, flag: null },
+      { id: '3', title: 'c', score: 3, flag: null },
+      { id: '4', title: null, score: null, flag: null },
+      { id: '6', title: null, score: null, flag: 1 },
+      { id: '7', title: 'g', score: null, flag: null },
+      { id: '8', title: null, score: 8, flag: null },
+    ]);
+  });
+
   it('updates and deletes by id; an unknown id changes nothing', async () => {
     const { db } = await notes();
     await db.insert('notes', { id: '1', title: 'a' });

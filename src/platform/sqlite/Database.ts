@@ -37,8 +37,26 @@ function bindable(table: string, column: string, value: RowValue): SqlValue {
   );
 }
 
+/** The columns a row shape names, in the table's order, and the insert of them. */
+interface InsertShape {
+  readonly table: string;
+  readonly keys: readonly string[];
+  readonly columns: readonly string[];
+  readonly sql: string;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Builds the statements of one table from its fixed column list. */
 class TableWriter {
+  // The last row shape inserted into each table: a person's commits and a batch's rows come with the
+  // same keys time after time, so the check of the keys and the SQL text are made once per shape.
+  private readonly shapes = new Map<string, InsertShape>();
+
   constructor(private readonly tables: TableColumns) {}
 
   columnsOf(table: string): readonly string[] {
@@ -55,15 +73,27 @@ class TableWriter {
     return columns.filter((c) => Object.hasOwn(row, c));
   }
 
-  insert(table: string, row: RowMap): SqlStatement {
+  insertShape(table: string, row: RowMap): InsertShape {
+    const keys = Object.keys(row);
+    const last = this.shapes.get(table);
+    if (last && sameKeys(last.keys, keys)) return last;
     const columns = this.pick(table, row);
     if (!columns.length) throw new SqliteError(`insert into ${table} without any column`);
-    const statement = {
+    const shape = {
+      table,
+      keys,
+      columns,
       sql: `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      params: columns.map((c) => bindable(table, c, row[c])),
     };
-    plainInserts.set(statement, { table, columns });
-    return statement;
+    this.shapes.set(table, shape);
+    return shape;
+  }
+
+  insert(table: string, row: RowMap, shape = this.insertShape(table, row)): SqlStatement {
+    const params = new Array<SqlValue>(shape.columns.length);
+    for (let i = 0; i < params.length; i++)
+      params[i] = bindable(table, shape.columns[i], row[shape.columns[i]]);
+    return { sql: shape.sql, params };
   }
 
   update(table: string, row: RowMap, id: string): SqlStatement {
@@ -137,7 +167,7 @@ function jsonInsert(table: string, columns: readonly string[], values: readonly 
 }
 
 /** The single-row inserts this module built, with what they insert into. */
-const plainInserts = new WeakMap<SqlStatement, { table: string; columns: readonly string[] }>();
+const plainInserts = new WeakMap<SqlStatement, InsertShape>();
 
 const jsonCarries = (params: readonly SqlValue[] | undefined) =>
   !!params && params.every((v) => v === null || typeof v === 'string' || typeof v === 'number');
@@ -197,7 +227,10 @@ export class Batch {
   ) {}
 
   insert(table: string, row: RowMap): this {
-    this.statements.push(this.writer.insert(table, row));
+    const shape = this.writer.insertShape(table, row);
+    const statement = this.writer.insert(table, row, shape);
+    plainInserts.set(statement, shape);
+    this.statements.push(statement);
     return this;
   }
   update(table: string, row: RowMap, id: string): this {

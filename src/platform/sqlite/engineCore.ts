@@ -52,6 +52,8 @@ export function openConnection(
 ): OpenConnection {
   // Prepared statements are kept per SQL text: a batch of inserts compiles its statement once.
   const cache = new Map<string, PreparedStatement>();
+  // Whether a statement only reads, asked of the engine once per compiled statement.
+  const readOnly = new WeakMap<PreparedStatement, boolean>();
   // The statement used last: a batch of inserts asks for the same one thousands of times in a row.
   let lastSql = '';
   let lastStmt: PreparedStatement | undefined;
@@ -92,9 +94,16 @@ export function openConnection(
       if (params.length) stmt.bind(params as SqlValue[]);
       const rows: Record<string, SqlValue>[] = [];
       while (stmt.step()) rows.push(stmt.get({}) as Record<string, SqlValue>);
-      return { rows, changes: sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!) ? 0 : db.changes() };
+      let readonly = readOnly.get(stmt);
+      if (readonly === undefined) {
+        readonly = !!sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!);
+        readOnly.set(stmt, readonly);
+      }
+      return { rows, changes: readonly ? 0 : db.changes() };
     } finally {
-      stmt.reset(true);
+      // Every run binds each of the statement's values (the count is checked above), so the old ones
+      // need no clearing: a commit makes the engine calls a direct one makes, and no more.
+      stmt.reset(false);
     }
   };
 
