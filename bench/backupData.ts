@@ -98,6 +98,9 @@ export type BenchTableRows = ReturnType<typeof benchRows>['rows'];
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export const ms = async (fn: () => unknown) => {
+  // Where the runner exposes the collector (Node, and Chromium as the benchmarks start it), the garbage
+  // of the previous side is collected before the clock starts instead of during the next side's run.
+  (globalThis as { gc?: () => void }).gc?.();
   const start = performance.now();
   await fn();
   return performance.now() - start;

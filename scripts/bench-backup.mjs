@@ -1,8 +1,14 @@
 // npm run bench:backup: export and import of a large backup against a raw zip and a raw unzip, parse and
 // insert of the same data, in Node (in-memory engine) and in Chromium on OPFS through the app's real
 // path (the test build's benchmark page). Not part of npm test: it prints numbers and checks nothing.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createServer, createServerModuleRunner } from 'vite';
 import { buildApp, chromiumLauncher, root, servePreview } from './benchSupport.mjs';
+
+// The collector, for the benchmark to run between the sides it times.
+setFlagsFromString('--expose-gc');
+globalThis.gc = runInNewContext('gc');
 
 async function nodeHalf() {
   // The TypeScript of the benchmark runs in Node through Vite's module runner.

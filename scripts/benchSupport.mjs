@@ -47,6 +47,8 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-background-networking',
   '--disable-sync',
+  // A benchmark collects garbage between the sides it times; nothing else calls it.
+  '--js-flags=--expose-gc',
 ];
 
 export async function chromiumLauncher() {
