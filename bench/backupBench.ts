@@ -12,7 +12,7 @@ import { DataCenterBackup } from '../src/state/DataCenterBackup';
 import { backupLine, benchRows, median, ms, SIZES } from './backupData';
 import { createRawTables, rawImport, rawZip } from './rawBackup';
 
-export const RUNS = 5;
+export const RUNS = 7;
 
 export async function runBackupBench(): Promise<string> {
   const previous = setLogSink(() => {});
