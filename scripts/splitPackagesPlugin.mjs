@@ -67,6 +67,9 @@ export function splitPackagesPlugin() {
   return {
     name: 'split-packages',
     enforce: 'pre',
+    // The dev server pre-bundles Ionic whole; modules of its parts beside that bundle would be second
+    // copies of its elements and runtime. Only builds are split.
+    apply: 'build',
     transform(code, id) {
       const path = id.split('?')[0];
       if (path.includes('/node_modules/') || !/\.[jt]sx?$/.test(path) || !IMPORT.test(code)) return null;
@@ -114,6 +117,7 @@ export function splitPackagesPlugin() {
 export function ionicReactTreeShaking() {
   return {
     name: 'ionic-react-tree-shaking',
+    apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
       const out = code
