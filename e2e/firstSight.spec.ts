@@ -16,6 +16,10 @@ const HAN = /[\u3400-\u9fff]/;
 
 /** The box of what the bird's shapes paint, not of the element that holds them. */
 async function birdBox(page: Page): Promise<Box> {
+  // The animation player and the bird arrive after the splash's first paint: wait for its shapes.
+  await expect
+    .poll(() => page.getByTestId('kestrin-animation').evaluate((el) => el.querySelectorAll('path').length))
+    .toBeGreaterThan(0);
   const box = await page.getByTestId('kestrin-animation').evaluate((el) => {
     const rects = [...el.querySelectorAll('path')]
       .map((p) => p.getBoundingClientRect())

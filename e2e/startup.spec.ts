@@ -105,3 +105,23 @@ test('the splash shows the maker animation behind its column, except in performa
   await expect(page.getByTestId('splash-loading')).toBeVisible();
   await expect(page.getByTestId('splash-art')).toHaveCount(0);
 });
+
+test.describe('the home layout fetched after the splash', () => {
+  // Requests the service worker answers never reach the test's route; without it, every one does.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a home layout that cannot be fetched shows the start-up error and a retry that opens it', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/AdaptiveHome-[^/]*\.js$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await openAsReturningUser(page);
+    await expect(page.getByTestId('startup-error')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+    blocked = false;
+    await page.getByTestId('startup-retry').click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+});

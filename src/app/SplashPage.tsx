@@ -31,8 +31,11 @@ function failureText(failure: StartupError, t: (key: string) => string): string 
 // of a first run, paint without waiting for them.
 let home: Promise<typeof import('./AdaptiveHome')> | undefined;
 function loadHome(): Promise<typeof import('./AdaptiveHome')> {
-  home ??= import('./AdaptiveHome');
-  home.catch(() => (home = undefined));
+  if (!home) {
+    // A fetch that failed is asked again the next time, not remembered as failed.
+    home = import('./AdaptiveHome');
+    home.catch(() => (home = undefined));
+  }
   return home;
 }
 
