@@ -32,6 +32,11 @@ export function billMarkColor(amount: number | undefined): number {
   return eventColorCollection.get(name)![1];
 }
 
+/** The row's height: a bill with a note takes a line more. */
+export function billTileHeight(bill: BillData): number {
+  return (bill.description ?? '') !== '' ? 100 : 80;
+}
+
 function amountText(amount: number | undefined): string {
   return amount === undefined ? '' : realText(amount);
 }
@@ -54,7 +59,7 @@ export function BillListTile2({
     <div
       className="zo-bill-row ion-activatable"
       data-testid={testId}
-      style={{ background: color, height: description !== '' ? 100 : 80 }}
+      style={{ background: color, height: billTileHeight(billData) }}
       {...press}
     >
       <div className="zo-bill-content" style={{ padding: `${padding.vertical}px ${padding.horizontal}px` }}>

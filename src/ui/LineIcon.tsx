@@ -9,6 +9,7 @@ import {
   brushOutline,
   bulbOutline,
   cafeOutline,
+  calendarNumberOutline,
   calendarOutline,
   cameraOutline,
   cartOutline,
@@ -24,6 +25,7 @@ import {
   homeOutline,
   imagesOutline,
   leafOutline,
+  listOutline,
   logOutOutline,
   micOutline,
   musicalNotesOutline,
@@ -115,6 +117,10 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf140, notificationsOutline],
   [0xf135, batteryChargingOutline],
   [0xf2be, powerOutline],
+  // The filters of list pages: the default list, dates and a range of days (a single day is 0xf15f).
+  [0xf26c, listOutline],
+  [0xf15d, calendarClearOutline],
+  [0xf160, calendarNumberOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

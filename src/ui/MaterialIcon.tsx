@@ -12,6 +12,7 @@ import {
   call,
   car,
   cash,
+  chevronBack,
   chevronForward,
   ellipsisHorizontal,
   close,
@@ -22,6 +23,7 @@ import {
   briefcase,
   mailOutline,
   mailUnread,
+  menu,
   person,
   power,
   shapes,
@@ -89,6 +91,8 @@ const ICONS: Readonly<Record<string, string>> = {
   group: people,
   open_in_browser: globeOutline,
   description: documentTextOutline,
+  menu,
+  arrow_back_ios: chevronBack,
 };
 
 export function MaterialIcon({

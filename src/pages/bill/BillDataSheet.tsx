@@ -1,13 +1,236 @@
-import type { BillData } from '../../core/entity/BillData';
+import { useContext, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DateUtil } from '../../core/DateUtil';
+import { BillData } from '../../core/entity/BillData';
+import { billType } from '../../core/constants/billType';
+import { log } from '../../core/log';
+import { realText } from '../../core/numbers';
+import { showBlurSheet, useSheetRoute } from '../../behaviours/BlurSheet';
+import { DataCenter } from '../../state/DataCenter';
+import { BillTypePicker } from '../../ui/BillTypePicker';
+import { billTypeLabel } from '../../ui/billTypeLabel';
 import type { PageContext } from '../../ui/centers';
+import { Glyph } from '../../ui/Glyph';
+import { InnerNotification } from '../../ui/InnerNotification';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { showBlurDialog } from '../../ui/showBlurDialog';
+import { ThemeContext, useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { showErrorToast } from '../../ui/Toast';
+import { vibrate } from '../../ui/vibrate';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { readAmountText } from './billSections';
+import './BillDataSheet.css';
+
+// stored text: the category a bill gets when none was chosen, as the other devices read it
+export const UNCLASSIFIED = '未分类';
+const DONE_GLYPH = 61821;
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface Errors {
+  name?: string;
+  amount?: string;
+}
+
+function BillSheet({
+  dc,
+  selected,
+  opened,
+}: {
+  dc: DataCenter;
+  selected: BillData | undefined;
+  opened: Date;
+}) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const themeState = useContext(ThemeContext);
+  const sheet = useSheetRoute<BillData>();
+  const editing = selected !== undefined;
+  // The working copy: the sheet's own record, changed field by field until it is handed to the store.
+  const copy = useRef<BillData>(
+    selected
+      ? selected.copyWith()
+      : new BillData({ title: '', type: '', amount: 0, description: '', time: 'None' }),
+  ).current;
+  const [moment, setMoment] = useState(opened);
+  const [name, setName] = useState(copy.title ?? '');
+  const [amount, setAmount] = useState(realText(copy.amount ?? 0));
+  const [description, setDescription] = useState(copy.description ?? '');
+  const [type, setType] = useState(copy.type ?? '');
+  const [errors, setErrors] = useState<Errors>({});
+
+  // Every change made outside the text fields puts the working copy back into all three of them.
+  const refill = () => {
+    setName(copy.title ?? '');
+    setAmount(realText(copy.amount ?? 0));
+    setDescription(copy.description ?? '');
+    setType(copy.type ?? '');
+  };
+
+  const onAmount = (text: string) => {
+    const edit = readAmountText(text);
+    if (edit.kind === 'refuse') {
+      showErrorToast(t('illegal_amount'));
+      refill();
+      return;
+    }
+    if (edit.kind === 'set') copy.amount = edit.amount;
+    setAmount(text);
+  };
+
+  const pickType = async () => {
+    const chosen = await showBlurDialog<string>(() => <BillTypePicker />, { theme: themeState });
+    if (chosen === undefined) return;
+    copy.type = chosen;
+    refill();
+  };
+
+  const moveTo = (next: Date) => {
+    setMoment(next);
+    copy.time = DateUtil.getFullDateTimeStr(next);
+    refill();
+  };
+
+  const create = () => {
+    const found: Errors = {
+      name: name === '' ? t('bill_name_empty') : undefined,
+      amount: amount === '' ? t('bill_amount_empty') : undefined,
+    };
+    setErrors(found);
+    if (found.name || found.amount) return;
+    if (!copy.type) copy.type = UNCLASSIFIED;
+    copy.time = DateUtil.getFullDateTimeStr(moment);
+    const bill = copy.copyWith();
+    // The banner says "done" once the store has written the bill, and a failed write says so instead.
+    dc.insertBill(bill).then(
+      () => InnerNotification.notify(t('done'), { leading: <Glyph glyph={DONE_GLYPH} size={24} /> }),
+      (e: unknown) => {
+        log('storing a bill failed:', e);
+        showErrorToast(t('bill_write_failed', { message: failureText(e) }));
+      },
+    );
+    sheet?.close(bill);
+  };
+
+  const save = () => {
+    vibrate();
+    // Stored in place, under its own id, so the bill keeps its pins.
+    dc.updateBill(copy.copyWith()).catch((e: unknown) => {
+      log('saving a bill failed:', e);
+      showErrorToast(t('bill_write_failed', { message: failureText(e) }));
+    });
+    sheet?.close();
+  };
+
+  const icon = type.trim() === '' ? 'fastfood' : billType.get(type);
+  const caption = { ...textStyleCss(theme.textTheme.caption), color: cssColor(0xff9e9e9e) };
+  const accent = cssColor(theme.accent);
+  return (
+    <div className="zo-bill-sheet" data-testid="bill-sheet" data-editing={editing ? 'true' : 'false'}>
+      <div data-testid="bill-sheet-title">
+        {ZoTheme.sheetTitle(t(editing ? 'edit_trade_records' : 'add_trade_records'))}
+      </div>
+      <hr className="zo-bill-sheet-divider" />
+      <label className="zo-bill-sheet-field">
+        <span style={caption}>{t('name_of_trade')}</span>
+        <input
+          data-testid="bill-sheet-name"
+          autoFocus
+          value={name}
+          placeholder={t('name_of_trade')}
+          style={{ fontSize: 20, fontWeight: 400, caretColor: accent }}
+          onChange={(e) => {
+            copy.title = e.target.value;
+            setName(e.target.value);
+          }}
+        />
+        {errors.name && (
+          <span className="zo-bill-sheet-error" data-testid="bill-sheet-name-error">
+            {errors.name}
+          </span>
+        )}
+      </label>
+      <label className="zo-bill-sheet-field">
+        <span style={caption}>{t('trade_amount')}</span>
+        <input
+          data-testid="bill-sheet-amount"
+          inputMode="decimal"
+          value={amount}
+          placeholder={t('trade_amount')}
+          style={{ fontSize: 18, caretColor: accent }}
+          onChange={(e) => onAmount(e.target.value)}
+        />
+        {errors.amount && (
+          <span className="zo-bill-sheet-error" data-testid="bill-sheet-amount-error">
+            {errors.amount}
+          </span>
+        )}
+      </label>
+      <label className="zo-bill-sheet-field">
+        <span style={caption}>{t('description')}</span>
+        <textarea
+          data-testid="bill-sheet-description"
+          rows={2}
+          value={description}
+          placeholder={t('description')}
+          style={{ fontSize: 16, caretColor: accent }}
+          onChange={(e) => {
+            copy.description = e.target.value;
+            setDescription(e.target.value);
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        className="zo-bill-sheet-category ion-activatable"
+        data-testid="bill-sheet-category"
+        style={textStyleCss(theme.textTheme.subtitle1)}
+        onClick={() => void pickType()}
+      >
+        <span className="zo-bill-sheet-category-icon" data-testid="bill-sheet-category-icon">
+          {icon !== undefined && <MaterialIcon name={icon} />}
+        </span>
+        <span data-testid="bill-sheet-category-text">
+          {type.trim() === '' ? t('trade_type') : billTypeLabel(t, type)}
+        </span>
+      </button>
+      <hr className="zo-bill-sheet-divider" />
+      {ZoTheme.datePicker(moment, moveTo, moveTo, 'bill-sheet-moment')}
+      <hr className="zo-bill-sheet-divider" />
+      <div className="zo-bill-sheet-buttons">
+        {editing ? (
+          <button type="button" data-testid="bill-sheet-save" style={{ color: accent }} onClick={save}>
+            {t('save')}
+          </button>
+        ) : (
+          <>
+            <button type="button" data-testid="bill-sheet-create" style={{ color: accent }} onClick={create}>
+              {t('create')}
+            </button>
+            <button type="button" data-testid="bill-sheet-close" onClick={() => sheet?.close()}>
+              {t('close')}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
 
 /**
- * The bill entry sheet: creates a bill, or edits the given one. Completes with the stored bill after
- * "create", with nothing otherwise. Not in place yet: it opens nothing and completes with nothing.
+ * The bill sheet: a new bill without `selectedBillData`, else an edit of a copy of it. Gives the stored
+ * bill after "create"; nothing after "save", "close" or when the sheet is dragged or tapped away.
  */
-export async function showEditorBillDataSheet(
-  _context: PageContext,
-  _options: { selectedBillData?: BillData | null } = {},
+export function showEditorBillDataSheet(
+  context: PageContext,
+  { selectedBillData }: { selectedBillData?: BillData | null } = {},
 ): Promise<BillData | undefined> {
-  return undefined;
+  const dc = DataCenter.getMe(context);
+  return showBlurSheet<BillData>(
+    context,
+    <BillSheet dc={dc} selected={selectedBillData ?? undefined} opened={new Date()} />,
+  );
 }

@@ -1,0 +1,90 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { overlay, OverlayLayer } from './overlay';
+import './EndDrawer.css';
+
+// A side drawer that slides in from the end edge over the page that opened it. It is an entry of the
+// app-wide overlay, so the back key and Escape close it before they reach the page.
+
+export const END_DRAWER_MS = 250;
+
+export interface EndDrawerHandle {
+  close(): void;
+  /** True until it starts to leave. */
+  readonly isOpen: boolean;
+  /** Completes once it has started to leave. */
+  readonly closed: Promise<void>;
+}
+
+function DrawerView({
+  content,
+  leaving,
+  onBarrier,
+}: {
+  content: ReactNode;
+  leaving: { subscribe(l: () => void): () => void; get(): boolean };
+  onBarrier: () => void;
+}) {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+  const gone = useSyncExternalStore(leaving.subscribe, leaving.get);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  const open = shown && !gone;
+  return (
+    <div className="zo-end-drawer" data-testid="end-drawer" data-open={open ? 'true' : 'false'}>
+      <div
+        className="zo-end-drawer-barrier"
+        role="button"
+        aria-label={t('modal_barrier_dismiss_label')}
+        data-testid="end-drawer-barrier"
+        style={{ opacity: open ? 1 : 0 }}
+        onClick={onBarrier}
+      />
+      <div className="zo-end-drawer-panel" style={{ transform: open ? 'none' : 'translateX(100%)' }}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Opens a drawer at the end edge; `build` gets the drawer's close. */
+export function showEndDrawer(build: (close: () => void) => ReactNode): EndDrawerHandle {
+  const id = overlay.newId();
+  let leaving = false;
+  let resolve!: () => void;
+  const closed = new Promise<void>((r) => (resolve = r));
+  const listeners = new Set<() => void>();
+  const state = {
+    subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    get: () => leaving,
+  };
+  const close = () => {
+    if (leaving) return;
+    leaving = true;
+    listeners.forEach((l) => l());
+    resolve();
+    setTimeout(() => overlay.remove(id), END_DRAWER_MS);
+  };
+  const content = build(close);
+  overlay.insert({
+    id,
+    layer: OverlayLayer.dialog,
+    onBack: () => {
+      if (leaving) return 'ignored';
+      close();
+      return 'closed';
+    },
+    render: () => <DrawerView content={content} leaving={state} onBarrier={close} />,
+  });
+  if (!overlay.hasHost) close();
+  return {
+    close,
+    get isOpen() {
+      return !leaving;
+    },
+    closed,
+  };
+}
