@@ -382,13 +382,15 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
           pinned={<div data-testid="bill-list-strip">{ZoTheme.roundHeader(theme)}</div>}
           renderHeader={(s) => <SectionHeader section={s} />}
           renderRow={(bill) => (
-            <BillListTile2
-              billData={bill}
-              color={rowColour}
-              padding={{ horizontal: 20, vertical: 12 }}
-              onTap={() => void showEditorBillDataSheet(context, { selectedBillData: bill })}
-              onLongPress={() => void remove(bill)}
-            />
+            <div data-bill-id={bill.id} style={{ height: '100%' }}>
+              <BillListTile2
+                billData={bill}
+                color={rowColour}
+                padding={{ horizontal: 20, vertical: 12 }}
+                onTap={() => void showEditorBillDataSheet(context, { selectedBillData: bill })}
+                onLongPress={() => void remove(bill)}
+              />
+            </div>
           )}
           empty={
             <div
