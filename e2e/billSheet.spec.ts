@@ -37,7 +37,9 @@ test.describe('a new bill', () => {
     await amount(page).fill('');
     await amount(page).pressSequentially('12');
     await amount(page).press('a');
-    await expect(page.getByTestId('toast-error').getByTestId('toast-message')).toHaveText('Not a valid amount');
+    await expect(page.getByTestId('toast-error').getByTestId('toast-message')).toHaveText(
+      'Not a valid amount',
+    );
     await expect(amount(page)).toHaveValue('12.0');
     // A lone minus sign in an emptied field is refused the same way; in front of digits it makes an expense.
     await amount(page).fill('');
@@ -60,7 +62,13 @@ test.describe('a new bill', () => {
     await expect(sheet(page)).toHaveCount(0);
     const stored = (await storedBills(page)).bills;
     expect(stored).toEqual([
-      expect.objectContaining({ title: 'Lunch', amount: 12, type: '未分类', time: '2026-03-10 14:25', mark: null }),
+      expect.objectContaining({
+        title: 'Lunch',
+        amount: 12,
+        type: '未分类',
+        time: '2026-03-10 14:25',
+        mark: null,
+      }),
     ]);
   });
 
@@ -160,7 +168,9 @@ test('editing without touching the date keeps the bill\'s time, id and pin; "sav
   await expect(page.getByTestId('bill-list-count')).toHaveText('Bill: 1');
 
   const stored = await storedBills(page);
-  expect(stored.bills).toEqual([expect.objectContaining({ id: 'kept', title: 'Dinner', amount: -40, mark: 1 })]);
+  expect(stored.bills).toEqual([
+    expect.objectContaining({ id: 'kept', title: 'Dinner', amount: -40, mark: 1 }),
+  ]);
   expect(stored.pinneds.map((p) => p.dataId)).toEqual(['kept']);
   await restartIntoBillList(page);
   await expect(rowOf(page, 'Dinner').getByTestId('bill-amount')).toHaveText('-40.0');

@@ -108,12 +108,19 @@ function RangeDialog({ first, last }: { first: Date; last: Date }) {
         max={dayValue(last)}
         locale={localeTag(i18n.language)}
         highlightedDates={(iso: string) =>
-          within(iso) ? { textColor: 'var(--zo-primary)', backgroundColor: 'rgba(128, 128, 128, 0.16)' } : undefined
+          within(iso)
+            ? { textColor: 'var(--zo-primary)', backgroundColor: 'rgba(128, 128, 128, 0.16)' }
+            : undefined
         }
         onIonChange={(e) => {
           const v = e.detail.value;
           const picked = v === null || v === undefined ? [] : Array.isArray(v) ? v : [v];
-          setDays((before) => nextRangePick(before, picked.map((d) => d.slice(0, 10))));
+          setDays((before) =>
+            nextRangePick(
+              before,
+              picked.map((d) => d.slice(0, 10)),
+            ),
+          );
         }}
       />
     </AlertDialogFrame>

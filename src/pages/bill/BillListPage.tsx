@@ -70,7 +70,10 @@ function SectionHeader({ section }: { section: ExpBill }) {
         </span>
       </div>
       <div style={{ height: 8 }} />
-      <div className="zo-bill-section-line zo-bill-section-totals" style={textStyleCss(theme.textTheme.caption)}>
+      <div
+        className="zo-bill-section-line zo-bill-section-totals"
+        style={textStyleCss(theme.textTheme.caption)}
+      >
         <span data-testid="bill-section-income">
           {t('today_income')}：<b>{incomeText(section.inout)}</b>
         </span>

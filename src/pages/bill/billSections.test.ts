@@ -63,7 +63,11 @@ describe('the bill list sections', () => {
   it.each([
     ['a single day, whatever its time of day', [new Date(2024, 2, 5, 17, 30)], ['2024-03-05 ']],
     ['a single day without bills', [new Date(2024, 2, 7)], []],
-    ['a range, both ends included', [new Date(2024, 2, 4, 23), new Date(2024, 2, 5)], ['2024-03-05 ', '2024-03-04 ']],
+    [
+      'a range, both ends included',
+      [new Date(2024, 2, 4, 23), new Date(2024, 2, 5)],
+      ['2024-03-05 ', '2024-03-04 '],
+    ],
     ['a range around no bill', [new Date(2024, 2, 7), new Date(2024, 3, 1)], []],
   ] as const)('dates: %s', (_, dates, shown) => {
     expect(run({ mode: 'date', dates: dates as unknown as [Date] }).map((s) => s.date)).toEqual(shown);

@@ -45,7 +45,12 @@ export default function BillSeedHarness() {
         const batch = db.batch();
         for (const bill of bills) batch.insert('bills', bill.toMap());
         for (const id of JSON.parse(query.get('pins') ?? '[]') as string[]) {
-          const pin = new PinnedData({ id: `pin-${id}`, dataType: DataType.bill, dataId: id, createTime: '2024-01-01 00:00' });
+          const pin = new PinnedData({
+            id: `pin-${id}`,
+            dataType: DataType.bill,
+            dataId: id,
+            createTime: '2024-01-01 00:00',
+          });
           batch.insert('pinneds', pin.toMap());
         }
         await batch.commit();
