@@ -368,7 +368,11 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
   );
 
   return (
-    <IonPage data-testid="bill-list-page" style={{ background: cssColor(theme.scaffoldBackground) }}>
+    <IonPage
+      data-testid="bill-list-page"
+      data-filter={filter.mode === 'type' ? `type:${filter.type}` : filter.mode}
+      style={{ background: cssColor(theme.scaffoldBackground) }}
+    >
       {read ? (
         <StickySectionList
           testId="bill-list"

@@ -1,0 +1,28 @@
+// npm run bench:bill-list: the bill list opened in Chromium over 20,000 bills on 2,000 days: the time to
+// show it, to scroll it to its last day and to apply a category filter, beside a plain page that puts
+// the same rows and day headers into the document at once (median of 5 alternating rounds after one
+// warm-up each). Not part of npm test: it prints numbers and checks nothing.
+import { buildApp, chromiumLauncher, ratioLine, servePreview } from './benchSupport.mjs';
+
+buildApp('test');
+const server = await servePreview('test', Number(process.env.BENCH_PORT ?? 4219));
+const { launch } = await chromiumLauncher();
+const browser = await launch();
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${server.url}/debug/billListBench`);
+  const pre = page.getByTestId('bench-result');
+  await pre.filter({ hasText: '"ok"' }).waitFor({ timeout: 300_000 });
+  const result = JSON.parse(await pre.textContent());
+  if (!result.ok) throw new Error(result.message);
+  console.log(ratioLine('bill list: show the page', result.show[0], 'plain page', result.show[1]));
+  console.log(
+    ratioLine('bill list: scroll to the last day', result.scroll[0], 'plain page', result.scroll[1]),
+  );
+  console.log(
+    ratioLine('bill list: apply a category filter', result.filter[0], 'plain page', result.filter[1]),
+  );
+} finally {
+  await browser.close();
+  server.close();
+}
