@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect } from './support/app';
+import { expect, openScreen } from './support/app';
 import { billRow, openBillList, restartIntoBillList, seedBills, storedBills } from './support/bills';
 
 // The bill sheet, opened from the bill list's add button and its rows, on the real database.
@@ -174,4 +174,19 @@ test('editing without touching the date keeps the bill\'s time, id and pin; "sav
   expect(stored.pinneds.map((p) => p.dataId)).toEqual(['kept']);
   await restartIntoBillList(page);
   await expect(rowOf(page, 'Dinner').getByTestId('bill-amount')).toHaveText('-40.0');
+});
+
+test('a write the store refuses shows why, and no "Done"', async ({ page }) => {
+  await openScreen(page, '/debug/billRefusing', { lang: 'en', ready: 'bill-list' });
+  await openNewSheet(page);
+  await name(page).fill('Taxi');
+  await page.getByTestId('bill-sheet-create').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('The bill was not saved: the disk is full');
+  await expect(sheet(page)).toHaveCount(0);
+  await page.getByTestId('toast-error').click();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  await rowOf(page, 'Lunch').click();
+  await page.getByTestId('bill-sheet-save').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('The bill was not saved: the disk is full');
+  await expect(page.getByTestId('banner')).toHaveCount(0);
 });
