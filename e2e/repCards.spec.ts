@@ -67,20 +67,20 @@ test.describe('overview cards', () => {
   test('each card opens its page; inside a drawer the card takes no tap', async ({ page }) => {
     await open(page);
     const cases = [
-      ['todo', 'To-dos'],
-      ['link', 'To-dos'],
-      ['feed', 'To-dos'],
-      ['bill', 'Bills'],
-      ['daily', 'Diary'],
-      ['event', 'Calendar'],
+      ['todo', 'To-dos', 'page-title'],
+      ['link', 'To-dos', 'page-title'],
+      ['feed', 'To-dos', 'page-title'],
+      ['bill', 'Bill List', 'bill-list-title'],
+      ['daily', 'Diary', 'page-title'],
+      ['event', 'Calendar', 'page-title'],
     ] as const;
-    for (const [kind, title] of cases) {
+    for (const [kind, title, titleId] of cases) {
       await card(page, kind).click();
-      await expect(page.getByTestId('page-title').last()).toHaveText(title);
+      await expect(page.getByTestId(titleId).last()).toHaveText(title);
       if (kind === 'event')
         await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');
       await page.getByTestId('page-back').last().click();
-      await expect(page.getByTestId('page-title')).toHaveCount(0);
+      await expect(page.getByTestId(titleId)).toHaveCount(0);
     }
     const inDrawer = page.getByTestId('drawer-host').getByTestId('rep-card-todo');
     await inDrawer.scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { billType } from '../../../core/constants/billType';
 import { BillData } from '../../../core/entity/BillData';
 import { DataCenter } from '../../../state/DataCenter';
 import { fileBill } from '../../../state/dataCenter/bills';
@@ -14,9 +15,8 @@ import BillListPage from '../../bill/BillListPage';
 const COUNT = 20_000;
 const DAYS = 2_000;
 const ROUNDS = 5;
-// stored text: bill categories as the store holds them
-const TYPES = ['餐饮美食', '交通出行', '生活日用', '其他'];
-const FILTER = '交通出行';
+const TYPES = [...billType.keys()].slice(0, 5);
+const FILTER = TYPES[4]!;
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { billType } from '../../../core/constants/billType';
 import { BillData } from '../../../core/entity/BillData';
 import { PinnedData } from '../../../core/entity/PinnedData';
 import { DataType } from '../../../core/DataType';
@@ -9,7 +10,7 @@ import { DataType } from '../../../core/DataType';
 // "?generate=N&days=D" writes N bills spread over D days before 2024-12-31; "?read=1" shows the stored
 // bills and pins as JSON.
 const query = new URLSearchParams(window.location.search);
-const CATEGORIES = ['餐饮美食', '交通出行', '生活日用', '其他'];
+const CATEGORIES = [...billType.keys()].slice(0, 4);
 
 function generated(count: number, days: number): BillData[] {
   const last = new Date(2024, 11, 31, 12, 0);
