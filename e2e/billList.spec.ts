@@ -251,9 +251,9 @@ test('back lets the add button leave before the page goes; an open drawer takes 
     };
     tick();
   });
-  await page.getByTestId('page-back').click();
+  await page.getByTestId('bill-list-title-block').getByTestId('page-back').click();
   await expect(page.getByTestId('route-BillListPage')).toHaveCount(0);
-  await expect(page.getByTestId('me-entries')).toBeVisible();
+  await expect(page.getByTestId('rep-page')).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { fabSeen: number[] }).fabSeen);
   expect(Math.min(...seen)).toBe(0);
 });

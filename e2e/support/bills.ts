@@ -45,11 +45,12 @@ export async function storedBills(page: Page): Promise<{ bills: BillRow[]; pinne
   return JSON.parse((await shown.textContent())!) as { bills: BillRow[]; pinneds: { dataId: string }[] };
 }
 
-/** The me tab of the running app, then its way to the bill list. */
+/** From the me tab of the running app to the overview page, and its bill card to the bill list. */
 export async function reachBillList(page: Page): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-bill-list').click();
+  await page.getByTestId('me-rep-page').click();
+  await page.getByTestId('rep-page').getByTestId('rep-card-bill').click();
   await expect(page.getByTestId('bill-list')).toBeVisible();
 }
 

@@ -11,7 +11,6 @@ import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
 import { gotoWebDavPage } from '../../behaviours/routeHelper';
 import { gotoAccountPage, gotoQQTestPage } from '../../behaviours/routeHelper';
-import { gotoBillListPage } from '../../behaviours/routeHelper';
 import { UserData } from '../../core/entity/UserData';
 import { UserCenter } from '../../state/UserCenter';
 import { useCenter } from '../../ui/centers';
@@ -139,14 +138,6 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('me_entry_tencent_subtitle')}
         testId="me-entry-tencent"
         onTap={() => void gotoQQTestPage(context)}
-      />
-      {/* The bill list's way in until the overview page's bill card is reached from here. */}
-      <DeveloperTile
-        icon={0xf1bf}
-        title={t('bill_list_title')}
-        subtitle=""
-        testId="me-entry-bill-list"
-        onTap={() => void gotoBillListPage(context)}
       />
     </div>
   );
