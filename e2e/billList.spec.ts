@@ -123,8 +123,11 @@ test.describe('the drawer filters', () => {
     await page.getByTestId('bill-filter-date').click();
     await page.getByTestId('bill-filter-single-day').click();
     const day = page.getByTestId('day-picker-calendar');
-    const pick = (d: number, where: Locator) =>
-      where.locator(`.calendar-day[data-month="3"][data-day="${d}"][data-year="2024"]`).click();
+    // The calendar scrolls to its month as it opens; a tap before it is ready can land on another day.
+    const pick = async (d: number, where: Locator) => {
+      await expect(where).toHaveClass(/datetime-ready/);
+      await where.locator(`.calendar-day[data-month="3"][data-day="${d}"][data-year="2024"]`).click();
+    };
     await pick(5, day);
     await page.getByTestId('day-picker-ok').click();
     await drawerClosed(page);

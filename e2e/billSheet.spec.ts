@@ -91,6 +91,8 @@ test.describe('a new bill', () => {
     await expect(amount(page)).toHaveValue('-35.0');
     await page.getByTestId('bill-sheet-moment-date').click();
     const dialog = page.getByTestId('bill-sheet-moment-date-dialog');
+    // The calendar scrolls to its month as it opens; a tap before it is ready can land on another day.
+    await expect(dialog).toHaveClass(/datetime-ready/);
     await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2026"]').click();
     await page.getByTestId('bill-sheet-moment-done').click();
     await expect(dialog).toBeHidden();
