@@ -17,6 +17,7 @@ import {
 import { appStartupServices } from './startup/appStartupServices';
 import { useBiometricUnlock } from './startup/useBiometricUnlock';
 import { SnackBar, UnlockButton } from './startup/UnlockButton';
+import { receiveSharedLink } from './sharedLink';
 import './SplashPage.css';
 
 const WHITE = 0xffffffff;
@@ -58,11 +59,15 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   const [own] = useState(() => services ?? appStartupServices(context, switcher));
   const [failure, setFailure] = useState<StartupError | null>(null);
   const openHome = useCallback(() => {
-    gotoPage().catch((e: unknown) => {
-      log('the home layout did not load:', e);
-      if (alive.current) setFailure(new StartupError('lock', e));
-    });
-  }, []);
+    gotoPage().then(
+      // A web address shared into the app is kept once the home is up.
+      () => void receiveSharedLink(context),
+      (e: unknown) => {
+        log('the home layout did not load:', e);
+        if (alive.current) setFailure(new StartupError('lock', e));
+      },
+    );
+  }, [context]);
   const { unlock, unlocking, verified, snack } = useBiometricUnlock(openHome);
   const needUnlock = !verified;
   const [initDone, setInitDone] = useState(false);
@@ -79,14 +84,18 @@ export function SplashPage({ services }: { services?: StartupServices }) {
         setLockEnabled(lock);
         setInitDone(true);
         // A home that cannot be fetched is told as a failed last step, which a retry runs again.
-        if (!lock) await gotoPage().catch((e: unknown) => Promise.reject(new StartupError('lock', e)));
+        if (!lock) {
+          await gotoPage().catch((e: unknown) => Promise.reject(new StartupError('lock', e)));
+          // A web address shared into the app is kept once the home is up.
+          void receiveSharedLink(context);
+        }
       } catch (e) {
         const failed = e instanceof StartupError ? e : new StartupError('eventModifier', e);
         log(`start-up stopped at ${failed.step}:`, failed.cause);
         if (alive.current) setFailure(failed);
       }
     },
-    [own],
+    [own, context],
   );
 
   useEffect(() => {

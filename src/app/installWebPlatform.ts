@@ -5,6 +5,8 @@ import { appName } from '../core/globals';
 import { installWebDeviceCalendar } from '../platform/deviceCalendar/index.web';
 import { installWebFileHandOver } from '../platform/download/Download.web';
 import { installWebFilePicker } from '../platform/filePicker/FilePicker.web';
+import { installWebClipboard } from '../platform/clipboard/Clipboard.web';
+import { installWebPageMetadata } from '../platform/pageMetadata/PageMetadata.web';
 import { installWebOpenUrl } from '../platform/openUrl/OpenUrl.web';
 import { installWebShare } from '../platform/share/Share.web';
 import { installWebAppFiles } from '../platform/files/AppFiles.web';
@@ -34,6 +36,8 @@ export function installWebPlatform(): void {
   installWebFileHandOver();
   installWebShare();
   installWebOpenUrl();
+  installWebClipboard();
+  installWebPageMetadata();
   installWebFilePicker();
   installWebBackupParser();
   installWebSounds();

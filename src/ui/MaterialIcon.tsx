@@ -93,6 +93,7 @@ const ICONS: Readonly<Record<string, string>> = {
   description: documentTextOutline,
   menu,
   arrow_back_ios: chevronBack,
+  arrow_back: arrowBack,
 };
 
 export function MaterialIcon({

@@ -1,7 +1,363 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { DataType } from '../../core/DataType';
+import type { DurodData } from '../../core/entity/DurodData';
+import { DurodTool } from '../../behaviours/DurodTool';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { buildLinkCard } from '../../behaviours/RepCards';
+import { gotoSearchPage, loadingWait } from '../../behaviours/routeHelper';
+import { shareTextWithFeedback } from '../../behaviours/shareText';
+import { usePageWelcome } from '../../behaviours/WelcomeModule';
+import { showWriteFailure } from '../../behaviours/writeFailure';
+import { fadeMove, emptySwitcher } from '../../behaviours/ZoAnimation';
+import { runReported } from '../../behaviours/reportFailure';
+import { pageMetadata } from '../../platform/pageMetadata/PageMetadata';
+import { DataCenter } from '../../state/DataCenter';
+import { USCenter } from '../../state/USCenter';
+import { ActionDrawer } from '../../ui/ActionDrawer';
+import { SideDrawer } from '../../ui/SideDrawer';
+import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
+import { LineIcon } from '../../ui/LineIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
+import { AnimationValue } from '../../ui/override/Animation';
+import { showPlainDialog } from '../../ui/showBlurDialog';
+import { SlidableRow, type SlideAction } from '../../ui/SlidableRow';
+import { TagPicker } from '../../ui/TagPicker';
+import { useThemeData } from '../../ui/themeContext';
+import { textStyleCss } from '../../ui/themeCss';
+import { VirtualList } from '../../ui/VirtualList';
+import { ZoExtFab } from '../../ui/ZoExtFab';
+import { DurodCard } from './DurodCard';
+import { durodCardHeight } from './durodCardHeight';
+import {
+  completeSharedLinks,
+  DEFAULT_DUROD_FILTER,
+  DUROD_FILTER_TITLE_KEYS,
+  DurodFilterMode,
+  filterLinks,
+  linkRowKey,
+  toggledFilter,
+  type DurodFilter,
+} from './durodList';
+import './DurodListPage.css';
 
-/** Only its title for now; its own content comes with its page. */
+const ENTRANCE_MS = 400;
+const COUNT_LAG_MS = 200;
+const STAR_DELAY_MS = 200;
+
+function DrawerRow({
+  icon,
+  text,
+  selected = false,
+  disabled = false,
+  onTap,
+  testId,
+}: {
+  icon: number;
+  text: string;
+  selected?: boolean;
+  disabled?: boolean;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`zo-durod-drawer-row${selected ? ' zo-durod-drawer-row-selected' : ''}`}
+      data-testid={testId}
+      data-selected={selected}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      <LineIcon glyph={icon} size={24} />
+      <span className="zo-durod-drawer-row-text">{text}</span>
+      <MaterialIcon name="chevron_right" />
+    </button>
+  );
+}
+
+/**
+ * One row: the link's card in a slidable row, arriving with the entrance. Drawn again only when its
+ * link or place changes, so scrolling the list draws only the rows that come into view.
+ */
+const DurodRow = memo(function DurodRow({
+  context,
+  link,
+  entrance,
+  steps,
+  index,
+}: {
+  context: PageContext;
+  link: DurodData;
+  entrance: AnimationValue;
+  steps: number;
+  index: number;
+}) {
+  const { t } = useTranslation();
+  const dc = DataCenter.getMe(context);
+  const [start, end]: [SlideAction[], SlideAction[]] = [
+    [
+      {
+        key: 'archive',
+        icon: <LineIcon glyph={61717} size={24} />,
+        label: t('durod_archive'),
+        onTap: () => {
+          const copy = link.copyWith();
+          copy.toggleArchived();
+          runReported('archiving a link', () => dc.updateDurodData(copy));
+        },
+      },
+      {
+        key: 'star',
+        icon: <LineIcon glyph={62232} size={24} />,
+        label: t('star'),
+        onTap: () => {
+          const copy = link.copyWith();
+          copy.toggleMark();
+          setTimeout(() => runReported('starring a link', () => dc.updateDurodData(copy)), STAR_DELAY_MS);
+        },
+      },
+      {
+        key: 'share',
+        icon: <LineIcon glyph={62192} size={24} />,
+        label: t('op_share'),
+        onTap: () => void shareTextWithFeedback(link.toString()),
+      },
+    ],
+    [
+      {
+        key: 'edit',
+        icon: <LineIcon glyph={61889} size={24} />,
+        label: t('op_edit'),
+        onTap: () => void DurodTool.instance.showLinkEditor(context, { durodData: link }),
+      },
+      {
+        key: 'delete',
+        icon: <LineIcon glyph={62285} size={24} />,
+        label: t('op_delete'),
+        onTap: () => runReported('deleting a link', () => dc.removeDurodData(link.id)),
+      },
+    ],
+  ];
+
+  return fadeMove(
+    entrance,
+    <SlidableRow testId="durod-row" start={start} end={end} extentRatio={0.17}>
+      <DurodCard context={context} link={link} />
+    </SlidableRow>,
+    steps,
+    index,
+  );
+});
+
+/** The read-later list: links through one of four filters, with slide actions, a count and a drawer. */
 export default function DurodListPage(_props: PageProps['DurodListPage']) {
-  return <PlainTitledPage titleKey="durod" />;
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const context = usePageContext();
+  const route = useRoute();
+  const dc = DataCenter.getMe(context);
+  const us = context.get(USCenter);
+  const links = useCenter(dc, (c) => c.linkList);
+  const [filter, setFilter] = useState<DurodFilter>(DEFAULT_DUROD_FILTER);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [entrance] = useState(() => new AnimationValue({ duration: ENTRANCE_MS }));
+  const [shownCount, setShownCount] = useState(0);
+  const lastCount = useRef(0);
+  const leaving = useRef(false);
+
+  const shown = useMemo(() => filterLinks(links, filter), [links, filter]);
+  lastCount.current = shown.length;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShownCount(shown.length), COUNT_LAG_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  useEffect(() => {
+    const stop = entrance.addStatusListener((status) => {
+      if (status === 'completed') setShownCount(lastCount.current);
+    });
+    return () => {
+      stop();
+      entrance.dispose();
+    };
+  }, [entrance]);
+
+  usePageWelcome(context, 'durod');
+
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        const wait = loadingWait(context, t('durod_checking_links'));
+        try {
+          await dc.initEntityDurod();
+          await completeSharedLinks(dc, pageMetadata());
+        } catch (e) {
+          showWriteFailure(e);
+        } finally {
+          wait.close();
+        }
+        if (live) entrance.forward();
+      })();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The rows leave, the page takes the new filter, and the rows come back. */
+  const replay = useCallback(
+    (next: DurodFilter) => {
+      setDrawerOpen(false);
+      const stop = entrance.addStatusListener((status) => {
+        if (status !== 'dismissed') return;
+        stop();
+        setFilter(next);
+        entrance.forward();
+      });
+      if (entrance.value <= 0) {
+        stop();
+        setFilter(next);
+        entrance.forward();
+      } else entrance.reverse();
+    },
+    [entrance],
+  );
+
+  const chooseTag = async () => {
+    if (filter.mode === DurodFilterMode.tag) {
+      replay(DEFAULT_DUROD_FILTER);
+      return;
+    }
+    const answer = await showPlainDialog<string>(() => <TagPicker context={context} />);
+    if (answer === undefined) return;
+    if (answer.trim() === '') {
+      setDrawerOpen(false);
+      return;
+    }
+    replay({ mode: DurodFilterMode.tag, tagId: answer });
+  };
+
+  useWillPop(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    if (leaving.current) return false;
+    leaving.current = true;
+    const stop = entrance.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      stop();
+      route?.close();
+    });
+    if (entrance.value <= 0) {
+      stop();
+      route?.close();
+    } else entrance.reverse();
+    return false;
+  });
+
+  const rows = (
+    <VirtualList
+      key="durod-rows"
+      className="zo-durod-rows"
+      testId="durod-rows"
+      items={shown}
+      rowHeight={durodCardHeight}
+      rowKey={linkRowKey}
+      renderRow={(link, i) => (
+        <DurodRow context={context} link={link} entrance={entrance} steps={shown.length} index={i + 1} />
+      )}
+    />
+  );
+
+  return (
+    <IonPage data-testid="page-DurodListPage">
+      <div className="zo-durod-page" style={{ background: `var(--zo-scaffold-background, transparent)` }}>
+        <header className="zo-durod-header">
+          <div>
+            <div style={textStyleCss(theme.textTheme.headline4)} data-testid="durod-title">
+              {t(DUROD_FILTER_TITLE_KEYS[filter.mode])}
+            </div>
+            <div style={textStyleCss(theme.textTheme.caption)} data-testid="durod-count">
+              {t('durod_count', { n: shownCount })}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="zo-durod-menu"
+            data-testid="durod-menu"
+            aria-label={t('open_menu')}
+            title={t('open_menu')}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MaterialIcon name="menu" size={24} />
+          </button>
+        </header>
+        <div className="zo-durod-body">{emptySwitcher(context, rows, shown.length === 0)}</div>
+        <div className="zo-durod-fab">
+          <ZoExtFab
+            testId="durod-add"
+            label={t('durod_add_link')}
+            labelWidth={80}
+            animation={entrance}
+            action={() => void DurodTool.instance.showDurodAdder(context)}
+          />
+        </div>
+        <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} testId="durod-drawer">
+          <ActionDrawer
+            kind={DataType.durod}
+            header={buildLinkCard(context)}
+            blur={{ blurVal: us.blurVal, blurColorOpacity: us.blurColorOpacity }}
+            onSearch={() => {
+              setDrawerOpen(false);
+              void gotoSearchPage(context);
+            }}
+            section={() => (
+              <>
+                <DrawerRow
+                  icon={62060}
+                  text={t('durod_filter_default')}
+                  testId="durod-filter-default"
+                  selected={filter.mode === DurodFilterMode.none}
+                  onTap={() => replay(DEFAULT_DUROD_FILTER)}
+                />
+                <DrawerRow
+                  icon={62232}
+                  text={t('star')}
+                  testId="durod-filter-star"
+                  selected={filter.mode === DurodFilterMode.mark}
+                  onTap={() => replay(toggledFilter(filter, DurodFilterMode.mark))}
+                />
+                <DrawerRow
+                  icon={62256}
+                  text={t('durod_filter_label')}
+                  testId="durod-filter-label"
+                  selected={filter.mode === DurodFilterMode.tag}
+                  onTap={() => void chooseTag()}
+                />
+                <DrawerRow
+                  icon={61717}
+                  text={t('durod_archive')}
+                  testId="durod-filter-archive"
+                  selected={filter.mode === DurodFilterMode.archive}
+                  onTap={() => replay(toggledFilter(filter, DurodFilterMode.archive))}
+                />
+                <hr className="zo-action-drawer-divider" />
+                <DrawerRow icon={61839} text={t('durod_timed_reminder')} testId="durod-reminder" disabled />
+                <DrawerRow icon={62334} text={t('durod_floating_window')} testId="durod-floating" disabled />
+              </>
+            )}
+          />
+        </SideDrawer>
+      </div>
+    </IonPage>
+  );
 }

@@ -1,0 +1,436 @@
+import { test, type Page } from '@playwright/test';
+import { expect, openAsReturningUser, type Language } from './support/app';
+import { LinkFeedTestServer, TINY_PNG } from '../src/testing/LinkFeedTestServer';
+
+// The read-later list, its link card and the link adder and editor, reached from the library tab, over
+// pages served by a local server that stands in for the sites.
+
+const server = new LinkFeedTestServer();
+test.beforeAll(async () => {
+  await server.start();
+  server
+    .page('/og', {
+      body: `<!doctype html><html><head><title>Plain title</title>
+        <meta property="og:title" content="OG 标题">
+        <meta property="og:description" content="OG description">
+        <meta property="og:image" content="/img.png">
+        <script>window.__ranPageScript = true</script></head><body>hi</body></html>`,
+    })
+    .page('/img.png', { type: 'image/png', body: TINY_PNG })
+    .page('/plain', { body: '<html><head><title>Only a title</title></head></html>' })
+    .page('/slow', { body: '<title>Too late</title>', delayMs: 12_000 })
+    .page('/down', { drop: true });
+});
+test.afterAll(() => server.stop());
+
+type Row = Record<string, string | number | null>;
+
+function linkRow(id: string, more: Partial<Row> = {}): Row {
+  return {
+    id,
+    url: `https://example.org/${id}`,
+    image: '',
+    title: id,
+    description: '',
+    folderId: null,
+    createTime: '2024-03-10 10:00',
+    lastModifyTime: null,
+    tags: '[]',
+    isMarked: 0,
+    isArchived: 0,
+    ...more,
+  };
+}
+
+/** Stores links (and tags) in the app's database before the app first opens. */
+async function seed(page: Page, rows: Row[], tags: [string, string][] = []) {
+  await page.addInitScript(
+    ({ rows, tags }) => {
+      window.__tavroSeedLinks = rows as never;
+      window.__tavroSeedTags = tags;
+    },
+    { rows, tags },
+  );
+  await page.goto('/debug/durodSeed');
+  await expect(page.getByTestId('durod-seed')).toHaveText(`seeded ${rows.length}`);
+}
+
+async function openList(
+  page: Page,
+  { lang = 'zh', rows, tags }: { lang?: Language; rows?: Row[]; tags?: [string, string][] } = {},
+) {
+  await page.addInitScript(() => {
+    window.__tavroRecordChannel = true;
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url: string) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  if (rows) await seed(page, rows, tags);
+  await openAsReturningUser(page, {}, { lang });
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-link').first().click();
+  await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+const cards = (page: Page) => page.getByTestId('durod-card');
+const titles = (page: Page) => page.getByTestId('durod-card-title');
+
+async function slide(page: Page, title: string, dx: number) {
+  const card = cards(page).filter({ has: page.getByText(title, { exact: true }) });
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 6, y);
+  await page.mouse.up();
+}
+
+async function hold(page: Page, title: string) {
+  const card = cards(page).filter({ has: page.getByText(title, { exact: true }) });
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
+}
+
+/** Waits until the in-app banners have left the top of the screen. */
+async function bannersGone(page: Page) {
+  await expect(page.getByTestId('banner')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function openAdder(page: Page) {
+  await page.getByTestId('durod-add').click();
+  await expect(page.getByTestId('durod-adder')).toBeVisible();
+}
+
+const adderField = (page: Page) => page.getByTestId('durod-adder-field').locator('textarea');
+
+test.describe('adder', () => {
+  test('the field starts with the whole clipboard text only when it holds an address', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openList(page);
+    for (const [copied, shown] of [
+      ['看这个 https://example.org/a 不错', '看这个 https://example.org/a 不错'],
+      ['随便写写', ''],
+      ['', ''],
+    ]) {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+      await openAdder(page);
+      await expect(page.getByTestId('durod-adder')).toContainText('添加连接');
+      await expect(adderField(page)).toHaveValue(shown);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('durod-adder')).toHaveCount(0);
+    }
+    await page.evaluate(() => navigator.clipboard.writeText('https://example.org/b'));
+    await context.clearPermissions();
+    await openAdder(page);
+    await expect(adderField(page)).toHaveValue('');
+  });
+
+  test('an empty text is refused, blanks are taken; a page with og: tags opens the editor and save adds it', async ({
+    page,
+  }) => {
+    await openList(page);
+    await openAdder(page);
+    await page.getByTestId('durod-adder-add').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('链接不可为空');
+    await expect(page.getByTestId('durod-adder')).toBeVisible();
+
+    await adderField(page).fill('   ');
+    await page.getByTestId('durod-adder-add').click();
+    await expect(page.getByTestId('durod-adder')).toHaveCount(0);
+    await expect(page.getByTestId('durod-editor')).toHaveCount(0);
+
+    await openAdder(page);
+    await adderField(page).fill(server.url('/og'));
+    await page.getByTestId('durod-adder-add').click();
+    const editor = page.getByTestId('durod-editor');
+    await expect(editor).toBeVisible();
+    await expect(page.getByTestId('durod-adder')).toHaveCount(0);
+    await expect(page.getByTestId('durod-editor-title')).toHaveText('添加链接');
+    const image = page.getByTestId('durod-editor-image');
+    await expect(image).toHaveAttribute('src', server.url('/img.png'));
+    expect(await image.evaluate((img: HTMLImageElement) => [img.width, img.height])).toEqual([32, 32]);
+    await expect(page.getByTestId('durod-editor-name').locator('textarea')).toHaveValue('OG 标题');
+    await expect(page.getByTestId('durod-editor-note').locator('textarea')).toHaveValue('OG description');
+    await expect(page.getByTestId('durod-editor-url').locator('textarea')).toHaveValue(server.url('/og'));
+    expect(
+      await page.evaluate(() => (window as { __ranPageScript?: boolean }).__ranPageScript),
+    ).toBeUndefined();
+
+    await page.getByTestId('durod-editor-save').click();
+    await expect(page.getByTestId('banner-title')).toHaveText('已保存');
+    await expect(page.getByTestId('banner-subtitle')).toHaveText(server.url('/og'));
+    await expect(titles(page)).toHaveText(['OG 标题']);
+    await expect(page.getByTestId('durod-count')).toHaveText('数量: 1');
+  });
+
+  test('a page slower than 10 s closes both dialogs with a toast and its late answer opens nothing', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openList(page, { lang: 'en' });
+    await openAdder(page);
+    await adderField(page).fill(server.url('/slow'));
+    await page.getByTestId('durod-adder-add').click();
+    await expect(page.getByTestId('loading-dialog-text')).toHaveText('Please wait...');
+    await expect(page.getByTestId('toast-message')).toHaveText('The website took too long to answer', {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('durod-adder')).toHaveCount(0);
+    await page.waitForTimeout(3_000);
+    await expect(page.getByTestId('durod-editor')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test.describe('editor', () => {
+  test('a tag no tag has shows an empty chip; cancel keeps the link; tags cleared and saved store []', async ({
+    page,
+  }) => {
+    await openList(page, {
+      rows: [linkRow('Tagged', { tags: '["t-1","t-gone"]', description: 'note' })],
+      tags: [['t-1', 'work']],
+    });
+    await expect(page.getByTestId('durod-card-tags').locator('span')).toHaveText(['work', '']);
+    await slide(page, 'Tagged', -150);
+    await page.getByTestId('durod-row-action-edit').click();
+    await expect(page.getByTestId('durod-editor-title')).toHaveText('编辑链接');
+    await page.getByTestId('durod-editor-name').locator('textarea').fill('changed');
+    await page.getByTestId('durod-editor-cancel').click();
+    await expect(page.getByTestId('durod-editor')).toHaveCount(0);
+    await expect(titles(page)).toHaveText(['Tagged']);
+
+    await hold(page, 'Tagged');
+    await page.getByTestId('durod-operation-edit').click();
+    const tile = page.getByTestId('durod-editor-tags');
+    await expect(tile).toBeVisible();
+    await expect(page.getByTestId('tag-chip-t-gone')).toHaveText('');
+    // The sheet has finished rising before the press is placed.
+    await page.waitForTimeout(400);
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByTestId('tag-chip-t-1')).toHaveCount(0);
+    await page.getByTestId('durod-editor-save').click();
+    await expect(page.getByTestId('durod-card-tags')).toHaveCount(0);
+    await page.reload();
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await page.getByTestId('library-card-link').first().click();
+    await expect(titles(page)).toHaveText(['Tagged']);
+    await expect(page.getByTestId('durod-card-tags')).toHaveCount(0);
+  });
+});
+
+test.describe('list', () => {
+  test('shared links: one gets its page title, a timed-out one an empty title once, a failed one its marker', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const marker = '__FROM_SHARED__';
+    server.requests.length = 0;
+    await seed(page, [
+      linkRow('s1', { title: marker, url: server.url('/plain') }),
+      linkRow('s2', { description: marker, url: server.url('/slow') }),
+      linkRow('s3', { title: marker, url: server.url('/down') }),
+    ]);
+    await openAsReturningUser(page, {}, { lang: 'zh' });
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await page.getByTestId('library-card-link').first().click();
+    await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在检查链接...');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 30_000 });
+    await expect(titles(page)).toHaveText(['Only a title', '', marker]);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('page-DurodListPage')).toHaveCount(0);
+    await page.getByTestId('library-card-link').first().click();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    await expect(titles(page)).toHaveText(['Only a title', '', marker]);
+    expect(server.requests.filter((p) => p === '/plain')).toHaveLength(1);
+    expect(server.requests.filter((p) => p === '/slow')).toHaveLength(1);
+  });
+
+  test('a shared address opens the list and is completed from its page', async ({ page }) => {
+    await openAsReturningUser(page);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.goto(`/share-target?title=x&text=${encodeURIComponent('see ' + server.url('/plain'))}`);
+    await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
+    await expect(titles(page)).toHaveText(['Only a title']);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('filters: default hides archived, 归档 shows only them, star and 归档 twice are default again', async ({
+    page,
+  }) => {
+    await openList(page, {
+      rows: [
+        linkRow('Plain'),
+        linkRow('Starred', { isMarked: 1 }),
+        linkRow('Gone', { isArchived: 1, isMarked: 1, tags: '["t-1"]' }),
+        linkRow('Tagged', { tags: '["t-1"]' }),
+      ],
+      tags: [
+        ['t-1', 'work'],
+        ['t-2', 'idle'],
+      ],
+    });
+    const title = page.getByTestId('durod-title');
+    const choose = async (row: string) => {
+      await page.getByTestId('durod-menu').click();
+      await page.getByTestId(row).click();
+    };
+    await expect(titles(page)).toHaveText(['Plain', 'Starred', 'Tagged']);
+    await expect(page.getByTestId('durod-count')).toHaveText('数量: 3');
+    await choose('durod-filter-archive');
+    await expect(title).toHaveText('已归档');
+    await expect(titles(page)).toHaveText(['Gone']);
+    await choose('durod-filter-archive');
+    await expect(title).toHaveText('稍后阅读');
+    await expect(titles(page)).toHaveText(['Plain', 'Starred', 'Tagged']);
+    await choose('durod-filter-star');
+    await expect(title).toHaveText('星标链接');
+    await expect(titles(page)).toHaveText(['Starred']);
+    await choose('durod-filter-star');
+    await expect(titles(page)).toHaveText(['Plain', 'Starred', 'Tagged']);
+
+    await choose('durod-filter-label');
+    await page.getByTestId('tag-t-1').click();
+    await expect(title).toHaveText('标签');
+    await expect(titles(page)).toHaveText(['Tagged']);
+    await choose('durod-filter-label');
+    await expect(page.getByTestId('tag-picker')).toHaveCount(0);
+    await expect(title).toHaveText('稍后阅读');
+
+    await choose('durod-filter-label');
+    await page.getByTestId('tag-t-2').click();
+    await expect(page.getByTestId('empty-switcher')).toHaveAttribute('data-showing', 'empty');
+    await expect(page.getByTestId('durod-count')).toHaveText('数量: 0');
+    await page.getByTestId('durod-menu').click();
+    await expect(page.getByTestId('durod-reminder')).toBeDisabled();
+    await expect(page.getByTestId('durod-floating')).toBeDisabled();
+  });
+
+  test('slide actions: archive leaves at once, star is stored, delete asks nothing', async ({ page }) => {
+    await openList(page, { lang: 'en', rows: [linkRow('One'), linkRow('Two'), linkRow('Three')] });
+    await expect(page.getByTestId('durod-title')).toHaveText('Read later');
+    await slide(page, 'One', 150);
+    await page.getByTestId('durod-row-action-archive').first().click();
+    await expect(titles(page)).toHaveText(['Two', 'Three']);
+    await slide(page, 'Two', 150);
+    await page.getByTestId('durod-row-action-star').first().click();
+    await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
+    await slide(page, 'Three', -150);
+    await page.getByTestId('durod-row-action-delete').last().click();
+    await expect(titles(page)).toHaveText(['Two']);
+    await expect(page.getByTestId('durod-count')).toHaveText('Count: 1');
+    await page.getByTestId('durod-menu').click();
+    await page.getByTestId('durod-filter-archive').click();
+    await expect(titles(page)).toHaveText(['One']);
+  });
+});
+
+test.describe('card', () => {
+  test('blank picture, star and pin labels, share text, pin payload and a javascript: address', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openList(page, {
+      rows: [linkRow('Evil', { url: 'javascript:alert(1)', image: '   ' }), linkRow('Nice')],
+    });
+    const evil = cards(page).first();
+    await expect(evil.getByTestId('durod-card-image')).toHaveCount(0);
+    await expect(evil.locator('[data-zo="net-image-gap"]')).toHaveCount(0);
+    await expect(evil.getByTestId('durod-card-tags')).toHaveCount(0);
+    await evil.getByTestId('durod-card-title').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+
+    await hold(page, 'Nice');
+    const sheet = page.getByTestId('item-operation-sheet');
+    await expect(sheet.locator('.zo-operation-tile-title')).toHaveText([
+      '编辑',
+      '星标',
+      '分享',
+      '固定到通知栏',
+      '固定到看板',
+      '删除',
+    ]);
+    await page.getByTestId('durod-operation-star').click();
+    await expect(page.getByTestId('banner-title')).toHaveText('完成');
+    await expect(cards(page).nth(1).getByTestId('durod-card-star')).toBeVisible();
+    await bannersGone(page);
+    await hold(page, 'Nice');
+    await expect(page.getByTestId('durod-operation-star')).toHaveText('取消星标');
+    await page.getByTestId('durod-operation-pinBoard').click();
+    await expect(page.getByTestId('banner-title')).toHaveText('完成');
+    await bannersGone(page);
+    await hold(page, 'Nice');
+    await expect(page.getByTestId('durod-operation-pinBoard')).toHaveText('取消固定到看板');
+    await page.getByTestId('durod-operation-share').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^DurodData\{id: Nice, url: /);
+
+    await hold(page, 'Nice');
+    await page.getByTestId('durod-operation-pinNotification').click();
+    const calls = await page.evaluate(() =>
+      window.__tavroChannel!.calls.filter((c) => c.method === 'pinOnNotification'),
+    );
+    expect(calls).toHaveLength(1);
+    expect(calls[0].args).toMatchObject({ id: 'Nice', tags: '[]', isMarked: 1, type: 'durod' });
+
+    await cards(page).nth(1).getByTestId('durod-card-title').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://example.org/Nice']);
+  });
+});
+
+test('the welcome sheet greets in the first run, once', async ({ page, context }) => {
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+  await page.goto('/');
+  const pager = page.getByTestId('intro-screen');
+  await expect(pager).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('permission-grant').click();
+  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
+  await page.getByTestId('permission-grant').click();
+  await page.getByTestId('permission-next').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-link').first().click();
+  await expect(page.getByTestId('welcome-title')).toHaveText('欢迎来到稍后阅读');
+  await expect(page.getByTestId('welcome-tile')).toHaveCount(3);
+  await expect(page.getByTestId('welcome-tile').first()).toContainText('简约、高效、易用');
+  await page.getByTestId('welcome-continue').click();
+  await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('page-DurodListPage')).toHaveCount(0);
+  await page.getByTestId('library-card-link').first().click();
+  await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,167 @@
+/* global document, window, requestAnimationFrame, indexedDB -- functions below run inside the page */
+// npm run bench:link-list: the read-later list over 10,000 links in the built app (Chromium, 390 x 844)
+// beside a plain page that renders the same titles as plain rows, in the same run: the time to show
+// the list, to scroll to its end, and to switch to the starred filter and back. The app's filter
+// switch includes its 400 ms replay of the entrance. Median of 5. Not part of npm test: it prints
+// numbers and checks nothing.
+import { buildApp, chromiumLauncher, median, ratioLine, servePreview } from './benchSupport.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const COUNT = 10_000;
+const port = Number(process.env.BENCH_PORT ?? 4385);
+
+buildApp('test');
+const server = await servePreview('test', port);
+const { launch } = await chromiumLauncher();
+const browser = await launch();
+
+function setPreference([key, text]) {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open('tavro-preferences', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('entries');
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const tx = req.result.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(text, key);
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
+/** Scrolls a scroller to its end one screen a frame, until its last row is drawn. */
+function scrollToEnd([selector, lastSelector]) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(selector);
+    const t0 = performance.now();
+    const step = () => {
+      el.scrollTop += el.clientHeight * 4;
+      if (document.querySelector(lastSelector) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        resolve(performance.now() - t0);
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function appRun() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${server.url}/debug/durodSeed?n=${COUNT}`);
+    await page
+      .getByTestId('durod-seed')
+      .filter({ hasText: `seeded ${COUNT}` })
+      .waitFor({ timeout: 300_000 });
+    await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('nav-button-2').locator('button').click({ timeout: 120_000 });
+    const t0 = Date.now();
+    await page.getByTestId('me-entry-durod').click();
+    await page.getByTestId('durod-card').first().waitFor({ timeout: 120_000 });
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 120_000 });
+    const show = Date.now() - t0;
+    const shown = Number(await page.getByTestId('durod-rows').getAttribute('data-count'));
+    const scroll = await page.evaluate(scrollToEnd, [
+      '[data-testid="durod-rows"]',
+      `[data-testid="durod-rows"] [data-index="${shown - 1}"]`,
+    ]);
+    const t1 = Date.now();
+    await page.getByTestId('durod-menu').click();
+    await page.getByTestId('durod-filter-star').click();
+    await page
+      .getByTestId('durod-title')
+      .filter({ hasText: '星标' })
+      .or(page.getByTestId('durod-title').filter({ hasText: 'Starred' }))
+      .waitFor();
+    await page.getByTestId('durod-card').first().waitFor();
+    await page.getByTestId('durod-menu').click();
+    await page.getByTestId('durod-filter-star').click();
+    await page.waitForFunction(
+      (n) => document.querySelector('[data-testid="durod-rows"]')?.getAttribute('data-count') === String(n),
+      shown,
+    );
+    await page.getByTestId('durod-card').first().waitFor();
+    const filter = Date.now() - t1;
+    return { show, scroll, filter };
+  } finally {
+    await context.close();
+  }
+}
+
+// The same titles as plain rows with no app code: every row drawn, the starred ones filtered by a loop.
+function plainPage(count) {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+  <style>body{margin:0;font:14px sans-serif} #list{height:100vh;overflow-y:auto} .row{padding:16px;border-bottom:1px solid #eee}</style>
+  </head><body><div id="list"></div><script>
+  const links = Array.from({ length: ${count} }, (_, i) => ({ title: 'Link ' + i, url: 'https://example.org/article/' + i, marked: i % 4 === 0, archived: i % 7 === 0 }));
+  window.render = (starred) => {
+    const list = document.getElementById('list');
+    const shown = links.filter((l) => !l.archived && (!starred || l.marked));
+    list.innerHTML = '';
+    const frag = document.createDocumentFragment();
+    shown.forEach((l, i) => { const d = document.createElement('div'); d.className = 'row'; d.dataset.index = i; d.textContent = l.title + ' ' + l.url; frag.appendChild(d); });
+    list.appendChild(frag);
+    list.dataset.count = shown.length;
+    return shown.length;
+  };
+  </script></body></html>`;
+}
+
+async function plainRun() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.setContent(plainPage(COUNT));
+    const settle = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    let t0 = Date.now();
+    const shown = await page.evaluate(() => window.render(false));
+    await settle();
+    const show = Date.now() - t0;
+    const scroll = await page.evaluate(scrollToEnd, ['#list', `#list [data-index="${shown - 1}"]`]);
+    t0 = Date.now();
+    await page.evaluate(() => window.render(true));
+    await settle();
+    await page.evaluate(() => window.render(false));
+    await settle();
+    const filter = Date.now() - t0;
+    return { show, scroll, filter };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const app = [];
+  const plain = [];
+  for (let run = 1; run <= RUNS; run++) {
+    plain.push(await plainRun());
+    app.push(await appRun());
+    const a = app.at(-1);
+    const p = plain.at(-1);
+    console.log(
+      `run ${run}: show ${a.show}/${p.show} ms, scroll ${a.scroll.toFixed(0)}/${p.scroll.toFixed(0)} ms, filters ${a.filter}/${p.filter} ms`,
+    );
+  }
+  console.log(`Link list over ${COUNT} links (Chromium, 390 x 844), median of ${RUNS}`);
+  for (const key of ['show', 'scroll', 'filter']) {
+    const label = { show: 'show the list', scroll: 'scroll to the end', filter: 'star filter and back' }[key];
+    console.log(
+      ratioLine(
+        `app: ${label}`,
+        median(app.map((r) => r[key])),
+        'plain page',
+        median(plain.map((r) => r[key])),
+      ),
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
