@@ -54,7 +54,7 @@ async function openFeeds(page: Page, paths: string[], lang: Language = 'zh') {
   }, sources);
   await openAsReturningUser(page, {}, { lang });
   await page.getByTestId('nav-button-1').locator('button').click();
-  await page.getByTestId('library-card-feed').first().click();
+  await page.getByTestId('library-card-feed-container-ink').click();
   await expect(page.getByTestId('page-TavrofeedPage')).toBeVisible();
 }
 

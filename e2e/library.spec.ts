@@ -88,8 +88,8 @@ test.describe('library tab', () => {
     ['todo', 'page-todo_list'],
     ['daily', 'page-daily_list'],
     ['task', 'page-task_list'],
-    ['feed', 'page-tavrofeed'],
-    ['link', 'page-durod'],
+    ['feed', 'page-TavrofeedPage'],
+    ['link', 'page-DurodListPage'],
   ];
   test('each card grows into its page and back flies it home', async ({ page }) => {
     await openLibrary(page);
@@ -99,6 +99,8 @@ test.describe('library tab', () => {
         await page.getByTestId(`library-card-${kind}-container-ink`).click();
         await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
         await expect(page.getByTestId(shown)).toBeVisible();
+        // The feed and link pages hold the back key while they load.
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
         if (kind === 'event') {
           await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');
           // The page's own back button flies home too.

@@ -71,7 +71,7 @@ async function openList(
   if (rows) await seed(page, rows, tags);
   await openAsReturningUser(page, {}, { lang });
   await page.getByTestId('nav-button-1').locator('button').click();
-  await page.getByTestId('library-card-link').first().click();
+  await page.getByTestId('library-card-link-container-ink').click();
   await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
@@ -79,13 +79,17 @@ async function openList(
 const cards = (page: Page) => page.getByTestId('durod-card');
 const titles = (page: Page) => page.getByTestId('durod-card-title');
 
-async function slide(page: Page, title: string, dx: number) {
+async function slide(page: Page, title: string, dx: number, { slowly = false } = {}) {
   const card = cards(page).filter({ has: page.getByText(title, { exact: true }) });
   const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 6, y);
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(box.x + box.width / 2 + (dx * i) / 6, y);
+    // A slide held longer than a long press is still a slide.
+    if (slowly && i === 2) await page.waitForTimeout(700);
+  }
   await page.mouse.up();
 }
 
@@ -228,7 +232,7 @@ test.describe('editor', () => {
     await expect(page.getByTestId('durod-card-tags')).toHaveCount(0);
     await page.reload();
     await page.getByTestId('nav-button-1').locator('button').click();
-    await page.getByTestId('library-card-link').first().click();
+    await page.getByTestId('library-card-link-container-ink').click();
     await expect(titles(page)).toHaveText(['Tagged']);
     await expect(page.getByTestId('durod-card-tags')).toHaveCount(0);
   });
@@ -248,14 +252,14 @@ test.describe('list', () => {
     ]);
     await openAsReturningUser(page, {}, { lang: 'zh' });
     await page.getByTestId('nav-button-1').locator('button').click();
-    await page.getByTestId('library-card-link').first().click();
+    await page.getByTestId('library-card-link-container-ink').click();
     await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在检查链接...');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 30_000 });
     await expect(titles(page)).toHaveText(['Only a title', '', marker]);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('page-DurodListPage')).toHaveCount(0);
-    await page.getByTestId('library-card-link').first().click();
+    await page.getByTestId('library-card-link-container-ink').click();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 15_000 });
     await expect(titles(page)).toHaveText(['Only a title', '', marker]);
     expect(server.requests.filter((p) => p === '/plain')).toHaveLength(1);
@@ -331,7 +335,8 @@ test.describe('list', () => {
     await slide(page, 'Two', 150);
     await page.getByTestId('durod-row-action-star').first().click();
     await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
-    await slide(page, 'Three', -150);
+    await slide(page, 'Three', -150, { slowly: true });
+    await expect(page.getByTestId('item-operation-sheet')).toHaveCount(0);
     await page.getByTestId('durod-row-action-delete').last().click();
     await expect(titles(page)).toHaveText(['Two']);
     await expect(page.getByTestId('durod-count')).toHaveText('Count: 1');
@@ -419,7 +424,7 @@ test('the welcome sheet greets in the first run, once', async ({ page, context }
   await expect(page.getByTestId('main-page')).toBeVisible();
 
   await page.getByTestId('nav-button-1').locator('button').click();
-  await page.getByTestId('library-card-link').first().click();
+  await page.getByTestId('library-card-link-container-ink').click();
   await expect(page.getByTestId('welcome-title')).toHaveText('欢迎来到稍后阅读');
   await expect(page.getByTestId('welcome-tile')).toHaveCount(3);
   await expect(page.getByTestId('welcome-tile').first()).toContainText('简约、高效、易用');
@@ -428,7 +433,7 @@ test('the welcome sheet greets in the first run, once', async ({ page, context }
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('page-DurodListPage')).toHaveCount(0);
-  await page.getByTestId('library-card-link').first().click();
+  await page.getByTestId('library-card-link-container-ink').click();
   await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await page.waitForTimeout(500);

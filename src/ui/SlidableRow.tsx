@@ -35,6 +35,7 @@ export function SlidableRow({
   // The actions are drawn only once the row starts to slide: a long list then mounts only its rows.
   const [revealed, setRevealed] = useState(false);
   const drag = useRef<{ x: number; y: number; base: number; width: number; active: boolean } | null>(null);
+  const ownCancel = useRef(false);
   const width = () => box.current?.clientWidth ?? 0;
   const startWidth = (w: number) => w * extentRatio * start.length;
   const endWidth = (w: number) => w * extentRatio * end.length;
@@ -52,6 +53,11 @@ export function SlidableRow({
       d.active = true;
       setDragging(true);
       setRevealed(true);
+      // The row's content is told its press is over (no tap, no long press) before the row takes
+      // the pointer for itself.
+      ownCancel.current = true;
+      e.target.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, pointerId: e.pointerId }));
+      ownCancel.current = false;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     setOffset(Math.min(startWidth(d.width), Math.max(-endWidth(d.width), d.base + dx)));
@@ -112,7 +118,9 @@ export function SlidableRow({
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerCancel={() => {
+        if (!ownCancel.current) onPointerUp();
+      }}
     >
       {revealed && start.length > 0 && actionBar(start, 'start')}
       {revealed && end.length > 0 && actionBar(end, 'end')}
