@@ -52,7 +52,7 @@ function ArticleRow({ context, item }: { context: PageContext; item: RssItem }) 
         items: [
           <OperationTile
             key="open"
-            icon={0xe89e}
+            icon="open_in_new"
             title={t('open_in_browser')}
             testId="feed-operation-open"
             onTap={() => void (link && openUrl().open(link))}
