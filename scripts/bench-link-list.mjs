@@ -60,9 +60,9 @@ async function appRun() {
       .waitFor({ timeout: 300_000 });
     await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
     await page.goto(`${server.url}/`);
-    await page.getByTestId('nav-button-2').locator('button').click({ timeout: 120_000 });
+    await page.getByTestId('nav-button-1').locator('button').click({ timeout: 120_000 });
     const t0 = Date.now();
-    await page.getByTestId('me-entry-durod').click();
+    await page.getByTestId('library-card-link-container-ink').click();
     await page.getByTestId('durod-card').first().waitFor({ timeout: 120_000 });
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 120_000 });
     const show = Date.now() - t0;
