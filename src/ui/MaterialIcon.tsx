@@ -13,11 +13,13 @@ import {
   car,
   cash,
   chevronBack,
+  chevronDown,
   chevronForward,
   ellipsisHorizontal,
   close,
   ellipsisVertical,
   fastFood,
+  gitCommitOutline,
   helpCircleOutline,
   home,
   briefcase,
@@ -94,6 +96,8 @@ const ICONS: Readonly<Record<string, string>> = {
   menu,
   arrow_back_ios: chevronBack,
   arrow_back: arrowBack,
+  timeline: gitCommitOutline,
+  expand_more: chevronDown,
 };
 
 export function MaterialIcon({

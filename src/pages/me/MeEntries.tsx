@@ -15,6 +15,7 @@ import { UserData } from '../../core/entity/UserData';
 import { UserCenter } from '../../state/UserCenter';
 import { useCenter } from '../../ui/centers';
 import { UserInfoBar } from '../../ui/UserInfoBar';
+import { gotoTimeLinePage } from '../../behaviours/routeHelper';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -138,6 +139,13 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('me_entry_tencent_subtitle')}
         testId="me-entry-tencent"
         onTap={() => void gotoQQTestPage(context)}
+      />
+      <DeveloperTile
+        icon="timeline"
+        title={t('me_entry_timeline')}
+        subtitle={t('me_entry_timeline_subtitle')}
+        testId="me-entry-timeline"
+        onTap={() => void gotoTimeLinePage(context)}
       />
     </div>
   );

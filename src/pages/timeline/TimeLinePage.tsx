@@ -1,7 +1,174 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { DataCenter, type TimeLineAction } from '../../state/DataCenter';
+import { usePageContext } from '../../ui/centers';
+import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { VirtualList } from '../../ui/VirtualList';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { timeLineEntries, type TimeLineEntry } from './timeLineEntries';
+import './TimeLinePage.css';
 
-/** Only its title for now; its own content comes with its page. */
+/** A collapsed row: the action over its time. */
+export const TIME_LINE_ROW_HEIGHT = 72;
+/** What the header is taken to be until it has been laid out once. */
+const HEAD_ESTIMATE = 200;
+
+const entryKey = (entry: TimeLineEntry) => (entry.kind === 'row' ? entry.action.id : entry.kind);
+
+/** Reports its content's height whenever it is drawn again or its width makes the text wrap anew. */
+function Measured({
+  id,
+  onHeight,
+  children,
+}: {
+  id: string;
+  onHeight: (id: string, height: number) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  // After every render: an expanded or collapsed row is measured before it is painted.
+  useLayoutEffect(() => {
+    if (box.current) onHeight(id, box.current.offsetHeight);
+  });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => onHeight(id, el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [id, onHeight]);
+  return <div ref={box}>{children}</div>;
+}
+
+function ActionRow({
+  action,
+  open,
+  onToggle,
+}: {
+  action: TimeLineAction;
+  open: boolean;
+  onToggle: (id: string) => void;
+}) {
+  const theme = useThemeData();
+  return (
+    <div
+      className="zo-timeline-row"
+      data-testid="timeline-row"
+      data-expanded={open}
+      style={{ background: cssColor(theme.background) }}
+    >
+      <button
+        type="button"
+        className="zo-timeline-row-head ion-activatable"
+        data-testid="timeline-row-head"
+        aria-expanded={open}
+        style={{ height: TIME_LINE_ROW_HEIGHT }}
+        onClick={() => onToggle(action.id)}
+      >
+        <span className="zo-timeline-row-texts">
+          <span
+            className="zo-timeline-row-action"
+            data-testid="timeline-row-action"
+            style={textStyleCss(theme.textTheme.subtitle1)}
+          >
+            {action.action}
+          </span>
+          <span
+            className="zo-timeline-row-time"
+            data-testid="timeline-row-time"
+            style={textStyleCss(theme.textTheme.bodyText2)}
+          >
+            {action.time}
+          </span>
+        </span>
+        <MaterialIcon
+          name="expand_more"
+          style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+        />
+      </button>
+      {open && (
+        <div
+          className="zo-timeline-row-text"
+          data-testid="timeline-row-text"
+          style={textStyleCss(theme.textTheme.bodyText2)}
+        >
+          {action.data}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The actions of this run, newest first, each a row that opens to show the item's text form. */
 export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
-  return <PlainTitledPage titleKey="timeline" />;
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const context = usePageContext();
+  // Built from the actions recorded until the page opened; it does not listen, so what is recorded
+  // while it is open shows the next time it opens.
+  const [entries] = useState(() => timeLineEntries(DataCenter.getMe(context).timeLineActions));
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  const onHeight = useCallback((id: string, height: number) => {
+    setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
+  }, []);
+  const onToggle = useCallback((id: string) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+  const rowHeight = useCallback(
+    (entry: TimeLineEntry) =>
+      heights.get(entryKey(entry)) ?? (entry.kind === 'row' ? TIME_LINE_ROW_HEIGHT : HEAD_ESTIMATE),
+    [heights],
+  );
+
+  const renderEntry = (entry: TimeLineEntry) => {
+    const id = entryKey(entry);
+    let content: ReactNode;
+    if (entry.kind === 'head')
+      content = (
+        <>
+          {ZoTheme.editorTitle(theme, t('timeline'), t('timeline_subtitle'), t('timeline_background_word'))}
+          <div style={{ height: 32 }} />
+          {ZoTheme.roundHeader(theme)}
+        </>
+      );
+    else if (entry.kind === 'empty')
+      content = (
+        <div
+          data-testid="timeline-empty"
+          style={{ background: cssColor(theme.background), paddingBottom: '50vh' }}
+        >
+          {IllustrationWidget.getEmptyWidget()}
+        </div>
+      );
+    else content = <ActionRow action={entry.action} open={expanded.has(id)} onToggle={onToggle} />;
+    return (
+      <Measured id={id} onHeight={onHeight}>
+        {content}
+      </Measured>
+    );
+  };
+
+  return (
+    <IonPage data-testid="timeline-page" style={{ background: cssColor(theme.scaffoldBackground) }}>
+      <VirtualList
+        className="zo-timeline-list"
+        testId="timeline-list"
+        items={entries}
+        rowHeight={rowHeight}
+        rowKey={entryKey}
+        renderRow={renderEntry}
+      />
+    </IonPage>
+  );
 }
