@@ -151,7 +151,8 @@ export default function PinnedCardsHarness() {
       <p data-testid="top-route">{top}</p>
       <section data-testid="pinned-board" style={{ display: 'grid' }}>
         {newestFirst.map((p, i) => (
-          <div key={p.id} style={{ gridArea: '1 / 1' }}>
+          // Each row only as tall as its block and margin, so a taller older row does not cover newer blocks.
+          <div key={p.id} style={{ gridArea: '1 / 1', alignSelf: 'start' }}>
             <PinnedCardB pinnedData={p} position={i} total={newestFirst.length} />
           </div>
         ))}
