@@ -128,15 +128,15 @@ test('ten thousand actions draw only the rows in view and scroll to the oldest',
   await page.getByTestId('timeline-open').click();
   const list = page.getByTestId('timeline-list');
   await expect(list).toHaveAttribute('data-count', '10001');
-  await expect(rows(page).first().getByTestId('timeline-row-action')).toHaveText('动作 9999');
+  await expect(rows(page).first().getByTestId('timeline-row-action')).toHaveText('action 9999');
   expect(await rows(page).count()).toBeLessThan(40);
 
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const last = rows(page).last();
-  await expect(last.getByTestId('timeline-row-action')).toHaveText('动作 0');
+  await expect(last.getByTestId('timeline-row-action')).toHaveText('action 0');
   expect(await rows(page).count()).toBeLessThan(40);
   await last.getByTestId('timeline-row-head').click();
-  await expect(last.getByTestId('timeline-row-text')).toHaveText('第 0 条');
+  await expect(last.getByTestId('timeline-row-text')).toHaveText('entry 0');
   // The opened last row grows the list: its text is reachable at the end.
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(last.getByTestId('timeline-row-text')).toBeInViewport();

@@ -17,10 +17,20 @@ import { useHarnessDataCenter } from '../useHarnessDataCenter';
 // editors that make those changes are part of the app.
 
 const PIN_TIME = '2024-05-01 08:00';
+// stored text: the items' titles and a tag, as a person typed them
+const TWO_FILES = '两个附件';
+// stored text
+const EMPTY_DESCRIPTION = '空描述';
+// stored text
+const MEETING = '周会';
+// stored text
+const GROCERIES = '买菜';
+// stored text
+const LATE_TAG = '记录于打开之后';
 
 function todo(init: Partial<ConstructorParameters<typeof TodoData>[0]>): TodoData {
   return new TodoData({
-    todoTitle: '买菜',
+    todoTitle: GROCERIES,
     subTitle: '副标题',
     description: undefined,
     createTime: '2024-03-01 18:00',
@@ -36,11 +46,11 @@ async function seed(dc: DataCenter): Promise<void> {
     (i) =>
       new AttachmentData({ id: `a${i}`, date: PIN_TIME, filePath: `/attachments/${i}.pdf`, description: '' }),
   );
-  await dc.addTodo(todo({ todoTitle: '两个附件', attachmentList: files }));
-  await dc.addTodo(todo({ todoTitle: '空描述', description: '', attachmentList: [] }));
+  await dc.addTodo(todo({ todoTitle: TWO_FILES, attachmentList: files }));
+  await dc.addTodo(todo({ todoTitle: EMPTY_DESCRIPTION, description: '', attachmentList: [] }));
   await dc.insertEvent(
     new EventData({
-      eventName: '周会',
+      eventName: MEETING,
       location: '',
       notes: undefined,
       imagePath: 'None',
@@ -51,8 +61,8 @@ async function seed(dc: DataCenter): Promise<void> {
       isAllDay: 'false',
     }),
   );
-  const event = dc.eventDataSource!.appointments.find((e) => e.eventName === '周会')!;
-  const [withFiles, emptyDescription] = ['两个附件', '空描述'].map((title) =>
+  const event = dc.eventDataSource!.appointments.find((e) => e.eventName === MEETING)!;
+  const [withFiles, emptyDescription] = [TWO_FILES, EMPTY_DESCRIPTION].map((title) =>
     dc.todoList.find((t) => t.todoTitle === title)!,
   );
   // Oldest first; the board shows the newest lowest.
@@ -68,7 +78,7 @@ async function seed(dc: DataCenter): Promise<void> {
 
 /** Ten thousand actions of a long run, numbered from the oldest. */
 function recordMany(dc: DataCenter): void {
-  for (let i = 0; i < 10_000; i++) dc.addToTimeLineAction(`动作 ${i}`, `第 ${i} 条`);
+  for (let i = 0; i < 10_000; i++) dc.addToTimeLineAction(`action ${i}`, `entry ${i}`);
 }
 
 /** What the top of the page stack is: its route and, for an editor, the item its copy was made from. */
@@ -96,7 +106,7 @@ export default function PinnedCardsHarness() {
   if (!dc) return <p data-testid="pinned-loading" />;
 
   const newestFirst = [...dc.pinnedDataList].reverse().slice(0, boardSize);
-  const firstTodo = () => dc.todoList.find((t) => t.todoTitle?.startsWith('买菜'));
+  const firstTodo = () => dc.todoList.find((t) => t.todoTitle?.startsWith(GROCERIES));
   const addTodo = () => void dc.addTodo(todo({}));
   const changeTodo = () => {
     const found = firstTodo();
@@ -107,7 +117,7 @@ export default function PinnedCardsHarness() {
     void gotoTimeLinePage(context);
     while (!document.querySelector('[data-testid="timeline-row-head"], [data-testid="timeline-empty"]'))
       await new Promise((r) => requestAnimationFrame(r));
-    dc.addTag('记录于打开之后');
+    dc.addTag(LATE_TAG);
   };
 
   return (

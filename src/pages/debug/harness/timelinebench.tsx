@@ -28,7 +28,9 @@ async function drawn(find: () => Element | null | undefined): Promise<void> {
 }
 
 const lastRowDrawn = (list: Element) => () =>
-  [...list.querySelectorAll('[data-testid="timeline-row-action"]')].find((el) => el.textContent === '动作 0');
+  [...list.querySelectorAll('[data-testid="timeline-row-action"]')].find(
+    (el) => el.textContent === 'action 0',
+  );
 
 async function appRound(context: ReturnType<typeof usePageContext>): Promise<[number, number]> {
   const start = performance.now();
@@ -82,7 +84,7 @@ export default function TimelineBench() {
   useEffect(() => {
     (async () => {
       const dc = DataCenter.getMe(app);
-      for (let i = 0; i < COUNT; i++) dc.addToTimeLineAction(`动作 ${i}`, `第 ${i} 条`);
+      for (let i = 0; i < COUNT; i++) dc.addToTimeLineAction(`action ${i}`, `entry ${i}`);
       const ours: [number, number][] = [];
       const raw: [number, number][] = [];
       // One warm-up of each, not counted: the first opening loads the page's code and fonts.
