@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, IonRippleEffect } from '@ionic/react';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
@@ -90,6 +90,7 @@ function ActionRow({
           name="expand_more"
           style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
+        <IonRippleEffect />
       </button>
       {open && (
         <div
