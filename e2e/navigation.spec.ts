@@ -45,8 +45,9 @@ test('back closes the topmost dialog first; dialogs are blurred, plain in perfor
   await expect(page.getByTestId('route-SearchPage')).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByTestId('open-event-viewer').click();
-  await expect(page.getByTestId('dialog-event_viewer').getByTestId('dialog-title')).toHaveText(
-    'Schedule viewer',
+  // Neither id is stored here, so the viewer's page says the event is not found.
+  await expect(page.getByTestId('dialog-event_viewer').getByTestId('event-missing-text')).toHaveText(
+    'Event not found',
   );
   const blur = () => page.getByTestId('dialog-barrier').evaluate((el) => getComputedStyle(el).backdropFilter);
   expect(await blur()).toContain('blur');

@@ -4,6 +4,12 @@ import {
   alarmOutline,
   airplaneOutline,
   archiveOutline,
+  createOutline,
+  ellipsisHorizontal,
+  locationOutline,
+  refreshOutline,
+  star,
+  closeCircleOutline,
   attachOutline,
   bookOutline,
   briefcaseOutline,
@@ -17,7 +23,6 @@ import {
   cartOutline,
   checkmark,
   checkmarkOutline,
-  createOutline,
   ellipseOutline,
   fitnessOutline,
   flagOutline,
@@ -40,7 +45,6 @@ import {
   rocketOutline,
   schoolOutline,
   shareSocialOutline,
-  star,
   starOutline,
   trashOutline,
   trophyOutline,
@@ -132,6 +136,12 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2f0, shareSocialOutline],
   [0xf1c1, createOutline],
   [0xf37e, browsersOutline],
+  // The event viewer and the day pager.
+  [0xf1c4, ellipsisHorizontal],
+  [0xf31b, starOutline],
+  [0xf270, locationOutline],
+  [0xf2d5, refreshOutline],
+  [0xf12c, closeCircleOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -1,9 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
-import { DataCenter } from '../../state/DataCenter';
 import { OverlayHost } from '../../ui/OverlayHost';
-import { useXCenter } from '../../ui/centers';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { EventViewer } from '../../pages/event/EventViewer';
 import { useBiometricUnlock } from '../startup/useBiometricUnlock';
 import { SnackBar, UnlockButton } from '../startup/UnlockButton';
 import { ThemeProvider } from '../ThemeProvider';
@@ -44,31 +42,14 @@ function Gate({ locked, children }: { locked: boolean; children: React.ReactNode
   );
 }
 
-/** Until the schedule viewer exists: the event's name, time and place, with no way back to a caller. */
+/** The one event, in the viewer's standalone form: the whole screen, with no way back to a caller. */
 function SingleEventViewer({ ids, index }: { ids: readonly string[]; index: number }) {
-  const dataCenter = useXCenter(DataCenter);
-  const event = dataCenter.eventIdIndex.get(ids[index]);
   return (
     <div
-      className="ion-page"
-      data-testid="event-viewer"
-      data-loaded-events={dataCenter.eventIdIndex.size}
-      data-loaded-todos={dataCenter.todoList.length}
-      data-loaded-bills={dataCenter.billDataSource.length}
+      className="ion-page zo-event-viewer-standalone"
+      style={{ background: 'var(--ion-background-color)' }}
     >
-      <PlainTitledPage titleKey="event_viewer">
-        {event ? (
-          <>
-            <h2 data-testid="event-name">{event.eventName}</h2>
-            <p data-testid="event-time">
-              {event.dateFrom} – {event.dateTo}
-            </p>
-            {event.location && <p data-testid="event-location">{event.location}</p>}
-          </>
-        ) : (
-          <p data-testid="event-missing">{ids[index]}</p>
-        )}
-      </PlainTitledPage>
+      <EventViewer eventIdList={ids} index={index} standalone />
     </div>
   );
 }

@@ -1,7 +1,32 @@
+import { useRef } from 'react';
 import type { PageProps } from '../../behaviours/pageTable';
-import { DialogCard } from '../../ui/DialogCard';
+import { EventViewer } from './EventViewer';
 
-/** Only its title on a card for now; its own content comes with its page. */
-export default function EventViewerDialog({ route, ...data }: PageProps['EventViewerDialog']) {
-  return <DialogCard titleKey="event_viewer" route={route} testId="dialog-event_viewer" data={data} />;
+/** The event viewer as a dialog over the page that opened it. */
+export default function EventViewerDialog({ route, ids, index }: PageProps['EventViewerDialog']) {
+  const box = useRef<HTMLDivElement>(null);
+  // Dialogs are drawn above every page, so the editor a dialog opens would open beneath it: the dialog
+  // steps aside (and takes no back key) until the editor has closed.
+  const aroundEditor = async <T,>(editing: Promise<T>): Promise<T> => {
+    const dialog = box.current?.closest<HTMLElement>('.zo-dialog');
+    dialog?.style.setProperty('visibility', 'hidden');
+    route.setPopBlocked(true);
+    try {
+      return await editing;
+    } finally {
+      dialog?.style.removeProperty('visibility');
+      route.setPopBlocked(false);
+    }
+  };
+  return (
+    <div ref={box} className="zo-event-viewer-dialog" data-testid="dialog-event_viewer">
+      <EventViewer
+        eventIdList={ids}
+        index={index}
+        standalone={false}
+        onClose={() => route.close()}
+        aroundEditor={aroundEditor}
+      />
+    </div>
+  );
 }

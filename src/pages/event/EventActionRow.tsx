@@ -1,0 +1,166 @@
+import { IonIcon } from '@ionic/react';
+import { pinOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { getI18n, useTranslation } from 'react-i18next';
+import type { EventData } from '../../core/entity/EventData';
+import { runReported } from '../../behaviours/reportFailure';
+import { saveOrReport } from '../../behaviours/writeFailure';
+import { EventEditor } from '../../behaviours/routeHelper';
+import type { DataCenter } from '../../state/DataCenter';
+import { useCenter, type PageContext } from '../../ui/centers';
+import { InnerNotification } from '../../ui/InnerNotification';
+import { LineIcon } from '../../ui/LineIcon';
+import { cssColor } from '../../ui/themeCss';
+import { useThemeData } from '../../ui/themeContext';
+import { vibrate } from '../../ui/vibrate';
+import { endOrReopen, pinOf, togglePin } from './eventPageActions';
+import { heroStyle } from './heroName';
+import './EventActionRow.css';
+
+export const GLYPH_DELETE = 62285;
+export const DELETE_RED = '#ff5252';
+const PIN_BLUE = '#448aff';
+const END_GREEN = '#4caf50';
+
+/** The pin button's glyph: the line-icon font draws this code point as a heart elsewhere. */
+function PinGlyph() {
+  return (
+    <IonIcon
+      aria-hidden="true"
+      data-glyph="0xF27F"
+      icon={pinOutline}
+      style={{ fontSize: 24, width: 24, height: 24, color: PIN_BLUE }}
+    />
+  );
+}
+
+function RoundButton({
+  label,
+  testId,
+  tag,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId: string;
+  tag?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const theme = useThemeData();
+  return (
+    <button
+      type="button"
+      className="zo-event-action ion-activatable"
+      data-testid={testId}
+      data-hero-tag={tag}
+      title={label}
+      aria-label={label}
+      style={{ background: cssColor(theme.card), ...(tag ? heroStyle(tag) : {}) }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * Edit, pin and end (or reopen) for one event. The pin follows the board by itself; the other two act
+ * on the copy the page was drawn from.
+ */
+export function EventActionRow({
+  context,
+  dc,
+  id,
+  copy,
+  onSaved,
+  close,
+  aroundEditor,
+}: {
+  context: PageContext;
+  dc: DataCenter;
+  id: string;
+  copy: EventData;
+  /** The editor closed with a saved event. */
+  onSaved: () => void;
+  close: () => void;
+  /** Wraps the editor's time on screen (the viewer's dialog steps aside meanwhile). */
+  aroundEditor?: <T>(editing: Promise<T>) => Promise<T>;
+}) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const pinned = useCenter(dc, (d) => pinOf(d, id) !== undefined);
+  const open = copy.isComplete === 0;
+  return (
+    <div className="zo-event-actions" data-testid="event-actions" data-event-id={id}>
+      <RoundButton
+        label={t('edit_event')}
+        testId="event-action-edit"
+        onTap={() => {
+          vibrate();
+          const editing = EventEditor.push(context, { eventData: dc.eventIdIndex.get(id) });
+          void (aroundEditor ? aroundEditor(editing) : editing).then((saved) => {
+            if (saved) onSaved();
+          });
+        }}
+      >
+        <LineIcon glyph={61889} color={cssColor(theme.textTheme.subtitle1.color)} />
+      </RoundButton>
+      <RoundButton
+        label={t(pinned ? 'unpin_from_board' : 'pin_to_board')}
+        testId={pinned ? 'event-action-unpin' : 'event-action-pin'}
+        tag="TAG2"
+        onTap={() => {
+          vibrate();
+          runReported('pinning the event', () => togglePin(dc, id));
+        }}
+      >
+        {pinned ? <LineIcon glyph={61740} color={PIN_BLUE} /> : <PinGlyph />}
+      </RoundButton>
+      <RoundButton
+        label={t(open ? 'end_event' : 'reopen_event')}
+        testId={open ? 'event-action-end' : 'event-action-reopen'}
+        tag="TAG1"
+        onTap={() => {
+          vibrate();
+          void saveOrReport(endOrReopen(dc, id, copy)).then((stored) => {
+            if (stored) close();
+          });
+        }}
+      >
+        <LineIcon glyph={open ? 61819 : 62165} color={END_GREEN} />
+      </RoundButton>
+    </div>
+  );
+}
+
+/**
+ * Removes the event, and only once the store has let it go closes the page and says so; a removal the
+ * store refused keeps the page and shows why.
+ */
+export async function deleteAndClose(dc: DataCenter, id: string, close: () => void): Promise<void> {
+  vibrate();
+  const t = getI18n().t;
+  try {
+    await dc.removeEvent(id);
+  } catch (e) {
+    void InnerNotification.error(
+      t('event_delete_failed', {
+        error: e instanceof Error ? e.message : String(e),
+        interpolation: { escapeValue: false },
+      }),
+    );
+    return;
+  }
+  close();
+  void InnerNotification.notify(t('delete_success'), {
+    leading: (
+      <span data-testid="banner-delete-mark" style={{ display: 'flex' }}>
+        <LineIcon glyph={GLYPH_DELETE} color={DELETE_RED} />
+      </span>
+    ),
+  });
+}
