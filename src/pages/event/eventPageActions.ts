@@ -8,7 +8,8 @@ import type { DataCenter } from '../../state/DataCenter';
 
 /** The page a button acts on: the pager's position truncated, or nothing when it lies outside the list. */
 export function pageAt(position: number, count: number): number | undefined {
-  const page = Math.trunc(position);
+  // A swipe just past the first page truncates to -0, which is the first page.
+  const page = Math.trunc(position) || 0;
   return Number.isFinite(page) && page >= 0 && page <= count - 1 ? page : undefined;
 }
 
