@@ -8,9 +8,10 @@ import type { DataCenter } from '../../state/DataCenter';
 
 /** The page a button acts on: the pager's position truncated, or nothing when it lies outside the list. */
 export function pageAt(position: number, count: number): number | undefined {
+  if (!Number.isFinite(position)) return undefined;
   // A swipe just past the first page truncates to -0, which is the first page.
   const page = Math.trunc(position) || 0;
-  return Number.isFinite(page) && page >= 0 && page <= count - 1 ? page : undefined;
+  return page >= 0 && page <= count - 1 ? page : undefined;
 }
 
 /** The first page to show: an index outside the list is taken to its nearer end. */
