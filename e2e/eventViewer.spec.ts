@@ -16,8 +16,8 @@ test('with a stored id it shows that event, having loaded events but no to-dos o
   await page.goto('/debug/eventSeed');
   await expect(page.getByTestId('seeded')).toHaveText('seeded');
   await page.goto('/event-viewer.html?arg=from-notification');
-  await expect(page.getByTestId('event-name')).toHaveText('Dentist');
-  await expect(page.getByTestId('event-time')).toHaveText('2026-12-22 09:00 – 2026-12-22 10:00');
+  await expect(page.getByTestId('event-viewer-title')).toHaveText('Dentist');
+  await expect(page.getByTestId('event-viewer-date')).toHaveText('2026-12-22 09:00');
   const viewer = page.getByTestId('event-viewer');
   await expect(viewer).toHaveAttribute('data-loaded-events', '1');
   await expect(viewer).toHaveAttribute('data-loaded-todos', '0');
@@ -26,9 +26,12 @@ test('with a stored id it shows that event, having loaded events but no to-dos o
   expect(lines.some((l) => /^=+ eventViewerEntrypoint ARGS =+$/.test(l))).toBe(true);
 });
 
-test('an id that is not among the events still opens the viewer', async ({ page }) => {
+test('an id that is not among the events (one deleted since) opens the viewer on the not-found block', async ({
+  page,
+}) => {
   await page.goto('/event-viewer.html');
   await seedPreference(page, 'TEMP_NOTIFICATION_EVENT_ID', 's:gone');
   await page.reload();
-  await expect(page.getByTestId('event-missing')).toHaveText('gone');
+  await expect(page.getByTestId('event-missing')).toHaveAttribute('data-event-id', 'gone');
+  await expect(page.getByTestId('event-missing-text')).toHaveText('Event not found');
 });

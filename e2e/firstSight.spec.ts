@@ -138,13 +138,14 @@ test.describe('with the browser in English', () => {
     await page.goto('/debug/eventSeed');
     await expect(page.getByTestId('seeded')).toHaveText('seeded');
     await page.goto('/event-viewer.html');
-    await expect(page.getByTestId('event-name')).toBeVisible();
+    await expect(page.getByTestId('event-viewer-title')).toBeVisible();
     // The seeded event's place is the person's own text, stored as typed; the viewer around it is ours.
-    const place = await page.getByTestId('event-location').innerText();
-    seen.eventViewer = (await shownText(page)).replace(place, '');
+    const place = await page.getByTestId('event-viewer-location').innerText();
+    const notes = await page.getByTestId('viewer-notes').getByTestId('markdown-view').innerText();
+    seen.eventViewer = (await shownText(page)).replace(place, '').replace(notes, '');
     for (const [where, text] of Object.entries(seen)) expect(text, where).not.toMatch(HAN);
     expect(seen.drawer).toContain('Having trouble with To-dos?');
-    expect(seen.eventViewer).toContain('Schedule viewer');
+    expect(seen.eventViewer).toContain('Status');
   });
 
   test('table names are shown by their labels: bill categories and item colours', async ({ page }) => {

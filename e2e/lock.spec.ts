@@ -70,9 +70,9 @@ test('the event viewer unlocks first when the lock is on', async ({ page }) => {
   await expect(page.getByTestId('seeded')).toHaveText('seeded');
   await page.goto(`${ORIGIN}/event-viewer.html`);
   await expect(page.getByTestId('event-viewer-locked')).toBeVisible();
-  await expect(page.getByTestId('event-name')).toHaveCount(0);
+  await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
   await page.getByTestId('unlock-button').click();
-  await expect(page.getByTestId('event-name')).toHaveText('Dentist');
+  await expect(page.getByTestId('event-viewer-title')).toHaveText('Dentist');
 });
 
 test('a check that cannot run shows its error in the snack bar and offers the button again', async ({

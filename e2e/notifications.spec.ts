@@ -18,10 +18,17 @@ const EVENING = {
   channelId: 'Tavro N_DAILY',
   payload: 'FROM_DAILY_NOTIFICATION_EVENING',
 };
-const CHANNEL = { id: 'Tavro N_DAILY', name: '每日通知', description: '每日通知渠道', importance: 5, showBadge: true };
+const CHANNEL = {
+  id: 'Tavro N_DAILY',
+  name: '每日通知',
+  description: '每日通知渠道',
+  importance: 5,
+  showBadge: true,
+};
 const day = (h: number, m: number, s = 0) => new Date(2025, 5, 15, h, m, s);
 
-const readSchedules = (page: Page) => peer(page, async (p) => ({ s: await p.schedules(), c: await p.channels() }));
+const readSchedules = (page: Page) =>
+  peer(page, async (p) => ({ s: await p.schedules(), c: await p.channels() }));
 
 /** An event at the harness's "now" with a 10-minute reminder, through the data centre and its mirror. */
 async function addEventAt(page: Page, when: Date): Promise<void> {
@@ -46,7 +53,9 @@ test('a start schedules the two daily reminders on their channel, and reloads ke
   for (let i = 0; i < 2; i++) {
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await expect.poll(() => lines.filter((l) => l.startsWith('NotificationUtil init done')).length).toBe(2 + i);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('NotificationUtil init done')).length)
+      .toBe(2 + i);
     await expect.poll(() => readSchedules(page)).toEqual(expected);
   }
 });
@@ -99,13 +108,13 @@ test('granted: the morning reminder shows at 10:00 and an event reminder ten min
   const worker = context.serviceWorkers()[0];
   await worker.evaluate(async () => {
     const sw = self as unknown as ServiceWorkerGlobalScope;
-    const [dentist] = await sw.registration.getNotifications({ tag: undefined }).then((all) =>
-      all.filter((n) => n.title === 'Dentist'),
-    );
+    const [dentist] = await sw.registration
+      .getNotifications({ tag: undefined })
+      .then((all) => all.filter((n) => n.title === 'Dentist'));
     sw.dispatchEvent(new NotificationEvent('notificationclick', { notification: dentist }));
   });
   await expect(page).toHaveURL(/\/event-viewer\.html$/);
-  await expect(page.getByTestId('event-name')).toHaveText('Dentist');
+  await expect(page.getByTestId('event-viewer-title')).toHaveText('Dentist');
   expect(await shownTitles(page)).toEqual(['新的一天开始了']);
 });
 
@@ -151,7 +160,7 @@ test('taps: a payload is printed and nothing opens, no payload prints nothing, a
   expect([copy.title, copy.reminders]).toEqual(['Dentist', [10]]);
   await peer(page, (p, id) => p.tapEvent(id), copy.eventId);
   await expect(page).toHaveURL(/\/event-viewer\.html$/);
-  await expect(page.getByTestId('event-name')).toHaveText('Dentist');
+  await expect(page.getByTestId('event-viewer-title')).toHaveText('Dentist');
 });
 
 test('a window opened for a tap hears its payload once, and the address forgets it', async ({ page }) => {
@@ -164,7 +173,9 @@ test('a window opened for a tap hears its payload once, and the address forgets 
   await page.goto('/?notification_tap=' + encodeURIComponent(tap));
   await expect(page.getByTestId('main-page')).toBeVisible();
   const payloadLines = () => lines.filter((l) => l.startsWith('===========notification payload: '));
-  await expect.poll(payloadLines).toEqual(['===========notification payload: FROM_DAILY_NOTIFICATION_MORNING']);
+  await expect
+    .poll(payloadLines)
+    .toEqual(['===========notification payload: FROM_DAILY_NOTIFICATION_MORNING']);
   expect(new URL(page.url()).search).toBe('');
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -27,7 +27,10 @@ export function peer<T, A = undefined>(
   return page.evaluate(
     ({ source, arg }) => {
       const p = (window as unknown as { __tavroDevicePeer: Peer }).__tavroDevicePeer;
-      return (new Function('p', 'arg', `return (${source})(p, arg)`) as (p: Peer, a: unknown) => unknown)(p, arg);
+      return (new Function('p', 'arg', `return (${source})(p, arg)`) as (p: Peer, a: unknown) => unknown)(
+        p,
+        arg,
+      );
     },
     { source: read.toString(), arg },
   ) as Promise<T>;

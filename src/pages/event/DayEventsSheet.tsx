@@ -23,7 +23,12 @@ function DayEvents({ sheet }: { sheet: SheetRoute<Choice> }) {
         style={{ display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '70vh', overflowY: 'auto' }}
       >
         {events.map((event) => (
-          <div key={event.id} data-testid="day-events-item" data-event-id={event.id} style={{ padding: 8 }}>
+          <div
+            key={event.id}
+            data-testid="day-events-item"
+            data-event-id={event.id}
+            style={{ padding: 8, contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}
+          >
             <EventItemCardC
               event={event}
               testId="day-event-card"
@@ -39,6 +44,22 @@ function DayEvents({ sheet }: { sheet: SheetRoute<Choice> }) {
               }
               onLongPress={() => sheet.close({ kind: 'viewer', event, card: null })}
             />
+            <button
+              type="button"
+              style={{
+                display: 'block',
+                margin: '8px 0 0 auto',
+                border: 0,
+                background: 'transparent',
+                color: 'var(--ion-color-primary)',
+                cursor: 'pointer',
+                font: 'inherit',
+              }}
+              data-testid="day-event-view"
+              onClick={() => sheet.close({ kind: 'viewer', event, card: null })}
+            >
+              {t('event_viewer')}
+            </button>
           </div>
         ))}
       </div>

@@ -116,6 +116,7 @@ export function EventPager({
         className="zo-event-pager-page"
         style={{ left: `calc(${i} * 100% / ${count})`, width: `calc(100% / ${count})` }}
         data-page={i}
+        data-current={i === Math.round(position)}
       >
         {renderPage(i)}
       </div>,

@@ -19,7 +19,7 @@ import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { vibrate } from '../../ui/vibrate';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DELETE_RED, EventActionRow, GLYPH_DELETE, deleteAndClose } from './EventActionRow';
-import { eventColorOf, wallpaperOf } from './eventCardModel';
+import { eventColorOf, meaningful, wallpaperOf } from './eventCardModel';
 import { EventMissing } from './EventMissing';
 import { EventPager, type PagerHandle } from './EventPager';
 import { clampIndex, pageAt, setSubTaskDone, toggleMark, workingCopy } from './eventPageActions';
@@ -203,7 +203,7 @@ function ViewerPage({
             <span style={{ width: 8 }} />
             <span data-testid="event-viewer-date">{copy.dateFrom}</span>
           </div>
-          {copy.location != null && copy.location.trim() !== '' && (
+          {meaningful(copy.location) && (
             <div className="zo-event-viewer-row" style={subtitle1White}>
               <LineIcon glyph={62064} color={white} />
               <span style={{ width: 8 }} />
