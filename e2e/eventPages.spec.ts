@@ -320,10 +320,12 @@ test.describe('the day pager', () => {
   });
 
   test('in landscape the pages keep 300 px at both sides', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page);
     await openPager(page, '午餐');
+    // A phone turned on its side.
+    await page.setViewportSize({ width: 1280, height: 800 });
     const shown = page.locator('[data-current="true"]');
+    await expect(shown.getByTestId('hero-event-page')).toHaveCSS('padding-left', '300px');
     const frame = (await shown.boundingBox())!;
     const cardBox = (await shown.getByTestId('hero-event-card').boundingBox())!;
     expect(Math.round(cardBox.x - frame.x)).toBe(300);

@@ -46,7 +46,7 @@ test('back closes the topmost dialog first; dialogs are blurred, plain in perfor
   await page.keyboard.press('Escape');
   await page.getByTestId('open-event-viewer').click();
   // Neither id is stored here, so the viewer's page says the event is not found.
-  await expect(page.getByTestId('dialog-event_viewer').getByTestId('event-missing-text')).toHaveText(
+  await expect(page.getByTestId('dialog-event_viewer').getByTestId('event-missing-text').first()).toHaveText(
     'Event not found',
   );
   const blur = () => page.getByTestId('dialog-barrier').evaluate((el) => getComputedStyle(el).backdropFilter);

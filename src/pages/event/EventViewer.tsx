@@ -216,7 +216,7 @@ function ViewerPage({
         <div className="zo-event-viewer-details" data-testid="event-viewer-details">
           <div style={{ width: '100%' }} />
           {sections}
-          <div style={{ height: 40 }} data-testid="viewer-end-gap" />
+          <div style={{ height: 40, width: '100%', flex: 'none' }} data-testid="viewer-end-gap" />
         </div>
       </div>
       {!standalone && (
