@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language, type Scheme } from './support/app';
 import { seedPreference } from './support/preferences';
+import { shot, SHOTS } from './support/shots';
 
 // The event card, the event viewer and the day pager on the app's real store: a day of events is
 // written through the store, the app is opened as on any later start, and the day's cards are
@@ -354,3 +355,38 @@ test.describe('the standalone viewer', () => {
     expect(JSON.parse(line.split('|')[5])[1].done).toBe(false);
   });
 });
+
+for (const lang of ['zh', 'en'] as const)
+  for (const scheme of ['light', 'dark'] as const)
+    test(
+      `pictures of the viewer, the pager and the standalone viewer (${lang}, ${scheme})`,
+      { tag: SHOTS },
+      async ({ page }) => {
+        await openApp(page, { lang, scheme });
+        const id = await idOf(page, '晨会');
+        await page.goto('/');
+        for (const [width, height] of [
+          [390, 844],
+          [1280, 800],
+        ]) {
+          const size = `${width}x${height}`;
+          await page.setViewportSize({ width: 390, height: 844 });
+          await openViewer(page, '晨会');
+          await page.setViewportSize({ width, height });
+          // Pictures once the page changes and the sheet have settled.
+        await page.waitForTimeout(800);
+        await shot(page, `event-viewer-${size}-${lang}-${scheme}`);
+          await page.keyboard.press('Escape');
+          await page.setViewportSize({ width: 390, height: 844 });
+          await openPager(page, '评审');
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(800);
+        await shot(page, `event-pager-${size}-${lang}-${scheme}`);
+          await page.keyboard.press('Escape');
+        }
+        await seedPreference(page, 'TEMP_NOTIFICATION_EVENT_ID', `s:${id}`);
+        await page.goto('/event-viewer.html');
+        await expect(page.getByTestId('event-viewer-title')).toBeVisible();
+        await shot(page, `event-viewer-standalone-${lang}-${scheme}`);
+      },
+    );
