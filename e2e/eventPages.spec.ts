@@ -65,6 +65,8 @@ async function openPager(page: Page, name: string): Promise<void> {
   await openDaySheet(page);
   await card(page, name).click();
   await expect(page.getByTestId('hero-event')).toBeVisible();
+  // The card's flight into the pager has landed.
+  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
 }
 
 /** The viewer page that fills the pager's view. */
@@ -195,6 +197,21 @@ test.describe('the event viewer', () => {
     expect((await dump(page)).find((l) => l.includes('|晨会|'))!.split('|')[4]).toBe('0');
   });
 
+  test('edit opens the editor over the viewer, which steps aside and comes back when the editor closes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openViewer(page, '午餐');
+    await shownViewerPage(page).getByTestId('event-action-edit').click();
+    await expect(page.getByTestId('route-EventEditor')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveAttribute('data-aside', 'true');
+    await expect(page.getByTestId('dialog')).toBeHidden();
+    // The back key is the editor's while the viewer stands aside.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('route-EventEditor')).toHaveCount(0);
+    await expect(shownViewerPage(page)).toBeVisible();
+  });
+
   test('a sub-task check is stored and survives a reload', async ({ page }) => {
     await openApp(page);
     await openViewer(page, '晨会');
@@ -286,6 +303,14 @@ test.describe('the day pager', () => {
         .getByTestId('event-card-notes')
         .evaluate((el) => getComputedStyle(el).webkitLineClamp),
     ).toBe('99');
+    // Each page carries its event's id, the name the day list's card flies in by; end and pin carry theirs.
+    const reviewId = await page.getByTestId('event-actions').getAttribute('data-event-id');
+    await expect(page.locator('[data-current="true"]').getByTestId('hero-event-page')).toHaveCSS(
+      'view-transition-name',
+      `zo-hero-${reviewId}`,
+    );
+    await expect(page.getByTestId('event-action-end')).toHaveAttribute('data-hero-tag', 'TAG1');
+    await expect(page.getByTestId('event-action-pin')).toHaveAttribute('data-hero-tag', 'TAG2');
     await swipe(page, 'hero-event-pager', 'next');
     await expect(title('复盘')).toBeInViewport();
     await expect(page.getByTestId('hero-event')).toHaveAttribute('data-shown', '3');
@@ -374,14 +399,14 @@ for (const lang of ['zh', 'en'] as const)
           await openViewer(page, '晨会');
           await page.setViewportSize({ width, height });
           // Pictures once the page changes and the sheet have settled.
-        await page.waitForTimeout(800);
-        await shot(page, `event-viewer-${size}-${lang}-${scheme}`);
+          await page.waitForTimeout(800);
+          await shot(page, `event-viewer-${size}-${lang}-${scheme}`);
           await page.keyboard.press('Escape');
           await page.setViewportSize({ width: 390, height: 844 });
           await openPager(page, '评审');
           await page.setViewportSize({ width, height });
           await page.waitForTimeout(800);
-        await shot(page, `event-pager-${size}-${lang}-${scheme}`);
+          await shot(page, `event-pager-${size}-${lang}-${scheme}`);
           await page.keyboard.press('Escape');
         }
         await seedPreference(page, 'TEMP_NOTIFICATION_EVENT_ID', `s:${id}`);
