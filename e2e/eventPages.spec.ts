@@ -157,6 +157,15 @@ test.describe('the event viewer', () => {
     await expect(shown.getByTestId('event-viewer-title')).toHaveAttribute('data-scrolling', 'false');
   });
 
+  test('a title too long for the header scrolls; a short one stands still', async ({ page }) => {
+    await openApp(page);
+    await openViewer(page, '年度部门总结与下一年工作计划讨论会议');
+    await expect(shownViewerPage(page).getByTestId('event-viewer-title')).toHaveAttribute(
+      'data-scrolling',
+      'true',
+    );
+  });
+
   test('a full event shows every section in order, with a missing tag and the read-only attachments', async ({
     page,
   }) => {

@@ -72,6 +72,7 @@ function theDay(workTag: string): EventData[] {
     }),
     plain({ eventName: '复盘', dateFrom: at(11), dateTo: at(13), background: 'purple' }),
     plain({ eventName: '早餐', dateFrom: at(7), dateTo: at(7, 30), complete: 1 }),
+    plain({ eventName: '年度部门总结与下一年工作计划讨论会议', dateFrom: at(16), dateTo: at(17) }),
   ];
 }
 
