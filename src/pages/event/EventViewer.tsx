@@ -101,7 +101,7 @@ function ViewerPage({
   );
   if (copy.reminder && copy.reminder.length > 0)
     add(
-      <Section key="reminder" heading={t('Reminder')} testId="viewer-reminder">
+      <Section key="reminder" heading={t('reminder')} testId="viewer-reminder">
         <div data-testid="viewer-reminder-text">[{copy.reminder.join(', ')}]</div>
       </Section>,
     );

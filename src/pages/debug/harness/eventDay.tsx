@@ -43,36 +43,36 @@ function theDay(workTag: string): EventData[] {
   return [
     plain({
       // stored text: events as a person typed them
-      eventName: '晨会',
+      eventName: '晨会', // stored text
       dateFrom: at(8),
       dateTo: at(9),
       isMarked: 1,
-      location: '3 号会议室',
-      notes: '/-md **重点** 和 [链接](https://example.com)',
+      location: '3 号会议室', // stored text
+      notes: '/-md **重点** 和 [链接](https://example.com)', // stored text
       reminder: [5, 10],
-      tags: [new EventTag(workTag, '工作'), new EventTag('gone-tag', '旧标签')],
-      subTask: [new EventSubTask('s1', '带电脑', false), new EventSubTask('s2', '打印议程', true)],
+      tags: [new EventTag(workTag, '工作'), new EventTag('gone-tag', '旧标签')], // stored text
+      subTask: [new EventSubTask('s1', '带电脑', false), new EventSubTask('s2', '打印议程', true)], // stored text
       attachmentList: [
         new AttachmentData({
           id: 'a1',
-          filePath: '/attachments/议程.pdf',
+          filePath: '/attachments/议程.pdf', // stored text
           zoAttachmentType: ZoAttachmentType.CommonFile,
         }),
       ],
       imagePath: 'assets/wallpaper/18958.webp',
       background: 'teal',
     }),
-    plain({ eventName: '午餐', dateFrom: at(12), dateTo: at(13), background: 'orange' }),
+    plain({ eventName: '午餐', dateFrom: at(12), dateTo: at(13), background: 'orange' }), // stored text
     plain({
-      eventName: '评审',
+      eventName: '评审', // stored text
       dateFrom: at(14),
       dateTo: at(15, 30),
-      notes: Array.from({ length: 10 }, (_, i) => `第 ${i + 1} 行`).join('\n'),
+      notes: Array.from({ length: 10 }, (_, i) => `第 ${i + 1} 行`).join('\n'), // stored text
       background: 'ultraviolet',
     }),
-    plain({ eventName: '复盘', dateFrom: at(11), dateTo: at(13), background: 'purple' }),
-    plain({ eventName: '早餐', dateFrom: at(7), dateTo: at(7, 30), complete: 1 }),
-    plain({ eventName: '年度部门总结与下一年工作计划讨论会议', dateFrom: at(16), dateTo: at(17) }),
+    plain({ eventName: '复盘', dateFrom: at(11), dateTo: at(13), background: 'purple' }), // stored text
+    plain({ eventName: '早餐', dateFrom: at(7), dateTo: at(7, 30), complete: 1 }), // stored text
+    plain({ eventName: '年度部门总结与下一年工作计划讨论会议', dateFrom: at(16), dateTo: at(17) }), // stored text
   ];
 }
 
@@ -90,10 +90,11 @@ async function seed(many: number): Promise<void> {
   const dc = await open(false);
   const events =
     many > 0
-      ? Array.from({ length: many }, (_, i) =>
-          plain({ eventName: `事件 ${i + 1}`, dateFrom: at(0, 0), dateTo: at(23, 59) }),
+      ? Array.from(
+          { length: many },
+          (_, i) => plain({ eventName: `事件 ${i + 1}`, dateFrom: at(0, 0), dateTo: at(23, 59) }), // stored text
         )
-      : theDay(dc.addTag('工作')!);
+      : theDay(dc.addTag('工作')!); // stored text
   for (const event of events) await dc.insertEvent(event);
   await dc.whenIdle();
 }
