@@ -213,7 +213,6 @@ test.describe('the event viewer', () => {
     await openViewer(page, '午餐');
     await shownViewerPage(page).getByTestId('event-action-edit').click();
     await expect(page.getByTestId('route-EventEditor')).toBeVisible();
-    await expect(page.getByTestId('dialog')).toHaveAttribute('data-aside', 'true');
     await expect(page.getByTestId('dialog')).toBeHidden();
     // The back key is the editor's while the viewer stands aside.
     await page.keyboard.press('Escape');

@@ -10,11 +10,6 @@ export interface DialogRoute<T> {
   close(value?: T): void;
   /** While blocked, the back key and taps outside are refused; only `close` closes the dialog. */
   setPopBlocked(blocked: boolean): void;
-  /**
-   * While aside, the dialog is not drawn and leaves the back key to what lies under it: for a page
-   * the dialog opened, which would otherwise open beneath it.
-   */
-  setAside(aside: boolean): void;
 }
 
 export interface DialogSettings {
@@ -63,7 +58,6 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
 interface DialogState {
   leaving: boolean;
   blocked: boolean;
-  aside: boolean;
 }
 
 function DialogView({
@@ -80,15 +74,7 @@ function DialogView({
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const [leaving, setLeaving] = useState(state.get().leaving);
-  const [aside, setAside] = useState(state.get().aside);
-  useEffect(
-    () =>
-      state.subscribe(() => {
-        setLeaving(state.get().leaving);
-        setAside(state.get().aside);
-      }),
-    [state],
-  );
+  useEffect(() => state.subscribe(() => setLeaving(state.get().leaving)), [state]);
   useEffect(() => {
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
     return () => cancelAnimationFrame(raf);
@@ -97,12 +83,7 @@ function DialogView({
   const fade = { opacity, transition: `opacity ${settings.transitionMs}ms ${settings.curve}` };
   const blur = settings.blurSigma > 0 ? `blur(${settings.blurSigma}px)` : undefined;
   return (
-    <div
-      className="zo-dialog"
-      style={aside ? { ...fade, visibility: 'hidden', pointerEvents: 'none' } : fade}
-      data-testid="dialog"
-      data-aside={aside || undefined}
-    >
+    <div className="zo-dialog" style={fade} data-testid="dialog">
       <div
         className="zo-dialog-barrier"
         data-testid="dialog-barrier"
@@ -126,7 +107,7 @@ export function pushDialog<T>(
   const id = overlay.newId();
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
-  let current: DialogState = { leaving: false, blocked: false, aside: false };
+  let current: DialogState = { leaving: false, blocked: false };
   const listeners = new Set<() => void>();
   const state = {
     subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
@@ -149,10 +130,6 @@ export function pushDialog<T>(
     setPopBlocked: (blocked: boolean) => {
       current = { ...current, blocked };
     },
-    setAside: (aside: boolean) => {
-      current = { ...current, aside };
-      listeners.forEach((l) => l());
-    },
     tapBarrier: () => void popFromOutside(),
   };
   const page = builder(route);
@@ -165,7 +142,7 @@ export function pushDialog<T>(
   const remove = overlay.insert({
     id,
     layer: OverlayLayer.dialog,
-    onBack: () => (current.leaving || current.aside ? 'ignored' : popFromOutside()),
+    onBack: () => (current.leaving ? 'ignored' : popFromOutside()),
     render: () => <DialogView settings={settings} content={content} route={route} state={state} />,
   });
   if (!overlay.hasHost) {

@@ -78,7 +78,6 @@ export function EventActionRow({
   copy,
   onSaved,
   close,
-  aroundEditor,
 }: {
   context: PageContext;
   dc: DataCenter;
@@ -87,8 +86,6 @@ export function EventActionRow({
   /** The editor closed with a saved event. */
   onSaved: () => void;
   close: () => void;
-  /** Wraps the editor's time on screen (the viewer's dialog steps aside meanwhile). */
-  aroundEditor?: <T>(editing: Promise<T>) => Promise<T>;
 }) {
   const { t } = useTranslation();
   const theme = useThemeData();
@@ -101,8 +98,7 @@ export function EventActionRow({
         testId="event-action-edit"
         onTap={() => {
           vibrate();
-          const editing = EventEditor.push(context, { eventData: dc.eventIdIndex.get(id) });
-          void (aroundEditor ? aroundEditor(editing) : editing).then((saved) => {
+          void EventEditor.push(context, { eventData: dc.eventIdIndex.get(id) }).then((saved) => {
             if (saved) onSaved();
           });
         }}

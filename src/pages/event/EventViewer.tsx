@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
@@ -54,17 +56,7 @@ function Section({ heading, testId, children }: { heading: string; testId: strin
 }
 
 /** One event's page: its card (header over details) and, unless standalone, its action row. */
-function ViewerPage({
-  id,
-  standalone,
-  close,
-  aroundEditor,
-}: {
-  id: string;
-  standalone: boolean;
-  close: () => void;
-  aroundEditor?: <T>(editing: Promise<T>) => Promise<T>;
-}) {
+function ViewerPage({ id, standalone, close }: { id: string; standalone: boolean; close: () => void }) {
   const { t } = useTranslation();
   const theme = useThemeData();
   const context = usePageContext();
@@ -220,15 +212,7 @@ function ViewerPage({
         </div>
       </div>
       {!standalone && (
-        <EventActionRow
-          context={context}
-          dc={dc}
-          id={id}
-          copy={copy}
-          onSaved={rebuild}
-          close={close}
-          aroundEditor={aroundEditor}
-        />
+        <EventActionRow context={context} dc={dc} id={id} copy={copy} onSaved={rebuild} close={close} />
       )}
     </div>
   );
@@ -242,7 +226,7 @@ function BarButton({
   testId,
   onTap,
 }: {
-  glyph: number;
+  glyph: number | ReactNode;
   color: string;
   label: string;
   testId: string;
@@ -260,7 +244,7 @@ function BarButton({
         onTap();
       }}
     >
-      <LineIcon glyph={glyph} color={color} />
+      {typeof glyph === 'number' ? <LineIcon glyph={glyph} color={color} /> : glyph}
     </button>
   );
 }
@@ -289,7 +273,15 @@ export function EventPageBar({
   return (
     <div className="zo-event-bar" data-testid="event-page-bar">
       <BarButton
-        glyph={62274}
+        // The line-icon font's back glyph is drawn as a bin elsewhere in the app, so the arrow is named here.
+        glyph={
+          <IonIcon
+            aria-hidden="true"
+            data-glyph="0xF342"
+            icon={arrowBack}
+            style={{ fontSize: 24, color: theme.brightness === 'dark' ? ink : '#000' }}
+          />
+        }
         color={theme.brightness === 'dark' ? ink : '#000'}
         label={t('back')}
         testId="event-page-back"
@@ -333,13 +325,11 @@ export function EventViewer({
   index,
   standalone,
   onClose,
-  aroundEditor,
 }: {
   eventIdList: readonly string[];
   index: number;
   standalone: boolean;
   onClose?: () => void;
-  aroundEditor?: <T>(editing: Promise<T>) => Promise<T>;
 }) {
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
@@ -375,7 +365,7 @@ export function EventViewer({
             handle={(h) => (pager.current = h)}
             renderPage={(i) => (
               <div className="zo-event-viewer-frame" style={landscape ? { padding: '0 300px' } : undefined}>
-                <ViewerPage id={ids[i]} standalone={standalone} close={close} aroundEditor={aroundEditor} />
+                <ViewerPage id={ids[i]} standalone={standalone} close={close} />
               </div>
             )}
           />
