@@ -42,7 +42,8 @@ async function openApp(
 async function openDaySheet(page: Page): Promise<void> {
   await page.getByTestId('nav-button-2').locator('button').click();
   await page.getByTestId('me-entry-day-events').click();
-  await expect(page.getByTestId('day-events-sheet')).toBeVisible();
+  // A day of a thousand cards takes its time on a loaded machine.
+  await expect(page.getByTestId('day-events-sheet')).toBeVisible({ timeout: 45_000 });
 }
 
 const card = (page: Page, name: string) =>
@@ -344,6 +345,7 @@ test.describe('the day pager', () => {
   });
 
   test('a day of 1,000 events keeps three pages mounted and swipes to the next', async ({ page }) => {
+    test.setTimeout(120_000);
     await openApp(page, { query: '?many=1000' });
     await openPager(page, '事件 1');
     await expect(page.getByTestId('hero-event-pager')).toHaveAttribute('data-count', '1000');

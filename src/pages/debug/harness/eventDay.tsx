@@ -87,15 +87,25 @@ async function open(refusing: boolean): Promise<DataCenter> {
 }
 
 async function seed(many: number): Promise<void> {
+  if (many > 0) {
+    // A large day goes in as rows in one transaction: a thousand writes one by one outlast a test.
+    await DataBaseHelper.init();
+    const batch = DataBaseHelper.db!.batch();
+    for (let i = 0; i < many; i++)
+      batch.insert(
+        'events',
+        plain({
+          id: `many-${i + 1}`,
+          eventName: `事件 ${i + 1}`, // stored text
+          dateFrom: at(0, 0),
+          dateTo: at(23, 59),
+        }).toSQLMap(),
+      );
+    await batch.commit();
+    return;
+  }
   const dc = await open(false);
-  const events =
-    many > 0
-      ? Array.from(
-          { length: many },
-          (_, i) => plain({ eventName: `事件 ${i + 1}`, dateFrom: at(0, 0), dateTo: at(23, 59) }), // stored text
-        )
-      : theDay(dc.addTag('工作')!); // stored text
-  for (const event of events) await dc.insertEvent(event);
+  for (const event of theDay(dc.addTag('工作')!)) await dc.insertEvent(event); // stored text
   await dc.whenIdle();
 }
 
