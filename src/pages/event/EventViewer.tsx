@@ -273,7 +273,7 @@ export function EventPageBar({
   return (
     <div className="zo-event-bar" data-testid="event-page-bar">
       <BarButton
-        // The line-icon font's back glyph is drawn as a bin elsewhere in the app, so the arrow is named here.
+        // The app draws the line-icon font's back glyph as a cross elsewhere, so the arrow is named here.
         glyph={
           <IonIcon
             aria-hidden="true"
