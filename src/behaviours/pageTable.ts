@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import type { DailyData } from '../core/entity/DailyData';
-import type { TodoData } from '../core/entity/TodoData';
 import type { CalendarView } from '../state/CalendarController';
 import type { DailyReportCenter } from '../state/DailyReportCenter';
 import type { EditorCenter } from '../state/EditorCenter';
 import type { TaskEditorCenter } from '../state/TaskEditorCenter';
+import type { TodoEditorCenter } from '../state/TodoEditorCenter';
 import type { WorkingCopy } from '../state/workingCopy';
 import type { AnimationValue } from '../ui/override/Animation';
 import type { DialogRoute } from '../ui/showBlurDialog';
@@ -39,7 +39,7 @@ export interface PageProps {
   UserLoginPage: { largeMode: boolean };
   TTTT: object;
   HeroEventPage: { ids: string[]; index: number };
-  TodoEditor: EditorPageProps<TodoData>;
+  TodoEditor: HolderEditorProps<TodoEditorCenter>;
   TaskEditor: HolderEditorProps<TaskEditorCenter>;
   NewEditor: EditorPageProps<DailyData>;
   DailyReportEditor: HolderEditorProps<DailyReportCenter>;

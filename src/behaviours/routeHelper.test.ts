@@ -16,11 +16,11 @@ import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { CenterRegistry } from '../ui/centers';
 import * as routes from './routeHelper';
-import type { WorkingCopy } from '../state/workingCopy';
 import { DataCenter, DayMap } from '../state/DataCenter';
 import { DailySummaryData } from '../core/entity/DailySummaryData';
 import { DailyReportCenter } from '../state/DailyReportCenter';
 import { TaskEditorCenter } from '../state/TaskEditorCenter';
+import { TodoEditorCenter } from '../state/TodoEditorCenter';
 import type { EventData } from '../core/entity/EventData';
 import { installPages, type PageTable } from './pageTable';
 
@@ -61,7 +61,7 @@ describe('route helpers', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
-  it('two editors opened for the same to-do get two independent record copies, released when they close', async () => {
+  it('each to-do editor gets a fresh working copy filled from the to-do, which the typing never reaches', async () => {
     const todo = new TodoData({
       id: 't1',
       todoTitle: 'Milk',
@@ -71,26 +71,18 @@ describe('route helpers', () => {
       background: undefined,
       subTask: [new TodoSubTask('s1', 'a', 0)],
     });
-    void routes.gotoTodoEditorPage(context, { todoData: todo });
-    const first = top().args as WorkingCopy<TodoData>;
-    void routes.gotoTodoEditorPage(context, { todoData: todo });
-    const second = top().args as WorkingCopy<TodoData>;
-    expect(top().kind).toBe('fade');
+    const withStore = new CenterRegistry().register(DataCenter);
+    void routes.gotoTodoEditorPage(withStore, { todoData: todo });
+    const first = top().args as TodoEditorCenter;
+    void routes.gotoTodoEditorPage(withStore, { todoData: todo });
+    const second = top().args as TodoEditorCenter;
+    expect([top().name, top().kind]).toEqual(['TodoEditor', 'fade']);
+    expect(first).toBeInstanceOf(TodoEditorCenter);
     expect(first).not.toBe(second);
-    expect(first.value).not.toBe(todo);
-    expect(first.value.subTask).not.toBe(todo.subTask);
-    // A real record with its methods and sub-records, not a shape of one.
-    expect(first.value).toBeInstanceOf(TodoData);
-    expect(first.value.subTask![0]).toBeInstanceOf(TodoSubTask);
-    expect(first.value.subTask![0]).not.toBe(todo.subTask![0]);
-    expect(first.value.toSQLMap()).toEqual(todo.toSQLMap());
-    first.value.todoTitle = 'Bread';
-    expect(second.value.todoTitle).toBe('Milk');
-    expect(todo.todoTitle).toBe('Milk');
-    expect([first.editing, first.released]).toEqual([true, false]);
-    top().handle.close();
-    expect(second.released).toBe(true);
-    expect(first.released).toBe(false);
+    expect([first.todoData, first.title]).toEqual([todo, 'Milk']);
+    first.title = 'Bread';
+    first.subTask = [];
+    expect([second.title, todo.todoTitle, todo.subTask]).toEqual(['Milk', 'Milk', [new TodoSubTask('s1', 'a', 0)]]);
   });
 
   it('an editor opened without an item starts empty, for a new item', () => {
@@ -99,7 +91,7 @@ describe('route helpers', () => {
     expect(board).toBeInstanceOf(TaskEditorCenter);
     expect([top().kind, board.taskData, board.title]).toEqual(['fade', null, null]);
     void routes.gotoTodoEditorPage(context);
-    expect((top().args as WorkingCopy<TodoData>).value.toSQLMap().id).toBeNull();
+    expect((top().args as TodoEditorCenter).todoData).toBeNull();
     void routes.goToDailyEditor(context, { dailyData: null });
     expect(top().name).toBe('NewEditor');
   });

@@ -4,13 +4,14 @@ import { DailyData } from '../core/entity/DailyData';
 import type { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { EventData } from '../core/entity/EventData';
 import type { TaskData } from '../core/entity/TaskData';
-import { TodoData, TodoSubTask } from '../core/entity/TodoData';
+import type { TodoData } from '../core/entity/TodoData';
 import { DateUtil } from '../core/DateUtil';
 import type { CalendarView } from '../state/CalendarController';
 import { DailyReportCenter } from '../state/DailyReportCenter';
 import { DataCenter } from '../state/DataCenter';
 import { EditorCenter } from '../state/EditorCenter';
 import { TaskEditorCenter } from '../state/TaskEditorCenter';
+import { TodoEditorCenter } from '../state/TodoEditorCenter';
 import { makeWorkingCopy } from '../state/workingCopy';
 import type { PageContext } from '../ui/centers';
 import { LoadingDialog } from '../ui/LoadingDialog';
@@ -90,7 +91,7 @@ function openDialog<T, K extends RouteOf<DialogPageProps>>(
   return PERFORMANCE_MODE ? showPlainDialog(builder) : showBlurDialog(builder);
 }
 
-function openEditor<T, K extends 'TodoEditor' | 'NewEditor'>(
+function openEditor<T, K extends 'NewEditor'>(
   name: K,
   copy: PageProps[K]['copy'],
 ): Promise<T | undefined> {
@@ -106,7 +107,7 @@ function openEditor<T, K extends 'TodoEditor' | 'NewEditor'>(
 }
 
 /** An editor over a fresh holder of its own, which goes with its route. */
-function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor' | 'EventEditor'>(
+function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor' | 'EventEditor' | 'TodoEditor'>(
   name: K,
   center: PageProps[K]['center'],
 ): Promise<T | undefined> {
@@ -281,12 +282,14 @@ export function gotoHtmlArticlePage<T>(
   return openRoute<T, 'HtmlArticlePage'>('HtmlArticlePage', 'page', { title, html, url });
 }
 
-/** The to-do editor on a fresh working copy: empty for a new to-do, else a copy of the given one. */
+/** The to-do editor on a fresh working copy: empty for a new to-do, else filled from the given one. */
 export function gotoTodoEditorPage<T>(
-  _context: PageContext,
+  context: PageContext,
   { todoData }: { todoData?: TodoData | null } = {},
 ): Promise<T | undefined> {
-  return openEditor<T, 'TodoEditor'>('TodoEditor', makeWorkingCopy('todo', todoData, copyTodo, emptyTodo));
+  const center = new TodoEditorCenter();
+  if (todoData) center.parseTodo(DataCenter.getMe(context), todoData);
+  return openHolderEditor<T, 'TodoEditor'>('TodoEditor', center);
 }
 
 /** The board editor on a fresh working copy, filled from the board when one is given; "refresh" after a delete. */
@@ -320,24 +323,9 @@ export function gotoDailySummaryEditorPage(
 // An editor's copy is a new instance of the record's class with its own lists and sub-records, so
 // nothing the editor changes reaches the record the lists show. An absent list stays absent: the copy
 // stores exactly as the record does.
-function copyTodo(todo: TodoData): TodoData {
-  const copy = todo.copyWith();
-  copy.tags = todo.tags && [...todo.tags];
-  copy.subTask = todo.subTask?.map((s) => new TodoSubTask(s.subTaskId, s.subTaskTitle, s.done));
-  copy.attachmentList = todo.attachmentList?.map((a) => a.copyWith());
-  return copy;
-}
 function copyDaily(page: DailyData): DailyData {
   return new DailyData({ ...page, images: page.images && [...page.images] });
 }
-const emptyTodo = () =>
-  new TodoData({
-    todoTitle: undefined,
-    subTitle: undefined,
-    description: undefined,
-    createTime: undefined,
-    background: undefined,
-  });
 const emptyDaily = () =>
   new DailyData({ title: undefined, createdDate: undefined, lastModifyDate: undefined, content: undefined });
 
