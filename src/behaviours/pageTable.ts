@@ -31,7 +31,7 @@ export interface DialogPageProps {
 export interface PageProps {
   SearchPage: { keyword?: string | null };
   TimeLinePage: object;
-  TodoListPage: { largeMode: boolean };
+  TodoListPage: { largeMode: boolean; animation?: AnimationValue };
   MarkDownPreviewPage: { text: string; title?: string | null };
   HtmlArticlePage: { title: string; html: string; url: string };
   WebDavPage: object;

@@ -16,6 +16,7 @@ import { UserCenter } from '../../state/UserCenter';
 import { useCenter } from '../../ui/centers';
 import { UserInfoBar } from '../../ui/UserInfoBar';
 import { gotoTimeLinePage } from '../../behaviours/routeHelper';
+import { gotoTodoListPage } from '../../behaviours/routeHelper';
 
 /** A developer entry of the "me" page: a plain list tile with its icon, texts and an arrow. */
 function DeveloperTile({
@@ -154,6 +155,14 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('me_entry_day_events_subtitle')}
         testId="me-entry-day-events"
         onTap={() => void import('../event/DayEventsSheet').then((m) => m.showDayEventsSheet(context))}
+      />
+      {/* The to-do list's way in until the library tab's card opens it. */}
+      <DeveloperTile
+        icon={0xf17d}
+        title={t('me_entry_todo_list')}
+        subtitle={t('me_entry_todo_list_subtitle')}
+        testId="me-entry-todo-list"
+        onTap={() => void gotoTodoListPage(context)}
       />
     </div>
   );
