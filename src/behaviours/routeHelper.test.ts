@@ -82,7 +82,11 @@ describe('route helpers', () => {
     expect([first.todoData, first.title]).toEqual([todo, 'Milk']);
     first.title = 'Bread';
     first.subTask = [];
-    expect([second.title, todo.todoTitle, todo.subTask]).toEqual(['Milk', 'Milk', [new TodoSubTask('s1', 'a', 0)]]);
+    expect([second.title, todo.todoTitle, todo.subTask]).toEqual([
+      'Milk',
+      'Milk',
+      [new TodoSubTask('s1', 'a', 0)],
+    ]);
   });
 
   it('an editor opened without an item starts empty, for a new item', () => {

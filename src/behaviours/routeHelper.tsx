@@ -91,10 +91,7 @@ function openDialog<T, K extends RouteOf<DialogPageProps>>(
   return PERFORMANCE_MODE ? showPlainDialog(builder) : showBlurDialog(builder);
 }
 
-function openEditor<T, K extends 'NewEditor'>(
-  name: K,
-  copy: PageProps[K]['copy'],
-): Promise<T | undefined> {
+function openEditor<T, K extends 'NewEditor'>(name: K, copy: PageProps[K]['copy']): Promise<T | undefined> {
   const page = pageElement(name, { copy } as PageProps[K]);
   return appNavigator.push<T>({
     name,

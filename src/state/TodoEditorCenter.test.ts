@@ -30,9 +30,15 @@ describe('to-do editor working copy', () => {
   it('starts empty for a new to-do: red, no star, no lists, both times read at construction', () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 2, 3, 4, 5) });
     const c = new TodoEditorCenter();
-    expect([c.todoData, c.title, c.folderId, c.subTitle, c.description, c.background, c.isMarked]).toEqual(
-      [null, null, null, null, null, 'red', false],
-    );
+    expect([c.todoData, c.title, c.folderId, c.subTitle, c.description, c.background, c.isMarked]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      'red',
+      false,
+    ]);
     expect([c.tags, c.subTask, c.attachmentDataList]).toEqual([[], [], []]);
     expect([c.createDateTime, c.lastModifyDateTime]).toEqual([
       new Date(2026, 0, 2, 3, 4, 5),
@@ -137,7 +143,11 @@ describe('to-do editor working copy', () => {
 
   it('editing a sub-task, a tag or an attachment leaves the stored to-do as it was', () => {
     const attachment = new AttachmentData({ id: 'a1', filePath: '/attachments/x.png' });
-    const todo = stored({ tags: ['g1'], subTask: [new TodoSubTask('s1', 'a', 0)], attachmentList: [attachment] });
+    const todo = stored({
+      tags: ['g1'],
+      subTask: [new TodoSubTask('s1', 'a', 0)],
+      attachmentList: [attachment],
+    });
     const before = JSON.stringify(todo.toSQLMap());
     const c = new TodoEditorCenter();
     c.parseTodo(store, todo);

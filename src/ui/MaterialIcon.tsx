@@ -45,6 +45,9 @@ import {
   people,
   globeOutline,
   documentTextOutline,
+  checkmark,
+  grid,
+  list,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -98,6 +101,9 @@ const ICONS: Readonly<Record<string, string>> = {
   arrow_back: arrowBack,
   timeline: gitCommitOutline,
   expand_more: chevronDown,
+  check: checkmark,
+  grid_view: grid,
+  view_list: list,
 };
 
 export function MaterialIcon({

@@ -30,7 +30,13 @@ import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTextInput } from '../../ui/ZoTextInput';
 import { ZoTheme } from '../../ui/ZoTheme';
-import { AbsEditorState, EDITOR_SLOT_COUNT, EditorPanel, FadeMoveType, useEditorFrame } from './AbsEditorState';
+import {
+  AbsEditorState,
+  EDITOR_SLOT_COUNT,
+  EditorPanel,
+  FadeMoveType,
+  useEditorFrame,
+} from './AbsEditorState';
 import { EditorCloseButton, EditorSaveButton, notifyEditorDone } from './editorParts';
 import './TodoEditorPage.css';
 
@@ -38,7 +44,10 @@ const DELETE_RED = '#ff5252';
 const SAVE_GREEN = '#4caf50';
 
 /** The folder a to-do's folder id names; none for a blank id or one no folder has. */
-export function shownFolder(folders: readonly DataFolder[], id: string | null | undefined): DataFolder | undefined {
+export function shownFolder(
+  folders: readonly DataFolder[],
+  id: string | null | undefined,
+): DataFolder | undefined {
   if (id == null || id.trim() === '') return undefined;
   return folders.find((f) => f.id === id);
 }
@@ -491,11 +500,6 @@ export default function TodoEditorPage({ center }: PageProps['TodoEditor']) {
   };
 
   return (
-    <AbsEditorState
-      testId="todo-editor"
-      frame={frame}
-      createView={createView}
-      onWillPop={frame.leave}
-    />
+    <AbsEditorState testId="todo-editor" frame={frame} createView={createView} onWillPop={frame.leave} />
   );
 }

@@ -21,7 +21,9 @@ const GREY_500 = '#9e9e9e';
 
 /** A to-do's drawn colour; a name the colour table lacks shows as the default red. */
 export function todoColour(name: string | null | undefined): number {
-  const pair = (name == null ? undefined : eventColorCollection.get(name)) ?? eventColorCollection.get(defaultEventColorName)!;
+  const pair =
+    (name == null ? undefined : eventColorCollection.get(name)) ??
+    eventColorCollection.get(defaultEventColorName)!;
   return pair[1];
 }
 
@@ -93,7 +95,11 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
           <>
             <div style={{ height: 16 }} />
             <div className="zo-todo-card-b-folder" data-testid="todo-card-folder">
-              <FolderIcon color={ColorUtil.fromHex(folder.color ?? '')} icon={folder.icon ?? 0xf200} sizeKind={1} />
+              <FolderIcon
+                color={ColorUtil.fromHex(folder.color ?? '')}
+                icon={folder.icon ?? 0xf200}
+                sizeKind={1}
+              />
               <span style={{ width: 8, flex: 'none' }} />
               <span style={caption}>{folder.title}</span>
             </div>

@@ -25,6 +25,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
+import { PRESS_DURATION } from '../../ui/override/contextMenuLayout';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
@@ -62,6 +63,24 @@ function reverseAndWait(animation: AnimationValue): Promise<void> {
 
 const none: TodoFilter = { mode: TodoFilterMode.none };
 
+/**
+ * The card's tap. The context menu holds the pointer from its press, so the click reaches this wrapper
+ * and not the card; a press held long enough to open the menu is no tap.
+ */
+function TapOrHold({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const down = useRef(0);
+  return (
+    <div
+      onPointerDown={() => (down.current = performance.now())}
+      onClick={() => {
+        if (performance.now() - down.current < PRESS_DURATION) onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The card grid: one card per to-do, swiped away with undo, held for its operations. */
 function GridList({
   todos,
@@ -92,12 +111,14 @@ function GridList({
             </div>
           }
         >
-          <ZoCupertinoContextMenu
-            data-testid="todo-context-menu"
-            child={<TodoCardB todo={todo} onTap={() => void gotoTodoEditorPage(context, { todoData: todo })} />}
-            previewBuilder={() => <TodoCardB todo={todo} />}
-            actions={TodoTools.instance.getOperations(context, todo.id!)}
-          />
+          <TapOrHold onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}>
+            <ZoCupertinoContextMenu
+              data-testid="todo-context-menu"
+              child={<TodoCardB todo={todo} />}
+              previewBuilder={() => <TodoCardB todo={todo} />}
+              actions={TodoTools.instance.getOperations(context, todo.id!)}
+            />
+          </TapOrHold>
         </SwipeRow>,
         total,
         index + 1,
@@ -177,14 +198,22 @@ function FilterSection({
   );
   return (
     <div data-testid="todo-filters">
-      {entry('filter-default', <LineIcon glyph={62060} />, t('filter_default'), mode === TodoFilterMode.none, () =>
-        choose(none),
+      {entry(
+        'filter-default',
+        <LineIcon glyph={62060} />,
+        t('filter_default'),
+        mode === TodoFilterMode.none,
+        () => choose(none),
       )}
       {entry('filter-star', <LineIcon glyph={62232} />, t('star'), mode === TodoFilterMode.mark, () =>
         choose(mode === TodoFilterMode.mark ? none : { mode: TodoFilterMode.mark }),
       )}
-      {entry('filter-label', <LineIcon glyph={62256} />, t('filter_label'), mode === TodoFilterMode.tag, () =>
-        void pickTag(),
+      {entry(
+        'filter-label',
+        <LineIcon glyph={62256} />,
+        t('filter_label'),
+        mode === TodoFilterMode.tag,
+        () => void pickTag(),
       )}
       {entry(
         'filter-color',
@@ -248,7 +277,9 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
   const dc = DataCenter.getMe(context);
   const us = context.get(USCenter);
   const [ownAnimation] = useState(() =>
-    hostAnimation ? undefined : new AnimationValue({ duration: PAGE_ANIMATION_MS, value: PERFORMANCE_MODE ? 1 : 0 }),
+    hostAnimation
+      ? undefined
+      : new AnimationValue({ duration: PAGE_ANIMATION_MS, value: PERFORMANCE_MODE ? 1 : 0 }),
   );
   const animation = (hostAnimation ?? ownAnimation)!;
   useEffect(() => () => ownAnimation?.dispose(), [ownAnimation]);
@@ -366,7 +397,9 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
           </button>
         </div>
         {todos.length === 0 ? (
-          <div data-testid="todo-list-empty">{IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}</div>
+          <div data-testid="todo-list-empty">
+            {IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}
+          </div>
         ) : (
           <GridList
             todos={todos}
@@ -389,7 +422,11 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
       </div>
       {drawerOpen && (
         <div className="zo-todo-drawer-layer" data-testid="todo-drawer">
-          <div className="zo-todo-drawer-scrim" data-testid="todo-drawer-scrim" onClick={() => setDrawerOpen(false)} />
+          <div
+            className="zo-todo-drawer-scrim"
+            data-testid="todo-drawer-scrim"
+            onClick={() => setDrawerOpen(false)}
+          />
           <div className="zo-todo-drawer-panel">
             <ActionDrawer
               kind={DataType.todo}

@@ -61,7 +61,10 @@ async function seedCards(dc: DataCenter): Promise<void> {
   const gamma = dc.todoList.find((t) => t.todoTitle === 'Gamma')!;
   const alpha = dc.todoList.find((t) => t.todoTitle === 'Alpha')!;
   await dc.addTask(
-    new TaskData({ title: 'board', classification: [TaskData.genClassification('doing', [alpha.id!, gamma.id!])] }),
+    new TaskData({
+      title: 'board',
+      classification: [TaskData.genClassification('doing', [alpha.id!, gamma.id!])],
+    }),
   );
   await dc.addPinnedData(DataType.todo, gamma.id!, '2026-03-04 08:00');
   await dc.whenIdle();
