@@ -17,8 +17,23 @@ type Row = {
   attachmentList: string;
 };
 
-const rows = async (page: Page) =>
-  (await page.getByTestId('todo-row').allTextContents()).map((t) => JSON.parse(t) as Row);
+async function storeRows(page: Page) {
+  await page.goto('/debug/todoStore');
+  await expect(page.getByTestId('todo-store-harness')).toBeVisible();
+  const texts = (id: string) => page.getByTestId(id).allTextContents();
+  return {
+    todos: (await texts('todo-row')).map((t) => JSON.parse(t) as Row),
+    boards: (await texts('board-row')).map((t) => JSON.parse(t) as { classification: string }),
+    pins: await texts('pin-row'),
+  };
+}
+
+const titles = (page: Page) => page.getByTestId('todo-grid').getByTestId('todo-card-title');
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('todo-list-menu').click();
+  await expect(page.getByTestId('todo-drawer')).toBeVisible();
+}
 
 async function seed(page: Page, lang: Language = 'zh', button = 'seed-cards') {
   await openAsReturningUser(page, {}, { lang });
@@ -64,6 +79,139 @@ test.describe('to-do list', () => {
     await openList(page);
     await expect(page.getByTestId('todo-list-mode')).toHaveAttribute('data-grid', 'false');
     await expect(page.getByTestId('todo-list-title')).toHaveText('待办事项');
+  });
+});
+
+test.describe('to-do list filters', () => {
+  test('star, label, colour and folder narrow the list; choosing the active one again resets it', async ({
+    page,
+  }) => {
+    await seed(page, 'zh');
+    await openList(page);
+    await expect(titles(page)).toHaveText(['Alpha', 'Beta', 'Gamma']);
+
+    await openDrawer(page);
+    await page.getByTestId('filter-star').click();
+    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('todo-list-title')).toHaveText('星标');
+    await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 1');
+    await expect(titles(page)).toHaveText(['Alpha']);
+    await openDrawer(page);
+    await expect(page.getByTestId('filter-star')).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('filter-star').click();
+    await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 3');
+
+    // The tag dialog dismissed: the drawer closes, the filter stays.
+    await openDrawer(page);
+    await page.getByTestId('filter-label').click();
+    await page.getByTestId('tag-picker-close').click();
+    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 3');
+    await openDrawer(page);
+    await page.getByTestId('filter-label').click();
+    await page.getByTestId('tag-picker').getByText('work').click();
+    await expect(page.getByTestId('todo-list-title')).toHaveText('标签');
+    await expect(titles(page)).toHaveText(['Alpha', 'Gamma']);
+    await openDrawer(page);
+    await page.getByTestId('filter-label').click();
+    await expect(page.getByTestId('tag-picker')).toHaveCount(0);
+    await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 3');
+
+    // The colour dialog dismissed: the drawer stays open with the filter.
+    await openDrawer(page);
+    await page.getByTestId('filter-color').click();
+    await expect(page.getByTestId('calendar-color-picker')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('calendar-color-picker')).toHaveCount(0);
+    await expect(page.getByTestId('todo-drawer')).toBeVisible();
+    await page.getByTestId('filter-color').click();
+    await page.getByTestId('calendar-color-green').click();
+    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('todo-list-title')).toHaveText('颜色筛选');
+    await expect(titles(page)).toHaveText(['Gamma']);
+
+    await openDrawer(page);
+    await page.getByTestId('filter-folder').click();
+    await page.getByTestId('filter-folders').getByText('Home').click();
+    await expect(page.getByTestId('todo-list-title')).toHaveText('文件夹: Home');
+    await expect(titles(page)).toHaveText(['Alpha']);
+
+    // "add" opens the new-folder sheet over the drawer; the new folder shows at once.
+    await openDrawer(page);
+    await expect(page.getByTestId('filter-folders')).toBeVisible();
+    await page.getByTestId('filter-folder-add').click();
+    await page.getByTestId('new-folder-name').fill('Trips');
+    await page.getByTestId('new-folder-add').click();
+    await expect(page.getByTestId('filter-folders')).toContainText('Trips');
+    await page.getByTestId('filter-folders').getByText('Trips').click();
+    await expect(page.getByTestId('todo-list-title')).toHaveText('文件夹: Trips');
+    await expect(page.getByTestId('todo-list-empty')).toBeVisible();
+    await openDrawer(page);
+    await page.getByTestId('filter-default').click();
+    await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 3');
+  });
+
+  test('back with the drawer open closes only the drawer', async ({ page }) => {
+    await seed(page, 'en', 'seed-tag');
+    await openList(page);
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('todo-list-page')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('todo-list-page')).toHaveCount(0);
+  });
+});
+
+test.describe('to-do list cards', () => {
+  test('press and hold shows the operations; the star follows the to-do', async ({ page }) => {
+    await seed(page, 'zh');
+    await openList(page);
+    for (const [title, star] of [
+      ['Alpha', '取消星标'],
+      ['Gamma', '星标'],
+    ]) {
+      const target = card(page, title);
+      await expect(target).toBeVisible();
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      const tiles = page.getByTestId(/^todo-operation-/);
+      await expect(tiles).toHaveText(['编辑', star, '复制', '分享', '固定到通知栏', '删除']);
+      await page.keyboard.press('Escape');
+      await expect(tiles).toHaveCount(0);
+    }
+    // The hold opened no editor.
+    await expect(page.getByTestId('todo-editor')).toHaveCount(0);
+  });
+
+  test('a swipe removes the to-do with "undo", which brings it back with its id, board place and pin', async ({
+    page,
+  }) => {
+    await seed(page, 'en');
+    const before = await storeRows(page);
+    const gamma = before.todos.find((t) => t.todoTitle === 'Gamma')!;
+    expect(before.pins).toEqual([gamma.id]);
+    await page.goto('/');
+    await openList(page);
+    const target = card(page, 'Gamma');
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('snack-bar-text')).toHaveText('Gamma removed');
+    await expect(titles(page)).toHaveText(['Alpha', 'Beta']);
+    await page.getByTestId('snack-bar-undo').click();
+    await expect(titles(page)).toHaveText(['Alpha', 'Beta', 'Gamma']);
+    await expect(page.getByTestId('todo-editor')).toHaveCount(0);
+    const after = await storeRows(page);
+    expect(after.todos.find((t) => t.todoTitle === 'Gamma')).toEqual(gamma);
+    expect(after.boards.map((b) => b.classification)).toEqual(before.boards.map((b) => b.classification));
+    expect(after.pins).toEqual([gamma.id]);
   });
 });
 
