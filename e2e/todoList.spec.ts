@@ -37,7 +37,7 @@ async function openDrawer(page: Page) {
 
 async function seed(page: Page, lang: Language = 'zh', button = 'seed-cards') {
   await openAsReturningUser(page, {}, { lang });
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('main-page').or(page.getByTestId('large-home-page'))).toBeVisible();
   if (button) {
     await page.goto('/debug/todoStore');
     await page.getByTestId(button).click();
@@ -163,6 +163,44 @@ test.describe('to-do list filters', () => {
   });
 });
 
+test('the welcome sheet greets once, only in the first run', async ({ page, context }) => {
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+  await page.goto('/');
+  const pager = page.getByTestId('intro-screen');
+  await expect(pager).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
+  await page.getByTestId('permission-grant').click();
+  await page.getByTestId('permission-next').click();
+  await openList(page);
+  const sheet = page.getByTestId('welcome-sheet');
+  await expect(sheet.getByTestId('welcome-tile')).toHaveCount(5);
+  for (const title of ['简约、高效、易用', '丰富的工具', '子任务', '文件夹', '标记'])
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
+  await sheet.getByTestId('welcome-continue').click();
+  await expect(sheet).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('todo-list-page')).toHaveCount(0);
+  await page.getByTestId('me-entry-todo-list').click();
+  await expect(page.getByTestId('todo-list-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+
+  // The next start is no first run.
+  await page.reload();
+  await openList(page);
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+});
+
 test.describe('to-do list cards', () => {
   test('press and hold shows the operations; the star follows the to-do', async ({ page }) => {
     await seed(page, 'zh');
@@ -250,5 +288,35 @@ test.describe('to-do cards', () => {
     await expect(gamma.getByTestId('todo-card-description')).toHaveText('plain words');
     await expect(gamma.getByTestId('todo-card-star')).toHaveCount(0);
     await expect(gamma.getByTestId('todo-card-sub-tasks')).toHaveText('1 sub-tasks');
+  });
+});
+
+test.describe('large layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the header starts 50 px lower; leaving keeps the host's animation; the search row is 110 px and inert", async ({
+    page,
+  }) => {
+    await seed(page, 'en');
+    await page.goto('/debug/todoLarge');
+    const list = page.getByTestId('todo-list-page');
+    await expect(list).toHaveAttribute('data-large', 'true');
+    await expect(titles(page)).toHaveText(['Alpha', 'Beta', 'Gamma']);
+    const top = async (id: string) => (await page.getByTestId(id).boundingBox())!.y;
+    expect((await top('todo-list-header')) - (await top('todo-list-scroll'))).toBe(50);
+
+    const row = page.getByTestId('todo-large-search-row').getByTestId('todo-card');
+    expect((await row.boundingBox())!.height).toBe(110);
+    await row.click();
+    await expect(page.getByTestId('todo-editor')).toHaveCount(0);
+    await expect(page.getByTestId('todo-large-harness')).toBeVisible();
+
+    await page.getByTestId('todo-large-remove').click();
+    await expect(list).toHaveCount(0);
+    const ticks = Number(await page.getByTestId('todo-large-ticks').textContent());
+    await page.getByTestId('todo-large-run').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('todo-large-ticks').textContent()))
+      .toBeGreaterThan(ticks);
   });
 });
