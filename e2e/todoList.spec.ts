@@ -253,6 +253,42 @@ test.describe('to-do list cards', () => {
   });
 });
 
+test('thousands of to-dos: only the cards near the view are drawn, and one scrolled to shows in place', async ({
+  page,
+}) => {
+  await seed(page, 'en', '');
+  await page.goto('/debug/todoStore?many=3000');
+  await expect(page.getByTestId('todo-store-count')).toHaveText('3000');
+  await page.goto('/');
+  await openList(page);
+  await expect(page.getByTestId('todo-list-count')).toHaveText('Count: 3000');
+  for (const mode of ['grid', 'list']) {
+    const scroll = page.getByTestId('todo-list-scroll');
+    await expect(titles(page).first()).toBeVisible();
+    expect(await page.getByTestId('todo-card-b').count()).toBeLessThan(80);
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = card(page, 'To-do 2999');
+    await expect(last).toBeInViewport();
+    // Arrived after the entrance: fully shown, not waiting for a run that is over.
+    await expect
+      .poll(() => last.evaluate((el) => Number(getComputedStyle(el.closest('.zo-fade-move')!).opacity)))
+      .toBe(1);
+    const boxes = await page
+      .getByTestId('todo-card-b')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.top, r.right, r.bottom]),
+      );
+    const overlapping = boxes.some(([l, t, r, b], i) =>
+      boxes.some(([l2, t2, r2, b2], j) => i !== j && l < r2 && l2 < r && t < b2 && t2 < b),
+    );
+    expect([mode, overlapping]).toEqual([mode, false]);
+    expect(await page.getByTestId('todo-card-b').count()).toBeLessThan(80);
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    if (mode === 'grid') await page.getByTestId('todo-list-mode').click();
+    await expect(page.getByTestId('todo-list-mode')).toHaveAttribute('data-grid', 'false');
+  }
+});
+
 test.describe('to-do cards', () => {
   test('each card shows what its to-do carries, and nothing for what it lacks', async ({ page }) => {
     await seed(page, 'en');

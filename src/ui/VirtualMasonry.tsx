@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -136,7 +135,8 @@ export function VirtualMasonry<T>({
     [items, columnCount, rowGap, estimatedHeight, version, widthKey],
   );
 
-  useLayoutEffect(() => {
+  // After the commit, not in the layout phase: the scroller is an ancestor, whose ref is set after ours.
+  useEffect(() => {
     const el = scroller.current;
     const g = grid.current;
     if (!el || !g) return;
