@@ -318,3 +318,18 @@ test.describe('to-do editor', () => {
     expect((await storeRows(page)).map((r) => r.todoTitle)).toEqual(['Beta', 'Gamma']);
   });
 });
+
+test('a refused write: the to-do editor leaves and tells the error instead of "Done"', async ({ page }) => {
+  await openAsReturningUser(page, {}, { lang: 'en' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/debug/todoStore');
+  await page.getByTestId('refuse-writes').click();
+  await page.getByTestId('open-new-todo').click();
+  const editor = page.getByTestId('todo-editor');
+  await field(editor, 'todo-editor-title').fill('Milk');
+  await editor.getByTestId('editor-save').click();
+  await expect(page.getByTestId('toast-message')).toContainText('the disk is full');
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+  await expect(page.getByTestId('todo-row')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showFolderAdder } from '../../behaviours/FolderModule';
 import type { PageProps } from '../../behaviours/pageTable';
@@ -81,23 +81,27 @@ function TapOrHold({ onTap, children }: { onTap: () => void; children: ReactNode
   );
 }
 
-/** The card grid: one card per to-do, swiped away with undo, held for its operations. */
-function GridList({
-  todos,
+/**
+ * One card of the grid with its entrance, swipe and menu. A scroll draws the grid again; a card whose
+ * to-do and place are the same is not built again.
+ */
+const GridCell = memo(function GridCell({
+  todo,
+  index,
+  total,
   isGrid,
   animation,
-  scroller,
   onRemove,
 }: {
-  todos: readonly TodoData[];
+  todo: TodoData;
+  index: number;
+  total: number;
   isGrid: boolean;
   animation: AnimationValue;
-  scroller: React.RefObject<HTMLDivElement | null>;
   onRemove: (todo: TodoData) => void;
 }) {
   const context = usePageContext();
-  const total = todos.length;
-  const renderItem = (todo: TodoData, index: number): ReactNode => (
+  return (
     <div className={isGrid ? 'zo-todo-cell-grid' : 'zo-todo-cell-list'}>
       {fadeMove(
         animation,
@@ -124,6 +128,33 @@ function GridList({
         index + 1,
       )}
     </div>
+  );
+});
+
+/** The card grid: one card per to-do, swiped away with undo, held for its operations. */
+function GridList({
+  todos,
+  isGrid,
+  animation,
+  scroller,
+  onRemove,
+}: {
+  todos: readonly TodoData[];
+  isGrid: boolean;
+  animation: AnimationValue;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onRemove: (todo: TodoData) => void;
+}) {
+  const total = todos.length;
+  const renderItem = (todo: TodoData, index: number): ReactNode => (
+    <GridCell
+      todo={todo}
+      index={index}
+      total={total}
+      isGrid={isGrid}
+      animation={animation}
+      onRemove={onRemove}
+    />
   );
   return (
     <VirtualMasonry
@@ -406,7 +437,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
             isGrid={isGrid}
             animation={animation}
             scroller={scroller}
-            onRemove={(todo) => restore.removeTodo(todo)}
+            onRemove={restore.removeTodo}
           />
         )}
         <div style={{ height: 120, flex: 'none' }} />

@@ -4,7 +4,9 @@ import { DataFolder } from '../../../core/entity/DataFolder';
 import { TaskData } from '../../../core/entity/TaskData';
 import { TodoData, TodoSubTask } from '../../../core/entity/TodoData';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { SharedPreferenceUtil } from '../../../core/SharedPreferenceUtil';
 import { buildTodo } from '../../../testing/entityFixtures';
+import { gotoTodoEditorPage } from '../../../behaviours/routeHelper';
 import { DataCenter } from '../../../state/DataCenter';
 import { usePageContext } from '../../../ui/centers';
 import { useHarnessDataCenter } from '../useHarnessDataCenter';
@@ -98,6 +100,8 @@ export default function TodoStoreHarness() {
       await seedMany(many);
       await store.initTodoIndex();
     }
+    // The measurements start the app as on any start after the first.
+    if (many > 0) await SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false);
   }, DataCenter.getMe(context));
   if (failure) return <p data-testid="todo-store-failed">{failure}</p>;
   if (!dc) return <p data-testid="todo-store-loading" />;
@@ -109,6 +113,21 @@ export default function TodoStoreHarness() {
       </button>
       <button type="button" data-testid="seed-tag" onClick={() => run((dc.addTag('home'), dc.whenIdle()))}>
         seed tag
+      </button>
+      <button
+        type="button"
+        data-testid="refuse-writes"
+        onClick={() => {
+          const refuse = () => Promise.reject(new Error('the disk is full'));
+          dc.addTodo = refuse;
+          dc.updateTodo = refuse;
+          dc.removeTodo = refuse;
+        }}
+      >
+        refuse writes
+      </button>
+      <button type="button" data-testid="open-new-todo" onClick={() => void gotoTodoEditorPage(context)}>
+        new to-do
       </button>
       <p data-testid="todo-store-count">{dc.todoList.length}</p>
       <ul>
