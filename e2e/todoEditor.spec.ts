@@ -255,7 +255,7 @@ test.describe('to-do editor', () => {
     page,
   }) => {
     await start(page, 'zh');
-    let editor = await newTodo(page);
+    const editor = await newTodo(page);
     await expect(editor.getByTestId('todo-attachment-row')).toHaveText('管理附件 (0个)');
     await editor.getByTestId('todo-attachment-row').click();
     for (const name of ['a.txt', 'b.txt']) {

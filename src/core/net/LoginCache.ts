@@ -43,6 +43,7 @@ export class UnreadableLoginCacheError extends Error {
   }
 }
 
+
 /** Reads a value of the old form: Base64 of PKCS#7-padded text under GCM's counter mode, no tag. */
 export async function decipherLegacy(stored: string, legacy: LegacyCacheKey): Promise<string> {
   let cipher: Uint8Array;

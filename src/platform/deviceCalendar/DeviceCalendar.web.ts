@@ -91,8 +91,7 @@ export class WebDeviceCalendar implements DeviceCalendar {
     let wrote = false;
     const answer = await this.store.update(STORE, async (os) => {
       const raw = await IdbStore.request(os.get(KEY));
-      const stored =
-        raw === undefined ? (legacyStored(this.legacy) ?? parseStored(undefined)) : parseStored(raw);
+      const stored = raw === undefined ? (legacyStored(this.legacy) ?? parseStored(undefined)) : parseStored(raw);
       const out = change(stored);
       // The first read also moves an old store over, even when nothing else changes.
       if (out.write || raw === undefined) {

@@ -121,17 +121,7 @@ describe('device-calendar mirror over the browser stand-in', () => {
       DEVICE_CALENDAR_STORAGE_KEY,
       JSON.stringify({
         calendars: [{ id: 'calendar-1', name: 'Tavro' }],
-        events: [
-          {
-            calendarId: 'calendar-1',
-            eventId: 'event-2',
-            title: 'old',
-            start: '',
-            end: '',
-            description: '',
-            allDay: false,
-          },
-        ],
+        events: [{ calendarId: 'calendar-1', eventId: 'event-2', title: 'old', start: '', end: '', description: '', allDay: false }],
         nextId: 3,
       }),
     );

@@ -128,14 +128,7 @@ export class WebLocalNotifications implements LocalNotifications {
     payload?: string,
   ): Promise<void> {
     await this.ensureChannel(details.android);
-    const schedule: StoredSchedule = {
-      id,
-      title,
-      body,
-      time: { ...time },
-      channelId: details.android.channelId,
-      payload,
-    };
+    const schedule: StoredSchedule = { id, title, body, time: { ...time }, channelId: details.android.channelId, payload };
     await this.store.update('schedules', async (s) => void (await IdbStore.request(s.put(schedule))));
     this.poke();
   }

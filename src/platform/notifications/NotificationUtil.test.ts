@@ -29,36 +29,12 @@ describe('NotificationUtil.initNotification', () => {
     await settle();
     expect(fake.calls).toEqual(['launchDetails', 'initialize', 'daily 0', 'daily 1']);
     expect(lines).toEqual(['NotificationUtil init done -- 2026-12-26 09:05:07.042']);
-    expect(fake.settings).toMatchObject({
-      androidIcon: 'app_icon',
-      ios: { requestAlertPermission: false, presentAlert: true },
-    });
+    expect(fake.settings).toMatchObject({ androidIcon: 'app_icon', ios: { requestAlertPermission: false, presentAlert: true } });
     expect(
-      [...fake.schedules.values()].map((s) => [
-        s.id,
-        s.time,
-        s.title,
-        s.body,
-        s.payload,
-        s.details.android.ticker,
-      ]),
+      [...fake.schedules.values()].map((s) => [s.id, s.time, s.title, s.body, s.payload, s.details.android.ticker]),
     ).toEqual([
-      [
-        0,
-        { hour: 10, minute: 0, second: 0 },
-        '新的一天开始了',
-        '今天要做点什么呢',
-        'FROM_DAILY_NOTIFICATION_MORNING',
-        'DailyAtTimeM',
-      ],
-      [
-        1,
-        { hour: 21, minute: 0, second: 0 },
-        '今天快结束了',
-        '思考总结一下吧',
-        'FROM_DAILY_NOTIFICATION_EVENING',
-        'DailyAtTimeE',
-      ],
+      [0, { hour: 10, minute: 0, second: 0 }, '新的一天开始了', '今天要做点什么呢', 'FROM_DAILY_NOTIFICATION_MORNING', 'DailyAtTimeM'],
+      [1, { hour: 21, minute: 0, second: 0 }, '今天快结束了', '思考总结一下吧', 'FROM_DAILY_NOTIFICATION_EVENING', 'DailyAtTimeE'],
     ]);
     expect(fake.schedules.get(0)!.details.android).toMatchObject({
       channelId: 'Tavro N_DAILY',
@@ -69,9 +45,7 @@ describe('NotificationUtil.initNotification', () => {
       enableLights: true,
       visibility: 'public',
     });
-    expect([...fake.channels]).toEqual([
-      ['Tavro N_DAILY', { name: '每日通知', description: '每日通知渠道' }],
-    ]);
+    expect([...fake.channels]).toEqual([['Tavro N_DAILY', { name: '每日通知', description: '每日通知渠道' }]]);
   });
 
   it('keeps exactly two schedules over a second start, and reads the texts in English too', async () => {
@@ -81,14 +55,8 @@ describe('NotificationUtil.initNotification', () => {
     await settle();
     expect([...fake.schedules.keys()]).toEqual([0, 1]);
     expect(fake.schedules.get(1)!.title).toBe(en.notification_evening_title);
-    for (const key of [
-      'notification_morning_title',
-      'notification_morning_body',
-      'notification_evening_title',
-      'notification_evening_body',
-      'notification_channel_name',
-      'notification_channel_description',
-    ] as const)
+    for (const key of ['notification_morning_title', 'notification_morning_body', 'notification_evening_title',
+      'notification_evening_body', 'notification_channel_name', 'notification_channel_description'] as const)
       expect([key, typeof en[key], typeof zh[key]]).toEqual([key, 'string', 'string']);
   });
 
@@ -109,11 +77,7 @@ describe('NotificationUtil.initNotification', () => {
   });
 
   it.each([
-    [
-      'the morning payload',
-      'FROM_DAILY_NOTIFICATION_MORNING',
-      ['===========notification payload: FROM_DAILY_NOTIFICATION_MORNING'],
-    ],
+    ['the morning payload', 'FROM_DAILY_NOTIFICATION_MORNING', ['===========notification payload: FROM_DAILY_NOTIFICATION_MORNING']],
     ['any other payload', 'FROM_NOTIFICATION', ['===========notification payload: FROM_NOTIFICATION']],
     ['no payload', undefined, []],
   ])('prints a tap with %s and does nothing else', async (_, payload, expected) => {

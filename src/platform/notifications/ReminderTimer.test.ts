@@ -16,11 +16,7 @@ let timer: ReminderTimer;
 
 function startAt(time: number, sources: AlarmSource[] = [morning]) {
   vi.setSystemTime(time);
-  timer = new ReminderTimer(
-    sources,
-    async (a: Alarm) => void shown.push({ tag: a.tag, when: Date.now() }),
-    () => {},
-  );
+  timer = new ReminderTimer(sources, async (a: Alarm) => void shown.push({ tag: a.tag, when: Date.now() }), () => {});
   timer.start();
 }
 
@@ -92,14 +88,7 @@ describe('the reminder timer', () => {
 
   it('rings each reminder of an event before its start, once per distinct minute', async () => {
     const events = [
-      {
-        eventId: 'event-2',
-        title: 'Dentist',
-        start: '2025-06-15 10:20',
-        end: '2025-06-15 11:00',
-        description: '',
-        reminders: [10, 10, 30],
-      },
+      { eventId: 'event-2', title: 'Dentist', start: '2025-06-15 10:20', end: '2025-06-15 11:00', description: '', reminders: [10, 10, 30] },
       { eventId: 'event-3', title: 'bad', start: 'someday', end: '', description: '', reminders: [10] },
     ];
     startAt(at(9, 45), [async (from, to) => eventAlarms(events, from, to)]);

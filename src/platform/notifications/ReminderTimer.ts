@@ -122,17 +122,9 @@ export function dailyOccurrences(
   const out: { at: number; day: string }[] = [];
   const start = new Date(from);
   // By calendar day, so a day of a clock change still rings at its local time.
-  for (let d = new Date(start.getFullYear(), start.getMonth(), start.getDate()); d.getTime() <= to;) {
-    const at = new Date(
-      d.getFullYear(),
-      d.getMonth(),
-      d.getDate(),
-      time.hour,
-      time.minute,
-      time.second,
-    ).getTime();
-    if (at > from && at <= to)
-      out.push({ at, day: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` });
+  for (let d = new Date(start.getFullYear(), start.getMonth(), start.getDate()); d.getTime() <= to; ) {
+    const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), time.hour, time.minute, time.second).getTime();
+    if (at > from && at <= to) out.push({ at, day: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` });
     d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
   }
   return out;

@@ -1,13 +1,7 @@
 import { webDeviceCalendar } from '../deviceCalendar/DeviceCalendar.web';
 import { log } from '../log';
 import { setLocalNotifications } from './LocalNotifications';
-import {
-  TAP_MESSAGE,
-  TAP_PARAM,
-  TapRouter,
-  tapDataOf,
-  WebLocalNotifications,
-} from './LocalNotifications.web';
+import { TAP_MESSAGE, TAP_PARAM, TapRouter, tapDataOf, WebLocalNotifications } from './LocalNotifications.web';
 import { eventAlarms, ReminderTimer, type Alarm, type TapData } from './ReminderTimer';
 
 // Browser tests look at the schedules, channels and the stand-in calendar, and tap, through this

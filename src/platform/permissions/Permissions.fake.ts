@@ -30,8 +30,7 @@ export class FakePermissions implements PermissionService {
     this.requests.push([...kinds]);
     const result = new Map<PermissionKind, PermissionStatus>();
     for (const kind of kinds) {
-      if ((this.statuses[kind] ?? 'undetermined') === 'undetermined')
-        this.statuses[kind] = this.answers[kind] ?? this.answer;
+      if ((this.statuses[kind] ?? 'undetermined') === 'undetermined') this.statuses[kind] = this.answers[kind] ?? this.answer;
       result.set(kind, this.statuses[kind]!);
     }
     return result;
