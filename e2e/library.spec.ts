@@ -85,7 +85,7 @@ test.describe('library tab', () => {
 
   const pages: [kind: string, shown: string][] = [
     ['event', 'full-scene-view'],
-    ['todo', 'page-todo_list'],
+    ['todo', 'todo-list-page'],
     ['daily', 'page-daily_list'],
     ['task', 'page-task_list'],
     ['feed', 'page-TavrofeedPage'],

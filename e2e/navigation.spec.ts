@@ -15,7 +15,7 @@ test('a page opened by a helper closes by the browser back button and by Escape,
   await expect(page.getByTestId('routes-harness')).toBeVisible();
 
   await page.getByTestId('open-todo-editor').click();
-  await expect(page.getByTestId('route-TodoEditor').getByTestId('page-title')).toHaveText('Edit to-do');
+  await expect(page.getByTestId('route-TodoEditor').getByTestId('todo-editor')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('route-TodoEditor')).toHaveCount(0);
   // History is as deep as the stack again: one more page, one more back.
@@ -109,7 +109,7 @@ test('each page arrives as its own chunk when it first opens, not with the app',
   expect(chunk('TodoEditorPage')).toEqual([]);
   await page.goBack();
   await page.getByTestId('open-todo-editor').click();
-  await expect(page.getByTestId('route-TodoEditor').getByTestId('page-title')).toHaveText('Edit to-do');
+  await expect(page.getByTestId('route-TodoEditor').getByTestId('todo-editor')).toBeVisible();
   expect(chunk('TodoEditorPage')).toHaveLength(1);
   expect(chunk('SearchPage')).toHaveLength(1);
 });

@@ -76,6 +76,12 @@ test.describe('overview cards', () => {
     ] as const;
     for (const [kind, title, titleId] of cases) {
       await card(page, kind).click();
+      if (title === 'To-dos') {
+        // The to-do list has no back button of its own on a phone that is not an iPhone: start again.
+        await expect(page.getByTestId('todo-list-title')).toHaveText('To-do');
+        await open(page);
+        continue;
+      }
       await expect(page.getByTestId(titleId).last()).toHaveText(title);
       if (kind === 'event')
         await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');

@@ -110,6 +110,6 @@ test('edit closes the menu and opens the to-do editor', async ({ page }) => {
   await openWithTodo(page, 'en');
   await openMenu(page, '买菜');
   await menu(page).getByTestId('todo-operation-edit').click();
-  await expect(page.getByTestId('page-TodoEditor')).toBeVisible();
+  await expect(page.getByTestId('todo-editor')).toBeVisible();
   await expect(page.getByTestId('context-menu-page')).toHaveCount(0);
 });

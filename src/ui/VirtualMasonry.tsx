@@ -110,17 +110,13 @@ export function VirtualMasonry<T>({
 }) {
   const grid = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, bottom: 1000 });
-  // Measures belong to one column width: another count or width gives cells of other heights.
   const [width, setWidth] = useState(0);
   const measures = useRef(new Map<string, number>());
-  const measuredFor = useRef('');
   const [version, setVersion] = useState(0);
 
+  // A cell keeps its last measure when the columns change: a drawn cell changes width, so the observer
+  // measures it again at once, and one not drawn is placed by its old height until it is.
   const widthKey = `${columnCount}:${width}`;
-  if (measuredFor.current !== widthKey) {
-    measuredFor.current = widthKey;
-    measures.current = new Map();
-  }
 
   const layout = useMemo(
     () =>

@@ -25,7 +25,6 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
-import { PRESS_DURATION } from '../../ui/override/contextMenuLayout';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
@@ -64,24 +63,6 @@ function reverseAndWait(animation: AnimationValue): Promise<void> {
 const none: TodoFilter = { mode: TodoFilterMode.none };
 
 /**
- * The card's tap. The context menu holds the pointer from its press, so the click reaches this wrapper
- * and not the card; a press held long enough to open the menu is no tap.
- */
-function TapOrHold({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  const down = useRef(0);
-  return (
-    <div
-      onPointerDown={() => (down.current = performance.now())}
-      onClick={() => {
-        if (performance.now() - down.current < PRESS_DURATION) onTap();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/**
  * One card of the grid with its entrance, swipe and menu. A scroll draws the grid again; a card whose
  * to-do and place are the same is not built again.
  */
@@ -115,14 +96,14 @@ const GridCell = memo(function GridCell({
             </div>
           }
         >
-          <TapOrHold onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}>
-            <ZoCupertinoContextMenu
-              data-testid="todo-context-menu"
-              child={<TodoCardB todo={todo} />}
-              previewBuilder={() => <TodoCardB todo={todo} />}
-              actions={TodoTools.instance.getOperations(context, todo.id!)}
-            />
-          </TapOrHold>
+          <ZoCupertinoContextMenu
+            data-testid="todo-context-menu"
+            child={
+              <TodoCardB todo={todo} onTap={() => void gotoTodoEditorPage(context, { todoData: todo })} />
+            }
+            previewBuilder={() => <TodoCardB todo={todo} />}
+            actions={TodoTools.instance.getOperations(context, todo.id!)}
+          />
         </SwipeRow>,
         total,
         index + 1,
