@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import type { DailyData } from '../core/entity/DailyData';
 import type { CalendarView } from '../state/CalendarController';
 import type { DailyReportCenter } from '../state/DailyReportCenter';
 import type { EditorCenter } from '../state/EditorCenter';
 import type { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { TodoEditorCenter } from '../state/TodoEditorCenter';
+import type { TextEditorCenter } from '../state/TextEditorCenter';
 import type { WorkingCopy } from '../state/workingCopy';
 import type { AnimationValue } from '../ui/override/Animation';
 import type { DialogRoute } from '../ui/showBlurDialog';
@@ -41,7 +41,7 @@ export interface PageProps {
   HeroEventPage: { ids: string[]; index: number };
   TodoEditor: HolderEditorProps<TodoEditorCenter>;
   TaskEditor: HolderEditorProps<TaskEditorCenter>;
-  NewEditor: EditorPageProps<DailyData>;
+  NewEditor: HolderEditorProps<TextEditorCenter>;
   DailyReportEditor: HolderEditorProps<DailyReportCenter>;
   EventViewerDialog: DialogPageProps & { ids: string[]; index: number };
   EditorViewerDialog: DialogPageProps & { largeMode: boolean };

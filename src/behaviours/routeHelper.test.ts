@@ -21,6 +21,8 @@ import { DailySummaryData } from '../core/entity/DailySummaryData';
 import { DailyReportCenter } from '../state/DailyReportCenter';
 import { TaskEditorCenter } from '../state/TaskEditorCenter';
 import { TodoEditorCenter } from '../state/TodoEditorCenter';
+import { NEW_DIARY_TITLE, TextEditorCenter } from '../state/TextEditorCenter';
+import { DailyData } from '../core/entity/DailyData';
 import type { EventData } from '../core/entity/EventData';
 import { installPages, type PageTable } from './pageTable';
 
@@ -97,7 +99,29 @@ describe('route helpers', () => {
     void routes.gotoTodoEditorPage(context);
     expect((top().args as TodoEditorCenter).todoData).toBeNull();
     void routes.goToDailyEditor(context, { dailyData: null });
-    expect(top().name).toBe('NewEditor');
+    const diary = top().args as TextEditorCenter;
+    expect([top().name, top().kind, diary.dailyData, diary.title]).toEqual([
+      'NewEditor',
+      'fade',
+      null,
+      NEW_DIARY_TITLE,
+    ]);
+  });
+
+  it('each diary editor gets a fresh copy filled from the page it opens', () => {
+    const page = new DailyData({
+      id: 'd1',
+      title: 'Trip',
+      content: 'sea',
+      createdDate: '2026-01-02 08:00',
+      lastModifyDate: '2026-01-02 09:00',
+    });
+    void routes.goToDailyEditor(context, { dailyData: page });
+    const a = top().args as TextEditorCenter;
+    void routes.goToDailyEditor(context, { dailyData: page });
+    const b = top().args as TextEditorCenter;
+    expect(a).not.toBe(b);
+    expect([b.dailyData, b.title, b.content, b.cursorOffset]).toEqual([page, 'Trip', 'sea', -1]);
   });
 
   it('each board editor gets a fresh holder filled from the board, and yields what it closes with', async () => {

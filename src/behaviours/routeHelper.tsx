@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
+import { getI18n } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../core/globals';
-import { DailyData } from '../core/entity/DailyData';
+import type { DailyData } from '../core/entity/DailyData';
 import type { DailySummaryData } from '../core/entity/DailySummaryData';
 import type { EventData } from '../core/entity/EventData';
 import type { TaskData } from '../core/entity/TaskData';
@@ -12,7 +13,7 @@ import { DataCenter } from '../state/DataCenter';
 import { EditorCenter } from '../state/EditorCenter';
 import { TaskEditorCenter } from '../state/TaskEditorCenter';
 import { TodoEditorCenter } from '../state/TodoEditorCenter';
-import { makeWorkingCopy } from '../state/workingCopy';
+import { TextEditorCenter } from '../state/TextEditorCenter';
 import type { PageContext } from '../ui/centers';
 import { LoadingDialog } from '../ui/LoadingDialog';
 import type { AnimationValue } from '../ui/override/Animation';
@@ -91,23 +92,11 @@ function openDialog<T, K extends RouteOf<DialogPageProps>>(
   return PERFORMANCE_MODE ? showPlainDialog(builder) : showBlurDialog(builder);
 }
 
-function openEditor<T, K extends 'NewEditor'>(name: K, copy: PageProps[K]['copy']): Promise<T | undefined> {
-  const page = pageElement(name, { copy } as PageProps[K]);
-  return appNavigator.push<T>({
-    name,
-    kind: 'fade',
-    args: copy,
-    build: () => page,
-    // The copy belongs to its route and goes with it: a later editor never sees it.
-    onDispose: () => copy.release(),
-  });
-}
-
 /** An editor over a fresh holder of its own, which goes with its route. */
-function openHolderEditor<T, K extends 'TaskEditor' | 'DailyReportEditor' | 'EventEditor' | 'TodoEditor'>(
-  name: K,
-  center: PageProps[K]['center'],
-): Promise<T | undefined> {
+function openHolderEditor<
+  T,
+  K extends 'TaskEditor' | 'DailyReportEditor' | 'EventEditor' | 'TodoEditor' | 'NewEditor',
+>(name: K, center: PageProps[K]['center']): Promise<T | undefined> {
   const page = pageElement(name, { center } as PageProps[K]);
   return appNavigator.push<T>({ name, kind: 'fade', args: center, build: () => page });
 }
@@ -299,11 +288,16 @@ export function gotoTaskEditorPage(
   return openHolderEditor<'refresh', 'TaskEditor'>('TaskEditor', center);
 }
 
+/** The diary editor on a fresh working copy, filled from the page when one is given. */
 export function goToDailyEditor<T>(
   _context: PageContext,
   { dailyData }: { dailyData?: DailyData | null } = {},
 ): Promise<T | undefined> {
-  return openEditor<T, 'NewEditor'>('NewEditor', makeWorkingCopy('daily', dailyData, copyDaily, emptyDaily));
+  // The default title is written in the person's language; outside the app (tests) the stored one.
+  const i18n = getI18n() as ReturnType<typeof getI18n> | undefined;
+  const center = new TextEditorCenter(new Date(), i18n?.isInitialized ? i18n.t('new_diary') : undefined);
+  center.parseData(dailyData);
+  return openHolderEditor<T, 'NewEditor'>('NewEditor', center);
 }
 
 /** Fills from the summary first, then sets the day, so a given date wins over the summary's own. */
@@ -320,11 +314,6 @@ export function gotoDailySummaryEditorPage(
 // An editor's copy is a new instance of the record's class with its own lists and sub-records, so
 // nothing the editor changes reaches the record the lists show. An absent list stays absent: the copy
 // stores exactly as the record does.
-function copyDaily(page: DailyData): DailyData {
-  return new DailyData({ ...page, images: page.images && [...page.images] });
-}
-const emptyDaily = () =>
-  new DailyData({ title: undefined, createdDate: undefined, lastModifyDate: undefined, content: undefined });
 
 export interface LoadingWait extends Promise<unknown> {
   /** Closes the progress dialog; the caller does this when its work is done. */

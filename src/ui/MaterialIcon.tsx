@@ -1,5 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import {
+  albums,
+  eyeOutline,
+  save,
+  trash,
   apps,
   calendarNumberOutline,
   colorPaletteOutline,
@@ -104,6 +108,12 @@ const ICONS: Readonly<Record<string, string>> = {
   check: checkmark,
   grid_view: grid,
   view_list: list,
+  delete: trash,
+  preview: eyeOutline,
+  save,
+  text_snippet: documentTextOutline,
+  help: helpCircleOutline,
+  view_agenda: albums,
 };
 
 export function MaterialIcon({

@@ -1,0 +1,103 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { goToDailyEditor } from '../../behaviours/routeHelper';
+import type { DailyData } from '../../core/entity/DailyData';
+import { usePageContext } from '../../ui/centers';
+import { ImageThumbnailList } from '../../ui/ImageThumbnailList';
+import { useThemeData } from '../../ui/themeContext';
+import { textStyleCss } from '../../ui/themeCss';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { dailyCardTexts } from './dailyCardTexts';
+import './dailyCards.css';
+
+/** The whole card answers a tap with the editor on its page; it has no long press. */
+export function DailyCardTap({
+  page,
+  testId,
+  children,
+}: {
+  page: DailyData;
+  testId: string;
+  children: ReactNode;
+}) {
+  const context = usePageContext();
+  return (
+    <button
+      type="button"
+      className="zo-daily-card-tap ion-activatable"
+      data-testid={testId}
+      data-id={page.id}
+      onClick={() => void goToDailyEditor(context, { dailyData: page })}
+    >
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** Title, text of at most eight lines, and the time line, as both cards show them. */
+export function DailyCardText({ page, gap }: { page: DailyData; gap: ReactNode }) {
+  const theme = useThemeData();
+  return (
+    <>
+      <div
+        className="zo-daily-title"
+        data-testid="daily-title"
+        style={textStyleCss(theme.textTheme.headline5)}
+      >
+        {page.title}
+      </div>
+      <div style={{ height: 16 }} />
+      <div
+        className="zo-daily-content"
+        data-testid="daily-content"
+        style={textStyleCss(theme.textTheme.bodyText2)}
+      >
+        {page.content}
+      </div>
+      {gap}
+    </>
+  );
+}
+
+export function DailyTimeLine({ text }: { text: string }) {
+  const theme = useThemeData();
+  return (
+    <div data-testid="daily-time" style={textStyleCss(theme.textTheme.caption)}>
+      {text}
+    </div>
+  );
+}
+
+/** A diary page beside its day: the day of the month large, month and weekday under it. */
+export function DailyCard({ dailyData: page, index }: { dailyData: DailyData; index: number }) {
+  const { i18n } = useTranslation();
+  const theme = useThemeData();
+  const texts = dailyCardTexts(page, i18n.language);
+  const images = page.images?.filter((p) => p) ?? [];
+  return (
+    <DailyCardTap page={page} testId="daily-card">
+      <div className="zo-daily-row" data-index={index}>
+        <div className="zo-daily-date">
+          <div className="zo-daily-day" data-testid="daily-day">
+            {texts.day}
+          </div>
+          <div data-testid="daily-month-week">{texts.monthWeek}</div>
+        </div>
+        <div className="zo-daily-body" style={ZoTheme.cardDecoration(theme)}>
+          <DailyCardText page={page} gap={<div style={{ height: 16 }} />} />
+          {images.length > 0 && (
+            <>
+              <ImageThumbnailList paths={images} onLongPress={() => {}} testId="daily-images" />
+              <div style={{ height: 16 }} />
+            </>
+          )}
+          <DailyTimeLine text={texts.timeLine} />
+        </div>
+      </div>
+    </DailyCardTap>
+  );
+}
+
+export default DailyCard;

@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import type { DailyData } from '../../core/entity/DailyData';
+import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
+import { useThemeData } from '../../ui/themeContext';
+import { textStyleCss } from '../../ui/themeCss';
+import { ZoTheme } from '../../ui/ZoTheme';
+import { DailyCardTap, DailyCardText, DailyTimeLine } from './DailyCard';
+import { dailyCardTexts, hasHeaderImage } from './dailyCardTexts';
+import './dailyCards.css';
+
+/** A diary page as one card: its header picture, the full date, the text and the time line. */
+export function DailyCardB({ dailyData: page, index }: { dailyData: DailyData; index: number }) {
+  const { i18n } = useTranslation();
+  const theme = useThemeData();
+  const texts = dailyCardTexts(page, i18n.language);
+  return (
+    <DailyCardTap page={page} testId="daily-card-b">
+      <div className="zo-daily-card-b" data-index={index} style={ZoTheme.cardDecoration(theme)}>
+        {hasHeaderImage(page.headerImage) && (
+          <Thumbnail
+            testId="daily-header-image"
+            sourceKind={ThumbnailSource.file}
+            path={page.headerImage}
+            imageHeight={200}
+            decodeHeight={720}
+            selected={false}
+          />
+        )}
+        <div className="zo-daily-card-b-inner">
+          <div data-testid="daily-full-date" style={textStyleCss(theme.textTheme.caption)}>
+            {texts.fullDate}
+          </div>
+          <div style={{ height: 8 }} />
+          <DailyCardText page={page} gap={<div style={{ height: 32 }} />} />
+          <DailyTimeLine text={texts.timeLine} />
+        </div>
+      </div>
+    </DailyCardTap>
+  );
+}
+
+export default DailyCardB;

@@ -1,0 +1,126 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { rowOffsets, visibleRange } from './VirtualList';
+
+/** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
+const OVERSCAN_PX = 600;
+
+/**
+ * A scrolling list of rows whose heights are known only once drawn (cards with wrapping text): it draws
+ * the rows near its visible part, places the others by an estimate, and puts in each row's measured
+ * height as it is drawn. A `header` scrolls with the rows, above them.
+ */
+export function MeasuredVirtualList<T>({
+  items,
+  estimate,
+  renderRow,
+  rowKey,
+  header,
+  className,
+  testId,
+  listTestId,
+}: {
+  items: readonly T[];
+  /** The height a row is placed by until it has been drawn. */
+  estimate: (item: T) => number;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string;
+  header?: ReactNode;
+  className?: string;
+  testId?: string;
+  /** Names the box of the rows. */
+  listTestId?: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string, number>());
+  const [version, setVersion] = useState(0);
+  const [view, setView] = useState({ top: 0, height: 800 });
+
+  const offsets = useMemo(
+    () => rowOffsets(items.length, (i) => measured.current.get(rowKey(items[i]!, i)) ?? estimate(items[i]!)),
+    // `version` counts the measurements put in since the last layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, estimate, rowKey, version],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () =>
+      setView({ top: el.scrollTop - (rowsBox.current?.offsetTop ?? 0), height: el.clientHeight });
+    read();
+    // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
+    const onScroll = () => flushSync(read);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, []);
+
+  // Each drawn row reports its height; a change moves the rows below it.
+  const sizes = useMemo(
+    () =>
+      new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const key = (entry.target as HTMLElement).dataset.key;
+          const height = (entry.target as HTMLElement).offsetHeight;
+          if (key !== undefined && measured.current.get(key) !== height) {
+            measured.current.set(key, height);
+            changed = true;
+          }
+        }
+        if (changed) setVersion((v) => v + 1);
+      }),
+    [],
+  );
+  useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
+
+  const [first, end] =
+    items.length === 0
+      ? [0, 0]
+      : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < end; i++) {
+    const item = items[i]!;
+    const key = rowKey(item, i);
+    rows.push(
+      <div
+        key={key}
+        data-key={key}
+        data-index={i}
+        className="zo-measured-row"
+        ref={(el) => {
+          if (!el) return;
+          sizes.observe(el);
+          return () => sizes.unobserve(el);
+        }}
+        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
+      >
+        {renderRow(item, i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className}
+      data-testid={testId}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', minHeight: 0 }}
+    >
+      {header}
+      <div
+        ref={rowsBox}
+        data-testid={listTestId}
+        data-count={items.length}
+        style={{ position: 'relative', height: offsets[items.length] }}
+      >
+        {rows}
+      </div>
+    </div>
+  );
+}
