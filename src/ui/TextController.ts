@@ -8,6 +8,8 @@ import { Notifier } from '../state/Notifier';
 export class TextController extends Notifier {
   private _text: string;
   private _selectionStart = -1;
+  /** A caret the program set, which the field has yet to put in place. */
+  private _caretToPlace = false;
 
   constructor(text = '') {
     super();
@@ -25,13 +27,30 @@ export class TextController extends Notifier {
   setValue(text: string, caret = -1): void {
     this._text = text;
     this._selectionStart = caret;
+    this._caretToPlace = caret !== -1;
+    this.notifyListeners();
+  }
+
+  /** What the person typed, with the caret where the field has it. */
+  edited(text: string, caret: number): void {
+    this._text = text;
+    this._selectionStart = caret;
+    this._caretToPlace = false;
     this.notifyListeners();
   }
 
   /** The caret moved inside the field. */
   setSelection(caret: number): void {
+    this._caretToPlace = false;
     if (caret === this._selectionStart) return;
     this._selectionStart = caret;
     this.notifyListeners();
+  }
+
+  /** The caret the field is to show since the program set one, once; -1 when there is none to place. */
+  takeCaretToPlace(): number {
+    if (!this._caretToPlace) return -1;
+    this._caretToPlace = false;
+    return this._selectionStart;
   }
 }

@@ -76,17 +76,13 @@ function ContentField({
     (l) => controller.addListener(l),
     () => controller.text,
   );
-  const caret = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.selectionStart,
-  );
   const field = useRef<HTMLTextAreaElement>(null);
-  // A caret the program sets (after an insertion) is put into the field as well.
+  // A caret the program sets (after an insertion) is put into the field as well; the person's own
+  // selection is left as it is.
   useLayoutEffect(() => {
-    const el = field.current;
-    if (el && caret !== -1 && (el.selectionStart !== caret || el.selectionEnd !== caret))
-      el.setSelectionRange(caret, caret);
-  }, [caret, text]);
+    const caret = controller.takeCaretToPlace();
+    if (caret !== -1) field.current?.setSelectionRange(caret, caret);
+  });
   const reportCaret = () => {
     const el = field.current;
     if (el) controller.setSelection(el.selectionStart);
@@ -111,7 +107,7 @@ function ContentField({
         value={text}
         style={textStyleCss(theme.textTheme.subtitle1)}
         onChange={(e) => {
-          controller.setValue(e.target.value, e.target.selectionStart);
+          controller.edited(e.target.value, e.target.selectionStart);
           onEdit(e.target.value);
         }}
         onSelect={reportCaret}

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { DailyData } from '../../../core/entity/DailyData';
+import { appFiles } from '../../../platform/files/AppFiles';
+
+// Writes a diary page as an older edit left it: with a header picture (a file of the attachment
+// store), a picture list and a weather text, for the diary tests to open and change in the app.
+const SEEDED_PICTURE = '/attachments/diary-head.png';
+
+async function picture(): Promise<Blob> {
+  const canvas = new OffscreenCanvas(64, 32);
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#40c4ff';
+  g.fillRect(0, 0, 64, 32);
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+export default function DailySeedHarness() {
+  const [state, setState] = useState('seeding');
+  useEffect(() => {
+    void (async () => {
+      try {
+        await DataBaseHelper.init();
+        await appFiles().write(SEEDED_PICTURE, await picture());
+        const page = new DailyData({
+          id: 'diary-1',
+          title: 'Seaside',
+          content: 'Waves all day.',
+          createdDate: '2026-03-05 14:20',
+          lastModifyDate: '2026-03-05 14:30',
+          weather: '多云',
+          headerImage: SEEDED_PICTURE,
+          images: [SEEDED_PICTURE],
+        });
+        await DataBaseHelper.db!.insert('dailies', page.toSQLMap());
+        setState('seeded');
+      } catch (e) {
+        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+  }, []);
+  return <p data-testid="seeded">{state}</p>;
+}
