@@ -194,3 +194,178 @@ test('a stored page: emptied, delete refuses; with its text, delete removes it f
   await reopen(page);
   await expect(list(page).getByTestId('EmptyWidget')).toBeVisible();
 });
+
+/** A diary page with a header picture, pictures and weather (created 2026-03-05 14:20), and a to-do "T". */
+async function seed(page: Page, lang: Language = 'zh') {
+  await openAsReturningUser(page, {}, { lang });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/debug/dailySeed');
+  await expect(page.getByTestId('seeded')).toHaveText('seeded');
+  await page.goto('/');
+  await openList(page);
+}
+
+const titles = (page: Page) => cards(page).getByTestId('daily-title').allTextContents();
+
+test('list: cards in the store order, a new page last, an edited one moves last, kept after a reload', async ({
+  page,
+}) => {
+  await seed(page);
+  const seaside = cards(page).first();
+  await expect(seaside.getByTestId('daily-day')).toHaveText('05');
+  await expect(seaside.getByTestId('daily-month-week')).toHaveText('3月/周四');
+  await expect(seaside.getByTestId('daily-time')).toHaveText('02:20 · 多云');
+  await expect(seaside.getByTestId('daily-images').getByTestId('thumbnail-picture')).toBeVisible();
+
+  await newEditor(page);
+  await field(page).fill('new');
+  await saveWith(page, 'Second');
+  await leaveEditor(page);
+  expect(await titles(page)).toEqual(['Seaside', 'Second']);
+  // Without weather the time line holds the time alone.
+  await expect(cards(page).nth(1).getByTestId('daily-time')).toHaveText(/^\d\d:\d\d$/);
+
+  await cards(page).first().click();
+  await expect(field(page)).toHaveValue('Waves all day.');
+  await field(page).fill('Waves all day. Then rain.');
+  await saveWith(page);
+  await expect(banner(page)).toHaveText('日记修改成功');
+  await leaveEditor(page);
+  await expect.poll(() => titles(page)).toEqual(['Second', 'Seaside']);
+
+  // A start reads the pages in the table's order, which an update does not change.
+  await reopen(page);
+  expect(await titles(page)).toEqual(['Seaside', 'Second']);
+  const edited = cards(page).first();
+  // Its creation time, weather and pictures stay what they were.
+  await expect(edited.getByTestId('daily-time')).toHaveText('02:20 · 多云');
+  await expect(edited.getByTestId('daily-day')).toHaveText('05');
+  await expect(edited.getByTestId('daily-images').getByTestId('thumbnail-picture')).toBeVisible();
+  await list(page).getByTestId('daily-style').click();
+  const b = list(page).getByTestId('daily-card-b').first();
+  await expect(b.getByTestId('daily-header-image').getByTestId('thumbnail-picture')).toBeVisible();
+  await expect(b.getByTestId('daily-full-date')).toHaveText('2026/03/05 星期四');
+  await expect(b.getByTestId('daily-time')).toHaveText('02:20 · 多云');
+  await expect(b.getByTestId('daily-content')).toHaveText('Waves all day. Then rain.');
+});
+
+test('list: style 0 on opening, the button alternates, a reopened list is back at style 0 (en)', async ({
+  page,
+}) => {
+  await seed(page, 'en');
+  await expect(list(page).getByTestId('page-title')).toHaveText('Diary');
+  await expect(cards(page).first().getByTestId('daily-month-week')).toHaveText('Mar/Thu');
+  const style = list(page).getByTestId('daily-style');
+  await expect(list(page).getByTestId('daily-card')).toHaveCount(1);
+  await style.click();
+  await expect(list(page).getByTestId('daily-card-b')).toHaveCount(1);
+  await expect(list(page).getByTestId('daily-card-b').getByTestId('daily-full-date')).toHaveText(
+    '2026/03/05 Thursday',
+  );
+  await style.click();
+  await expect(list(page).getByTestId('daily-card')).toHaveCount(1);
+  await style.click();
+  await expect(list(page).getByTestId('daily-card-b')).toHaveCount(1);
+  await list(page).getByTestId('page-back').click();
+  await expect(page.getByTestId('route-DailyListPage')).toHaveCount(0);
+  await page.getByTestId('me-entry-diary-list').click();
+  await expect(list(page).getByTestId('daily-card')).toHaveCount(1);
+  // A card opens its own page in the editor.
+  await cards(page).first().click();
+  await expect(editor(page).getByTestId('page-title')).toHaveText('Seaside');
+  await expect(editor(page).getByTestId('diary-delete')).toHaveAttribute('title', 'Delete');
+});
+
+test.describe('toolbar', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  /** The weather service answers for every city with 12.7 °C at least and 20.5 °C at most. */
+  async function serveWeather(page: Page) {
+    let fetched!: () => void;
+    const done = new Promise<void>((r) => (fetched = r));
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await page.context().route('https://api.openweathermap.org/**', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.startsWith('/geo/'))
+        return route.fulfill({ json: [{ name: 'Hangzhou', country: 'CN' }] });
+      await route.fulfill({
+        json: {
+          name: 'Hangzhou',
+          dt: 1_766_000_000,
+          weather: [{ description: '多云', main: 'Clouds', icon: '03d' }],
+          main: { temp: 290, temp_min: 285.85, temp_max: 293.65, feels_like: 289, humidity: 60 },
+          wind: { speed: 2 },
+        },
+      });
+      fetched();
+    });
+    return done;
+  }
+
+  const tools = (page: Page) =>
+    editor(page)
+      .getByTestId('diary-tools')
+      .locator('[data-testid^="tool-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+  test('time then weather without moving the caret puts the weather first; the count follows', async ({
+    page,
+  }) => {
+    const weather = serveWeather(page);
+    await start(page);
+    await weather;
+    await newEditor(page);
+    await expect(editor(page).getByTestId('tool-weather')).toHaveAttribute('title', '插入天气');
+    expect(await tools(page)).toEqual(['tool-file', 'tool-time', 'tool-weather', 'tool-data', 'tool-share']);
+
+    await editor(page).getByTestId('tool-time').click();
+    const time = (await page.getByTestId('insert-time-0').textContent())!;
+    expect(time).toMatch(/^(0\d|1[0-2]):\d\d$/);
+    await page.getByTestId('insert-time-0').click();
+    await editor(page).getByTestId('tool-weather').click();
+    await expect(page.getByTestId('insert-weather-0')).toHaveText('多云');
+    await expect(page.getByTestId('insert-weather-1')).toHaveText('12.0℃ ~ 20.0℃');
+    await page.getByTestId('insert-weather-1').click();
+    const text = `12.0℃ ~ 20.0℃${time}`;
+    await expect(field(page)).toHaveValue(text);
+    await expect(editor(page).getByTestId('info-word-count')).toHaveText(`字数 ${text.length}`);
+    await editor(page).getByTestId('tool-weather').click();
+    await page.getByTestId('insert-weather-0').click();
+    await expect(field(page)).toHaveValue(`多云${text}`);
+  });
+
+  test('without weather the tool is absent; a to-do goes in as headings, a closed picker inserts nothing; share copies the text', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seed(page);
+    await newEditor(page);
+    expect(await tools(page)).toEqual(['tool-file', 'tool-time', 'tool-data', 'tool-share']);
+    await field(page).fill('Day');
+    // A caret after the text: the to-do goes in there.
+    await field(page).press('End');
+    await editor(page).getByTestId('tool-data').click();
+    await expect(page.getByTestId('tool-data-menu').getByRole('menuitem')).toHaveText([
+      '插入待办',
+      '插入任务',
+      '插入账单',
+      '插入日程',
+    ]);
+    await page.getByTestId('insert-data-0').click();
+    await page.getByTestId('picker-cancel').click();
+    await expect(page.getByTestId('todo-picker-row')).toHaveCount(0);
+    await expect(field(page)).toHaveValue('Day');
+
+    await editor(page).getByTestId('tool-data').click();
+    await page.getByTestId('insert-data-0').click();
+    await page.getByTestId('todo-picker-row').filter({ hasText: 'T' }).click();
+    await expect(field(page)).toHaveValue('Day\n\n### T\n\n#### D');
+    await expect(editor(page).getByTestId('info-word-count')).toHaveText('字数 18');
+
+    await editor(page).getByTestId('tool-share').click();
+    await expect(toast(page)).toHaveText('已复制到剪贴板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Day\n\n### T\n\n#### D');
+  });
+});

@@ -116,7 +116,7 @@ export function EditorActionBar({
           }
         />
       ) : (
-        <span className="zo-diary-tool-space" data-testid="tool-weather-space" />
+        <span className="zo-diary-tool-space" data-testid="weather-space" />
       )}
       <PopupMenuButton
         icon={icon(61876)}

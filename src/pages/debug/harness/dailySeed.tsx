@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
 import { DailyData } from '../../../core/entity/DailyData';
 import { appFiles } from '../../../platform/files/AppFiles';
+import { buildTodo } from '../../../testing/entityFixtures';
 
 // Writes a diary page as an older edit left it: with a header picture (a file of the attachment
-// store), a picture list and a weather text, for the diary tests to open and change in the app.
-const SEEDED_PICTURE = '/attachments/diary-head.png';
+// store), a picture list and a weather text, and a to-do to insert, for the diary tests to open and
+// change in the app.
+// Pictures are named relative to the app's storage, as the attachment store names them.
+const SEEDED_PICTURE = 'attachments/diary-head.png';
 
 async function picture(): Promise<Blob> {
   const canvas = new OffscreenCanvas(64, 32);
@@ -21,7 +24,7 @@ export default function DailySeedHarness() {
     void (async () => {
       try {
         await DataBaseHelper.init();
-        await appFiles().write(SEEDED_PICTURE, await picture());
+        await appFiles().write(`/${SEEDED_PICTURE}`, await picture());
         const page = new DailyData({
           id: 'diary-1',
           title: 'Seaside',
@@ -33,6 +36,10 @@ export default function DailySeedHarness() {
           images: [SEEDED_PICTURE],
         });
         await DataBaseHelper.db!.insert('dailies', page.toSQLMap());
+        await DataBaseHelper.db!.insert(
+          'todos',
+          buildTodo({ id: 'todo-1', todoTitle: 'T', description: 'D' }).toSQLMap(),
+        );
         setState('seeded');
       } catch (e) {
         setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
