@@ -369,3 +369,124 @@ test.describe('toolbar', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Day\n\n### T\n\n#### D');
   });
 });
+
+test('a refused write: the save sheet and the stored page stay, with an error and no banner', async ({
+  page,
+}) => {
+  await openAsReturningUser(page, {}, { lang: 'en' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/debug/dailySeed');
+  await expect(page.getByTestId('seeded')).toHaveText('seeded');
+  await page.goto('/debug/diaryEditor');
+  await expect(page.getByTestId('diary-row')).toHaveText(['Seaside']);
+  await page.getByTestId('refuse-writes').click();
+
+  await page.getByTestId('new-diary').click();
+  await field(page).fill('lost?');
+  await saveWith(page);
+  await expect(toast(page)).toContainText('the disk is full');
+  await expect(page.getByTestId('diary-save-sheet')).toBeVisible();
+  await page.getByTestId('diary-save-cancel').click();
+  await leaveEditor(page);
+
+  await page.getByTestId('edit-diary').click();
+  await editor(page).getByTestId('diary-delete').click();
+  await expect(toast(page).last()).toContainText('the disk is full');
+  await expect(editor(page)).toBeVisible();
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('diary-row')).toHaveText(['Seaside']);
+});
+
+test('preview shows the text as markdown; the syntax guide opens in the browser', async ({ page }) => {
+  await start(page, 'en');
+  await newEditor(page);
+  await field(page).fill('# Title\n\n<img src=x onerror="window.__hit=1">**bold**');
+  await editor(page).getByTestId('diary-preview').click();
+  const preview = page.getByTestId('preview-markdown');
+  await expect(preview.locator('h1')).toHaveText('Title');
+  await expect(preview.locator('strong')).toHaveText('bold');
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  await page.getByTestId('route-MarkDownPreviewPage').getByTestId('page-back').click();
+  await expect(page.getByTestId('route-MarkDownPreviewPage')).toHaveCount(0);
+
+  await page
+    .context()
+    .route('https://commonmark.org/**', (route) =>
+      route.fulfill({ body: 'guide', contentType: 'text/plain' }),
+    );
+  const opened = page.context().waitForEvent('page');
+  await editor(page).getByTestId('diary-more').click();
+  await page.getByTestId('diary-guide').click();
+  expect((await opened).url()).toBe('https://commonmark.org/help/');
+});
+
+test('10,000 pages: only the cards near the screen are drawn, and the last one is reached in both styles', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openAsReturningUser(page, {}, { lang: 'en' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/debug/dailySeed?many=10000');
+  await expect(page.getByTestId('seeded')).toHaveText('seeded', { timeout: 60_000 });
+  await page.goto('/');
+  await openList(page);
+  for (const card of ['daily-card', 'daily-card-b']) {
+    const shown = list(page).getByTestId(card);
+    await expect(shown.first()).toBeVisible();
+    expect(await shown.count()).toBeLessThan(60);
+    const scroller = list(page).getByTestId('daily-scroll');
+    // The heights measured on the way settle the end: scroll until the last page stays in view.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return list(page).getByText('Page 10000', { exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await shown.count()).toBeLessThan(60);
+    if (card === 'daily-card') await list(page).getByTestId('daily-style').click();
+  }
+});
+
+test('first run: the diary welcome comes once with its three tiles, the add button after it', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
+  await page.goto('/');
+  const pager = page.getByTestId('intro-screen');
+  await expect(pager).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
+  await page.getByTestId('permission-grant').click();
+  await expect(page.getByTestId('permission-grant')).toHaveText('已授权');
+  await page.getByTestId('permission-next').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  await openList(page);
+  const sheet = page.getByTestId('welcome-sheet');
+  await expect(sheet.getByTestId('welcome-title')).toHaveText('欢迎来到日记');
+  const tiles = sheet.getByTestId('welcome-tile');
+  await expect(tiles).toHaveCount(3);
+  for (const [i, title] of ['简洁', '丰富', 'Quill.js Delta'].entries())
+    await expect(tiles.nth(i)).toContainText(title);
+  const fade = list(page).getByTestId('zo-ext-fab-fade');
+  expect(Number(await fade.evaluate((el) => getComputedStyle(el).opacity))).toBe(0);
+  await sheet.getByTestId('welcome-continue').click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => fade.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+
+  await list(page).getByTestId('page-back').click();
+  await expect(page.getByTestId('route-DailyListPage')).toHaveCount(0);
+  await page.getByTestId('me-entry-diary-list').click();
+  await expect.poll(() => fade.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
+  await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
+});

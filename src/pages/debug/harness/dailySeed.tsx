@@ -35,7 +35,23 @@ export default function DailySeedHarness() {
           headerImage: SEEDED_PICTURE,
           images: [SEEDED_PICTURE],
         });
-        await DataBaseHelper.db!.insert('dailies', page.toSQLMap());
+        // "?many=N" writes N plain pages instead, for a long list.
+        const many = Number(new URLSearchParams(location.search).get('many') ?? 0);
+        if (many > 0) {
+          const rows = Array.from({ length: many }, (_, i) =>
+            new DailyData({
+              id: `page-${i + 1}`,
+              title: `Page ${i + 1}`,
+              content: i % 3 === 0 ? 'A line.\nAnother line.\nA third.' : 'One line.',
+              createdDate: '2026-03-05 14:20',
+              lastModifyDate: '2026-03-05 14:20',
+              weather: i % 2 ? '晴' : undefined,
+            }).toSQLMap(),
+          );
+          await DataBaseHelper.db!.batch().replaceAll('dailies', rows).commit();
+        } else {
+          await DataBaseHelper.db!.insert('dailies', page.toSQLMap());
+        }
         await DataBaseHelper.db!.insert(
           'todos',
           buildTodo({ id: 'todo-1', todoTitle: 'T', description: 'D' }).toSQLMap(),
