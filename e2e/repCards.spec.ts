@@ -85,6 +85,8 @@ test.describe('overview cards', () => {
       await expect(page.getByTestId(titleId).last()).toHaveText(title);
       if (kind === 'event')
         await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');
+      // The diary list greets a first run (as this screen's is) with its welcome sheet.
+      if (kind === 'daily') await page.getByTestId('welcome-continue').click();
       await page.getByTestId('page-back').last().click();
       await expect(page.getByTestId(titleId)).toHaveCount(0);
     }
