@@ -1,18 +1,25 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language } from './support/app';
 
-// The diary as a person reaches it: the me tab's entry, the list, its add button and its cards, on the
-// real database in the browser's private storage; what was stored is read back after a reload.
+// The diary as a person reaches it: the library tab's diary card, the list, its add button and its
+// cards, on the real database in the browser's private storage; what was stored is read back after a
+// reload.
 
-const list = (page: Page) => page.getByTestId('route-DailyListPage');
+const list = (page: Page) => page.getByTestId('page-daily_list');
 const editor = (page: Page) => page.getByTestId('route-NewEditor').last();
 const field = (page: Page) => editor(page).getByTestId('diary-content');
 const cards = (page: Page) => list(page).locator('[data-testid^="daily-card"]');
 
 async function openList(page: Page) {
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-diary-list').click();
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-daily-container-ink').click();
   await expect(list(page).getByTestId('page-title')).toBeVisible();
+}
+
+/** Back from the list: the page flies home into its card. */
+async function leaveList(page: Page) {
+  await list(page).getByTestId('page-back').click();
+  await expect(list(page)).toHaveCount(0);
 }
 
 async function start(page: Page, lang: Language = 'zh') {
@@ -229,7 +236,7 @@ test('list: cards in the store order, a new page last, an edited one moves last,
   await expect(field(page)).toHaveValue('Waves all day.');
   await field(page).fill('Waves all day. Then rain.');
   await saveWith(page);
-  await expect(banner(page)).toHaveText('日记修改成功');
+  await expect(banner(page).last()).toHaveText('日记修改成功');
   await leaveEditor(page);
   await expect.poll(() => titles(page)).toEqual(['Second', 'Seaside']);
 
@@ -266,9 +273,8 @@ test('list: style 0 on opening, the button alternates, a reopened list is back a
   await expect(list(page).getByTestId('daily-card')).toHaveCount(1);
   await style.click();
   await expect(list(page).getByTestId('daily-card-b')).toHaveCount(1);
-  await list(page).getByTestId('page-back').click();
-  await expect(page.getByTestId('route-DailyListPage')).toHaveCount(0);
-  await page.getByTestId('me-entry-diary-list').click();
+  await leaveList(page);
+  await page.getByTestId('library-card-daily-container-ink').click();
   await expect(list(page).getByTestId('daily-card')).toHaveCount(1);
   // A card opens its own page in the editor.
   await cards(page).first().click();
@@ -484,9 +490,8 @@ test('first run: the diary welcome comes once with its three tiles, the add butt
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => fade.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
 
-  await list(page).getByTestId('page-back').click();
-  await expect(page.getByTestId('route-DailyListPage')).toHaveCount(0);
-  await page.getByTestId('me-entry-diary-list').click();
+  await leaveList(page);
+  await page.getByTestId('library-card-daily-container-ink').click();
   await expect.poll(() => fade.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
   await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
 });

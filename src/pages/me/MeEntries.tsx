@@ -11,7 +11,6 @@ import { allTagsSelected } from '../../behaviours/tagEntries';
 import { DataCenter } from '../../state/DataCenter';
 import { gotoWebDavPage } from '../../behaviours/routeHelper';
 import { gotoAccountPage, gotoQQTestPage } from '../../behaviours/routeHelper';
-import { gotoDailyListPage } from '../../behaviours/routeHelper';
 import { UserData } from '../../core/entity/UserData';
 import { UserCenter } from '../../state/UserCenter';
 import { useCenter } from '../../ui/centers';
@@ -164,14 +163,6 @@ export function MeEntries({ context }: { context: PageContext }) {
         subtitle={t('me_entry_todo_list_subtitle')}
         testId="me-entry-todo-list"
         onTap={() => void gotoTodoListPage(context)}
-      />
-      {/* The diary list's way in until the library tab offers it. */}
-      <DeveloperTile
-        icon={62020}
-        title={t('me_entry_diary_list')}
-        subtitle={t('me_entry_diary_list_subtitle')}
-        testId="me-entry-diary-list"
-        onTap={() => void gotoDailyListPage(context)}
       />
     </div>
   );
