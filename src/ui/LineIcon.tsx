@@ -62,6 +62,9 @@ import {
   closeOutline,
   batteryChargingOutline,
   powerOutline,
+  documentAttachOutline,
+  partlySunnyOutline,
+  walletOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -142,6 +145,12 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf270, locationOutline],
   [0xf2d5, refreshOutline],
   [0xf12c, closeCircleOutline],
+  // The diary's insert tools and its welcome.
+  [0xf1e9, documentAttachOutline],
+  [0xf192, partlySunnyOutline],
+  [0xf2f3, shareSocialOutline],
+  [0xf294, walletOutline],
+  [0xf244, createOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */
