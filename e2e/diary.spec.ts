@@ -495,3 +495,20 @@ test('first run: the diary welcome comes once with its three tiles, the add butt
   await expect.poll(() => fade.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1);
   await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
 });
+
+test('the quick-add sheet\'s "写日记" opens a fresh editor, whose page the list then shows', async ({
+  page,
+}) => {
+  await openAsReturningUser(page, {}, { lang: 'zh' });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('quick-add').click();
+  await page.getByTestId('create-sheet').getByTestId('create-add_daily').click();
+  await expect(editor(page).getByTestId('page-title')).toHaveText('新建日记');
+  await expect(editor(page).getByTestId('diary-delete')).toHaveCount(0);
+  await field(page).fill('from the sheet');
+  await saveWith(page);
+  await expect(banner(page)).toHaveText('日记添加成功');
+  await page.reload();
+  await openList(page);
+  await expect(cards(page).getByTestId('daily-content')).toHaveText('from the sheet');
+});
