@@ -351,19 +351,20 @@ test('a refused write keeps the summary editor open with what was typed, and no 
   await expect(page.getByTestId('banner')).toHaveCount(0);
 });
 
-test('from the me tab: a daily summary for the moment of the tap, and a new board', async ({ page }) => {
+test('from the create sheet: a daily summary for the moment of the tap, and a new board', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: new Date(2026, 6, 1, 22, 15, 0) });
   await openAsReturningUser(page, {}, { lang: 'en' });
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-daily-summary').click();
+  await page.getByTestId('quick-add').click();
+  await page.getByTestId('create-add_daily_summary').click();
   const editor = page.getByTestId('summary-editor');
   await expect(header(editor).title).toHaveText('Add a daily summary');
   await editor.getByTestId('summary-title').locator('textarea').fill('Tab');
   await editor.getByTestId('editor-save').click();
   await expect(editor).toHaveCount(0);
-  await page.getByTestId('me-entry-new-task').click();
+  // The sheet stays for the next entry.
+  await page.getByTestId('create-create_task').click();
   await page.getByTestId('task-editor-title').locator('textarea').fill('From the tab');
   await page.getByTestId('editor-save').click();
   await expect(page.getByTestId('task-editor')).toHaveCount(0);

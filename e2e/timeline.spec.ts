@@ -31,8 +31,8 @@ for (const lang of ['zh', 'en'] as const) {
     await openAsReturningUser(page, {}, { lang });
     await page.getByTestId('nav-button-2').locator('button').click();
     const entry = page.getByTestId('me-entry-timeline');
-    await expect(entry.locator('h3')).toHaveText(lang === 'zh' ? '时间线（暂定）' : 'Timeline (tentative)');
-    await expect(entry.locator('p')).toHaveText(lang === 'zh' ? '查看您的时间线' : 'See your timeline');
+    await expect(entry.getByTestId('zo-tile-title')).toHaveText(lang === 'zh' ? '时间线（暂定）' : 'Timeline (tentative)');
+    await expect(entry.getByTestId('zo-tile-subtitle')).toHaveText(lang === 'zh' ? '查看您的时间线' : 'See your timeline');
     await openFromMeTab(page);
     const timeline = page.getByTestId('timeline-page');
     await expect(timeline.locator('[data-zo="editor-title-title"]')).toHaveText(HEADER[lang][0]);

@@ -38,8 +38,8 @@ async function start(page: Page, lang: Language = 'zh', seed = true) {
 async function openList(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-todo-list').click();
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-todo-container-ink').click();
   await expect(page.getByTestId('todo-list-page')).toBeVisible();
 }
 

@@ -49,8 +49,8 @@ async function seed(page: Page, lang: Language = 'zh', button = 'seed-cards') {
 
 async function openList(page: Page) {
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-todo-list').click();
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-todo-container-ink').click();
   await expect(page.getByTestId('todo-list-page')).toBeVisible();
 }
 
@@ -189,7 +189,7 @@ test('the welcome sheet greets once, only in the first run', async ({ page, cont
   await expect(sheet).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('todo-list-page')).toHaveCount(0);
-  await page.getByTestId('me-entry-todo-list').click();
+  await page.getByTestId('library-card-todo-container-ink').click();
   await expect(page.getByTestId('todo-list-page')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { MainPage } from './MainPage';
 import { PlainTitledPage } from '../ui/PlainTitledPage';
-import { MeAccountHeader } from '../pages/me/MeEntries';
+import { MeAccountHeader } from '../pages/me/MeAccountHeader';
 import { usePageContext } from '../ui/centers';
 
 function subscribeResize(onChange: () => void): () => void {

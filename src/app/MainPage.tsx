@@ -10,16 +10,12 @@ import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
 import { usePageContext, useXCenter } from '../ui/centers';
-import { gotoAboutPage, gotoRepPage, gotoZenPage, showEditorViewer } from '../behaviours/routeHelper';
-import { appNameText } from '../core/globals';
-import { LineIcon } from '../ui/LineIcon';
 import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
 import { LibraryPage } from '../pages/library/LibraryPage';
+import { MyPage } from '../pages/me/MyPage';
 import { DataEditor } from '../pages/editor/DataEditor';
-import { MeAccountHeader, MeEntries } from '../pages/me/MeEntries';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
-import { MeTabEntries } from './pages/MeTabEntries';
 import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { applySystemStyle } from '../ui/systemStyle';
 import './MainPage.css';
@@ -113,82 +109,23 @@ export function MainPage() {
     return false;
   });
 
-  const pages = TAB_KEYS.map((key, index) =>
-    key === 'library' ? (
-      <LibraryPage key={key} animation={animation} active={currentIndex === index} />
-    ) : (
+  const pages = TAB_KEYS.map((key, index) => {
+    const active = currentIndex === index;
+    if (key === 'library') return <LibraryPage key={key} animation={animation} active={active} />;
+    if (key === 'me') return <MyPage key={key} animation={animation} largeMode={false} active={active} />;
+    return (
       <TabPlaceholderPage
         key={key}
         titleKey={key}
         testId={`tab-${key}`}
         animation={animation}
-        active={currentIndex === index}
-        background={key === 'home' ? <HomeBackground context={context} animation={animation} /> : undefined}
-        edge={key === 'home' ? <HomeEdgeHandle animation={animation} /> : undefined}
-        fab={key === 'home' ? DataEditor.buildEditorFab(context, animation) : undefined}
-      >
-        {key === 'me' && (
-          <>
-            <MeAccountHeader context={context} />
-            <button
-              type="button"
-              className="zo-me-entry ion-activatable"
-              data-testid="me-zen-mode"
-              onClick={() => void gotoZenPage(context)}
-            >
-              <LineIcon glyph={0xf1b4} />
-              <span className="zo-me-entry-text">
-                <span className="zo-me-entry-title">{t('zen_mode')}</span>
-                <span className="zo-me-entry-subtitle">{t('zen_mode_start')}</span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className="zo-me-entry ion-activatable"
-              data-testid="me-settings"
-              onClick={() => void showEditorViewer(context, false)}
-            >
-              <LineIcon glyph={0xf303} />
-              <span className="zo-me-entry-text">
-                <span className="zo-me-entry-title">{t('app_settings')}</span>
-                <span className="zo-me-entry-subtitle">
-                  {t('me_entry_settings_subtitle', { app: appNameText() })}
-                </span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className="zo-me-entry ion-activatable"
-              data-testid="me-about"
-              onClick={() => void gotoAboutPage(context)}
-            >
-              <LineIcon glyph={0xf24b} />
-              <span className="zo-me-entry-text">
-                <span className="zo-me-entry-title">{t('about')}</span>
-                <span className="zo-me-entry-subtitle">
-                  {t('me_entry_about_subtitle', { app: appNameText() })}
-                </span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className="zo-me-entry ion-activatable"
-              data-testid="me-rep-page"
-              onClick={() => void gotoRepPage(context, animation)}
-            >
-              <LineIcon glyph={0xf1bf} />
-              <span className="zo-me-entry-text">
-                <span className="zo-me-entry-title">{t('me_entry_rep')}</span>
-                <span className="zo-me-entry-subtitle">{t('me_entry_rep_subtitle')}</span>
-              </span>
-            </button>
-            <MeEntries context={context} />
-          </>
-        )}
-        {key === 'me' && <MeTabEntries />}
-      </TabPlaceholderPage>
-    ),
-  );
+        active={active}
+        background={<HomeBackground context={context} animation={animation} />}
+        edge={<HomeEdgeHandle animation={animation} />}
+        fab={DataEditor.buildEditorFab(context, animation)}
+      />
+    );
+  });
 
   return (
     <div

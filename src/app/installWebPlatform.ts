@@ -22,6 +22,8 @@ import { installWebSounds } from '../platform/sounds/index.web';
 import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
 import { installWebXml } from '../platform/xml/XmlParser.web';
 import { installWebBackupParser } from './webBackupParser';
+import { installWebSystemBars } from '../platform/systemBars/SystemBars.web';
+import { setReview, webReview } from '../platform/review/Review';
 
 /** Binds every port to its browser layer, before anything uses one. */
 export function installWebPlatform(): void {
@@ -49,4 +51,6 @@ export function installWebPlatform(): void {
   installWebNotifications();
   installWebPermissions();
   installWebQQSdk(import.meta.env.VITE_QQ_APP_ID ?? '');
+  installWebSystemBars();
+  setReview(webReview);
 }

@@ -12,6 +12,19 @@ import './InnerNotification.css';
 
 /** The pause between the haptic tap and the banner with its sound. */
 export const BANNER_DELAY_MS = 300;
+
+// The room banners keep free at the top for the status bar; none while a page hides the bars.
+let bannerTopInset: 0 | null = null;
+
+/** 0 while the system bars are hidden; null gives the status bar its room again. */
+export function setBannerTopInset(inset: 0 | null): void {
+  bannerTopInset = inset;
+}
+
+/** Whether banners keep room for the status bar now (for tests). */
+export function bannerKeepsStatusBarRoom(): boolean {
+  return bannerTopInset === null;
+}
 /** How long a banner stays when the caller gives no duration. */
 export const BANNER_DEFAULT_DURATION_MS = 2000;
 /** Its slide in from the top edge, and out again. */
@@ -79,12 +92,13 @@ function BannerView({
   };
 
   const paddingTop = options.paddingTop ?? 0;
+  const top = bannerTopInset === null ? `env(safe-area-inset-top, 0px) * 1.2 + ` : '';
   const dragging = dragX !== 0;
   return (
     <div
       className={`zo-banner zo-banner-${phase}`}
       style={{
-        paddingTop: `calc(env(safe-area-inset-top, 0px) * 1.2 + ${paddingTop}px)`,
+        paddingTop: `calc(${top}${paddingTop}px)`,
         ...(dragging
           ? {
               transform: `translateX(${dragX}px)`,
@@ -95,6 +109,7 @@ function BannerView({
       }}
       data-testid="banner"
       data-key={title}
+      data-top-inset={top === '' ? '0' : 'status-bar'}
       role="status"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -65,6 +65,12 @@ import {
   documentAttachOutline,
   partlySunnyOutline,
   walletOutline,
+  folderOpenOutline,
+  serverOutline,
+  chatbubblesOutline,
+  chatboxEllipsesOutline,
+  helpBuoyOutline,
+  gitCommitOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -151,6 +157,14 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf2f3, shareSocialOutline],
   [0xf294, walletOutline],
   [0xf244, createOutline],
+  // The me page.
+  [0xf293, leafOutline],
+  [0xf201, folderOpenOutline],
+  [0xf230, serverOutline],
+  [0xf2f4, chatbubblesOutline],
+  [0xf153, chatboxEllipsesOutline],
+  [0xf2cb, helpBuoyOutline],
+  [0xf29c, gitCommitOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -52,6 +52,7 @@ import {
   checkmark,
   grid,
   list,
+  personCircleOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -114,6 +115,7 @@ const ICONS: Readonly<Record<string, string>> = {
   text_snippet: documentTextOutline,
   help: helpCircleOutline,
   view_agenda: albums,
+  location_history_rounded: personCircleOutline,
 };
 
 export function MaterialIcon({
