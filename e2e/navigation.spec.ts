@@ -57,7 +57,7 @@ test('back closes the topmost dialog first; dialogs are blurred, plain in perfor
 
   await page.getByTestId('toggle-performance').click();
   await page.getByTestId('open-settings').click();
-  await expect(page.getByTestId('dialog-settings')).toBeVisible();
+  await expect(page.getByTestId('settings-card')).toBeVisible();
   expect(await blur()).toBe('none');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('dialog')).toHaveCount(0);
