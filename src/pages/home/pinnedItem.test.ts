@@ -15,10 +15,9 @@ import { DataType } from '../../core/DataType';
 import { AttachmentData } from '../../core/entity/AttachmentData';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { PinnedData } from '../../core/entity/PinnedData';
-import type { TodoData } from '../../core/entity/TodoData';
 import { installPages, type PageTable } from '../../behaviours/pageTable';
 import { DataCenter } from '../../state/DataCenter';
-import type { WorkingCopy } from '../../state/workingCopy';
+import type { TodoEditorCenter } from '../../state/TodoEditorCenter';
 import { buildEvent, buildTodo } from '../../testing/entityFixtures';
 import { CenterRegistry } from '../../ui/centers';
 import { appNavigator } from '../../ui/navigation/Navigator';
@@ -151,12 +150,12 @@ describe('the block and its kind name', () => {
 });
 
 describe('the tap', () => {
-  it('opens the to-do editor on a copy of the pinned to-do', () => {
+  it('opens the to-do editor on the pinned to-do', () => {
     openPinned(context, pin(DataType.todo, 'td-files'));
     const top = appNavigator.top!;
     expect(top.name).toBe('TodoEditor');
-    const copy = top.args as WorkingCopy<TodoData>;
-    expect([copy.editing, copy.value.id, copy.value.todoTitle]).toEqual([true, 'td-files', '买牛奶']);
+    const center = top.args as TodoEditorCenter;
+    expect([center.todoData?.id, center.title]).toEqual(['td-files', '买牛奶']);
   });
 
   it('opens the event viewer with that one event', () => {

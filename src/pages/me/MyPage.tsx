@@ -88,7 +88,9 @@ function shareToQQ(t: TFunction): void {
   void qqSdk()
     .shareWebPage({
       scene: 0,
+      // stored text: the share card QQ shows carries the product's own title and summary, as given
       title: 'Tavro - 日程，待办，笔记',
+      // stored text: as above
       summary: '一款集成日程、待办事项于一体的app',
       appName: appName(),
       extInt: 0,
