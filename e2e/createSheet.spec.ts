@@ -85,10 +85,10 @@ test('"add_todo" closes the sheet before the editor opens; leaving the editor re
 }) => {
   await openSheet(page);
   await sheet(page).getByTestId('create-add_todo').click();
-  await expect(page.getByTestId('page-TodoEditor')).toBeVisible();
+  await expect(page.getByTestId('todo-editor')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
-  await page.getByTestId('page-back').click();
-  await expect(page.getByTestId('page-TodoEditor')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('todo-editor')).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
 });

@@ -40,7 +40,7 @@ test.describe('me page', () => {
     expect(subtitles[12]).toBe('查看 塔芙罗 的隐私政策');
     expect(subtitles[15]).toBe('查看塔芙罗的版本迭代记录');
     const developer = await page.getByTestId('me-entries').locator('ion-item:not(.zo-tile) h3').allTextContents();
-    expect(developer).toEqual(['DEBUG CLEAR URI', '前往经典库存页面', 'IMPORT']);
+    expect(developer).toEqual(['DEBUG CLEAR URI', '前往经典库存页面', 'IMPORT', '今天的日程']);
     await expect(page.getByTestId('me-account')).toBeVisible();
   });
 

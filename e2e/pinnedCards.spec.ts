@@ -105,7 +105,7 @@ test('a tap opens a pinned to-do in its editor and an event in the viewer; other
   const todo = blockOf(page, '2024-05-01 08:07');
   const todoId = await todo.getAttribute('data-item');
   await todo.click();
-  await expect(page.getByTestId('page-TodoEditor')).toBeVisible();
+  await expect(page.getByTestId('todo-editor')).toBeVisible();
   await expect(page.getByTestId('top-route')).toHaveText(`TodoEditor:${todoId}:两个附件`);
   await page.goBack();
   await expect(page.getByTestId('top-route')).toHaveText(home!);

@@ -5,7 +5,7 @@ import { EventData } from '../../../core/entity/EventData';
 import { TodoData } from '../../../core/entity/TodoData';
 import { gotoTimeLinePage } from '../../../behaviours/routeHelper';
 import { DataCenter } from '../../../state/DataCenter';
-import type { WorkingCopy } from '../../../state/workingCopy';
+import type { TodoEditorCenter } from '../../../state/TodoEditorCenter';
 import { usePageContext } from '../../../ui/centers';
 import { appNavigator } from '../../../ui/navigation/Navigator';
 import { PinnedCardB } from '../../home/PinnedCardB';
@@ -86,9 +86,9 @@ function useTopRoute(): string {
   const describe = () => {
     const top = appNavigator.top;
     if (!top) return '';
-    const copy = top.args as Partial<WorkingCopy<TodoData>> | undefined;
-    return top.name === 'TodoEditor' && copy?.value
-      ? `TodoEditor:${copy.value.id ?? ''}:${copy.value.todoTitle ?? ''}`
+    const center = top.args as TodoEditorCenter | undefined;
+    return top.name === 'TodoEditor' && center?.todoData
+      ? `TodoEditor:${center.todoData.id ?? ''}:${center.title ?? ''}`
       : top.name;
   };
   const [text, setText] = useState(describe);
