@@ -1,6 +1,28 @@
 import { Notifier } from './Notifier';
 
-export type CalendarView = 'day' | 'week' | 'workWeek' | 'month' | 'timelineDay' | 'schedule';
+export type CalendarView =
+  | 'day'
+  | 'week'
+  | 'workWeek'
+  | 'month'
+  | 'timelineDay'
+  | 'timelineWeek'
+  | 'timelineWorkWeek'
+  | 'timelineMonth'
+  | 'schedule';
+
+/** Every view a calendar can show, in the order a view list offers them. */
+export const CALENDAR_VIEWS: readonly CalendarView[] = [
+  'day',
+  'week',
+  'workWeek',
+  'month',
+  'timelineDay',
+  'timelineWeek',
+  'timelineWorkWeek',
+  'timelineMonth',
+  'schedule',
+];
 
 /** The view and the shown date of the calendar pages, shared so every calendar page shows the same. */
 export class CalendarController extends Notifier {

@@ -41,6 +41,7 @@ export function VirtualList<T>({
   className,
   testId,
   divider = false,
+  initialIndex,
 }: {
   items: readonly T[];
   rowHeight: (item: T) => number;
@@ -50,14 +51,18 @@ export function VirtualList<T>({
   testId?: string;
   /** A thin line between rows (drawn inside each row's height). */
   divider?: boolean;
+  /** The row scrolled to the top when the list first shows. */
+  initialIndex?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
   const offsets = useMemo(() => rowOffsets(items.length, (i) => rowHeight(items[i]!)), [items, rowHeight]);
 
+  const startAt = useRef(initialIndex ? offsets[Math.min(initialIndex, items.length)] : 0);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    if (startAt.current) el.scrollTop = startAt.current;
     const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
     read();
     // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.

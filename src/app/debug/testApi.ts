@@ -1,3 +1,4 @@
+import { EventData, type EventInit } from '../../core/entity/EventData';
 import { TodoData } from '../../core/entity/TodoData';
 import { DataCenter } from '../../state/DataCenter';
 import type { CenterRegistry } from '../../ui/centers';
@@ -7,6 +8,11 @@ import type { CenterRegistry } from '../../ui/centers';
 
 export interface TavroTestApi {
   addTodo(title: string): Promise<void>;
+  /** Adds an event through the store; resolves with its new id. */
+  addEvent(
+    init: Partial<EventInit> & { eventName: string; dateFrom: string; dateTo: string },
+  ): Promise<string>;
+  removeEvent(id: string): Promise<void>;
 }
 
 declare global {
@@ -28,5 +34,21 @@ export function exposeTestApi(centers: CenterRegistry): void {
           background: 'red',
         }),
       ),
+    addEvent: async (init) => {
+      const before = new Set(dc().eventIdIndex.keys());
+      await dc().insertEvent(
+        new EventData({
+          location: '',
+          notes: '',
+          imagePath: 'None',
+          tags: [],
+          background: 'blue',
+          isAllDay: 'false',
+          ...init,
+        }),
+      );
+      return [...dc().eventIdIndex.keys()].find((id) => !before.has(id)) ?? '';
+    },
+    removeEvent: (id) => dc().removeEvent(id),
   };
 }

@@ -1,0 +1,339 @@
+import { test, type Page } from '@playwright/test';
+import { expect, openAsReturningUser, type Language, type Scheme } from './support/app';
+import { shot, SHOTS } from './support/shots';
+
+// Wednesday 18 March 2026: the month grid runs from Monday 23 February to Sunday 29 March.
+const NOW = new Date(2026, 2, 18, 10, 0);
+const at = (day: number, hour: number) =>
+  `2026-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00`;
+
+interface Seed {
+  eventName: string;
+  dateFrom: string;
+  dateTo: string;
+  background?: string;
+  complete?: number;
+  recurrenceRule?: string;
+  isAllDay?: string;
+}
+
+async function waitForStore(page: Page) {
+  await page.waitForFunction(() => window.__tavroTest !== undefined);
+}
+
+function addEvents(page: Page, events: Seed[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const ids: string[] = [];
+    for (const e of list) ids.push(await window.__tavroTest!.addEvent(e));
+    return ids;
+  }, events);
+}
+
+/** The running app, events added through the store, then the calendar from the library's events card. */
+async function openCalendar(
+  page: Page,
+  events: Seed[] = [],
+  { lang = 'zh', scheme = 'light' }: { lang?: Language; scheme?: Scheme } = {},
+): Promise<string[]> {
+  await page.clock.install({ time: NOW });
+  await openAsReturningUser(page, {}, { lang, scheme });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await waitForStore(page);
+  const ids = await addEvents(page, events);
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await page.getByTestId('library-card-event-container-ink').first().click();
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
+  await expect(page.getByTestId('zo-cal-month')).toBeVisible();
+  return ids;
+}
+
+// The viewer opened over the page, with the ids it was given.
+const viewer = (page: Page) => page.getByTestId('dialog-event_viewer');
+const fab = (page: Page) => page.getByTestId('full-scene-add').getByTestId('zo-ext-fab-fade');
+const cell = (page: Page, key: number) => page.getByTestId(`zo-cal-day-${key}`);
+const view = (page: Page) => page.getByTestId('full-scene-view');
+const many = (day: number, n: number, extra: Partial<Seed> = {}): Seed[] =>
+  Array.from({ length: n }, (_, i) => ({
+    eventName: `d${day}-${i}`,
+    dateFrom: at(day, 8 + (i % 12)),
+    dateTo: at(day, 9 + (i % 12)),
+    ...extra,
+  }));
+
+test.describe('full calendar', () => {
+  test('a month cell shows three bars, then "还有 N 个" from the fourth event', async ({ page }) => {
+    await openCalendar(page, [...many(9, 3), ...many(10, 4), ...many(11, 10)]);
+    const cases: [day: number, bars: number, more: string | null][] = [
+      [20260309, 3, null],
+      [20260310, 3, '还有 1 个'],
+      [20260311, 3, '还有 7 个'],
+      [20260312, 0, null],
+    ];
+    for (const [key, bars, more] of cases) {
+      await expect(cell(page, key).getByTestId('month-cell-bar')).toHaveCount(bars);
+      if (more) await expect(cell(page, key).getByTestId('month-cell-more')).toHaveText(more);
+      else await expect(cell(page, key).getByTestId('month-cell-more')).toHaveCount(0);
+    }
+    // The first three of the day's order (by start), and a bar never spills out of its cell.
+    await expect(cell(page, 20260311).getByTestId('month-cell-bar')).toHaveText(['d11-0', 'd11-1', 'd11-2']);
+    const box = (await cell(page, 20260311).boundingBox())!;
+    const last = (await cell(page, 20260311).getByTestId('month-cell-more').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  });
+
+  test("yesterday's bars are grey and struck through whatever their colour; today's keep theirs", async ({
+    page,
+  }) => {
+    await openCalendar(page, [
+      { eventName: 'past red', dateFrom: at(17, 9), dateTo: at(17, 10), background: 'red' },
+      { eventName: 'past done', dateFrom: at(17, 11), dateTo: at(17, 12), background: 'green', complete: 1 },
+      { eventName: 'now red', dateFrom: at(18, 9), dateTo: at(18, 10), background: 'red' },
+      { eventName: 'now blue', dateFrom: at(18, 11), dateTo: at(18, 12), background: 'blue', complete: 1 },
+    ]);
+    const past = cell(page, 20260317).getByTestId('month-cell-bar');
+    for (const i of [0, 1]) {
+      await expect(past.nth(i)).toHaveCSS('background-color', 'rgb(189, 189, 189)');
+      await expect(past.nth(i)).toHaveCSS('text-decoration-line', 'line-through');
+    }
+    const today = cell(page, 20260318).getByTestId('month-cell-bar');
+    await expect(today.nth(0)).toHaveCSS('background-color', 'rgb(229, 115, 115)');
+    await expect(today.nth(1)).toHaveCSS('background-color', 'rgb(100, 181, 246)');
+    await expect(today.nth(0)).toHaveCSS('text-decoration-line', 'none');
+    await expect(today.nth(0)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // Today's number: white on the accent circle; any other day's is plain.
+    const number = cell(page, 20260318).getByTestId('month-cell-today');
+    await expect(number).toHaveText('18');
+    await expect(number).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(number).toHaveCSS('border-radius', '50%');
+    expect(await number.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    await expect(cell(page, 20260317).getByTestId('month-cell-today')).toHaveCount(0);
+    await expect(cell(page, 20260317).getByTestId('month-cell-number')).toHaveText('17');
+  });
+
+  test('an event opens the viewer on it alone; the empty part of a day switches to "天" on that day', async ({
+    page,
+  }) => {
+    const ids = await openCalendar(page, many(19, 3));
+    await cell(page, 20260319).getByTestId('month-cell-bar').nth(1).click();
+    await expect(viewer(page)).toHaveAttribute('data-args', JSON.stringify({ ids: [ids[1]], index: 0 }));
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(view(page)).toHaveAttribute('data-view', 'month');
+
+    const box = (await cell(page, 20260324).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 6);
+    await expect(view(page)).toHaveAttribute('data-view', 'day');
+    await expect(page.getByTestId('full-scene-view-select')).toHaveValue('day');
+    await expect(page.getByTestId('zo-calendar')).toHaveAttribute('data-date', '20260324');
+    await expect(page.getByTestId('full-scene-view-select').locator('option:checked')).toHaveText('天');
+  });
+
+  test('back in "周" returns to "月" and keeps the page; back in "月" closes it', async ({ page }) => {
+    await openCalendar(page);
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    await expect(page.getByTestId('zo-cal-timeslots')).toBeVisible();
+    await page.goBack();
+    await expect(view(page)).toHaveAttribute('data-view', 'month');
+    await expect(page.getByTestId('zo-cal-month')).toBeVisible();
+    await expect(page.getByTestId('full-scene-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('full-scene-page')).toHaveCount(0);
+    await expect(page.getByTestId('library-page')).toBeVisible();
+  });
+
+  test('the view list holds the nine views; each one shows', async ({ page }) => {
+    await openCalendar(page, many(18, 2));
+    const select = page.getByTestId('full-scene-view-select');
+    await expect(select.locator('option')).toHaveText([
+      '天',
+      '周',
+      '工作日',
+      '月',
+      '时间线-日',
+      '时间线-周',
+      '时间线-工作日',
+      '时间线-月',
+      '日程',
+    ]);
+    const shows: [string, string, number][] = [
+      ['day', 'zo-cal-timeslots', 1],
+      ['week', 'zo-cal-timeslots', 7],
+      ['workWeek', 'zo-cal-timeslots', 5],
+      ['timelineDay', 'zo-cal-timeline', 1],
+      ['timelineWeek', 'zo-cal-timeline', 7],
+      ['timelineWorkWeek', 'zo-cal-timeline', 5],
+      ['timelineMonth', 'zo-cal-timeline', 31],
+    ];
+    for (const [value, testId, days] of shows)
+      await test.step(value, async () => {
+        await select.selectOption(value);
+        await expect(page.getByTestId(testId)).toBeVisible();
+        await expect(page.getByTestId(testId).locator('.zo-cal-day-head')).toHaveCount(days);
+        // The 18th's two events are there, on one day in every view that holds it.
+        await expect(page.getByTestId(testId).getByTestId('zo-cal-appointment')).toHaveCount(2);
+      });
+  });
+
+  test('time slots: 0 to 24 an hour of 40 px, weekends shaded, a short event drawn an hour tall', async ({
+    page,
+  }) => {
+    const ids = await openCalendar(
+      page,
+      [{ eventName: 'short', dateFrom: '2026-03-18 09:00', dateTo: '2026-03-18 09:15' }],
+      {
+        lang: 'en',
+      },
+    );
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    const slots = page.getByTestId('zo-cal-timeslots');
+    await expect(slots.locator('.zo-cal-slots')).toHaveCSS('height', '960px');
+    await expect(slots.locator('.zo-cal-slot-label').first()).toHaveText('1 AM');
+    await expect(slots.locator('.zo-cal-day-head-name').first()).toHaveText('Mon');
+    await expect(page.getByTestId('zo-cal-column-20260321')).toHaveClass(/zo-cal-non-working/);
+    await expect(page.getByTestId('zo-cal-column-20260318')).not.toHaveClass(/zo-cal-non-working/);
+    const event = slots.getByTestId('zo-cal-appointment');
+    await expect(event).toHaveCSS('height', '40px');
+    await expect(event).toHaveCSS('top', '360px');
+    // A tap on the event opens it, not the slot under it.
+    await event.click();
+    await expect(viewer(page)).toHaveAttribute('data-args', JSON.stringify({ ids: [ids[0]], index: 0 }));
+    await expect(view(page)).toHaveAttribute('data-view', 'week');
+  });
+
+  test('"日程": March opens with its picture and "March 2026"; the list is drawn in part', async ({
+    page,
+  }) => {
+    await openCalendar(page, many(20, 2));
+    await page.getByTestId('full-scene-view-select').selectOption('schedule');
+    const march = page.getByTestId('zo-cal-schedule-month-2026-03');
+    await expect(march).toBeVisible();
+    await expect(march.getByTestId('schedule-month-picture')).toHaveAttribute(
+      'data-asset',
+      'assets/month/March.webp',
+    );
+    await expect(march.getByTestId('schedule-month-title')).toHaveText('March 2026');
+    const title = (await march.getByTestId('schedule-month-title').boundingBox())!;
+    const header = (await march.boundingBox())!;
+    expect([Math.round(title.x - header.x), Math.round(title.y - header.y)]).toEqual([55, 20]);
+    await expect(march.getByTestId('schedule-month-title')).toHaveCSS('font-size', '18px');
+    expect(
+      await march.getByTestId('schedule-month-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    const list = page.getByTestId('zo-cal-schedule');
+    await expect(list.getByTestId('zo-cal-appointment')).toHaveText([/d20-0/, /d20-1/]);
+    // Thirteen months at least, of which only those near the view are drawn.
+    expect(await list.locator('[data-testid^="zo-cal-schedule-month-"]').count()).toBeLessThan(13);
+  });
+
+  test('events added and removed through the store appear and vanish while the page is open', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    const [id] = await addEvents(page, [{ eventName: 'late news', dateFrom: at(25, 9), dateTo: at(25, 10) }]);
+    await expect(cell(page, 20260325).getByTestId('month-cell-bar')).toHaveText(['late news']);
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    await page.getByTestId('zo-cal-next').click();
+    await expect(page.getByTestId('zo-cal-timeslots').getByTestId('zo-cal-appointment')).toHaveText([
+      'late news',
+    ]);
+    await page.evaluate((x) => window.__tavroTest!.removeEvent(x), id!);
+    await expect(page.getByTestId('zo-cal-timeslots').getByTestId('zo-cal-appointment')).toHaveCount(0);
+    await page.goBack();
+    await expect(cell(page, 20260325).getByTestId('month-cell-bar')).toHaveCount(0);
+  });
+
+  test('a repeating event shows on each of its days and opens that event', async ({ page }) => {
+    const ids = await openCalendar(page, [
+      { eventName: 'weekly', dateFrom: at(2, 9), dateTo: at(2, 10), recurrenceRule: 'FREQ=WEEKLY;COUNT=3' },
+    ]);
+    for (const key of [20260302, 20260309, 20260316])
+      await expect(cell(page, key).getByTestId('month-cell-bar')).toHaveText(['weekly']);
+    await expect(cell(page, 20260323).getByTestId('month-cell-bar')).toHaveCount(0);
+    await cell(page, 20260316).getByTestId('month-cell-bar').click();
+    await expect(viewer(page)).toHaveAttribute('data-args', JSON.stringify({ ids, index: 0 }));
+  });
+
+  test('a long press on an event opens its operation sheet; on a day it does nothing', async ({ page }) => {
+    await openCalendar(page, many(19, 1));
+    const bar = cell(page, 20260319).getByTestId('month-cell-bar');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
+    await page.mouse.up();
+    await expect(view(page)).toHaveAttribute('data-view', 'month');
+    await expect(viewer(page)).toHaveCount(0);
+  });
+
+  test('a swipe and the arrows move the month; the header and weekday row take no tap', async ({ page }) => {
+    await openCalendar(page, [], { lang: 'en' });
+    await expect(page.getByTestId('zo-cal-title')).toHaveText('March 2026');
+    await expect(page.getByTestId('zo-cal-title')).toHaveCSS('font-size', '20px');
+    await expect(page.getByTestId('zo-cal-title')).toHaveCSS('font-weight', '700');
+    await expect(page.getByTestId('zo-cal-header')).toHaveCSS('height', '60px');
+    await page.getByTestId('zo-cal-header').click({ position: { x: 200, y: 30 } });
+    await page.getByTestId('zo-cal-weekdays').click();
+    await expect(view(page)).toHaveAttribute('data-view', 'month');
+    await expect(page.getByTestId('zo-cal-weekdays')).toContainText('Mon');
+    const grid = (await page.getByTestId('zo-cal-month').boundingBox())!;
+    const y = grid.y + grid.height / 2;
+    await page.mouse.move(grid.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(grid.x + 200, y, { steps: 4 });
+    await page.mouse.move(grid.x + 60, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByTestId('zo-cal-title')).toHaveText('April 2026');
+    await expect(view(page)).toHaveAttribute('data-view', 'month');
+    await page.getByTestId('zo-cal-prev').click();
+    await page.getByTestId('zo-cal-prev').click();
+    await expect(page.getByTestId('zo-cal-title')).toHaveText('February 2026');
+    // Five weeks from the week of the 1st, neighbouring days included.
+    await expect(page.locator('[data-testid^="zo-cal-day-"]')).toHaveCount(35);
+  });
+
+  test('the add button fades out, the circle grows from the tap, the editor opens; it returns after', async ({
+    page,
+  }) => {
+    await openCalendar(page, [], { lang: 'en' });
+    const fade = fab(page);
+    await expect(fade).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('full-scene-add')).toHaveAttribute('aria-label', 'Add event');
+    await page.getByTestId('full-scene-add').click();
+    await expect(page.getByTestId('circle-trans')).toBeAttached();
+    await expect(page.getByTestId('route-EventEditor')).toBeVisible();
+    await expect(fade).toHaveCSS('opacity', '0');
+    await page.goBack();
+    await expect(page.getByTestId('route-EventEditor')).toHaveCount(0);
+    await expect(fade).toHaveCSS('opacity', '1');
+  });
+});
+
+test.describe('full calendar pictures', () => {
+  const sample = (): Seed[] => [
+    ...many(16, 2, { background: 'green' }),
+    ...many(17, 5, { background: 'red' }),
+    ...many(18, 3, { background: 'blue' }),
+    { eventName: 'Dentist', dateFrom: at(19, 9), dateTo: at(19, 10), background: 'purple' },
+    { eventName: 'Holiday', dateFrom: at(20, 0), dateTo: at(20, 23), background: 'orange', isAllDay: 'true' },
+    ...many(24, 6, { background: 'teal' }),
+  ];
+  for (const scheme of ['light', 'dark'] as const)
+    for (const lang of ['zh', 'en'] as const)
+      test(`${scheme} ${lang} ${SHOTS}`, async ({ page }) => {
+        await openCalendar(page, sample(), { lang, scheme });
+        await expect(fab(page)).toHaveCSS('opacity', '1');
+        await shot(page, `full-scene-month-${scheme}-${lang}`);
+        for (const v of ['week', 'timelineWeek', 'schedule']) {
+          await page.getByTestId('full-scene-view-select').selectOption(v);
+          await shot(page, `full-scene-${v}-${scheme}-${lang}`);
+        }
+      });
+  test(`month at 1280x800 ${SHOTS}`, async ({ page }) => {
+    // The phone layout's library card opens it; the window then grows as a tablet's would turn.
+    await openCalendar(page, sample(), { lang: 'en' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(fab(page)).toHaveCSS('opacity', '1');
+    await shot(page, 'full-scene-month-1280');
+  });
+});
