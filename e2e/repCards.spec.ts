@@ -72,7 +72,6 @@ test.describe('overview cards', () => {
       ['feed', 'To-dos', 'page-title'],
       ['bill', 'Bill List', 'bill-list-title'],
       ['daily', 'Diary', 'page-title'],
-      ['event', 'Calendar', 'page-title'],
     ] as const;
     for (const [kind, title, titleId] of cases) {
       await card(page, kind).click();
@@ -83,13 +82,16 @@ test.describe('overview cards', () => {
         continue;
       }
       await expect(page.getByTestId(titleId).last()).toHaveText(title);
-      if (kind === 'event')
-        await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');
       // The diary list greets a first run (as this screen's is) with its welcome sheet.
       if (kind === 'daily') await page.getByTestId('welcome-continue').click();
       await page.getByTestId('page-back').last().click();
       await expect(page.getByTestId(titleId)).toHaveCount(0);
     }
+    // The events card opens the full calendar, always on its month.
+    await card(page, 'event').click();
+    await expect(page.getByTestId('full-scene-view')).toHaveAttribute('data-view', 'month');
+    await page.getByTestId('page-back').last().click();
+    await expect(page.getByTestId('full-scene-page')).toHaveCount(0);
     const inDrawer = page.getByTestId('drawer-host').getByTestId('rep-card-todo');
     await inDrawer.scrollIntoViewIfNeeded();
     await inDrawer.click({ force: true });

@@ -139,7 +139,12 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
   const subtitle2 = theme.textTheme.subtitle2;
   const canLeave = route !== null && nav.entries[0]?.id !== route.id;
   const bar: ReactNode = (
-    <div className="zo-fcal-bar" style={{ color: cssColor(subtitle2.color) }}>
+    <div
+      className="zo-fcal-bar"
+      data-testid="full-scene-view"
+      data-view={view}
+      style={{ color: cssColor(subtitle2.color) }}
+    >
       {canLeave && (
         <button
           type="button"
@@ -179,7 +184,6 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
         color: cssColor(theme.textTheme.bodyText2.color),
       }}
     >
-      <span data-testid="full-scene-view" data-view={view} hidden />
       {bar}
       <div className="zo-fcal-body">
         <ZoCalendar
