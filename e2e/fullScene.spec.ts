@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language, type Scheme } from './support/app';
+import { expect, openAsReturningUser, openScreen, type Language, type Scheme } from './support/app';
 import { shot, SHOTS } from './support/shots';
 
 // Wednesday 18 March 2026: the month grid runs from Monday 23 February to Sunday 29 March.
@@ -330,9 +330,14 @@ test.describe('full calendar pictures', () => {
         }
       });
   test(`month at 1280x800 ${SHOTS}`, async ({ page }) => {
-    // The phone layout's library card opens it; the window then grows as a tablet's would turn.
-    await openCalendar(page, sample(), { lang: 'en' });
+    // The overview's events card opens it at full width.
     await page.setViewportSize({ width: 1280, height: 800 });
+    await page.clock.install({ time: NOW });
+    await openScreen(page, '/debug/repCards', { lang: 'en', ready: 'cards-harness' });
+    await waitForStore(page);
+    await addEvents(page, sample()).catch(() => []);
+    await page.getByTestId('rep-card-event').first().click();
+    await expect(page.getByTestId('zo-cal-month')).toBeVisible();
     await expect(fab(page)).toHaveCSS('opacity', '1');
     await shot(page, 'full-scene-month-1280');
   });
