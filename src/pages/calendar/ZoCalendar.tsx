@@ -235,9 +235,8 @@ function useAdapterVersion(adapter: CalendarAdapter): number {
   );
 }
 
-function titleOf(view: CalendarView, date: Date, locale: typeof enUS): string {
-  const shown = view === 'month' ? date : viewRange(view, date).first;
-  return locale === zhCN ? format(shown, 'yyyy年M月') : format(shown, 'MMMM yyyy', { locale });
+function titleOf(view: CalendarView, date: Date, pattern: string, locale: typeof enUS): string {
+  return format(view === 'month' ? date : viewRange(view, date).first, pattern, { locale });
 }
 
 export function ZoCalendar(props: ZoCalendarProps) {
@@ -252,6 +251,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
   );
   const version = useAdapterVersion(adapter);
   const locale = useLocale();
+  const { t } = useTranslation();
   const month = { ...DEFAULT_MONTH_SETTINGS, ...props.monthViewSettings };
   const slots = { ...DEFAULT_TIME_SLOT_SETTINGS, ...props.timeSlotViewSettings };
   const latest = useRef({ onTap, onLongPress });
@@ -330,7 +330,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
         <Header
           height={props.headerHeight ?? 40}
           style={props.headerStyle}
-          title={titleOf(view, date, locale)}
+          title={titleOf(view, date, t('fcal_title_format'), locale)}
           picker={props.showDatePickerButton ?? false}
           arrows={props.showNavigationArrow ?? false}
           date={date}
