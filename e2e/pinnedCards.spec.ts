@@ -117,7 +117,7 @@ test('a tap opens a pinned to-do in its editor and an event in the viewer; other
     'data-args',
     JSON.stringify({ ids: [eventId], index: 0 }),
   );
-  await page.getByTestId('dialog-close').click();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('dialog-event_viewer')).toHaveCount(0);
 
   // The tile opens the same way.

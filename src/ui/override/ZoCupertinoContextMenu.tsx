@@ -472,7 +472,11 @@ export function ZoCupertinoContextMenu({
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const tt = touch.current;
-    if (tt && tt.id === e.pointerId && Math.hypot(e.clientX - tt.x, e.clientY - tt.y) > TAP_SLOP) letGo();
+    if (tt && tt.id === e.pointerId && Math.hypot(e.clientX - tt.x, e.clientY - tt.y) > TAP_SLOP) {
+      // A drag is no tap: its click is not handed on.
+      downTarget.current = null;
+      letGo();
+    }
   };
 
   return (
