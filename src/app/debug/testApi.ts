@@ -2,6 +2,7 @@ import { EventData, type EventInit } from '../../core/entity/EventData';
 import { TodoData } from '../../core/entity/TodoData';
 import { DataCenter } from '../../state/DataCenter';
 import type { CenterRegistry } from '../../ui/centers';
+import { setSearchRunner } from '../../pages/search/searchRunner';
 
 // Test builds only: browser tests change the running app's store the way another screen would, to see
 // what is shown follow it.
@@ -13,6 +14,8 @@ export interface TavroTestApi {
     init: Partial<EventInit> & { eventName: string; dateFrom: string; dateTo: string },
   ): Promise<string>;
   removeEvent(id: string): Promise<void>;
+  /** Makes the search page's searches fail until called with false. */
+  failSearches(fail: boolean): void;
 }
 
 declare global {
@@ -50,5 +53,7 @@ export function exposeTestApi(centers: CenterRegistry): void {
       return [...dc().eventIdIndex.keys()].find((id) => !before.has(id)) ?? '';
     },
     removeEvent: (id) => dc().removeEvent(id),
+    failSearches: (fail) =>
+      setSearchRunner(fail ? () => Promise.reject(new Error('searches made to fail')) : undefined),
   };
 }

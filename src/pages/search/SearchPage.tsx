@@ -1,13 +1,192 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { loadingWait } from '../../behaviours/routeHelper';
+import { log } from '../../core/log';
+import { DataCenter } from '../../state/DataCenter';
+import { BillListTile2, billTileHeight } from '../../ui/BillListTile2';
+import { usePageContext } from '../../ui/centers';
+import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { MaterialIcon } from '../../ui/MaterialIcon';
+import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { showErrorToast } from '../../ui/Toast';
+import { DailyCard } from '../daily/DailyCard';
+import { EventItemCardC } from '../event/EventItemCardC';
+import { SearchWidget } from '../library/SearchWidget';
+import { TodoCard } from '../todo/TodoCards';
+import type { SearchKind } from './searchRules';
+import { _indexToData, _totalLen, NO_RESULTS, type SearchResults } from './searchResults';
+import { searchInBillList, searchInDailyList, searchInEventList, searchInTodoList } from './searchRunner';
+import './SearchPage.css';
 
-/** Only its title and the keyword it opened with for now; the search itself comes with its page. */
+interface Row {
+  kind: SearchKind;
+  index: number;
+}
+
+// Where a row stands until drawn.
+const ESTIMATE: Record<Exclude<SearchKind, 'bill'>, number> = { event: 130, todo: 111, daily: 230 };
+const keyOf = (row: Row) => `${row.kind}-${row.index}`;
+
+/** Bills, events, to-dos and diary pages that hold a keyword, found off the page's thread. */
 export default function SearchPage({ keyword }: PageProps['SearchPage']) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const context = usePageContext();
+  const field = useRef<HTMLInputElement>(null);
+  const [results, setResults] = useState<SearchResults>(NO_RESULTS);
+  const [elapsedMs, setElapsedMs] = useState(0);
+
+  const doSearch = useCallback(
+    async (text: string) => {
+      const dc = DataCenter.getMe(context);
+      const dialog = loadingWait(context, t('loading_text'));
+      try {
+        const start = performance.now();
+        const bill = await searchInBillList(text, dc.billDataSource);
+        const todo = await searchInTodoList(text, dc.todoList);
+        const event = await searchInEventList(text, dc.eventDataSource?.appointments ?? []);
+        const daily = await searchInDailyList(text, dc.dailyList);
+        const end = performance.now();
+        setResults({ bill, event, todo, daily });
+        setElapsedMs(end - start);
+      } catch (error) {
+        // The earlier results stay: a failed search says so and takes nothing away.
+        log("search failed:", error);
+        showErrorToast(t('search_failed'));
+      } finally {
+        dialog.close();
+      }
+    },
+    [context, t],
+  );
+
+  const clear = useCallback(() => {
+    setResults(NO_RESULTS);
+    setElapsedMs(0);
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (keyword === undefined || keyword === null || keyword.trim() === '') return;
+      if (field.current) field.current.value = keyword;
+      void doSearch(keyword);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+  }, [keyword, doSearch]);
+
+  const onSubmitted = (text: string) => {
+    if (text.trim() !== '') void doSearch(text);
+    else clear();
+  };
+
+  const total = _totalLen(results);
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    for (let i = 0; i < _totalLen(results); i++) {
+      const [kind, index] = _indexToData(results, i)!;
+      list.push({ kind, index });
+    }
+    return list;
+  }, [results]);
+
+  const estimate = useCallback(
+    (row: Row) => (row.kind === 'bill' ? billTileHeight(results.bill[row.index]!) : ESTIMATE[row.kind]),
+    [results],
+  );
+
+  const light = theme.brightness === 'light';
+  const renderRow = useCallback(
+    (row: Row): ReactNode => {
+      let card: ReactNode;
+      switch (row.kind) {
+        case 'bill':
+          card = (
+            <BillListTile2
+              billData={results.bill[row.index]!}
+              color={light ? '#ffffff' : 'rgba(128, 128, 128, 0.07)'}
+            />
+          );
+          break;
+        case 'event':
+          card = <EventItemCardC event={results.event[row.index]!} fullNotes={false} />;
+          break;
+        case 'todo':
+          card = <TodoCard item={results.todo[row.index]!} />;
+          break;
+        case 'daily':
+          card = <DailyCard dailyData={results.daily[row.index]!} index={0} />;
+          break;
+      }
+      return (
+        <div className="zo-search-row" data-testid="search-row" data-kind={row.kind}>
+          {row.index === 0 && <hr className="zo-search-divider" data-testid="search-divider" />}
+          {card}
+        </div>
+      );
+    },
+    [results, light],
+  );
+
+  const reset = () => {
+    if (field.current) field.current.value = '';
+    clear();
+  };
+
+  const buildHeader = () => (
+    <div className="zo-search-header" data-testid="search-header">
+      <div className="zo-search-header-top">
+        <div className="zo-search-titles">
+          <span data-testid="search-title" style={textStyleCss(theme.textTheme.headline4)}>
+            {t('search')}
+          </span>
+          <span data-testid="search-subtitle" style={textStyleCss(theme.textTheme.caption)}>
+            {t('search_subtitle', { count: String(total), ms: String(Math.round(elapsedMs)) })}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="zo-search-reset ion-activatable"
+          data-testid="search-reset"
+          title={t('reset')}
+          aria-label={t('reset')}
+          onClick={reset}
+        >
+          <MaterialIcon name="refresh" size={24} />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </div>
+      <SearchWidget controller={field} onSubmitted={onSubmitted} radius={24} height={40} data-testid="search-field" />
+      {total === 0 && <div className="zo-search-empty">{IllustrationWidget.getEmptyWidget()}</div>}
+    </div>
+  );
+
   return (
-    <PlainTitledPage titleKey="search">
-      <p data-testid="search-keyword" data-keyword={keyword ?? ''}>
-        {keyword ?? ''}
-      </p>
-    </PlainTitledPage>
+    <div
+      className="zo-search-page"
+      data-testid="search-page"
+      data-count={total}
+      style={{ background: cssColor(theme.scaffoldBackground) }}
+    >
+      <MeasuredVirtualList
+        className="zo-search-scroll"
+        testId="search-scroll"
+        listTestId="search-list"
+        header={buildHeader()}
+        items={rows}
+        estimate={estimate}
+        rowKey={keyOf}
+        renderRow={renderRow}
+      />
+    </div>
   );
 }

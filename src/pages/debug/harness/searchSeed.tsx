@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { TodoData } from '../../../core/entity/TodoData';
+import { searchSeed } from '../../../testing/searchFixture';
+
+// Writes the search tests' small store; "?todos=N" adds N plain to-dos, one of them with a word of its own.
+export default function SearchSeedHarness() {
+  const [state, setState] = useState('seeding');
+  useEffect(() => {
+    void (async () => {
+      try {
+        await DataBaseHelper.init();
+        const seed = searchSeed();
+        const batch = DataBaseHelper.db!.batch();
+        for (const bill of seed.bills) batch.insert('bills', bill.toMap());
+        for (const event of seed.events) batch.insert('events', event.toSQLMap());
+        for (const todo of seed.todos) batch.insert('todos', todo.toSQLMap());
+        for (const daily of seed.dailies) batch.insert('dailies', daily.toSQLMap());
+        const many = Number(new URLSearchParams(location.search).get('todos') ?? 0);
+        for (let i = 0; i < many; i++) {
+          const title = i === Math.floor(many / 2) ? 'quokka' : `plain ${i}`;
+          batch.insert(
+            'todos',
+            new TodoData({ id: `many-${i}`, todoTitle: title, subTitle: '', description: '', createTime: undefined, background: 'red' }).toSQLMap(),
+          );
+        }
+        await batch.commit();
+        setState('seeded');
+      } catch (e) {
+        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+  }, []);
+  return <p data-testid="seeded">{state}</p>;
+}
