@@ -76,7 +76,8 @@ test.describe('library tab', () => {
     await openLibrary(page);
     await page.getByTestId('library-search').click();
     await expect(page.getByTestId('page-search')).toBeVisible();
-    await expect(page.getByTestId('search-keyword')).toHaveAttribute('data-keyword', '');
+    await expect(page.getByTestId('search-field').locator('input')).toHaveValue('');
+    await expect(page.getByTestId('search-subtitle')).toHaveText('0 results, 0 ms');
     const focusedInLibrary = await page.evaluate(
       () => document.activeElement?.closest('[data-testid="library-page"]') !== null,
     );
@@ -141,7 +142,7 @@ test.describe('overview page', () => {
     await expect(page.getByTestId('page-search')).toHaveCount(0);
     await field.fill('tea');
     await field.press('Enter');
-    await expect(page.getByTestId('search-keyword')).toHaveAttribute('data-keyword', 'tea');
+    await expect(page.getByTestId('search-field').locator('input')).toHaveValue('tea');
   });
 });
 

@@ -12,7 +12,15 @@ export function searchSeed() {
   const bill = (id: string, title: string, amount: number) =>
     new BillData({ id, title, amount, type: 'food', time: DAY, description: '', isMarked: 0 });
   const event = (id: string, eventName: string, extra: Parameters<typeof buildEvent>[0] = {}) =>
-    buildEvent({ id, eventName, notes: '', location: 'home', dateFrom: DAY, dateTo: '2026-03-05 10:00', ...extra });
+    buildEvent({
+      id,
+      eventName,
+      notes: '',
+      location: 'home',
+      dateFrom: DAY,
+      dateTo: '2026-03-05 10:00',
+      ...extra,
+    });
   const todo = (id: string, todoTitle: string, extra: Parameters<typeof buildTodo>[0] = {}) =>
     buildTodo({ id, todoTitle, createTime: DAY, ...extra });
   const daily = (id: string, title: string, content: string) =>

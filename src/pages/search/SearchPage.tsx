@@ -55,7 +55,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
         setElapsedMs(end - start);
       } catch (error) {
         // The earlier results stay: a failed search says so and takes nothing away.
-        log("search failed:", error);
+        log('search failed:', error);
         showErrorToast(t('search_failed'));
       } finally {
         dialog.close();
@@ -105,6 +105,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   );
 
   const light = theme.brightness === 'light';
+  const idOf = useCallback((row: Row) => results[row.kind][row.index]?.id ?? '', [results]);
   const renderRow = useCallback(
     (row: Row): ReactNode => {
       let card: ReactNode;
@@ -128,13 +129,13 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
           break;
       }
       return (
-        <div className="zo-search-row" data-testid="search-row" data-kind={row.kind}>
+        <div className="zo-search-row" data-testid="search-row" data-kind={row.kind} data-id={idOf(row)}>
           {row.index === 0 && <hr className="zo-search-divider" data-testid="search-divider" />}
           {card}
         </div>
       );
     },
-    [results, light],
+    [results, light, idOf],
   );
 
   const reset = () => {
@@ -165,7 +166,13 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
           <IonRippleEffect type="unbounded" />
         </button>
       </div>
-      <SearchWidget controller={field} onSubmitted={onSubmitted} radius={24} height={40} data-testid="search-field" />
+      <SearchWidget
+        controller={field}
+        onSubmitted={onSubmitted}
+        radius={24}
+        height={40}
+        data-testid="search-field"
+      />
       {total === 0 && <div className="zo-search-empty">{IllustrationWidget.getEmptyWidget()}</div>}
     </div>
   );
@@ -173,7 +180,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   return (
     <div
       className="zo-search-page"
-      data-testid="search-page"
+      data-testid="page-search"
       data-count={total}
       style={{ background: cssColor(theme.scaffoldBackground) }}
     >

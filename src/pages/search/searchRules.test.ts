@@ -12,7 +12,8 @@ const rows = {
 };
 
 function found(keyword: string) {
-  const pick = <T extends { id?: string | null }>(list: readonly T[], at: number[]) => at.map((i) => list[i]!.id);
+  const pick = <T extends { id?: string | null }>(list: readonly T[], at: number[]) =>
+    at.map((i) => list[i]!.id);
   return {
     bill: pick(seed.bills, _searchBill(keyword, rows.bill)),
     event: pick(seed.events, _searchEvent(keyword, rows.event)),

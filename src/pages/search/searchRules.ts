@@ -52,8 +52,10 @@ function searchRows(kind: SearchKind, keyword: string, rows: readonly RecordMap[
 
 export const _searchBill = (keyword: string, rows: readonly RecordMap[]) => searchRows('bill', keyword, rows);
 export const _searchTodo = (keyword: string, rows: readonly RecordMap[]) => searchRows('todo', keyword, rows);
-export const _searchEvent = (keyword: string, rows: readonly RecordMap[]) => searchRows('event', keyword, rows);
-export const _searchDaily = (keyword: string, rows: readonly RecordMap[]) => searchRows('daily', keyword, rows);
+export const _searchEvent = (keyword: string, rows: readonly RecordMap[]) =>
+  searchRows('event', keyword, rows);
+export const _searchDaily = (keyword: string, rows: readonly RecordMap[]) =>
+  searchRows('daily', keyword, rows);
 
 const searchOf: Record<SearchKind, (keyword: string, rows: readonly RecordMap[]) => number[]> = {
   bill: _searchBill,

@@ -10,7 +10,10 @@ export type SearchRunner = (ask: SearchAsk) => Promise<number[]>;
 /** A worker of its own for each ask, ended once it has answered or failed. */
 export const workerSearchRunner: SearchRunner = (ask) =>
   new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module', name: 'search' });
+    const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'search',
+    });
     worker.onmessage = (event: MessageEvent<SearchAnswer>) => {
       worker.terminate();
       const answer = event.data;
@@ -50,7 +53,11 @@ async function searchIn<T extends BillData | EventData | TodoData | DailyData>(
   });
 }
 
-export const searchInBillList = (keyword: string, list: readonly BillData[]) => searchIn('bill', keyword, list);
-export const searchInTodoList = (keyword: string, list: readonly TodoData[]) => searchIn('todo', keyword, list);
-export const searchInEventList = (keyword: string, list: readonly EventData[]) => searchIn('event', keyword, list);
-export const searchInDailyList = (keyword: string, list: readonly DailyData[]) => searchIn('daily', keyword, list);
+export const searchInBillList = (keyword: string, list: readonly BillData[]) =>
+  searchIn('bill', keyword, list);
+export const searchInTodoList = (keyword: string, list: readonly TodoData[]) =>
+  searchIn('todo', keyword, list);
+export const searchInEventList = (keyword: string, list: readonly EventData[]) =>
+  searchIn('event', keyword, list);
+export const searchInDailyList = (keyword: string, list: readonly DailyData[]) =>
+  searchIn('daily', keyword, list);

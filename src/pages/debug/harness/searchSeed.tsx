@@ -21,7 +21,14 @@ export default function SearchSeedHarness() {
           const title = i === Math.floor(many / 2) ? 'quokka' : `plain ${i}`;
           batch.insert(
             'todos',
-            new TodoData({ id: `many-${i}`, todoTitle: title, subTitle: '', description: '', createTime: undefined, background: 'red' }).toSQLMap(),
+            new TodoData({
+              id: `many-${i}`,
+              todoTitle: title,
+              subTitle: '',
+              description: '',
+              createTime: undefined,
+              background: 'red',
+            }).toSQLMap(),
           );
         }
         await batch.commit();
