@@ -133,6 +133,16 @@ test('5,000 to-dos: one unique word is found while the page keeps ticking; a fai
   });
   expect(ticked).toBeGreaterThan(0);
 
+  // Thousands of results draw only the rows near the visible part, down to the last.
+  await search(page, 'plain');
+  await expect(subtitle(page)).toHaveText(/^4999 results, \d+ ms$/);
+  expect(await rows(page).count()).toBeLessThan(60);
+  const scroller = page.getByTestId('search-scroll');
+  for (let i = 0; i < 5; i++) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('[data-id="many-4999"]')).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(60);
+
+  await search(page, 'quokka');
   await page.evaluate(() => window.__tavroTest!.failSearches(true));
   await search(page, 'tea');
   await expect(page.getByTestId('toast-message')).toHaveText(
