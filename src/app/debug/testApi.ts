@@ -16,6 +16,8 @@ export interface TavroTestApi {
   removeEvent(id: string): Promise<void>;
   /** Makes the search page's searches fail until called with false. */
   failSearches(fail: boolean): void;
+  /** The search page's matching done plainly on this thread over the store's lists, for a benchmark. */
+  plainSearch(keyword: string): number;
 }
 
 declare global {
@@ -53,6 +55,16 @@ export function exposeTestApi(centers: CenterRegistry): void {
       return [...dc().eventIdIndex.keys()].find((id) => !before.has(id)) ?? '';
     },
     removeEvent: (id) => dc().removeEvent(id),
+    plainSearch: (keyword) => {
+      const store = dc();
+      const lists = [
+        store.billDataSource,
+        store.todoList,
+        store.eventDataSource?.appointments ?? [],
+        store.dailyList,
+      ];
+      return lists.reduce((n, list) => n + list.filter((item) => item.onSearch(keyword)).length, 0);
+    },
     failSearches: (fail) =>
       setSearchRunner(fail ? () => Promise.reject(new Error('searches made to fail')) : undefined),
   };

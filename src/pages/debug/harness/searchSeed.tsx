@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { BillData } from '../../../core/entity/BillData';
+import { DailyData } from '../../../core/entity/DailyData';
 import { TodoData } from '../../../core/entity/TodoData';
+import { buildEvent, buildTodo } from '../../../testing/entityFixtures';
 import { searchSeed } from '../../../testing/searchFixture';
 
-// Writes the search tests' small store; "?todos=N" adds N plain to-dos, one of them with a word of its own.
+// Writes the search tests' small store; "?todos=N" adds N plain to-dos, one of them with a word of its
+// own, and "?many=N" adds N items of each kind in the same way.
 export default function SearchSeedHarness() {
   const [state, setState] = useState('seeding');
   useEffect(() => {
@@ -30,6 +34,32 @@ export default function SearchSeedHarness() {
               background: 'red',
             }).toSQLMap(),
           );
+        }
+        const each = Number(new URLSearchParams(location.search).get('many') ?? 0);
+        const title = (i: number) => (i === Math.floor(each / 2) ? 'quokka' : `plain ${i}`);
+        const day = '2026-03-05 09:00';
+        for (let i = 0; i < each; i++) {
+          const bill = new BillData({
+            id: `bill-${i}`,
+            title: title(i),
+            amount: -i,
+            type: 'food',
+            time: day,
+          });
+          batch.insert('bills', bill.toMap());
+          batch.insert(
+            'events',
+            buildEvent({ id: `event-${i}`, eventName: title(i), dateFrom: day }).toSQLMap(),
+          );
+          batch.insert('todos', buildTodo({ id: `todo-${i}`, todoTitle: title(i) }).toSQLMap());
+          const daily = new DailyData({
+            id: `daily-${i}`,
+            title: title(i),
+            content: 'text',
+            createdDate: day,
+            lastModifyDate: day,
+          });
+          batch.insert('dailies', daily.toSQLMap());
         }
         await batch.commit();
         setState('seeded');
