@@ -1,3 +1,4 @@
+/* global document, window, requestAnimationFrame, indexedDB, KeyboardEvent -- functions below run inside the page */
 // npm run bench:search: the built app in Chromium over 50,000 items (12,500 bills, events, to-dos and
 // diary pages), the time of one search on the search page from submit to its rows shown, beside a plain
 // scan of the same store lists with the same item tests on the page's thread, in the same run (median
