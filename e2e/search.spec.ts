@@ -162,7 +162,7 @@ test.describe('pictures', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await openSearch(page, { lang, scheme });
       await search(page, 'tea');
-      await expect(page.getByTestId('search-title')).toHaveText(lang === 'en' ? 'Search' : '搜索');
+      await expect(page.getByTestId('page-title')).toHaveText(lang === 'en' ? 'Search' : '搜索');
       await expect(subtitle(page)).toHaveText(lang === 'en' ? /^6 results/ : /^共 6 条结果/);
       await shot(page, `search-${lang}-${scheme}`);
     });

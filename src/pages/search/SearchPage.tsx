@@ -147,7 +147,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     <div className="zo-search-header" data-testid="search-header">
       <div className="zo-search-header-top">
         <div className="zo-search-titles">
-          <span data-testid="search-title" style={textStyleCss(theme.textTheme.headline4)}>
+          <span data-testid="page-title" style={textStyleCss(theme.textTheme.headline4)}>
             {t('search')}
           </span>
           <span data-testid="search-subtitle" style={textStyleCss(theme.textTheme.caption)}>

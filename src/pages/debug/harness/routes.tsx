@@ -11,7 +11,8 @@ export default function RoutesHarness() {
   const [performance, setPerformance] = useState(false);
   const show = (p: Promise<unknown>) => void p.then((v) => setResult(String(v)));
   const open: [string, () => Promise<unknown>][] = [
-    ['search', () => routes.gotoSearchPage(context, { keyword: 'milk' })],
+    // Without a keyword: a keyword starts a search, whose dialog holds the back key until it ends.
+    ['search', () => routes.gotoSearchPage(context)],
     ['todo-editor', () => routes.gotoTodoEditorPage(context)],
     ['login', () => routes.gotoUserLoginPage(context)],
     ['login-large', () => routes.gotoUserLoginPage(context, { largeMode: true })],
