@@ -88,7 +88,7 @@ test.describe('library tab', () => {
     ['event', 'full-scene-view'],
     ['todo', 'todo-list-page'],
     ['daily', 'page-daily_list'],
-    ['task', 'page-task_list'],
+    ['task', 'task-list-page'],
     ['feed', 'page-TavrofeedPage'],
     ['link', 'page-DurodListPage'],
   ];

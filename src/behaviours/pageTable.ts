@@ -58,7 +58,7 @@ export interface PageProps {
   QRViewExample: object;
   /** The overview page runs its entrance on the tab animation of the page that opens it. */
   RepPage: { animation: AnimationValue };
-  TaskListPage: { largeMode: boolean };
+  TaskListPage: { largeMode: boolean; animation?: AnimationValue };
   TavrofeedPage: object;
   DurodListPage: object;
   AboutPage: object;

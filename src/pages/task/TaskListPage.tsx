@@ -1,7 +1,394 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
-import { PlainTitledPage } from '../../ui/PlainTitledPage';
+import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
+import { gotoTaskEditorPage, gotoTodoEditorPage } from '../../behaviours/routeHelper';
+import { usePageWelcome } from '../../behaviours/WelcomeModule';
+import { fadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
+import { drawnColorOf } from '../../core/constants/eventColorCollection';
+import type { TaskClassification } from '../../core/entity/TaskClassification';
+import type { TaskData } from '../../core/entity/TaskData';
+import type { TodoData } from '../../core/entity/TodoData';
+import { PERFORMANCE_MODE } from '../../core/globals';
+import { DataCenter } from '../../state/DataCenter';
+import { reverseAndWait, useAnimationValue } from '../../ui/animationSteps';
+import { useCenter, usePageContext } from '../../ui/centers';
+import { CircleTrans } from '../../ui/CircleTrans';
+import { ColorCircle } from '../../ui/ColorCircle';
+import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { LineIcon } from '../../ui/LineIcon';
+import { useWillPop } from '../../ui/navigation/NavigatorView';
+import { AnimationValue } from '../../ui/override/Animation';
+import { SwipeRow } from '../../ui/SwipeRow';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { showErrorToast } from '../../ui/Toast';
+import { ZoExtFab } from '../../ui/ZoExtFab';
+import { buildRows, dropPlace, reorderRows, type ItemData } from './boardRows';
+import { TaskCard } from './TaskCard';
+import './TaskListPage.css';
 
-/** Only its title for now; its own content comes with its page. */
-export default function TaskListPage(_props: PageProps['TaskListPage']) {
-  return <PlainTitledPage titleKey="task_list" />;
+const PAGE_ANIMATION_MS = 400;
+const EDITOR_DELAY_MS = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * All task boards as a strip of cards and, below, the selected board as one list of column titles
+ * and linked to-dos, which are linked, unlinked and carried between columns by their handle.
+ */
+export default function TaskListPage({ largeMode, animation: hostAnimation }: PageProps['TaskListPage']) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const context = usePageContext();
+  const dc = DataCenter.getMe(context);
+  const [ownAnimation] = useState(() =>
+    hostAnimation
+      ? undefined
+      : new AnimationValue({ duration: PAGE_ANIMATION_MS, value: PERFORMANCE_MODE ? 1 : 0 }),
+  );
+  const animation = (hostAnimation ?? ownAnimation)!;
+  useEffect(() => () => ownAnimation?.dispose(), [ownAnimation]);
+  const fade = useAnimationValue(animation);
+
+  const taskList = useCenter(dc, (d) => d.taskList);
+  const todoList = useCenter(dc, (d) => d.todoList);
+  const todoById = useMemo(() => new Map(todoList.map((todo) => [todo.id ?? '', todo])), [todoList]);
+  const [selectedId, setSelectedId] = useState<string | undefined>(() => dc.taskList[0]?.id);
+  // The last version of the selected board that was seen: shown on when the store lets it go.
+  const lastSeen = useRef<TaskData | undefined>(undefined);
+  const stored = selectedId === undefined ? undefined : taskList.find((task) => task.id === selectedId);
+  if (stored !== undefined) lastSeen.current = stored;
+  if (selectedId === undefined) lastSeen.current = undefined;
+  const board = stored ?? lastSeen.current;
+  // While a row is carried the list keeps the order the drag made; otherwise it follows the store.
+  const [dragRows, setDragRows] = useState<ItemData[] | undefined>(undefined);
+  const storeRows = useMemo(() => buildRows(board), [board]);
+  const rows = dragRows ?? storeRows;
+
+  const forward = useCallback(() => {
+    if (animation.value < 1) animation.forward();
+  }, [animation]);
+  usePageWelcome(context, 'task');
+  useEffect(() => {
+    const frame = requestAnimationFrame(forward);
+    return () => cancelAnimationFrame(frame);
+  }, [forward]);
+  useWillPop(async () => {
+    if (!PERFORMANCE_MODE && !largeMode) await reverseAndWait(animation);
+    return true;
+  });
+
+  /** Writes a changed copy of the board; a refused write is shown and the store's board stays. */
+  const write = async (change: (copy: TaskData) => void) => {
+    if (board === undefined) return;
+    // A copy that shares no list with the store's record, so a refused write leaves it as it was.
+    const copy = board.deepCopy();
+    change(copy);
+    try {
+      await dc.updateTask(copy.id, copy);
+    } catch (e) {
+      showErrorToast(t('task_board_write_failed', { message: failureText(e) }));
+    }
+  };
+
+  const link = async (clazz: TaskClassification) => {
+    if (board === undefined) return;
+    const todo = await showTodoPicker(context, { skip: board.getAllSubTask() });
+    const id = todo?.id?.trim();
+    if (!id || clazz.id === undefined) return;
+    await write((copy) => copy.addSubTask(clazz.id!, id));
+  };
+  const unlink = (id: string) => {
+    setDragRows(undefined);
+    void write((copy) => copy.removeSubTask(id));
+  };
+  /** One step of a drag: the carried row takes the place of the row keyed `toKey`, if allowed. */
+  const moveTo = (current: ItemData[], key: string, toKey: string): ItemData[] | undefined => {
+    const next = reorderRows(current, key, toKey);
+    if (next !== undefined) setDragRows(next);
+    return next;
+  };
+  const drop = async (final: ItemData[], key: string) => {
+    const place = dropPlace(final, key);
+    await write((copy) => copy.moveSubTask(key, place));
+    setDragRows(undefined);
+  };
+  /** A move by one row from the handle's buttons. */
+  const step = (key: string, by: -1 | 1) => {
+    const at = rows.findIndex((r) => r.key === key);
+    const other = rows[at + by];
+    if (other === undefined) return;
+    const next = moveTo(rows, key, other.key);
+    if (next !== undefined) void drop(next, key);
+  };
+
+  // Carrying by the handle: the row under the pointer gives the place the carried row takes.
+  const list = useRef<HTMLDivElement>(null);
+  const carried = useRef<{ key: string; rows: ItemData[] } | null>(null);
+  const [carriedKey, setCarriedKey] = useState<string | undefined>(undefined);
+  const onHandleDown = (key: string) => (e: PointerEvent) => {
+    if (e.button !== 0) return;
+    e.preventDefault();
+    e.stopPropagation();
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    carried.current = { key, rows };
+    setCarriedKey(key);
+  };
+  const onHandleMove = (e: PointerEvent) => {
+    const drag = carried.current;
+    if (drag === null || list.current === null) return;
+    const under = [...list.current.querySelectorAll<HTMLElement>('[data-row-key]')].find((el) => {
+      const box = el.getBoundingClientRect();
+      return e.clientY >= box.top && e.clientY < box.bottom;
+    });
+    const toKey = under?.dataset.rowKey;
+    if (toKey === undefined || toKey === drag.key) return;
+    const next = moveTo(drag.rows, drag.key, toKey);
+    if (next !== undefined) drag.rows = next;
+  };
+  const onHandleUp = () => {
+    const drag = carried.current;
+    carried.current = null;
+    setCarriedKey(undefined);
+    if (drag === null) return;
+    if (drag.rows === rows && dragRows === undefined) return;
+    void drop(drag.rows, drag.key);
+  };
+
+  const select = async (task: TaskData) => {
+    await reverseAndWait(animation);
+    setDragRows(undefined);
+    setSelectedId(task.id);
+    animation.forward();
+  };
+  const edit = async (task: TaskData) => {
+    const result = await gotoTaskEditorPage(context, { taskData: task });
+    if (result === 'refresh') {
+      setDragRows(undefined);
+      setSelectedId(dc.taskList[0]?.id);
+    }
+  };
+  const add = async (position?: { x: number; y: number }) => {
+    void reverseAndWait(animation);
+    CircleTrans.aniCircleTrans(position ?? { x: window.innerWidth - 60, y: window.innerHeight - 60 });
+    await delay(EDITOR_DELAY_MS);
+    await gotoTaskEditorPage(context);
+    if (selectedId === undefined || !dc.taskList.some((task) => task.id === selectedId))
+      setSelectedId(dc.taskList[0]?.id);
+    animation.forward();
+  };
+
+  const caption = textStyleCss(theme.textTheme.caption);
+  const accent = theme.accent;
+  const total = rows.length;
+
+  return (
+    <div
+      className="zo-task-list-page"
+      data-testid="task-list-page"
+      data-large={largeMode ? 'true' : 'false'}
+      style={{ background: cssColor(theme.scaffoldBackground) }}
+    >
+      <div className="zo-task-list-scroll" data-testid="task-list-scroll">
+        {largeMode && <div style={{ height: 50, flex: 'none' }} data-testid="task-list-large-gap" />}
+        <div className="zo-task-list-header" style={{ opacity: fade }}>
+          <div data-testid="task-list-title" style={textStyleCss(theme.textTheme.headline4)}>
+            {t('task_my_tasks')}
+          </div>
+          <div data-testid="task-list-count" style={caption}>
+            {t('task_count_of', { n: taskList.length })}
+          </div>
+        </div>
+        {taskList.length === 0 ? (
+          <div data-testid="task-list-empty">
+            {IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}
+          </div>
+        ) : (
+          <div className="zo-task-strip" data-testid="task-strip">
+            {taskList.map((task, index) =>
+              fadeMove(
+                animation,
+                <div
+                  className="zo-task-strip__cell"
+                  data-testid="task-strip-cell"
+                  data-selected={task.id === board?.id ? 'true' : 'false'}
+                >
+                  <TaskCard task={task} onTap={() => void select(task)} onLongPress={() => void edit(task)} />
+                  {task.id === board?.id && (
+                    <div
+                      className="zo-task-strip__frame"
+                      data-testid="task-strip-frame"
+                      style={{
+                        borderColor: `rgba(${(accent >> 16) & 255},${(accent >> 8) & 255},${accent & 255},0.5)`,
+                      }}
+                    />
+                  )}
+                </div>,
+                taskList.length,
+                index,
+                { type: FadeMoveType.left, key: task.id ?? index },
+              ),
+            )}
+          </div>
+        )}
+        {board !== undefined && (
+          <div
+            className="zo-task-board"
+            data-testid="task-board"
+            ref={list}
+            onPointerMove={onHandleMove}
+            onPointerUp={onHandleUp}
+            onPointerCancel={onHandleUp}
+            style={{ ['--zo-task-card' as string]: cssColor(theme.card) }}
+          >
+            {rows.map((row, index) =>
+              fadeMove(
+                animation,
+                <div
+                  data-row-key={row.key}
+                  data-testid={row.rowType === 'title' ? 'task-title-row' : 'task-item-row'}
+                  className={[
+                    'zo-task-row',
+                    index === 0 ? 'zo-task-row--first' : '',
+                    index === total - 1 ? 'zo-task-row--last' : '',
+                    row.key === carriedKey ? 'zo-task-row--carried' : '',
+                  ].join(' ')}
+                >
+                  {row.rowType === 'title' ? (
+                    <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} />
+                  ) : (
+                    <SwipeRow
+                      testId="task-item-swipe"
+                      onDismissed={() => unlink(row.subTask!)}
+                      behind={
+                        <div className="zo-task-swipe-behind">
+                          <LineIcon glyph={62274} size={24} color="#ffffff" />
+                          <LineIcon glyph={62274} size={24} color="#ffffff" />
+                        </div>
+                      }
+                    >
+                      <ItemRow
+                        todo={todoById.get(row.subTask!)}
+                        onTap={(todo) => void gotoTodoEditorPage(context, { todoData: todo })}
+                        handle={
+                          <div
+                            className="zo-task-handle"
+                            data-testid="task-item-handle"
+                            onPointerDown={onHandleDown(row.key)}
+                          >
+                            <button
+                              type="button"
+                              data-testid="task-item-up"
+                              aria-label={t('task_move_up')}
+                              onPointerDown={(e) => e.stopPropagation()}
+                              onClick={() => step(row.key, -1)}
+                            >
+                              <LineIcon glyph={0xf2d8} size={14} color="#888888" />
+                            </button>
+                            <LineIcon glyph={62168} size={20} color="#888888" />
+                            <button
+                              type="button"
+                              data-testid="task-item-down"
+                              aria-label={t('task_move_down')}
+                              onPointerDown={(e) => e.stopPropagation()}
+                              onClick={() => step(row.key, 1)}
+                            >
+                              <LineIcon glyph={0xf2d5} size={14} color="#888888" />
+                            </button>
+                          </div>
+                        }
+                      />
+                    </SwipeRow>
+                  )}
+                </div>,
+                total,
+                index,
+                { type: FadeMoveType.up, key: row.key },
+              ),
+            )}
+          </div>
+        )}
+        <div style={{ height: 100, flex: 'none' }} />
+      </div>
+      <div className="zo-task-list-fab">
+        <ZoExtFab
+          testId="task-list-add"
+          label={t('task_add')}
+          labelWidth={85}
+          animation={animation}
+          action={(position) => void add(position)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TitleRow({ clazz, onAdd }: { clazz: TaskClassification; onAdd: () => void }) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  return (
+    <div className="zo-task-title-row">
+      <div className="zo-task-title-row__text">
+        <div data-testid="task-title-text" style={textStyleCss(theme.textTheme.headline5)}>
+          {clazz.title ?? ''}
+        </div>
+        <div data-testid="task-title-count" style={textStyleCss(theme.textTheme.caption)}>
+          {t('task_count_of', { n: clazz.subTasks?.length ?? 0 })}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="zo-task-title-row__add"
+        data-testid="task-title-add"
+        title={t('add_sub_task')}
+        aria-label={t('add_sub_task')}
+        onClick={onAdd}
+      >
+        <LineIcon glyph={62056} size={24} />
+      </button>
+    </div>
+  );
+}
+
+/** A linked to-do; an id that names no to-do shows an empty row that can still be unlinked. */
+function ItemRow({
+  todo,
+  onTap,
+  handle,
+}: {
+  todo: TodoData | undefined;
+  onTap: (todo: TodoData) => void;
+  handle: React.ReactNode;
+}) {
+  const theme = useThemeData();
+  return (
+    <div className="zo-task-item-row">
+      <button
+        type="button"
+        className="zo-task-item-row__body"
+        data-testid="task-item-body"
+        onClick={() => todo && onTap(todo)}
+      >
+        <ColorCircle color={drawnColorOf(todo?.background ?? 'red')} size={20} />
+        <span className="zo-task-item-row__text">
+          <span
+            data-testid="task-item-title"
+            className="zo-task-clamp"
+            style={textStyleCss(theme.textTheme.subtitle1)}
+          >
+            {todo?.todoTitle ?? ''}
+          </span>
+          <span className="zo-task-clamp" style={textStyleCss(theme.textTheme.caption)}>
+            {todo?.description ?? ''}
+          </span>
+        </span>
+      </button>
+      {handle}
+    </div>
+  );
 }

@@ -24,6 +24,7 @@ import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
+import { reverseAndWait, useAnimationValue } from '../../ui/animationSteps';
 import { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
@@ -41,24 +42,6 @@ const EDITOR_DELAY_MS = 200;
 const DELETE_RED = '#ff5252';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Runs the animation back to its start and completes there (at once when it stands there already). */
-function reverseAndWait(animation: AnimationValue): Promise<void> {
-  if (animation.value === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const off = animation.addStatusListener((status) => {
-      if (status === 'dismissed') {
-        off();
-        resolve();
-      } else if (status !== 'reverse') {
-        // Turned round or stopped by someone else: the run this waited for is over.
-        off();
-        resolve();
-      }
-    });
-    animation.reverse();
-  });
-}
 
 const none: TodoFilter = { mode: TodoFilterMode.none };
 
@@ -460,14 +443,4 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
       {restore.snackBar}
     </div>
   );
-}
-
-/** The animation's value, drawn again on every tick. */
-function useAnimationValue(animation: AnimationValue): number {
-  const [value, setValue] = useState(animation.value);
-  useEffect(() => {
-    setValue(animation.value);
-    return animation.addListener(() => setValue(animation.value));
-  }, [animation]);
-  return value;
 }
