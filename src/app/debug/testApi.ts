@@ -18,6 +18,9 @@ export interface TavroTestApi {
   failSearches(fail: boolean): void;
   /** The search page's matching done plainly on this thread over the store's lists, for a benchmark. */
   plainSearch(keyword: string): number;
+  /** Removes the first to-do with the title, as the to-do list would. */
+  removeTodo(title: string): Promise<void>;
+  todoTitles(): string[];
 }
 
 declare global {
@@ -67,5 +70,7 @@ export function exposeTestApi(centers: CenterRegistry): void {
     },
     failSearches: (fail) =>
       setSearchRunner(fail ? () => Promise.reject(new Error('searches made to fail')) : undefined),
+    removeTodo: (title) => dc().removeTodo(dc().todoList.find((todo) => todo.todoTitle === title)?.id),
+    todoTitles: () => dc().todoList.map((todo) => todo.todoTitle ?? ''),
   };
 }

@@ -1,0 +1,164 @@
+import { test, type Locator, type Page } from '@playwright/test';
+import { expect, openAsReturningUser, type Language } from './support/app';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The task list page, reached from the library tab's tasks card. */
+async function openTaskList(page: Page, lang: Language = 'en') {
+  await openAsReturningUser(page, {}, { lang });
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await page.getByTestId('library-card-task').first().scrollIntoViewIfNeeded();
+  await page.getByTestId('library-card-task-container-ink').first().click();
+  await expect(page.getByTestId('task-list-page')).toBeVisible();
+  await page.waitForFunction(() => window.__tavroTest !== undefined);
+}
+
+async function addBoard(page: Page, title: string) {
+  await page.getByTestId('task-list-add').click();
+  await page.getByTestId('task-editor-title').locator('textarea').fill(title);
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('task-editor')).toHaveCount(0);
+}
+
+const board = (page: Page) => page.getByTestId('task-board');
+/** The board as text lines: "# title count" for a column, the to-do title for an item. */
+const boardLines = (page: Page) =>
+  board(page)
+    .locator('[data-row-key]')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        row.getAttribute('data-testid') === 'task-title-row'
+          ? `# ${row.querySelector('[data-testid="task-title-text"]')!.textContent} ${row.querySelector('[data-testid="task-title-count"]')!.textContent}`
+          : row.querySelector('[data-testid="task-item-title"]')!.textContent,
+      ),
+    );
+
+const titleRow = (page: Page, title: string) =>
+  board(page).getByTestId('task-title-row').filter({ hasText: title });
+const itemRow = (page: Page, title: string) =>
+  board(page).getByTestId('task-item-row').filter({ hasText: title });
+
+async function link(page: Page, column: string, todo: string) {
+  await titleRow(page, column).getByTestId('task-title-add').click();
+  const picker = page.getByTestId('todo-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('todo-picker-row').filter({ hasText: todo }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** A real pointer drag from the row's handle to the middle of `target`. */
+async function carry(page: Page, row: Locator, target: Locator) {
+  const from = (await row.getByTestId('task-item-handle').boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('no boards: a count of 0, the empty state and no board; a new board has four empty columns', async ({
+  page,
+}) => {
+  await openTaskList(page);
+  await expect(page.getByTestId('task-list-title')).toHaveText('My tasks');
+  await expect(page.getByTestId('task-list-count')).toHaveText('Count: 0');
+  await expect(page.getByTestId('task-list-empty')).toBeVisible();
+  await expect(board(page)).toHaveCount(0);
+
+  await addBoard(page, 'A board whose title is long enough to need more than two lines on its card');
+  await expect(page.getByTestId('task-list-count')).toHaveText('Count: 1');
+  const cell = page.getByTestId('task-strip-cell');
+  await expect(cell).toHaveAttribute('data-selected', 'true');
+  await expect(cell.getByTestId('task-strip-frame')).toBeVisible();
+  await expect(cell.getByTestId('task-card-count')).toHaveText('Sub-tasks: 0');
+  // Cut after two lines: the title box is no taller than two of its lines.
+  const cut = await cell.getByTestId('task-card-title').evaluate((el) => ({
+    height: el.clientHeight,
+    line: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3,
+    full: el.scrollHeight,
+  }));
+  expect(cut.full).toBeGreaterThan(cut.height);
+  expect(cut.height).toBeLessThanOrEqual(cut.line * 2 + 2);
+  expect(await boardLines(page)).toEqual([
+    '# May do Count: 0',
+    '# To do Count: 0',
+    '# In progress Count: 0',
+    '# Done Count: 0',
+  ]);
+});
+
+test('linking skips what is on the board; carrying moves to-dos and the board survives a reload', async ({
+  page,
+}) => {
+  await openTaskList(page, 'zh');
+  await expect(page.getByTestId('task-list-title')).toHaveText('我的任务');
+  await expect(page.getByTestId('task-list-count')).toHaveText('任务数量: 0');
+  await page.evaluate(async () => {
+    await window.__tavroTest!.addTodo('tea');
+    await window.__tavroTest!.addTodo('milk');
+  });
+  await addBoard(page, 'Trip');
+  const columns = await board(page).getByTestId('task-title-text').allTextContents();
+  const [first, second] = columns;
+
+  await link(page, first, 'tea');
+  await titleRow(page, first).getByTestId('task-title-add').click();
+  await expect(page.getByTestId('todo-picker')).toContainText('已跳过重复 1 个项目');
+  await expect(page.getByTestId('todo-picker-row').filter({ hasText: 'tea' })).toHaveCount(0);
+  await page.getByTestId('todo-picker-row').filter({ hasText: 'milk' }).click();
+  await expect(page.getByTestId('task-card-count')).toHaveText('子任务: 2');
+  expect(await boardLines(page)).toEqual([
+    `# ${first} 任务数量: 2`,
+    'tea',
+    'milk',
+    `# ${second} 任务数量: 0`,
+    `# ${columns[2]} 任务数量: 0`,
+    `# ${columns[3]} 任务数量: 0`,
+  ]);
+
+  // Above the first title is refused: nothing moves.
+  await carry(page, itemRow(page, 'milk'), titleRow(page, first));
+  expect((await boardLines(page)).slice(0, 3)).toEqual([`# ${first} 任务数量: 2`, 'tea', 'milk']);
+  // Onto the first item's place: first of the first column.
+  await carry(page, itemRow(page, 'milk'), itemRow(page, 'tea'));
+  expect((await boardLines(page)).slice(0, 3)).toEqual([`# ${first} 任务数量: 2`, 'milk', 'tea']);
+  // The last item of the first column carried under the next title leaves the first column empty.
+  await carry(page, itemRow(page, 'tea'), titleRow(page, second));
+  await carry(page, itemRow(page, 'milk'), titleRow(page, second));
+  const moved = [`# ${first} 任务数量: 0`, `# ${second} 任务数量: 2`, 'milk', 'tea'];
+  await expect.poll(async () => (await boardLines(page)).slice(0, 4)).toEqual(moved);
+
+  await page.reload();
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-task-container-ink').first().click();
+  await expect(page.getByTestId('task-list-page')).toBeVisible();
+  await expect.poll(async () => (await boardLines(page)).slice(0, 4)).toEqual(moved);
+});
+
+test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere leaves the board', async ({
+  page,
+}) => {
+  await openTaskList(page);
+  await page.evaluate(async () => {
+    await window.__tavroTest!.addTodo('tea');
+    await window.__tavroTest!.addTodo('milk');
+  });
+  await addBoard(page, 'Trip');
+  await link(page, 'May do', 'tea');
+  await link(page, 'To do', 'milk');
+  const row = itemRow(page, 'tea').getByTestId('task-item-body');
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(itemRow(page, 'tea')).toHaveCount(0);
+  await expect(titleRow(page, 'May do').getByTestId('task-title-count')).toHaveText('Count: 0');
+  expect(await page.evaluate(() => window.__tavroTest!.todoTitles())).toContain('tea');
+
+  await page.evaluate(() => window.__tavroTest!.removeTodo('milk'));
+  await expect(itemRow(page, 'milk')).toHaveCount(0);
+  await expect(titleRow(page, 'To do').getByTestId('task-title-count')).toHaveText('Count: 0');
+  await expect(page.getByTestId('task-card-count')).toHaveText('Sub-tasks: 0');
+});
