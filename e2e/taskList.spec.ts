@@ -47,14 +47,18 @@ async function link(page: Page, column: string, todo: string) {
   await expect(picker).toHaveCount(0);
 }
 
-/** A real pointer drag from the row's handle to the middle of `target`. */
-async function carry(page: Page, row: Locator, target: Locator) {
+/** A real pointer drag from the row's handle into the far half of `target`. */
+async function carry(page: Page, row: Locator, target: Locator, whileHeld?: () => Promise<void>) {
   const from = (await row.getByTestId('task-item-handle').boundingBox())!;
   const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  const y = to.y > from.y ? to.y + to.height * 0.8 : to.y + 4;
+  await page.mouse.move(from.x + from.width / 2, y, { steps: 12 });
+  await whileHeld?.();
   await page.mouse.up();
+  // The drop is written and the board follows the store again.
+  await expect(page.getByTestId('task-board')).toHaveAttribute('data-carrying', 'false');
 }
 
 test('no boards: a count of 0, the empty state and no board; a new board has four empty columns', async ({
@@ -107,6 +111,7 @@ test('linking skips what is on the board; carrying moves to-dos and the board su
   await expect(page.getByTestId('todo-picker')).toContainText('已跳过重复 1 个项目');
   await expect(page.getByTestId('todo-picker-row').filter({ hasText: 'tea' })).toHaveCount(0);
   await page.getByTestId('todo-picker-row').filter({ hasText: 'milk' }).click();
+  await expect(page.getByTestId('todo-picker')).toHaveCount(0);
   await expect(page.getByTestId('task-card-count')).toHaveText('子任务: 2');
   expect(await boardLines(page)).toEqual([
     `# ${first} 任务数量: 2`,
@@ -117,17 +122,23 @@ test('linking skips what is on the board; carrying moves to-dos and the board su
     `# ${columns[3]} 任务数量: 0`,
   ]);
 
-  // Above the first title is refused: nothing moves.
-  await carry(page, itemRow(page, 'milk'), titleRow(page, first));
-  expect((await boardLines(page)).slice(0, 3)).toEqual([`# ${first} 任务数量: 2`, 'tea', 'milk']);
-  // Onto the first item's place: first of the first column.
-  await carry(page, itemRow(page, 'milk'), itemRow(page, 'tea'));
+  // Carried to the very top it stops below the first title, even while held there; let go, it is
+  // first of the first column.
+  await carry(page, itemRow(page, 'milk'), board(page), async () => {
+    expect((await boardLines(page)).slice(0, 3)).toEqual([`# ${first} 任务数量: 2`, 'milk', 'tea']);
+  });
   expect((await boardLines(page)).slice(0, 3)).toEqual([`# ${first} 任务数量: 2`, 'milk', 'tea']);
   // The last item of the first column carried under the next title leaves the first column empty.
   await carry(page, itemRow(page, 'tea'), titleRow(page, second));
+  expect((await boardLines(page)).slice(0, 4)).toEqual([
+    `# ${first} 任务数量: 1`,
+    'milk',
+    `# ${second} 任务数量: 1`,
+    'tea',
+  ]);
   await carry(page, itemRow(page, 'milk'), titleRow(page, second));
   const moved = [`# ${first} 任务数量: 0`, `# ${second} 任务数量: 2`, 'milk', 'tea'];
-  await expect.poll(async () => (await boardLines(page)).slice(0, 4)).toEqual(moved);
+  expect((await boardLines(page)).slice(0, 4)).toEqual(moved);
 
   await page.reload();
   await page.getByTestId('nav-button-1').locator('button').click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
@@ -24,7 +24,7 @@ import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoExtFab } from '../../ui/ZoExtFab';
-import { buildRows, dropPlace, reorderRows, type ItemData } from './boardRows';
+import { buildRows, dropPlace, indexOfKey, reorderRows, type ItemData } from './boardRows';
 import { TaskCard } from './TaskCard';
 import './TaskListPage.css';
 
@@ -115,8 +115,11 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   };
   const drop = async (final: ItemData[], key: string) => {
     const place = dropPlace(final, key);
-    await write((copy) => copy.moveSubTask(key, place));
-    setDragRows(undefined);
+    try {
+      await write((copy) => copy.moveSubTask(key, place));
+    } finally {
+      setDragRows(undefined);
+    }
   };
   /** A move by one row from the handle's buttons. */
   const step = (key: string, by: -1 | 1) => {
@@ -135,19 +138,38 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     if (e.button !== 0) return;
     e.preventDefault();
     e.stopPropagation();
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    carried.current = { key, rows };
+    carried.current = { key, rows: shownRows.current };
     setCarriedKey(key);
+    // Followed on the window: the carried row's element is moved in the list while it is held,
+    // which would lose a pointer capture on it.
+    const move = (ev: globalThis.PointerEvent) => handlers.current.move(ev);
+    const up = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      handlers.current.up();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
   };
-  const onHandleMove = (e: PointerEvent) => {
+  const onHandleMove = (e: { clientY: number }) => {
     const drag = carried.current;
     if (drag === null || list.current === null) return;
+    // The list on screen is still the one before the last step: its rows are not where they will be.
+    if (drag.rows !== shownRows.current) return;
     const under = [...list.current.querySelectorAll<HTMLElement>('[data-row-key]')].find((el) => {
       const box = el.getBoundingClientRect();
       return e.clientY >= box.top && e.clientY < box.bottom;
     });
     const toKey = under?.dataset.rowKey;
-    if (toKey === undefined || toKey === drag.key) return;
+    if (under === undefined || toKey === undefined || toKey === drag.key) return;
+    // A row is passed once the pointer is over its far half, so rows of different heights do not
+    // swap back and forth under a pointer that stands still.
+    const box = under.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const down = indexOfKey(drag.rows, toKey) > indexOfKey(drag.rows, drag.key);
+    if (down ? e.clientY < middle : e.clientY > middle) return;
     const next = moveTo(drag.rows, drag.key, toKey);
     if (next !== undefined) drag.rows = next;
   };
@@ -159,6 +181,14 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     if (drag.rows === rows && dragRows === undefined) return;
     void drop(drag.rows, drag.key);
   };
+  const shownRows = useRef(rows);
+  useLayoutEffect(() => {
+    shownRows.current = rows;
+  });
+  const handlers = useRef({ move: onHandleMove, up: onHandleUp });
+  useEffect(() => {
+    handlers.current = { move: onHandleMove, up: onHandleUp };
+  });
 
   const select = async (task: TaskData) => {
     await reverseAndWait(animation);
@@ -240,10 +270,8 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
           <div
             className="zo-task-board"
             data-testid="task-board"
+            data-carrying={dragRows === undefined ? 'false' : 'true'}
             ref={list}
-            onPointerMove={onHandleMove}
-            onPointerUp={onHandleUp}
-            onPointerCancel={onHandleUp}
             style={{ ['--zo-task-card' as string]: cssColor(theme.card) }}
           >
             {rows.map((row, index) =>
