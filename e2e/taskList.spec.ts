@@ -173,3 +173,53 @@ test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere lea
   await expect(titleRow(page, 'To do').getByTestId('task-title-count')).toHaveText('Count: 0');
   await expect(page.getByTestId('task-card-count')).toHaveText('Sub-tasks: 0');
 });
+
+/** Holds the pointer on a board card long enough for its long press. */
+async function longPress(page: Page, card: Locator) {
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('a tap selects a board; an edit shows on the board and survives a move; deleting shows the first left', async ({
+  page,
+}) => {
+  await openTaskList(page);
+  await page.evaluate(() => window.__tavroTest!.addTodo('tea'));
+  await addBoard(page, 'Trip');
+  await addBoard(page, 'Home');
+  const cells = page.getByTestId('task-strip-cell');
+  await expect(cells).toHaveCount(2);
+  const home = cells.filter({ hasText: 'Home' });
+  const trip = cells.filter({ hasText: 'Trip' });
+  // The board opened first stays selected while another is added.
+  await expect(trip).toHaveAttribute('data-selected', 'true');
+  await home.getByTestId('task-card-ink').click();
+  await expect(home).toHaveAttribute('data-selected', 'true');
+  await expect(trip).toHaveAttribute('data-selected', 'false');
+  await link(page, 'May do', 'tea');
+
+  await longPress(page, home.getByTestId('task-card-ink'));
+  await page.getByTestId('task-editor-title').locator('textarea').fill('House');
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('task-editor')).toHaveCount(0);
+  const house = cells.filter({ hasText: 'House' });
+  await expect(house).toHaveAttribute('data-selected', 'true');
+  await carry(page, itemRow(page, 'tea'), titleRow(page, 'To do'));
+  await expect(titleRow(page, 'To do').getByTestId('task-title-count')).toHaveText('Count: 1');
+  // The move wrote the edited board, not the one from before the edit.
+  await expect(house.getByTestId('task-card-title')).toHaveText('House');
+
+  await longPress(page, house.getByTestId('task-card-ink'));
+  await page.getByTestId('task-editor-delete').click();
+  await expect(page.getByTestId('task-editor')).toHaveCount(0);
+  await expect(cells).toHaveCount(1);
+  await expect(trip).toHaveAttribute('data-selected', 'true');
+  await expect(itemRow(page, 'tea')).toHaveCount(0);
+  await longPress(page, trip.getByTestId('task-card-ink'));
+  await page.getByTestId('task-editor-delete').click();
+  await expect(page.getByTestId('task-list-empty')).toBeVisible();
+  await expect(board(page)).toHaveCount(0);
+});
