@@ -60,11 +60,10 @@ export function loginText(resp: QQLoginResp): string {
 export default function TTTT(_props: PageProps['TTTT']) {
   const { t } = useTranslation();
   const route = useRoute();
-  const [sdk] = useState<QQSdk>(() => {
-    const client = qqSdk();
-    client.registerApp(qqTestSettings().appId);
-    return client;
-  });
+  const [sdk] = useState<QQSdk>(() => qqSdk());
+  // Registered once the page is in place: a render that is thrown away (a part still loading) must
+  // not register again.
+  useEffect(() => sdk.registerApp(qqTestSettings().appId), [sdk]);
   // Kept in memory only, for the two queries; it goes with the page.
   const held = useRef<QQLoginResp | null>(null);
 
