@@ -7,3 +7,8 @@ export function colourCss(colour: Colour, opacity?: number): string {
   if (typeof colour === 'number') return cssColor(colour, opacity);
   return colour;
 }
+
+/** The same ARGB colour at `opacity` (0 to 1), as a design value. */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}

@@ -34,6 +34,7 @@ import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { setBannerTopInset } from '../../ui/InnerNotification';
 import { MarkdownView } from '../../ui/markdown/MarkdownSupportMixin';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { withOpacity } from '../../ui/colour';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { fastOutSlowIn, interval } from '../../ui/override/curves';
 import { showPlainDialog } from '../../ui/showBlurDialog';
@@ -48,9 +49,8 @@ const COLOURS = [...eventColorCollection.values()];
 const entry = (n: number): readonly number[] => [COLOURS[n][0], COLOURS[n][1]];
 /** The light tint of entry a to the colour of entry b. */
 const across = (a: number, b: number): readonly number[] => [COLOURS[a][0], COLOURS[b][1]];
-const withAlpha = (argb: number, alpha: number) => ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
 const ZEN_COLOURS = [
-  withAlpha(eventColorCollection.get('greenAccent')![1], 0.3),
+  withOpacity(eventColorCollection.get('greenAccent')![1], 0.3),
   eventColorCollection.get('green')![1],
 ];
 
@@ -151,7 +151,9 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
     action: () => unknown,
   ): Item => ({
     key,
-    node: <ZoTile testId={key} icon={icon} colors={colors} title={title} subtitle={subtitle} action={action} />,
+    node: (
+      <ZoTile testId={key} icon={icon} colors={colors} title={title} subtitle={subtitle} action={action} />
+    ),
   });
   const divider = (key: string): Item => ({ key, node: <hr className="zo-me-divider" /> });
   return [
@@ -159,37 +161,63 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
     divider('divider-top'),
     tile('me-zen-mode', 0xf293, ZEN_COLOURS, t('zen_mode'), t('zen_mode_start'), () => openZenMode(context)),
     divider('divider-zen'),
-    tile('me-entry-tencent', 'timeline', entry(0), t('me_entry_tencent'), t('me_entry_tencent_subtitle'), () =>
-      gotoQQTestPage(context),
+    tile(
+      'me-entry-tencent',
+      'timeline',
+      entry(0),
+      t('me_entry_tencent'),
+      t('me_entry_tencent_subtitle'),
+      () => gotoQQTestPage(context),
     ),
     tile('me-entry-timeline', 'timeline', entry(1), t('me_timeline'), t('me_timeline_subtitle'), () =>
       gotoTimeLinePage(context),
     ),
     tile('me-entry-tags', 0xf331, entry(2), t('tag_management'), t('tag_management_subtitle'), () =>
-      showTagsManager(context, () => allTagsSelected(DataCenter.getMe(context).tags), null, { manager: true }),
+      showTagsManager(context, () => allTagsSelected(DataCenter.getMe(context).tags), null, {
+        manager: true,
+      }),
     ),
     tile('me-entry-folders', 0xf201, entry(3), t('folder_management'), t('folder_management_subtitle'), () =>
       showFolderPicker(context, { manager: true }),
     ),
     divider('divider-folders'),
-    tile('me-settings', 0xf303, entry(4), t('app_settings'), t('me_entry_settings_subtitle', { app: name }), () =>
-      showEditorViewer(context, largeMode),
+    tile(
+      'me-settings',
+      0xf303,
+      entry(4),
+      t('app_settings'),
+      t('me_entry_settings_subtitle', { app: name }),
+      () => showEditorViewer(context, largeMode),
     ),
     divider('divider-settings'),
-    tile('me-entry-data-centre', 0xf230, entry(5), t('me_entry_data_centre'), t('me_entry_data_centre_subtitle'), () =>
-      gotoWebDavPage(context),
+    tile(
+      'me-entry-data-centre',
+      0xf230,
+      entry(5),
+      t('me_entry_data_centre'),
+      t('me_entry_data_centre_subtitle'),
+      () => gotoWebDavPage(context),
     ),
     divider('divider-data'),
     tile('me-entry-share', 0xf2f0, entry(6), t('share'), t('share_app', { app: t('app_name_text') }), () =>
       shareTextWithFeedback(t('share_content')),
     ),
-    tile('me-entry-qq-share', 0xf2f4, entry(7), t('me_qq_share'), t('me_qq_share_subtitle'), () => shareToQQ(t)),
+    tile('me-entry-qq-share', 0xf2f4, entry(7), t('me_qq_share'), t('me_qq_share_subtitle'), () =>
+      shareToQQ(t),
+    ),
     tile('me-entry-feedback', 0xf153, entry(8), t('me_feedback'), t('me_feedback_subtitle'), () =>
       openPage(PAGES.feedback),
     ),
-    tile('me-entry-help', 0xf2cb, entry(9), t('me_help'), t('me_help_subtitle'), () => openPage(PAGES.manual)),
-    tile('me-permission-page', 0xf255, entry(10), t('me_permission_page'), t('me_permission_page_subtitle'), () =>
-      gotoPermissionPage(context, { fromMePage: true }),
+    tile('me-entry-help', 0xf2cb, entry(9), t('me_help'), t('me_help_subtitle'), () =>
+      openPage(PAGES.manual),
+    ),
+    tile(
+      'me-permission-page',
+      0xf255,
+      entry(10),
+      t('me_permission_page'),
+      t('me_permission_page_subtitle'),
+      () => gotoPermissionPage(context, { fromMePage: true }),
     ),
     tile(
       'me-entry-privacy',
@@ -207,11 +235,21 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
       t('me_agreement_subtitle', { app: name }),
       () => openPage(PAGES.agreement),
     ),
-    tile('me-intro-page', 'app_registration', entry(13), t('me_intro_page'), t('me_intro_page_subtitle', { app: name }), () =>
-      gotoIntroScreen(context),
+    tile(
+      'me-intro-page',
+      'app_registration',
+      entry(13),
+      t('me_intro_page'),
+      t('me_intro_page_subtitle', { app: name }),
+      () => gotoIntroScreen(context),
     ),
-    tile('me-entry-changelog', 0xf29c, entry(14), t('me_changelog'), t('me_changelog_subtitle', { app: name }), () =>
-      showChangelog(t),
+    tile(
+      'me-entry-changelog',
+      0xf29c,
+      entry(14),
+      t('me_changelog'),
+      t('me_changelog_subtitle', { app: name }),
+      () => showChangelog(t),
     ),
     tile('me-entry-rate', 0xf318, across(15, 16), t('me_rate'), t('me_rate_subtitle', { app: name }), rate),
     tile('me-about', 0xf24b, across(17, 18), t('about'), t('me_entry_about_subtitle', { app: name }), () =>

@@ -15,6 +15,7 @@ import { AlertDialogFrame } from '../../ui/AlertDialogFrame';
 import { useXCenter, usePageContext } from '../../ui/centers';
 import { showRadioListDialog } from '../../ui/RadioListDialog';
 import { SeekSlider } from '../../ui/SeekSlider';
+import { withOpacity } from '../../ui/colour';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 import { useThemeData, useThemeSwitcher } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
@@ -28,8 +29,6 @@ import './settings.css';
 
 const pair = (name: string) => eventColorCollection.get(name)!;
 const PINK_ACCENT = 0xffff4081;
-const withAlpha = (argb: number, alpha: number) =>
-  ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
 const THEME_LABELS: Readonly<Record<ZoThemeType, string>> = {
   [ZoThemeType.system]: 'System',
@@ -359,7 +358,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
           <ZoTile
             key="keep-alive"
             testId="settings-keep-alive"
-            colors={[withAlpha(PINK_ACCENT, 0.3), withAlpha(PINK_ACCENT, 0.7)]}
+            colors={[withOpacity(PINK_ACCENT, 0.3), withOpacity(PINK_ACCENT, 0.7)]}
             icon="settings_applications"
             title={t('settings_keep_alive')}
             subtitle={t('settings_keep_alive_subtitle', { app: name })}
