@@ -79,9 +79,22 @@ async function openList(
 const cards = (page: Page) => page.getByTestId('durod-card');
 const titles = (page: Page) => page.getByTestId('durod-card-title');
 
-async function slide(page: Page, title: string, dx: number, { slowly = false } = {}) {
+/**
+ * The card of the link titled `title` once it stands still: the page has finished growing out of the
+ * library card and the row's entrance has brought it into place. A press measured earlier lands where
+ * the card was, not where it is.
+ */
+async function restingCard(page: Page, title: string) {
   const card = cards(page).filter({ has: page.getByText(title, { exact: true }) });
-  const box = (await card.boundingBox())!;
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
+  const entrance = card.locator('xpath=ancestor::div[contains(@class, "zo-fade-move")][1]');
+  await expect(entrance).toHaveCSS('opacity', '1');
+  await expect(entrance).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  return (await card.boundingBox())!;
+}
+
+async function slide(page: Page, title: string, dx: number, { slowly = false } = {}) {
+  const box = await restingCard(page, title);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
@@ -94,8 +107,7 @@ async function slide(page: Page, title: string, dx: number, { slowly = false } =
 }
 
 async function hold(page: Page, title: string) {
-  const card = cards(page).filter({ has: page.getByText(title, { exact: true }) });
-  const box = (await card.boundingBox())!;
+  const box = await restingCard(page, title);
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -326,16 +338,16 @@ test.describe('list', () => {
     await expect(page.getByTestId('durod-floating')).toBeDisabled();
   });
 
-  // Held: once merged with the other lists' press and slide handling, the slide no longer reveals the
-  // row's actions in this test; to be looked at with the row's pointer handling.
-  test.fixme('slide actions: archive leaves at once, star is stored, delete asks nothing', async ({
-    page,
-  }) => {
+  test('slide actions: archive leaves at once, star is stored, delete asks nothing', async ({ page }) => {
     await openList(page, { lang: 'en', rows: [linkRow('One'), linkRow('Two'), linkRow('Three')] });
     await expect(page.getByTestId('durod-title')).toHaveText('Read later');
     await slide(page, 'One', 150);
     await page.getByTestId('durod-row-action-archive').first().click();
     await expect(titles(page)).toHaveText(['Two', 'Three']);
+    await slide(page, 'Two', 150);
+    // A press on the open row closes it and does not open the address.
+    await titles(page).first().click();
+    await expect(page.getByTestId('durod-row').first()).toHaveAttribute('data-open', 'false');
     await slide(page, 'Two', 150);
     await page.getByTestId('durod-row-action-star').first().click();
     await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
@@ -347,6 +359,63 @@ test.describe('list', () => {
     await page.getByTestId('durod-menu').click();
     await page.getByTestId('durod-filter-archive').click();
     await expect(titles(page)).toHaveText(['One']);
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+  });
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true });
+
+  const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+  /** Touch points as a touch screen sends them: down, moves a frame apart, up. */
+  async function touch(page: Page, points: { x: number; y: number }[], holdMs = 0) {
+    const cdp = await page.context().newCDPSession(page);
+    const [first, ...moves] = points;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+    for (const p of moves) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    }
+    if (holdMs) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function fingerSlide(page: Page, title: string, dx: number) {
+    const box = await restingCard(page, title);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touch(
+      page,
+      Array.from({ length: 7 }, (_, i) => ({ x: x + (dx * i) / 6, y })),
+    );
+  }
+
+  test('a slide shows the actions, a press on an open row only closes it, a tap opens the address, a hold the sheet', async ({
+    page,
+  }) => {
+    await openList(page, { lang: 'en', rows: [linkRow('One'), linkRow('Two')] });
+    await fingerSlide(page, 'One', 150);
+    await expect(page.getByTestId('durod-row-start-actions').first()).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('durod-row-action-archive').first().tap();
+    await expect(titles(page)).toHaveText(['Two']);
+
+    await fingerSlide(page, 'Two', -150);
+    await expect(page.getByTestId('durod-row-end-actions')).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('durod-card-title').tap();
+    await expect(page.getByTestId('durod-row')).toHaveAttribute('data-open', 'false');
+    await page.waitForTimeout(300);
+    expect(await opened(page)).toEqual([]);
+
+    await restingCard(page, 'Two');
+    await page.getByTestId('durod-card-title').tap();
+    await expect.poll(() => opened(page)).toEqual(['https://example.org/Two']);
+    await expect(page.getByTestId('item-operation-sheet')).toHaveCount(0);
+
+    const box = await restingCard(page, 'Two');
+    await touch(page, [{ x: box.x + box.width / 2, y: box.y + 10 }], 700);
+    await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
+    expect(await opened(page)).toHaveLength(1);
   });
 });
 

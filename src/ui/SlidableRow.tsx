@@ -36,6 +36,8 @@ export function SlidableRow({
   const [revealed, setRevealed] = useState(false);
   const drag = useRef<{ x: number; y: number; base: number; width: number; active: boolean } | null>(null);
   const ownCancel = useRef(false);
+  // The press that closed the open row: its click must not reach the row either.
+  const closingPress = useRef(false);
   const width = () => box.current?.clientWidth ?? 0;
   const startWidth = (w: number) => w * extentRatio * start.length;
   const endWidth = (w: number) => w * extentRatio * end.length;
@@ -135,10 +137,17 @@ export function SlidableRow({
         }}
         onPointerDownCapture={(e) => {
           // While open, a press on the row closes it instead of reaching the row.
+          closingPress.current = open;
           if (open) {
             e.stopPropagation();
             setOffset(0);
           }
+        }}
+        onClickCapture={(e) => {
+          if (!closingPress.current) return;
+          closingPress.current = false;
+          e.stopPropagation();
+          e.preventDefault();
         }}
       >
         {children}
