@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openScreen } from './support/app';
+import { expect, openScreen, tapDay } from './support/app';
 import { billRow, openBillList, restartIntoBillList, seedBills, storedBills } from './support/bills';
 
 // The bill sheet, opened from the bill list's add button and its rows, on the real database.
@@ -72,9 +72,7 @@ test.describe('a new bill', () => {
     ]);
   });
 
-  // The day cell of the calendar sometimes lands a month off under load (the grid scrolls into its
-  // month as it opens); held until the pick goes through the calendar's own controls.
-  test.fixme('in Chinese, a negative amount, a chosen category and only a date chosen: 00:00 of that day', async ({
+  test('in Chinese, a negative amount, a chosen category and only a date chosen: 00:00 of that day', async ({
     page,
   }) => {
     await openBillList(page, 'zh');
@@ -91,11 +89,8 @@ test.describe('a new bill', () => {
     await expect(page.getByTestId('bill-sheet-category-icon').locator('ion-icon')).toHaveCount(1);
     // The sheet is drawn again from its working copy: the amount reads as a real number.
     await expect(amount(page)).toHaveValue('-35.0');
-    await page.getByTestId('bill-sheet-moment-date').click();
     const dialog = page.getByTestId('bill-sheet-moment-date-dialog');
-    // The calendar scrolls to its month as it opens; a tap before it is ready can land on another day.
-    await expect(dialog).toHaveClass(/datetime-ready/);
-    await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2026"]').click();
+    await tapDay(page, page.getByTestId('bill-sheet-moment-date'), dialog, '2026-03-07');
     await page.getByTestId('bill-sheet-moment-done').click();
     await expect(dialog).toBeHidden();
     await page.getByTestId('bill-sheet-create').click();

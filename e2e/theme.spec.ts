@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readPreference, seedPreference } from './support/preferences';
-import { openScreen, type Language, type Scheme } from './support/app';
+import { openScreen, tapDay, type Language, type Scheme } from './support/app';
 import { shot } from './support/shots';
 
 async function scaffoldColour(page: Page): Promise<string> {
@@ -149,10 +149,8 @@ test.describe('date-and-time row', () => {
 
   test('picking 7 March reports that day at 00:00 and shows it', async ({ page }) => {
     await open(page);
-    await page.getByTestId('row-date').click();
     const dialog = page.getByTestId('row-date-dialog');
-    await expect(dialog).toBeVisible();
-    await dialog.locator('.calendar-day[data-month="3"][data-day="7"][data-year="2021"]').click();
+    await tapDay(page, page.getByTestId('row-date'), dialog, '2021-03-07');
     await shot(page, `theme-date-dialog`, { animations: 'disabled' });
     await page.getByTestId('row-done').click();
     await expect(dialog).toBeHidden();
@@ -171,9 +169,8 @@ test.describe('date-and-time row', () => {
 
   test('cancelling either dialog, or closing it by the backdrop, reports nothing', async ({ page }) => {
     await open(page);
-    await page.getByTestId('row-date').click();
     const dialog = page.getByTestId('row-date-dialog');
-    await dialog.locator('.calendar-day[data-month="3"][data-day="9"][data-year="2021"]').click();
+    await tapDay(page, page.getByTestId('row-date'), dialog, '2021-03-09');
     await page.getByTestId('row-cancel').click();
     await expect(dialog).toBeHidden();
     await page.getByTestId('row-time').click();

@@ -1,4 +1,4 @@
-import { expect as baseExpect, type Page } from '@playwright/test';
+import { expect as baseExpect, type Locator, type Page } from '@playwright/test';
 import { seedPreference } from './preferences';
 
 // The whole start-up (database in the private file system, the tables into memory) can take a while on
@@ -57,4 +57,27 @@ export function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
+}
+
+/**
+ * Opens the date dialog and taps a day of the month it shows, as a finger would, once the dialog has
+ * come to rest. Scrolling the day into view while the dialog still slides in would move the calendar,
+ * which snaps from month to month, on to the next month under the tap.
+ */
+export async function tapDay(page: Page, opener: Locator, dialog: Locator, day: string) {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+      ),
+  );
+  await opener.click();
+  await presented;
+  await expect(dialog).toHaveClass(/datetime-ready/);
+  const [y, m, d] = day.split('-').map(Number);
+  const cell = dialog.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+  await expect(cell).toBeInViewport({ ratio: 1 });
+  const box = (await cell.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(cell).toHaveClass(/calendar-day-active/);
 }
