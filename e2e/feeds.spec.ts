@@ -61,7 +61,7 @@ async function openFeeds(page: Page, paths: string[], lang: Language = 'zh') {
 async function chooseSource(page: Page, index: number) {
   await page.getByTestId('feed-menu').click();
   await page.getByTestId(`feed-source-${index}`).click();
-  await expect(page.getByTestId('feed-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('end-drawer')).toHaveCount(0);
 }
 
 const itemTitles = (page: Page) => page.getByTestId('feed-item').locator('.zo-feed-row-title');

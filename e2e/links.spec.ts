@@ -336,6 +336,11 @@ test.describe('list', () => {
     await page.getByTestId('durod-menu').click();
     await expect(page.getByTestId('durod-reminder')).toBeDisabled();
     await expect(page.getByTestId('durod-floating')).toBeDisabled();
+    // The back key closes the drawer only; the list stays under its filter.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
+    await expect(page.getByTestId('empty-switcher')).toHaveAttribute('data-showing', 'empty');
   });
 
   test('slide actions: archive leaves at once, star is stored, delete asks nothing', async ({ page }) => {

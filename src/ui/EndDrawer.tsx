@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
 import './EndDrawer.css';
@@ -87,4 +87,28 @@ export function showEndDrawer(build: (close: () => void) => ReactNode): EndDrawe
     },
     closed,
   };
+}
+
+/**
+ * A page's end drawer: `open` shows one (its content built as it opens), `close` lets it leave. The
+ * drawer leaves with the page that opened it.
+ */
+export function useEndDrawer(): {
+  open(build: (close: () => void) => ReactNode): void;
+  close(): void;
+} {
+  const handle = useRef<EndDrawerHandle | null>(null);
+  useEffect(() => () => handle.current?.close(), []);
+  return useMemo(
+    () => ({
+      open(build: (close: () => void) => ReactNode) {
+        if (handle.current?.isOpen) return;
+        handle.current = showEndDrawer(build);
+      },
+      close() {
+        handle.current?.close();
+      },
+    }),
+    [],
+  );
 }

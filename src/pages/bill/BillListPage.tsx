@@ -15,7 +15,7 @@ import { BillListTile2, billTileHeight } from '../../ui/BillListTile2';
 import { BillTypePicker } from '../../ui/BillTypePicker';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { showDayPicker, showDayRangePicker } from '../../ui/DatePickerDialog';
-import { showEndDrawer, type EndDrawerHandle } from '../../ui/EndDrawer';
+import { useEndDrawer } from '../../ui/EndDrawer';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -267,7 +267,7 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
   const { sections, count } = useBillSections(context, filter);
   const [read, setRead] = useState(false);
   const [fab] = useState(() => new AnimationValue({ duration: FAB_MS }));
-  const drawer = useRef<EndDrawerHandle | null>(null);
+  const drawer = useEndDrawer();
 
   useEffect(() => {
     // The index is in memory; it is first shown a turn after the page, as it is read.
@@ -297,15 +297,15 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
   const choose = useCallback(
     async (entry: 'none' | 'type' | 'day' | 'range') => {
       const next = await nextFilter(entry, filterNow.current, themeState);
-      drawer.current?.close();
+      drawer.close();
       if (next !== filterNow.current) setFilter(next);
     },
-    [themeState],
+    [themeState, drawer],
   );
 
   const openDrawer = () => {
     const settings = context.get(USCenter);
-    drawer.current = showEndDrawer((close) => (
+    drawer.open((close) => (
       <ActionDrawer
         kind={DataType.bill}
         header={buildBillCard(context)}

@@ -16,7 +16,7 @@ import { pageMetadata } from '../../platform/pageMetadata/PageMetadata';
 import { DataCenter } from '../../state/DataCenter';
 import { USCenter } from '../../state/USCenter';
 import { ActionDrawer } from '../../ui/ActionDrawer';
-import { SideDrawer } from '../../ui/SideDrawer';
+import { useEndDrawer } from '../../ui/EndDrawer';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -162,7 +162,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
   const us = context.get(USCenter);
   const links = useCenter(dc, (c) => c.linkList);
   const [filter, setFilter] = useState<DurodFilter>(DEFAULT_DUROD_FILTER);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useEndDrawer();
   const [entrance] = useState(() => new AnimationValue({ duration: ENTRANCE_MS }));
   const [shownCount, setShownCount] = useState(0);
   const lastCount = useRef(0);
@@ -215,7 +215,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
   /** The rows leave, the page takes the new filter, and the rows come back. */
   const replay = useCallback(
     (next: DurodFilter) => {
-      setDrawerOpen(false);
+      drawer.close();
       const stop = entrance.addStatusListener((status) => {
         if (status !== 'dismissed') return;
         stop();
@@ -228,7 +228,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
         entrance.forward();
       } else entrance.reverse();
     },
-    [entrance],
+    [entrance, drawer],
   );
 
   const chooseTag = async () => {
@@ -239,17 +239,13 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
     const answer = await showPlainDialog<string>(() => <TagPicker context={context} />);
     if (answer === undefined) return;
     if (answer.trim() === '') {
-      setDrawerOpen(false);
+      drawer.close();
       return;
     }
     replay({ mode: DurodFilterMode.tag, tagId: answer });
   };
 
   useWillPop(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return false;
-    }
     if (leaving.current) return false;
     leaving.current = true;
     const stop = entrance.addStatusListener((status) => {
@@ -263,6 +259,54 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
     } else entrance.reverse();
     return false;
   });
+
+  /** The drawer's content, as the filter stands when it opens. */
+  const drawerContent = () => (
+    <ActionDrawer
+      kind={DataType.durod}
+      header={buildLinkCard(context)}
+      blur={{ blurVal: us.blurVal, blurColorOpacity: us.blurColorOpacity }}
+      onSearch={() => {
+        drawer.close();
+        void gotoSearchPage(context);
+      }}
+      section={() => (
+        <>
+          <DrawerRow
+            icon={62060}
+            text={t('durod_filter_default')}
+            testId="durod-filter-default"
+            selected={filter.mode === DurodFilterMode.none}
+            onTap={() => replay(DEFAULT_DUROD_FILTER)}
+          />
+          <DrawerRow
+            icon={62232}
+            text={t('star')}
+            testId="durod-filter-star"
+            selected={filter.mode === DurodFilterMode.mark}
+            onTap={() => replay(toggledFilter(filter, DurodFilterMode.mark))}
+          />
+          <DrawerRow
+            icon={62256}
+            text={t('durod_filter_label')}
+            testId="durod-filter-label"
+            selected={filter.mode === DurodFilterMode.tag}
+            onTap={() => void chooseTag()}
+          />
+          <DrawerRow
+            icon={61717}
+            text={t('durod_archive')}
+            testId="durod-filter-archive"
+            selected={filter.mode === DurodFilterMode.archive}
+            onTap={() => replay(toggledFilter(filter, DurodFilterMode.archive))}
+          />
+          <hr className="zo-action-drawer-divider" />
+          <DrawerRow icon={61839} text={t('durod_timed_reminder')} testId="durod-reminder" disabled />
+          <DrawerRow icon={62334} text={t('durod_floating_window')} testId="durod-floating" disabled />
+        </>
+      )}
+    />
+  );
 
   const rows = (
     <VirtualList
@@ -296,7 +340,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
             data-testid="durod-menu"
             aria-label={t('open_menu')}
             title={t('open_menu')}
-            onClick={() => setDrawerOpen(true)}
+            onClick={() => drawer.open(drawerContent)}
           >
             <MaterialIcon name="menu" size={24} />
           </button>
@@ -311,52 +355,6 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
             action={() => void DurodTool.instance.showDurodAdder(context)}
           />
         </div>
-        <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} testId="durod-drawer">
-          <ActionDrawer
-            kind={DataType.durod}
-            header={buildLinkCard(context)}
-            blur={{ blurVal: us.blurVal, blurColorOpacity: us.blurColorOpacity }}
-            onSearch={() => {
-              setDrawerOpen(false);
-              void gotoSearchPage(context);
-            }}
-            section={() => (
-              <>
-                <DrawerRow
-                  icon={62060}
-                  text={t('durod_filter_default')}
-                  testId="durod-filter-default"
-                  selected={filter.mode === DurodFilterMode.none}
-                  onTap={() => replay(DEFAULT_DUROD_FILTER)}
-                />
-                <DrawerRow
-                  icon={62232}
-                  text={t('star')}
-                  testId="durod-filter-star"
-                  selected={filter.mode === DurodFilterMode.mark}
-                  onTap={() => replay(toggledFilter(filter, DurodFilterMode.mark))}
-                />
-                <DrawerRow
-                  icon={62256}
-                  text={t('durod_filter_label')}
-                  testId="durod-filter-label"
-                  selected={filter.mode === DurodFilterMode.tag}
-                  onTap={() => void chooseTag()}
-                />
-                <DrawerRow
-                  icon={61717}
-                  text={t('durod_archive')}
-                  testId="durod-filter-archive"
-                  selected={filter.mode === DurodFilterMode.archive}
-                  onTap={() => replay(toggledFilter(filter, DurodFilterMode.archive))}
-                />
-                <hr className="zo-action-drawer-divider" />
-                <DrawerRow icon={61839} text={t('durod_timed_reminder')} testId="durod-reminder" disabled />
-                <DrawerRow icon={62334} text={t('durod_floating_window')} testId="durod-floating" disabled />
-              </>
-            )}
-          />
-        </SideDrawer>
       </div>
     </IonPage>
   );

@@ -17,7 +17,7 @@ import { DataCenter } from '../../state/DataCenter';
 import { USCenter } from '../../state/USCenter';
 import { ActionDrawer } from '../../ui/ActionDrawer';
 import { usePageContext, type PageContext } from '../../ui/centers';
-import { SideDrawer } from '../../ui/SideDrawer';
+import { useEndDrawer } from '../../ui/EndDrawer';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
@@ -93,7 +93,7 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   const sources = useMemo(() => feedSources(dc), [dc]);
   const [selected, setSelected] = useState(0);
   const [text, setText] = useState<string | null>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useEndDrawer();
   const latest = useRef(0);
   const live = useRef(true);
 
@@ -119,15 +119,42 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   }, []);
 
   const arrived = text !== null;
-  useWillPop(() => {
-    if (drawerOpen) {
-      setDrawerOpen(false);
-      return false;
-    }
-    return arrived;
-  });
+  useWillPop(() => arrived);
 
   const parsed = useMemo(() => (text === null ? null : readFeedText(text)), [text]);
+
+  const drawerContent = () => (
+    <ActionDrawer
+      kind={DataType.tavrofeed}
+      header={buildTavrofeedCard(context)}
+      blur={{ blurVal: us.blurVal, blurColorOpacity: us.blurColorOpacity }}
+      onSearch={() => {
+        drawer.close();
+        void gotoSearchPage(context);
+      }}
+      section={() => (
+        <>
+          {sources.map(([name, address], i) => (
+            <button
+              key={`${i}:${address}`}
+              type="button"
+              className="zo-feed-source"
+              data-testid={`feed-source-${i}`}
+              data-selected={i === selected}
+              onClick={() => {
+                setSelected(i);
+                fetchSource(i);
+                drawer.close();
+              }}
+            >
+              <span className="zo-feed-source-name">{name}</span>
+              <span className="zo-feed-source-address">{address}</span>
+            </button>
+          ))}
+        </>
+      )}
+    />
+  );
 
   return (
     <IonPage data-testid="page-TavrofeedPage">
@@ -147,7 +174,7 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
             <IonButton
               data-testid="feed-menu"
               aria-label={t('open_menu')}
-              onClick={() => setDrawerOpen(true)}
+              onClick={() => drawer.open(drawerContent)}
             >
               <MaterialIcon name="menu" size={24} />
             </IonButton>
@@ -169,38 +196,6 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
           </div>
         )}
       </div>
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} testId="feed-drawer">
-        <ActionDrawer
-          kind={DataType.tavrofeed}
-          header={buildTavrofeedCard(context)}
-          blur={{ blurVal: us.blurVal, blurColorOpacity: us.blurColorOpacity }}
-          onSearch={() => {
-            setDrawerOpen(false);
-            void gotoSearchPage(context);
-          }}
-          section={() => (
-            <>
-              {sources.map(([name, address], i) => (
-                <button
-                  key={`${i}:${address}`}
-                  type="button"
-                  className="zo-feed-source"
-                  data-testid={`feed-source-${i}`}
-                  data-selected={i === selected}
-                  onClick={() => {
-                    setSelected(i);
-                    fetchSource(i);
-                    setDrawerOpen(false);
-                  }}
-                >
-                  <span className="zo-feed-source-name">{name}</span>
-                  <span className="zo-feed-source-address">{address}</span>
-                </button>
-              ))}
-            </>
-          )}
-        />
-      </SideDrawer>
     </IonPage>
   );
 }
