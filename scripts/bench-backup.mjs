@@ -50,9 +50,10 @@ async function browserHalf() {
 }
 
 if (!process.env.BENCH_BROWSER_ONLY) console.log(await nodeHalf());
-try {
-  console.log(await browserHalf());
-} catch (e) {
-  console.error(`Chromium half failed: ${e.message ?? e}`);
-  process.exitCode = 1;
-}
+if (!process.env.BENCH_NODE_ONLY)
+  try {
+    console.log(await browserHalf());
+  } catch (e) {
+    console.error(`Chromium half failed: ${e.message ?? e}`);
+    process.exitCode = 1;
+  }

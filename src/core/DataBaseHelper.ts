@@ -62,10 +62,20 @@ export class DataBaseHelper {
   }
 
   private static async open(engine: SqliteEngine): Promise<void> {
-    DataBaseHelper.statusDb = await openDatabase(engine, STATUS_DATABASE_NAME, {
-      version: STATUS_DATABASE_VERSION,
-    });
-    DataBaseHelper.db = await openDatabase(engine, DATABASE_NAME, {
+    // The two files are opened together: neither waits on the other's round trips to the engine. Each
+    // is kept as soon as it is open, so a failing main file still leaves the status file in use.
+    const status = openDatabase(engine, STATUS_DATABASE_NAME, { version: STATUS_DATABASE_VERSION }).then(
+      (db) => void (DataBaseHelper.statusDb = db),
+    );
+    const main = DataBaseHelper.openMain(engine).then((db) => void (DataBaseHelper.db = db));
+    // Both are settled before the opening answers, so no open is still under way when it is retried.
+    const [a, b] = await Promise.allSettled([status, main]);
+    if (a.status === 'rejected') throw a.reason;
+    if (b.status === 'rejected') throw b.reason;
+  }
+
+  private static openMain(engine: SqliteEngine): Promise<Database> {
+    return openDatabase(engine, DATABASE_NAME, {
       version: DATABASE_VERSION,
       tables: DATABASE_COLUMNS,
       onCreate(batch) {

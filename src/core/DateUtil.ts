@@ -38,6 +38,14 @@ function dateTimeStrConvertWithoutHAM(text: string): Date {
   return localDate(text, m[1], m[2], m[3]);
 }
 
+/**
+ * The leading "yyyy-MM-dd" of a text, as `dateTimeStrConvertWithoutHAM` reads it, or undefined when it
+ * has none: two texts with the same date part give the same day, so a bulk reader parses each once.
+ */
+function datePart(text: string): string | undefined {
+  return DATE_ONLY.exec(text)?.[0];
+}
+
 function getFullDateTimeStr(
   date: Date,
   { includeHoursAndMinutes = true }: { includeHoursAndMinutes?: boolean } = {},
@@ -110,6 +118,7 @@ function getAppUsageTime(seconds: number, t: Translate): string {
 export const DateUtil = {
   getFullDateTime,
   dateTimeStrConvertWithoutHAM,
+  datePart,
   getFullDateTimeStr,
   getEventTimeStr,
   getEventTimeStr3,

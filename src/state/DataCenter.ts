@@ -305,6 +305,11 @@ export class DataCenter extends Notifier {
     await dailySummaries;
   }
 
+  /** Asks the database now for the tables `init` reads, so that reading overlaps what comes before it. */
+  static readAhead(db: Database): void {
+    loading.readAheadEntityData(db);
+  }
+
   /** Loads the tables; `flags` names the kinds to load besides folders, tags and pinned items. */
   async initEntityData({ flags }: { flags?: readonly DataType[] } = {}): Promise<void> {
     await loading.initEntityData(this, flags);

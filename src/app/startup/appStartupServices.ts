@@ -20,6 +20,28 @@ import { diagnosticTime, type StartupServices } from './startupSequence';
 const quietly = (what: string, work: () => Promise<unknown>) => () =>
   void work().catch((e: unknown) => log(`${what} failed:`, e));
 
+/**
+ * Starts the engine (its worker, the wasm and the storage pool), opens the databases and asks for the
+ * tables the data centre loads, as soon as the app's code runs: all of it then overlaps the first
+ * frames and the steps before the database's, instead of starting when the sequence reaches it. The
+ * steps wait on this same opening and take these reads; a failure here is met and shown there.
+ */
+export function openDataEarly(): void {
+  DataBaseHelper.init().then(
+    () => {
+      if (DataBaseHelper.db) DataCenter.readAhead(DataBaseHelper.db);
+    },
+    () => {},
+  );
+}
+
+// Making an audio context holds the page for tens of milliseconds; the sounds are only wanted once a
+// person acts, so the pool is made once the first screen is drawn and the page is idle.
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+};
+
 /** The start-up sequence's steps on the app's real holders and platform layers. */
 export function appStartupServices(context: PageContext, switcher: ThemeSwitcher): StartupServices {
   const settings = () => context.get(USCenter);
@@ -32,7 +54,7 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
       eventsLoaded();
     },
     initUSCenter: () => settings().init(),
-    startSounds: quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType)),
+    startSounds: () => whenIdle(quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType))),
     // No step counter exists in the browser build yet.
     startStepCounter: () => {},
     startDailyQuote: quietly('Daily quote', () =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type TableColumns } from './Database';
+import { openDatabase, type Database, type TableColumns } from './Database';
 import { createMemorySqlite } from './Sqlite.fake';
-import { SqliteError } from './Sqlite';
+import { SqliteError, type SqliteEngine } from './Sqlite';
 
 const tables: TableColumns = { notes: ['id', 'title', 'score', 'flag'] };
 
@@ -241,5 +241,69 @@ describe('database access layer', () => {
       { id: '1', title: 'from an older file' },
       { id: '2', title: new Uint8Array([0, 255]) },
     ]);
+  });
+});
+
+describe('reading a table ahead of its reader', () => {
+  /** The notes database over an engine that counts the reads of whole tables. */
+  async function counted() {
+    const engine = createMemorySqlite();
+    let reads = 0;
+    const counting: SqliteEngine = {
+      directory: engine.directory,
+      open: async (name) => {
+        const conn = await engine.open(name);
+        return {
+          ...conn,
+          run: (sql, params) => {
+            if (/json_group_array/.test(sql)) reads++;
+            return conn.run(sql, params);
+          },
+        };
+      },
+    };
+    const db = await openDatabase(counting, 'n.db', {
+      version: 1,
+      tables,
+      onCreate: (b) =>
+        void b.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, title TEXT, score REAL, flag INTEGER)'),
+    });
+    await db.insert('notes', { id: '1', title: 'first' });
+    return { db, reads: () => reads };
+  }
+
+  it('answers the next query with the read asked for ahead, once; a later query reads again', async () => {
+    const { db, reads } = await counted();
+    db.readAhead(['notes']);
+    db.readAhead(['notes']);
+    expect(reads()).toBe(1);
+    await expect(db.query('notes')).resolves.toEqual([{ id: '1', title: 'first', score: null, flag: null }]);
+    expect(reads()).toBe(1);
+    await db.query('notes');
+    expect(reads()).toBe(2);
+  });
+
+  // The read ahead was answered before the write: handing it out would lose the written row.
+  it.each<[string, (db: Database) => Promise<unknown>]>([
+    ['an insert', (db) => db.insert('notes', { id: '2', title: 'second' })],
+    ['an update', (db) => db.update('notes', { title: 'second' }, '1')],
+    ['a delete', (db) => db.delete('notes', '1')],
+    ['a batch', (db) => db.batch().insert('notes', { id: '2', title: 'second' }).commit()],
+    ['a statement', (db) => db.execute("UPDATE notes SET title = 'second'")],
+    ['a raw statement', (db) => db.rawQuery("UPDATE notes SET title = 'second' RETURNING id")],
+  ])('reads the table again when %s came after the read ahead', async (_what, write) => {
+    const { db } = await counted();
+    db.readAhead(['notes']);
+    await write(db);
+    expect(await db.query('notes')).toEqual(await db.rawQuery('SELECT * FROM notes'));
+  });
+
+  it('fails only the query that takes a failed read ahead', async () => {
+    const { db } = await counted();
+    // Nothing takes the first failure at once: it must not surface as an unhandled rejection.
+    db.readAhead(['missing', 'notes']);
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(db.query('missing')).rejects.toThrow(/no such table/);
+    await expect(db.query('notes')).resolves.toHaveLength(1);
   });
 });

@@ -265,6 +265,10 @@ export class Batch {
 
 export class Database {
   private readonly writer: TableWriter;
+  // Reads asked for ahead of their reader (the start asks while the app draws its first frames); the
+  // reader's `query` takes its answer once. Any call that may change rows drops them all, so an
+  // answer read before a write is never handed out after it.
+  private readonly ahead = new Map<string, Promise<SqlRow[]>>();
 
   constructor(
     private readonly connection: SqliteConnection,
@@ -277,8 +281,31 @@ export class Database {
     return this.connection.path;
   }
 
+  /**
+   * Starts reading the tables now; the next `query` of each gets that answer instead of reading the
+   * table again, unless something that may write came in between. A failed read fails that `query`.
+   */
+  readAhead(tables: readonly string[]): void {
+    for (const table of tables) {
+      if (this.ahead.has(table)) continue;
+      const rows = this.readTable(table);
+      // Met by the `query` that takes it; a read that no one takes fails unseen.
+      rows.catch(() => {});
+      this.ahead.set(table, rows);
+    }
+  }
+
   /** Every row of the table, in the order SQLite returns them, with the columns of the schema. */
-  async query(table: string): Promise<SqlRow[]> {
+  query(table: string): Promise<SqlRow[]> {
+    const early = this.ahead.get(table);
+    if (early) {
+      this.ahead.delete(table);
+      return early;
+    }
+    return this.readTable(table);
+  }
+
+  private async readTable(table: string): Promise<SqlRow[]> {
     const json = this.writer.queryJson(table);
     let text: SqlValue | undefined;
     try {
@@ -292,10 +319,12 @@ export class Database {
   }
 
   async rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    this.ahead.clear();
     return (await this.connection.run(sql, params)).rows;
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    this.ahead.clear();
     return (await this.connection.run(sql, params)).changes;
   }
 
@@ -314,7 +343,10 @@ export class Database {
   }
 
   batch(): Batch {
-    return new Batch(this.writer, (statements) => this.connection.transaction(statements));
+    return new Batch(this.writer, (statements) => {
+      this.ahead.clear();
+      return this.connection.transaction(statements);
+    });
   }
 
   /** The bytes of the whole database file, for the file export and the WebDAV upload. */
@@ -324,6 +356,7 @@ export class Database {
 
   /** Replaces every row of the given tables by a database file's, once the file is found whole and of that shape. */
   importBytes(bytes: Uint8Array, shape: DatabaseShape): Promise<ImportAnswer> {
+    this.ahead.clear();
     return this.connection.importBytes(bytes, shape);
   }
 
@@ -346,6 +379,7 @@ export class Database {
     } catch (e) {
       return Promise.reject(e);
     }
+    this.ahead.clear();
     return this.connection.run(statement.sql, statement.params).then((r) => r.changes);
   }
 

@@ -49,6 +49,43 @@ export function fileBill(lists: BillLists, bill: BillData, selectedDay: Date): v
   }
 }
 
+/**
+ * The bill lists of a whole table, as filing each bill in turn into empty lists gives them: each day's
+ * bills and totals are gathered in one list instead of a new copy per bill, and the bills of one day
+ * have their day parsed once.
+ */
+export function fileBills(bills: readonly BillData[], selectedDay: Date): BillLists {
+  const dayOfText = new Map<string, Date | undefined>();
+  const selected = DateUtil.removeTime(selectedDay).getTime();
+  const days = new Map<number, { day: Date; inout: Inout; bills: BillData[] }>();
+  const currentBillList: BillData[] = [];
+  for (const bill of bills) {
+    const part = bill.time === undefined ? undefined : DateUtil.datePart(bill.time);
+    let day: Date | undefined;
+    if (part !== undefined) {
+      day = dayOfText.get(part);
+      if (!dayOfText.has(part)) dayOfText.set(part, (day = billDay({ time: part })));
+    }
+    if (!day) {
+      log(`bill ${String(bill.id)} has no readable time "${String(bill.time)}"; kept out of the day totals`);
+      continue;
+    }
+    const key = day.getTime();
+    let entry = days.get(key);
+    if (!entry) days.set(key, (entry = { day, inout: new Inout(), bills: [] }));
+    entry.inout.add(bill);
+    entry.bills.push(bill);
+    // Only a bill of the selected day can fall on it: its full time is read for that day's bills alone.
+    if (key === selected && DateUtil.isSameDay(dateTimeOf(bill.time), selectedDay)) {
+      log('============== updateCurrList ===============');
+      currentBillList.unshift(bill);
+    }
+  }
+  const billIndex = new DayMap<BillDay>();
+  for (const { day, inout, bills: list } of days.values()) billIndex.set(day, { inout, bills: list });
+  return { billDataSource: [...bills], billIndex, currentBillList };
+}
+
 /** Takes the bill with that id out of its day's entry and totals; the day goes with its last bill. */
 function unfileFromDay(lists: BillLists, id: string, day: Date | undefined): void {
   const entry = day && lists.billIndex.get(day);

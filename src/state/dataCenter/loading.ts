@@ -11,9 +11,10 @@ import { PinnedData } from '../../core/entity/PinnedData';
 import { TaskData } from '../../core/entity/TaskData';
 import { TodoData } from '../../core/entity/TodoData';
 import { log } from '../../core/log';
+import type { Database } from '../../platform/sqlite/Database';
 import type { SqlRow } from '../../platform/sqlite/Sqlite';
 import type { DataCenter, Tag } from '../DataCenter';
-import { fileBill, type BillDay } from './bills';
+import { fileBills } from './bills';
 import { openDb } from './common';
 import { DayMap } from './DayMap';
 import { indexAddEvent } from './events';
@@ -68,68 +69,143 @@ const TABLE_OF_KIND: readonly [DataType, keyof LoadedRows][] = [
   [DataType.bill, 'bills'],
 ];
 
-export async function initEntityData(dc: DataCenter, flags?: readonly DataType[]): Promise<void> {
-  const kinds = flags ?? ALL_KINDS;
-  const db = openDb(dc.database());
+/** The tables a load of those kinds reads. */
+function tablesOf(kinds: readonly DataType[]): (keyof LoadedRows)[] {
   const tables: (keyof LoadedRows)[] = ['datafolders', 'tag', 'pinneds'];
   for (const [kind, table] of TABLE_OF_KIND) if (kinds.includes(kind)) tables.push(table);
-  // Every read is asked for at once: the engine answers them one after the other, with no round
-  // trip in between, while the page takes apart the tables already answered.
-  const answers = await Promise.all(tables.map((table) => db.query(table)));
-  const rows: LoadedRows = {};
-  tables.forEach((table, i) => (rows[table] = answers[i]));
-  await installRows(dc, rows);
+  return tables;
+}
+
+/** Asks the engine now for every table the start-up load reads; that load then takes the answers. */
+export function readAheadEntityData(db: Database): void {
+  db.readAhead(tablesOf(ALL_KINDS));
+}
+
+export async function initEntityData(dc: DataCenter, flags?: readonly DataType[]): Promise<void> {
+  const db = openDb(dc.database());
+  const tables = tablesOf(flags ?? ALL_KINDS);
+  // Every read is asked for at once; the engine answers them one after the other, and each table's
+  // records are built as soon as its answer is in, while the engine reads the next. Memory takes them
+  // only once every table is read, so a failed read leaves it as it was.
+  const built = await Promise.all(
+    tables.map((table) => db.query(table).then((rows) => build(dc, table, rows))),
+  );
+  for (const install of built) await install();
   log('init DataCenter done');
 }
 
 /** Builds the lists and indexes of each table given from its rows, replacing what memory held. */
 export async function installRows(dc: DataCenter, rows: LoadedRows): Promise<void> {
-  if (rows.datafolders)
-    dc.folders = readRows('datafolders', rows.datafolders, (row) => DataFolder.fromSQLMap(row));
-  if (rows.tag) dc.tags = readRows('tag', rows.tag, readTag);
-  if (rows.pinneds) dc.pinnedDataList = readRows('pinneds', rows.pinneds, (row) => PinnedData.fromMap(row));
-  if (rows.tasks) dc.taskList = readRows('tasks', rows.tasks, (row) => TaskData.fromMap(row));
-  if (rows.todos) installTodos(dc, rows.todos);
-  if (rows.events) {
-    const events = readRows('events', rows.events, (row) => EventData.fromSQLMap(row));
-    const appointments: EventData[] = [];
-    // New indexes, filled before they are handed out: the ones screens hold are never changed.
-    const indexes = { eventIdIndex: new Map<string, EventData>(), eventDateIndex: new DayMap<string[]>() };
-    for (const event of events) {
-      // An event without a readable start cannot be placed on a calendar; it stays reachable by id.
-      if (indexAddEvent(indexes, event)) appointments.push(event);
-      else
-        log(
-          `event ${String(event.id)} has no readable start "${String(event.dateFrom)}"; kept out of the calendar`,
-        );
+  const built: Install[] = [];
+  for (const table of TABLE_ORDER) {
+    const given = rows[table];
+    if (given) built.push(build(dc, table, given));
+  }
+  for (const install of built) await install();
+}
+
+/** What puts a table's built records into memory. */
+type Install = () => void | Promise<void>;
+
+const TABLE_ORDER: readonly (keyof LoadedRows)[] = [
+  'datafolders',
+  'tag',
+  'pinneds',
+  'tasks',
+  'todos',
+  'events',
+  'linnks',
+  'dailies',
+  'bills',
+];
+
+/** The records of one table, built from its rows into new lists and indexes, and how to install them. */
+function build(dc: DataCenter, table: keyof LoadedRows, rows: readonly SqlRow[]): Install {
+  switch (table) {
+    case 'datafolders': {
+      const folders = readRows(table, rows, (row) => DataFolder.fromSQLMap(row));
+      return () => void (dc.folders = folders);
     }
+    case 'tag': {
+      const tags = readRows(table, rows, readTag);
+      return () => void (dc.tags = tags);
+    }
+    case 'pinneds': {
+      const pinned = readRows(table, rows, (row) => PinnedData.fromMap(row));
+      return () => void (dc.pinnedDataList = pinned);
+    }
+    case 'tasks': {
+      const tasks = readRows(table, rows, (row) => TaskData.fromMap(row));
+      return () => void (dc.taskList = tasks);
+    }
+    case 'todos': {
+      const todos = buildTodos(rows);
+      return () => installTodos(dc, todos);
+    }
+    case 'events':
+      return buildEvents(dc, rows);
+    case 'linnks': {
+      const links = readRows(table, rows, (row) => DurodData.fromMap(row));
+      return () => void (dc.linkList = links);
+    }
+    case 'dailies': {
+      const dailies = readRows(table, rows, (row) => DailyData.fromSQLMap(row));
+      return () => void (dc.dailyList = dailies);
+    }
+    case 'bills': {
+      const lists = fileBills(
+        readRows(table, rows, (row) => BillData.fromMap(row)),
+        dc.currentSelectDate,
+      );
+      return () => {
+        dc.billDataSource = lists.billDataSource;
+        dc.billIndex = lists.billIndex;
+        dc.currentBillList = lists.currentBillList;
+      };
+    }
+  }
+}
+
+function buildEvents(dc: DataCenter, rows: readonly SqlRow[]): Install {
+  const events = readRows('events', rows, (row) => EventData.fromSQLMap(row));
+  const appointments: EventData[] = [];
+  // New indexes, filled before they are handed out: the ones screens hold are never changed.
+  const indexes = { eventIdIndex: new Map<string, EventData>(), eventDateIndex: new DayMap<string[]>() };
+  for (const event of events) {
+    // An event without a readable start cannot be placed on a calendar; it stays reachable by id.
+    if (indexAddEvent(indexes, event)) appointments.push(event);
+    else
+      log(
+        `event ${String(event.id)} has no readable start "${String(event.dateFrom)}"; kept out of the calendar`,
+      );
+  }
+  return async () => {
     dc.eventIdIndex = indexes.eventIdIndex;
     dc.eventDateIndex = indexes.eventDateIndex;
     dc._eventDataSource = new EventDataSource(appointments);
     await dc.updateFullEventList();
-  }
-  if (rows.linnks) dc.linkList = readRows('linnks', rows.linnks, (row) => DurodData.fromMap(row));
-  if (rows.dailies) dc.dailyList = readRows('dailies', rows.dailies, (row) => DailyData.fromSQLMap(row));
-  if (rows.bills) {
-    const bills = readRows('bills', rows.bills, (row) => BillData.fromMap(row));
-    const lists = { billDataSource: [], billIndex: new DayMap<BillDay>(), currentBillList: [] };
-    for (const bill of bills) fileBill(lists, bill, dc.currentSelectDate);
-    dc.billDataSource = lists.billDataSource;
-    dc.billIndex = lists.billIndex;
-    dc.currentBillList = lists.currentBillList;
-  }
+  };
 }
 
-function installTodos(dc: DataCenter, rows: readonly SqlRow[]): void {
+interface BuiltTodos {
+  todos: TodoData[];
+  index: Map<string, TodoData>;
+}
+
+function buildTodos(rows: readonly SqlRow[]): BuiltTodos {
   const todos = readRows('todos', rows, (row) => TodoData.fromSQLMap(row));
   const index = new Map<string, TodoData>();
   for (const todo of todos) if (todo.id !== undefined) index.set(todo.id, todo);
+  return { todos, index };
+}
+
+function installTodos(dc: DataCenter, { todos, index }: BuiltTodos): void {
   dc._todoList = todos;
   dc.todoIdIndex = index;
 }
 
 export async function initTodoIndex(dc: DataCenter): Promise<void> {
-  installTodos(dc, await openDb(dc.database()).query('todos'));
+  installTodos(dc, buildTodos(await openDb(dc.database()).query('todos')));
 }
 
 export async function initEntityDurod(dc: DataCenter): Promise<void> {
