@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BillData } from '../../core/entity/BillData';
-import { TodoData } from '../../core/entity/TodoData';
 import { captureLog } from '../../core/log';
 import { dataCenterFixture } from '../../testing/dataCenterFixture';
-import { fileBill, fileBills, type BillLists } from './bills';
+import { buildTodo } from '../../testing/entityFixtures';
+import { fileBill, fileBills, type BillDay, type BillLists } from './bills';
 import { DayMap } from './DayMap';
 
 let n = 0;
@@ -44,7 +44,7 @@ describe('filing a whole table of bills at start', () => {
       bill('2024-01-04 07:00', 0.3),
     ];
     const byOne = await captureLog(() => {
-      const lists = { billDataSource: [], billIndex: new DayMap(), currentBillList: [] };
+      const lists: BillLists = { billDataSource: [], billIndex: new DayMap<BillDay>(), currentBillList: [] };
       for (const b of bills) fileBill(lists, b, selected);
       return lists;
     });
@@ -58,10 +58,10 @@ describe('filing a whole table of bills at start', () => {
 describe('loading the tables', () => {
   it('leaves memory as it was when one table cannot be read, though the others were', async () => {
     const fx = await dataCenterFixture();
-    await fx.db.insert('todos', new TodoData({ id: 't1', todoTitle: 'kept' }).toSQLMap());
+    await fx.db.insert('todos', buildTodo({ id: 't1', todoTitle: 'kept' }).toSQLMap());
     const dc = await fx.reload();
     const todos = dc.todoList;
-    await fx.db.insert('todos', new TodoData({ id: 't2', todoTitle: 'not loaded' }).toSQLMap());
+    await fx.db.insert('todos', buildTodo({ id: 't2', todoTitle: 'not loaded' }).toSQLMap());
     const query = fx.db.query.bind(fx.db);
     vi.spyOn(fx.db, 'query').mockImplementation((table) =>
       table === 'bills' ? Promise.reject(new Error('disk gone')) : query(table),
