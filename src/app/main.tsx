@@ -21,7 +21,6 @@ import { CentersProvider } from '../ui/centers';
 import { i18n, translationsReady } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
-import { openDataEarly } from './startup/appStartupServices';
 import { SplashPage } from './SplashPage';
 import { TavroAppBrowser } from './TavroAppBrowser';
 
@@ -131,8 +130,6 @@ async function adoptTestAccountServer(): Promise<void> {
 /** The app's entry: platform, error routing, first-run flag, state holders, translations, root view. */
 export async function main(): Promise<void> {
   installWebPlatform();
-  // A debug screen sets up its own storage; every other first route comes to the database.
-  if (!(HarnessPage && window.location.pathname.startsWith(DEBUG_PREFIX))) openDataEarly();
   // The export and import banners are drawn by the app's overlay; their code and icons are fetched
   // with the first banner, not with the start.
   ZoFileHelper.setNotify((banner) =>

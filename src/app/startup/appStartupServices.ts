@@ -22,11 +22,12 @@ const quietly = (what: string, work: () => Promise<unknown>) => () =>
 
 /**
  * Starts the engine (its worker, the wasm and the storage pool), opens the databases and asks for the
- * tables the data centre loads, as soon as the app's code runs: all of it then overlaps the first
- * frames and the steps before the database's, instead of starting when the sequence reaches it. The
- * steps wait on this same opening and take these reads; a failure here is met and shown there.
+ * tables the data centre loads, beside the device calendar's set-up: all of it then overlaps that step
+ * instead of waiting for it. The later steps wait on this same opening and take these reads; a failure
+ * here is met and shown there. It starts with the sequence, not sooner: a page just reloaded must have
+ * let go of the storage before the next one opens it.
  */
-export function openDataEarly(): void {
+function openDataEarly(): void {
   DataBaseHelper.init().then(
     () => {
       if (DataBaseHelper.db) DataCenter.readAhead(DataBaseHelper.db);
@@ -47,7 +48,10 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
   const settings = () => context.get(USCenter);
   const checker = new PermissionChecker(new WebPermissions());
   return {
-    initEventModifier: () => NativeEventModifier.getMe().initEventModifier(),
+    initEventModifier: () => {
+      openDataEarly();
+      return NativeEventModifier.getMe().initEventModifier();
+    },
     initDatabase: () => DataBaseHelper.init(),
     initDataCenter: async () => {
       await DataCenter.getMe(context).init();

@@ -35,14 +35,8 @@ interface Options {
   withoutOwnerLock?: boolean;
 }
 
-/** The browser's engine; `start` begins its set-up before the first open asks for it. */
-export interface WebSqliteEngine extends SqliteEngine {
-  /** Takes the owner lock, starts the worker and sets up the storage pool; a failure is met by the next open. */
-  start(): void;
-}
-
 /** The engine in a dedicated worker. Opening fails with DatabaseOwnedElsewhereError in a second tab. */
-export function createWebSqlite(options: Options = {}): WebSqliteEngine {
+export function createWebSqlite(options: Options = {}): SqliteEngine {
   const directory = options.directory ?? WEB_DATABASE_DIRECTORY;
   let worker: Worker | null = null;
   let started: Promise<void> | null = null;
@@ -106,9 +100,6 @@ export function createWebSqlite(options: Options = {}): WebSqliteEngine {
   const opened = new Map<string, Promise<SqliteConnection>>();
   return {
     directory,
-    start() {
-      ensureStarted().catch(() => {});
-    },
     open(name) {
       let conn = opened.get(name);
       if (!conn) {
@@ -132,19 +123,6 @@ export function createWebSqlite(options: Options = {}): WebSqliteEngine {
   };
 }
 
-let webEngine: WebSqliteEngine | undefined;
-
-/** Makes the browser's engine the one in use; it is made once, so an engine started early is kept. */
 export function installWebSqlite(): void {
-  webEngine ??= createWebSqlite();
-  setSqliteEngine(webEngine);
-}
-
-/**
- * Installs the browser's engine and starts it at once: the worker, the wasm and the storage pool are
- * then set up while the rest of the app's code is still being evaluated.
- */
-export function startWebSqlite(): void {
-  installWebSqlite();
-  webEngine!.start();
+  setSqliteEngine(createWebSqlite());
 }
