@@ -58,7 +58,7 @@ async function carry(page: Page, row: Locator, target: Locator, whileHeld?: () =
   await whileHeld?.();
   await page.mouse.up();
   // The drop is written and the board follows the store again.
-  await expect(page.getByTestId('task-board')).toHaveAttribute('data-carrying', 'false');
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
 }
 
 test('no boards: a count of 0, the empty state and no board; a new board has four empty columns', async ({

@@ -16,9 +16,11 @@ export function MeasuredVirtualList<T>({
   renderRow,
   rowKey,
   header,
+  footer,
   className,
   testId,
   listTestId,
+  listClassName,
 }: {
   items: readonly T[];
   /** The height a row is placed by until it has been drawn. */
@@ -26,10 +28,13 @@ export function MeasuredVirtualList<T>({
   renderRow: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string;
   header?: ReactNode;
+  /** Scrolls with the rows, below them. */
+  footer?: ReactNode;
   className?: string;
   testId?: string;
   /** Names the box of the rows. */
   listTestId?: string;
+  listClassName?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -115,12 +120,14 @@ export function MeasuredVirtualList<T>({
       {header}
       <div
         ref={rowsBox}
+        className={listClassName}
         data-testid={listTestId}
         data-count={items.length}
         style={{ position: 'relative', height: offsets[items.length] }}
       >
         {rows}
       </div>
+      {footer}
     </div>
   );
 }

@@ -23,13 +23,18 @@ import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast } from '../../ui/Toast';
+import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { ZoExtFab } from '../../ui/ZoExtFab';
-import { buildRows, dropPlace, indexOfKey, reorderRows, type ItemData } from './boardRows';
+import { autoScrollStep, buildRows, dropPlace, indexOfKey, reorderRows, type ItemData } from './boardRows';
 import { TaskCard } from './TaskCard';
 import './TaskListPage.css';
 
 const PAGE_ANIMATION_MS = 400;
 const EDITOR_DELAY_MS = 100;
+
+// Where a row stands until drawn: a column title, or a to-do with a line of title and one of note.
+const estimateRow = (row: ItemData) => (row.rowType === 'title' ? 82 : 74);
+const keyOfRow = (row: ItemData) => row.key;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -131,34 +136,52 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   };
 
   // Carrying by the handle: the row under the pointer gives the place the carried row takes.
-  const list = useRef<HTMLDivElement>(null);
-  const carried = useRef<{ key: string; rows: ItemData[] } | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const carried = useRef<{ key: string; rows: ItemData[]; y: number } | null>(null);
   const [carriedKey, setCarriedKey] = useState<string | undefined>(undefined);
   const onHandleDown = (key: string) => (e: PointerEvent) => {
     if (e.button !== 0) return;
     e.preventDefault();
     e.stopPropagation();
-    carried.current = { key, rows: shownRows.current };
+    carried.current = { key, rows: shownRows.current, y: e.clientY };
     setCarriedKey(key);
     // Followed on the window: the carried row's element is moved in the list while it is held,
-    // which would lose a pointer capture on it.
+    // and drawn anew when the list scrolls it out and back, either of which loses a pointer capture.
     const move = (ev: globalThis.PointerEvent) => handlers.current.move(ev);
     const up = () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', up);
+      cancelAnimationFrame(frame);
       handlers.current.up();
     };
+    // Near the top or bottom edge the list scrolls by itself, faster the nearer the pointer.
+    let frame = 0;
+    const scrollStep = () => {
+      const drag = carried.current;
+      const scroller = page.current?.querySelector<HTMLElement>('[data-testid="task-list-scroll"]');
+      if (drag === null || !scroller) return;
+      const by = autoScrollStep(drag.y, scroller.getBoundingClientRect());
+      if (by !== 0) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + by;
+        // The pointer stands still while rows pass under it.
+        if (scroller.scrollTop !== before) handlers.current.move({ clientY: drag.y });
+      }
+      frame = requestAnimationFrame(scrollStep);
+    };
+    frame = requestAnimationFrame(scrollStep);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', up);
   };
   const onHandleMove = (e: { clientY: number }) => {
     const drag = carried.current;
-    if (drag === null || list.current === null) return;
+    if (drag === null || page.current === null) return;
+    drag.y = e.clientY;
     // The list on screen is still the one before the last step: its rows are not where they will be.
     if (drag.rows !== shownRows.current) return;
-    const under = [...list.current.querySelectorAll<HTMLElement>('[data-row-key]')].find((el) => {
+    const under = [...page.current.querySelectorAll<HTMLElement>('[data-row-key]')].find((el) => {
       const box = el.getBoundingClientRect();
       return e.clientY >= box.top && e.clientY < box.bottom;
     });
@@ -217,132 +240,156 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   const accent = theme.accent;
   const total = rows.length;
 
+  // The strip is built again only when what it shows changes, not at each step of a carried row.
+  const cardActions = useRef({ select, edit });
+  useEffect(() => {
+    cardActions.current = { select, edit };
+  });
+  const selected = board?.id;
+  const strip = useMemo(
+    () =>
+      taskList.length === 0 ? (
+        <div data-testid="task-list-empty">
+          {IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}
+        </div>
+      ) : (
+        <div className="zo-task-strip" data-testid="task-strip">
+          {taskList.map((task, index) =>
+            fadeMove(
+              animation,
+              <div
+                className="zo-task-strip__cell"
+                data-testid="task-strip-cell"
+                data-selected={task.id === selected ? 'true' : 'false'}
+              >
+                <TaskCard
+                  task={task}
+                  onTap={() => void cardActions.current.select(task)}
+                  onLongPress={() => void cardActions.current.edit(task)}
+                />
+                {task.id === selected && (
+                  <div
+                    className="zo-task-strip__frame"
+                    data-testid="task-strip-frame"
+                    style={{
+                      borderColor: `rgba(${(accent >> 16) & 255},${(accent >> 8) & 255},${accent & 255},0.5)`,
+                    }}
+                  />
+                )}
+              </div>,
+              taskList.length,
+              index,
+              { type: FadeMoveType.left, key: task.id ?? index },
+            ),
+          )}
+        </div>
+      ),
+    [taskList, selected, animation, accent],
+  );
+
+  const renderRow = (row: ItemData, index: number) =>
+    fadeMove(
+      animation,
+      <div
+        data-row-key={row.key}
+        data-testid={row.rowType === 'title' ? 'task-title-row' : 'task-item-row'}
+        className={[
+          'zo-task-row',
+          index === 0 ? 'zo-task-row--first' : '',
+          index === total - 1 ? 'zo-task-row--last' : '',
+          row.key === carriedKey ? 'zo-task-row--carried' : '',
+        ].join(' ')}
+      >
+        {row.rowType === 'title' ? (
+          <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} />
+        ) : (
+          <SwipeRow
+            testId="task-item-swipe"
+            onDismissed={() => unlink(row.subTask!)}
+            behind={
+              <div className="zo-task-swipe-behind">
+                <LineIcon glyph={62274} size={24} color="#ffffff" />
+                <LineIcon glyph={62274} size={24} color="#ffffff" />
+              </div>
+            }
+          >
+            <ItemRow
+              todo={todoById.get(row.subTask!)}
+              onTap={(todo) => void gotoTodoEditorPage(context, { todoData: todo })}
+              handle={
+                <div
+                  className="zo-task-handle"
+                  data-testid="task-item-handle"
+                  onPointerDown={onHandleDown(row.key)}
+                >
+                  <button
+                    type="button"
+                    data-testid="task-item-up"
+                    aria-label={t('task_move_up')}
+                    onPointerDown={(e) => e.stopPropagation()}
+                    onClick={() => step(row.key, -1)}
+                  >
+                    <LineIcon glyph={0xf2d8} size={14} color="#888888" />
+                  </button>
+                  <LineIcon glyph={62168} size={20} color="#888888" />
+                  <button
+                    type="button"
+                    data-testid="task-item-down"
+                    aria-label={t('task_move_down')}
+                    onPointerDown={(e) => e.stopPropagation()}
+                    onClick={() => step(row.key, 1)}
+                  >
+                    <LineIcon glyph={0xf2d5} size={14} color="#888888" />
+                  </button>
+                </div>
+              }
+            />
+          </SwipeRow>
+        )}
+      </div>,
+      total,
+      index,
+      { type: FadeMoveType.up },
+    );
+
   return (
     <div
+      ref={page}
       className="zo-task-list-page"
       data-testid="task-list-page"
       data-large={largeMode ? 'true' : 'false'}
-      style={{ background: cssColor(theme.scaffoldBackground) }}
+      data-carrying={dragRows === undefined ? 'false' : 'true'}
+      style={{
+        background: cssColor(theme.scaffoldBackground),
+        ['--zo-task-card' as string]: cssColor(theme.card),
+      }}
     >
-      <div className="zo-task-list-scroll" data-testid="task-list-scroll">
-        {largeMode && <div style={{ height: 50, flex: 'none' }} data-testid="task-list-large-gap" />}
-        <div className="zo-task-list-header" style={{ opacity: fade }}>
-          <div data-testid="task-list-title" style={textStyleCss(theme.textTheme.headline4)}>
-            {t('task_my_tasks')}
-          </div>
-          <div data-testid="task-list-count" style={caption}>
-            {t('task_count_of', { n: taskList.length })}
-          </div>
-        </div>
-        {taskList.length === 0 ? (
-          <div data-testid="task-list-empty">
-            {IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}
-          </div>
-        ) : (
-          <div className="zo-task-strip" data-testid="task-strip">
-            {taskList.map((task, index) =>
-              fadeMove(
-                animation,
-                <div
-                  className="zo-task-strip__cell"
-                  data-testid="task-strip-cell"
-                  data-selected={task.id === board?.id ? 'true' : 'false'}
-                >
-                  <TaskCard task={task} onTap={() => void select(task)} onLongPress={() => void edit(task)} />
-                  {task.id === board?.id && (
-                    <div
-                      className="zo-task-strip__frame"
-                      data-testid="task-strip-frame"
-                      style={{
-                        borderColor: `rgba(${(accent >> 16) & 255},${(accent >> 8) & 255},${accent & 255},0.5)`,
-                      }}
-                    />
-                  )}
-                </div>,
-                taskList.length,
-                index,
-                { type: FadeMoveType.left, key: task.id ?? index },
-              ),
-            )}
-          </div>
-        )}
-        {board !== undefined && (
-          <div
-            className="zo-task-board"
-            data-testid="task-board"
-            data-carrying={dragRows === undefined ? 'false' : 'true'}
-            ref={list}
-            style={{ ['--zo-task-card' as string]: cssColor(theme.card) }}
-          >
-            {rows.map((row, index) =>
-              fadeMove(
-                animation,
-                <div
-                  data-row-key={row.key}
-                  data-testid={row.rowType === 'title' ? 'task-title-row' : 'task-item-row'}
-                  className={[
-                    'zo-task-row',
-                    index === 0 ? 'zo-task-row--first' : '',
-                    index === total - 1 ? 'zo-task-row--last' : '',
-                    row.key === carriedKey ? 'zo-task-row--carried' : '',
-                  ].join(' ')}
-                >
-                  {row.rowType === 'title' ? (
-                    <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} />
-                  ) : (
-                    <SwipeRow
-                      testId="task-item-swipe"
-                      onDismissed={() => unlink(row.subTask!)}
-                      behind={
-                        <div className="zo-task-swipe-behind">
-                          <LineIcon glyph={62274} size={24} color="#ffffff" />
-                          <LineIcon glyph={62274} size={24} color="#ffffff" />
-                        </div>
-                      }
-                    >
-                      <ItemRow
-                        todo={todoById.get(row.subTask!)}
-                        onTap={(todo) => void gotoTodoEditorPage(context, { todoData: todo })}
-                        handle={
-                          <div
-                            className="zo-task-handle"
-                            data-testid="task-item-handle"
-                            onPointerDown={onHandleDown(row.key)}
-                          >
-                            <button
-                              type="button"
-                              data-testid="task-item-up"
-                              aria-label={t('task_move_up')}
-                              onPointerDown={(e) => e.stopPropagation()}
-                              onClick={() => step(row.key, -1)}
-                            >
-                              <LineIcon glyph={0xf2d8} size={14} color="#888888" />
-                            </button>
-                            <LineIcon glyph={62168} size={20} color="#888888" />
-                            <button
-                              type="button"
-                              data-testid="task-item-down"
-                              aria-label={t('task_move_down')}
-                              onPointerDown={(e) => e.stopPropagation()}
-                              onClick={() => step(row.key, 1)}
-                            >
-                              <LineIcon glyph={0xf2d5} size={14} color="#888888" />
-                            </button>
-                          </div>
-                        }
-                      />
-                    </SwipeRow>
-                  )}
-                </div>,
-                total,
-                index,
-                { type: FadeMoveType.up, key: row.key },
-              ),
-            )}
-          </div>
-        )}
-        <div style={{ height: 100, flex: 'none' }} />
-      </div>
+      <MeasuredVirtualList
+        className="zo-task-list-scroll"
+        testId="task-list-scroll"
+        // Only a shown board has a list of rows; the box stays, empty, so the scroller keeps its place.
+        listTestId={board === undefined ? undefined : 'task-board'}
+        listClassName="zo-task-board"
+        header={
+          <>
+            {largeMode && <div style={{ height: 50 }} data-testid="task-list-large-gap" />}
+            <div className="zo-task-list-header" style={{ opacity: fade }}>
+              <div data-testid="task-list-title" style={textStyleCss(theme.textTheme.headline4)}>
+                {t('task_my_tasks')}
+              </div>
+              <div data-testid="task-list-count" style={caption}>
+                {t('task_count_of', { n: taskList.length })}
+              </div>
+            </div>
+            {strip}
+          </>
+        }
+        footer={<div style={{ height: 100 }} />}
+        items={rows}
+        estimate={estimateRow}
+        rowKey={keyOfRow}
+        renderRow={renderRow}
+      />
       <div className="zo-task-list-fab">
         <ZoExtFab
           testId="task-list-add"

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TaskClassification } from '../../core/entity/TaskClassification';
 import { TaskData } from '../../core/entity/TaskData';
-import { buildRows, dropPlace, reorderRows } from './boardRows';
+import {
+  AUTO_SCROLL_EDGE_PX as EDGE,
+  AUTO_SCROLL_MAX_PX as MAX,
+  autoScrollStep,
+  buildRows,
+  dropPlace,
+  reorderRows,
+} from './boardRows';
 
 const board = (columns: Record<string, string[]>) =>
   new TaskData({
@@ -64,5 +71,27 @@ describe('board rows', () => {
     ['a "Done" column counts too', { 'To do': ['a'], Done: ['b', 'c'] }, 3],
   ])('counts the to-dos over %s', (_, columns, count) => {
     expect(board(columns).allTaskCount()).toBe(count);
+  });
+});
+
+describe('scrolling while a row is held', () => {
+  const list = { top: 100, bottom: 900 };
+  it.each([
+    ['in the middle', 500, 0],
+    ['just inside the top band', 100 + EDGE - 1, -1],
+    ['at the top edge', 100, -MAX],
+    ['above the list', 20, -MAX],
+    ['half into the bottom band', 900 - EDGE / 2, MAX / 2],
+    ['below the list', 1000, MAX],
+  ])('held %s', (_, y, step) => {
+    expect(autoScrollStep(y, list)).toBe(step);
+  });
+
+  it('keeps a middle without scrolling in a list shorter than two bands', () => {
+    const short = { top: 0, bottom: EDGE };
+    expect(autoScrollStep(EDGE / 2, short)).toBe(0);
+    expect(autoScrollStep(0, short)).toBe(-MAX);
+    expect(autoScrollStep(EDGE, short)).toBe(MAX);
+    expect(autoScrollStep(0, { top: 0, bottom: 0 })).toBe(0);
   });
 });

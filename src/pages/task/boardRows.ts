@@ -59,3 +59,22 @@ export function dropPlace(rows: readonly ItemData[], key: string): BoardPlace {
   }
   return [column, position];
 }
+
+/** How deep (px) the bands along a list's top and bottom edges are, where a held row scrolls it. */
+export const AUTO_SCROLL_EDGE_PX = 64;
+/** The most a list scrolls (px) in one frame while a row is held at or past its edge. */
+export const AUTO_SCROLL_MAX_PX = 24;
+
+/**
+ * How far a list scrolls in one frame (px, down positive) while a row is held at height `y`: nothing
+ * between the edge bands, then more the deeper into a band, the most at the edge or beyond it. A list
+ * too short for two full bands gets bands of a quarter of its height each.
+ */
+export function autoScrollStep(y: number, box: { top: number; bottom: number }): number {
+  const edge = Math.min(AUTO_SCROLL_EDGE_PX, (box.bottom - box.top) / 4);
+  if (edge <= 0) return 0;
+  const speed = (depth: number) => Math.ceil(AUTO_SCROLL_MAX_PX * Math.min(1, depth / edge));
+  if (y < box.top + edge) return -speed(box.top + edge - y);
+  if (y > box.bottom - edge) return speed(y - (box.bottom - edge));
+  return 0;
+}
