@@ -36,6 +36,9 @@ export function SwipeRow({
   );
   const swallowClick = useRef(false);
   const [state, setState] = useState<'idle' | 'confirming' | 'gone'>('idle');
+  // What lies behind is drawn from the first press on, before the row can move: a long list pays
+  // for it only on the rows a person touches.
+  const [pressed, setPressed] = useState(false);
 
   const rtl = () => (row.current ? getComputedStyle(row.current).direction === 'rtl' : false);
   const allowed = (dx: number) => {
@@ -52,6 +55,7 @@ export function SwipeRow({
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (state !== 'idle' || e.button !== 0) return;
+    setPressed(true);
     drag.current = { x: e.clientX, y: e.clientY, t: performance.now(), dx: 0, moved: false, id: e.pointerId };
     swallowClick.current = false;
   };
@@ -128,7 +132,7 @@ export function SwipeRow({
         e.preventDefault();
       }}
     >
-      <div className="zo-swipe-row-behind">{behind}</div>
+      {pressed && <div className="zo-swipe-row-behind">{behind}</div>}
       <div ref={front} className="zo-swipe-row-front">
         {children}
       </div>
