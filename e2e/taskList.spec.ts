@@ -1,5 +1,6 @@
 import { test, type Locator, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language } from './support/app';
+import { dress, expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
+import { seedPreference } from './support/preferences';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -222,4 +223,143 @@ test('a tap selects a board; an edit shows on the board and survives a move; del
   await page.getByTestId('task-editor-delete').click();
   await expect(page.getByTestId('task-list-empty')).toBeVisible();
   await expect(board(page)).toHaveCount(0);
+});
+
+/** Stores boards straight into the database: `todos` to-dos all on the first board, over its four columns. */
+async function seedBoards(page: Page, todos: number, boards = 1) {
+  await page.goto(`/debug/taskSeed?todos=${todos}&boards=${boards}`);
+  await expect(page.getByTestId('task-seed')).toHaveText(`seeded ${boards} boards, ${todos} to-dos`);
+}
+
+test('a long board draws only the rows near the screen; a row held at the top edge scrolls up to the first column', async ({
+  page,
+}) => {
+  await seedBoards(page, 80);
+  await openTaskList(page);
+  await expect(page.getByTestId('task-board')).toHaveAttribute('data-count', '84');
+  const drawn = await board(page).locator('[data-row-key]').count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(60);
+
+  const scroller = page.getByTestId('task-list-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const last = itemRow(page, 'Todo 79');
+  await expect(last).toBeVisible();
+  // Carried to the top edge and held there: the list scrolls by itself, rows pass under the pointer
+  // and the carried row stops below the first title, where it is let go.
+  const handle = (await last.getByTestId('task-item-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, 4, { steps: 12 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 20_000 }).toBe(0);
+  await page.mouse.up();
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
+  expect((await boardLines(page)).slice(0, 3)).toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);
+  await expect(page.getByTestId('task-card-count')).toHaveText('Sub-tasks: 80');
+
+  // Written: a reload shows the same order.
+  await page.reload();
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-task-container-ink').first().click();
+  await expect
+    .poll(async () => (await boardLines(page)).slice(0, 3))
+    .toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);
+});
+
+test('the quick-add sheet\'s "创建任务" opens the task editor, whose board the task list then shows', async ({
+  page,
+}) => {
+  await openAsReturningUser(page, {}, { lang: 'zh' });
+  await page.getByTestId('quick-add').click();
+  const entry = page.getByTestId('create-sheet').getByTestId('create-create_task');
+  await expect(entry).toContainText('创建任务');
+  await entry.click();
+  await page.getByTestId('task-editor-title').locator('textarea').fill('旅行');
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('task-editor')).toHaveCount(0);
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-task-container-ink').first().click();
+  await expect(page.getByTestId('task-list-count')).toHaveText('任务数量: 1');
+  await expect(page.getByTestId('task-card-title')).toHaveText('旅行');
+  await expect(page.getByTestId('task-card-count')).toHaveText('子任务: 0');
+});
+
+const welcomeTiles: Record<Language, [string, string[]]> = {
+  zh: ['欢迎来到任务', ['井井有条', '待办事项', '标记']],
+  en: ['Welcome to tasks', ['Well organised', 'To-dos', 'Marks']],
+};
+
+for (const lang of ['zh', 'en'] as const) {
+  test(`the welcome sheet greets once, only in the first run (${lang})`, async ({ page }) => {
+    await walkFirstRun(page, lang);
+
+    const open = async () => {
+      await page.getByTestId('nav-button-1').locator('button').click();
+      await page.getByTestId('library-card-task-container-ink').first().click();
+      await expect(page.getByTestId('task-list-page')).toBeVisible();
+    };
+    await open();
+    const [title, tiles] = welcomeTiles[lang];
+    const sheet = page.getByTestId('welcome-sheet');
+    await expect(sheet.getByTestId('welcome-title')).toHaveText(title);
+    await expect(sheet.getByTestId('welcome-tile')).toHaveCount(3);
+    for (const [i, text] of tiles.entries())
+      await expect(sheet.getByTestId('welcome-tile').nth(i)).toContainText(text);
+    await sheet.getByTestId('welcome-continue').click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('task-list-page')).toHaveCount(0);
+    await open();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
+
+    // The next start is not a first run: no greeting either.
+    await page.reload();
+    await open();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('welcome-sheet')).toHaveCount(0);
+  });
+}
+
+test.describe('large layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the header starts 50 px lower; a drag moves a to-do; leaving keeps the host's animation", async ({
+    page,
+  }) => {
+    await seedBoards(page, 8, 3);
+    await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
+    await dress(page, { lang: 'en' });
+    await page.goto('/debug/taskLarge');
+    const list = page.getByTestId('task-list-page');
+    await expect(list).toHaveAttribute('data-large', 'true');
+    await expect(page.getByTestId('task-list-count')).toHaveText('Count: 3');
+    await expect(page.getByTestId('task-strip-cell').first()).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('task-card-count').first()).toHaveText('Sub-tasks: 8');
+    const top = async (id: string) => (await page.getByTestId(id).boundingBox())!.y;
+    expect((await top('task-list-title')) - (await top('task-list-scroll'))).toBe(100);
+
+    // Rows are found by where they are drawn, so the drag waits for the entrance to end; the board
+    // is scrolled up first, clear of the bottom edge, where a held row would scroll the list.
+    await expect(board(page).locator('.zo-fade-move').last()).toHaveCSS('opacity', '1');
+    await page.getByTestId('task-list-scroll').evaluate((el) => (el.scrollTop = 300));
+    await carry(page, itemRow(page, 'Todo 0'), itemRow(page, 'Todo 3'));
+    expect((await boardLines(page)).slice(0, 6)).toEqual([
+      '# May do Count: 1',
+      'Todo 1',
+      '# To do Count: 3',
+      'Todo 2',
+      'Todo 3',
+      'Todo 0',
+    ]);
+
+    await page.getByTestId('task-large-remove').click();
+    await expect(list).toHaveCount(0);
+    const ticks = Number(await page.getByTestId('task-large-ticks').textContent());
+    await page.getByTestId('task-large-run').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('task-large-ticks').textContent()))
+      .toBeGreaterThan(ticks);
+  });
 });

@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language } from './support/app';
+import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 
 // The to-do list over the app's store on the real database, opened from the me tab as a person opens
 // it; the rows it stored are read back on the store's debug screen.
@@ -163,23 +163,8 @@ test.describe('to-do list filters', () => {
   });
 });
 
-test('the welcome sheet greets once, only in the first run', async ({ page, context }) => {
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  await page.goto('/');
-  const pager = page.getByTestId('intro-screen');
-  await expect(pager).toBeVisible();
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
-  await page.getByTestId('permission-grant').click();
-  await page.getByTestId('permission-next').click();
+test('the welcome sheet greets once, only in the first run', async ({ page }) => {
+  await walkFirstRun(page, 'zh');
   await openList(page);
   const sheet = page.getByTestId('welcome-sheet');
   await expect(sheet.getByTestId('welcome-tile')).toHaveCount(5);

@@ -81,3 +81,28 @@ export async function tapDay(page: Page, opener: Locator, dialog: Locator, day: 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(cell).toHaveClass(/calendar-day-active/);
 }
+
+/**
+ * Goes through a first run as a person would, in `lang`: the tour paged through, the permission page
+ * with everything granted but the camera, on to the home layout.
+ */
+export async function walkFirstRun(page: Page, lang: Language): Promise<void> {
+  const context = page.context();
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+  await dress(page, { lang });
+  await page.goto('/');
+  const pager = page.getByTestId('intro-screen');
+  await expect(pager).toBeVisible();
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('intro-start').click();
+  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
+  await page.getByTestId('permission-grant').click();
+  await page.getByTestId('permission-next').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
