@@ -266,6 +266,53 @@ test('a long board draws only the rows near the screen; a row held at the top ed
     .toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);
 });
 
+test('a strip of many boards draws the cards near the screen; the last one is reached by scrolling and selected by a tap', async ({
+  page,
+}) => {
+  await seedBoards(page, 4, 40);
+  await openTaskList(page);
+  await expect(page.getByTestId('task-list-count')).toHaveText('Count: 40');
+  const cells = page.getByTestId('task-strip-cell');
+  await expect(cells.first()).toHaveAttribute('data-selected', 'true');
+  expect(await cells.count()).toBeLessThan(15);
+  await page.getByTestId('task-strip').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  const last = cells.filter({ hasText: 'Board 39' });
+  await expect(last).toBeVisible();
+  await last.getByTestId('task-card-ink').click();
+  await expect(last).toHaveAttribute('data-selected', 'true');
+  await expect(last.getByTestId('task-card-count')).toHaveText('Sub-tasks: 0');
+  expect(await boardLines(page)).toEqual([
+    '# May do Count: 0',
+    '# To do Count: 0',
+    '# In progress Count: 0',
+    '# Done Count: 0',
+  ]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger on the handle carries a to-do up past the one above it', async ({ page }) => {
+    await seedBoards(page, 8);
+    await openTaskList(page);
+    await expect(board(page).locator('.zo-fade-move').last()).toHaveCSS('opacity', '1');
+    const from = (await itemRow(page, 'Todo 1').getByTestId('task-item-handle').boundingBox())!;
+    const to = (await itemRow(page, 'Todo 0').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: from.x + from.width / 2, y }];
+    // Pressed on the grip in the middle of the handle, between its step buttons.
+    const start = from.y + from.height / 2;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let i = 1; i <= 8; i++) {
+      const y = start + ((to.y + 4 - start) * i) / 8;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
+    expect((await boardLines(page)).slice(0, 3)).toEqual(['# May do Count: 2', 'Todo 1', 'Todo 0']);
+  });
+});
+
 test('the quick-add sheet\'s "创建任务" opens the task editor, whose board the task list then shows', async ({
   page,
 }) => {

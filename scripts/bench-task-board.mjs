@@ -76,10 +76,7 @@ async function appRun() {
     const t0 = Date.now();
     await page.getByTestId('library-card-task-container-ink').first().click();
     await page.getByTestId('task-item-row').first().waitFor({ timeout: 120_000 });
-    await page
-      .getByTestId('task-strip-cell')
-      .nth(BOARDS - 1)
-      .waitFor({ state: 'attached' });
+    await page.getByTestId('task-strip-cell').first().waitFor();
     await settle(page);
     const show = Date.now() - t0;
     const rows = Number(await page.getByTestId('task-board').getAttribute('data-count'));

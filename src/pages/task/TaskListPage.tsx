@@ -36,6 +36,40 @@ const EDITOR_DELAY_MS = 100;
 const estimateRow = (row: ItemData) => (row.rowType === 'title' ? 82 : 74);
 const keyOfRow = (row: ItemData) => row.key;
 
+/** A card of the strip and the gap before it: every card has this width, so the strip is windowed by it. */
+const STRIP_STRIDE_PX = 150 + 24;
+/** Cards drawn beyond each side of the strip's visible part. */
+const STRIP_OVERSCAN = 3;
+
+/**
+ * The cards of the strip near its visible part, as [first, one past the last], and the ref for the
+ * strip's scroller: hundreds of boards cost what a screenful of cards does.
+ */
+function useStripWindow(count: number) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [range, setRange] = useState<readonly [number, number]>(() => [0, Math.min(count, 12)]);
+  useLayoutEffect(() => {
+    if (box === null) return;
+    const read = () => {
+      const first = Math.max(0, Math.floor(box.scrollLeft / STRIP_STRIDE_PX) - STRIP_OVERSCAN);
+      const end = Math.min(
+        count,
+        Math.ceil((box.scrollLeft + box.clientWidth) / STRIP_STRIDE_PX) + STRIP_OVERSCAN,
+      );
+      setRange((now) => (now[0] === first && now[1] === end ? now : [first, end]));
+    };
+    read();
+    box.addEventListener('scroll', read, { passive: true });
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => {
+      box.removeEventListener('scroll', read);
+      observer.disconnect();
+    };
+  }, [box, count]);
+  return [setBox, range] as const;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function failureText(e: unknown): string {
@@ -246,6 +280,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     cardActions.current = { select, edit };
   });
   const selected = board?.id;
+  const [stripBox, [firstCard, endCard]] = useStripWindow(taskList.length);
   const strip = useMemo(
     () =>
       taskList.length === 0 ? (
@@ -253,8 +288,9 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
           {IllustrationWidget.getEmptyWidget({ padding: { top: 100 } })}
         </div>
       ) : (
-        <div className="zo-task-strip" data-testid="task-strip">
-          {taskList.map((task, index) =>
+        <div className="zo-task-strip" data-testid="task-strip" ref={stripBox}>
+          <div style={{ width: firstCard * STRIP_STRIDE_PX, flex: 'none' }} />
+          {taskList.slice(firstCard, endCard).map((task, at) =>
             fadeMove(
               animation,
               <div
@@ -278,13 +314,14 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
                 )}
               </div>,
               taskList.length,
-              index,
-              { type: FadeMoveType.left, key: task.id ?? index },
+              firstCard + at,
+              { type: FadeMoveType.left, key: task.id ?? firstCard + at },
             ),
           )}
+          <div style={{ width: (taskList.length - endCard) * STRIP_STRIDE_PX, flex: 'none' }} />
         </div>
       ),
-    [taskList, selected, animation, accent],
+    [taskList, selected, animation, accent, stripBox, firstCard, endCard],
   );
 
   const renderRow = (row: ItemData, index: number) =>
