@@ -29,6 +29,14 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     trace: 'off',
+    // The app starts without its start-up notices (test builds only); the home tests that look at
+    // them start from an empty store instead (`quietStart(false)` in e2e/support/app.ts).
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'tavro.test.quietStart', value: '1' }] },
+      ],
+    },
   },
   projects: [
     {

@@ -106,3 +106,9 @@ export async function walkFirstRun(page: Page, lang: Language): Promise<void> {
   await page.getByTestId('permission-next').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
+
+/**
+ * For `test.use`: the app starts as a person's does, with its start-up notices (the test-version
+ * notice, and the sample-data question on a first run), which the other tests go without.
+ */
+export const withStartNotices = { storageState: { cookies: [], origins: [] } };

@@ -9,14 +9,12 @@ import { useThemeData } from '../ui/themeContext';
 import { vibrate } from '../ui/vibrate';
 import { ZoTheme } from '../ui/ZoTheme';
 import { USCenter } from '../state/USCenter';
-import { usePageContext, useXCenter } from '../ui/centers';
-import { HomeBackground, HomeEdgeHandle } from '../pages/home/HomeTabDecor';
+import { useXCenter } from '../ui/centers';
+import { HomePage } from '../pages/home/HomePage';
 import { LibraryPage } from '../pages/library/LibraryPage';
 import { MyPage } from '../pages/me/MyPage';
-import { DataEditor } from '../pages/editor/DataEditor';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
-import { TabPlaceholderPage } from './pages/TabPlaceholderPage';
 import { applySystemStyle } from '../ui/systemStyle';
 import './MainPage.css';
 
@@ -43,7 +41,6 @@ export function MainPage() {
   const { t } = useTranslation();
   const theme = useThemeData();
   const settings = useXCenter(USCenter);
-  const context = usePageContext();
   const items = useMemo(() => makeNavBarItems(t), [t]);
   const [animation] = useState(() => new AnimationValue({ duration: TAB_ANIMATION_MS }));
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -113,18 +110,7 @@ export function MainPage() {
     const active = currentIndex === index;
     if (key === 'library') return <LibraryPage key={key} animation={animation} active={active} />;
     if (key === 'me') return <MyPage key={key} animation={animation} largeMode={false} active={active} />;
-    return (
-      <TabPlaceholderPage
-        key={key}
-        titleKey={key}
-        testId={`tab-${key}`}
-        animation={animation}
-        active={active}
-        background={<HomeBackground context={context} animation={animation} />}
-        edge={<HomeEdgeHandle animation={animation} />}
-        fab={DataEditor.buildEditorFab(context, animation)}
-      />
-    );
+    return <HomePage key={key} animation={animation} active={active} />;
   });
 
   return (

@@ -38,6 +38,7 @@ export function installAppPages(): void {
     TaskListPage: lazy(() => import('../pages/task/TaskListPage')),
     TavrofeedPage: lazy(() => import('../pages/feed/TavrofeedPage')),
     DurodListPage: lazy(() => import('../pages/durod/DurodListPage')),
+    DOnePage: lazy(() => import('../pages/home/DOnePage')),
     AboutPage: lazy(() => import('../pages/about/AboutPage')),
   });
 }

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { isFirst, setIsFirst } from '../core/globals';
+import { isFirst, setIsFirst, setShowNoticeDialog, setShowTested } from '../core/globals';
 import { log } from '../core/log';
 import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { ZoFileHelper } from '../core/ZoFileHelper';
@@ -152,6 +152,12 @@ export async function main(): Promise<void> {
     log('IS_FIRST_ENTER_APP unreadable:', e);
   }
   setIsFirst(stored ?? true);
+  // Browser tests start quiet unless they look at the start-up notices themselves: the home tab's
+  // test-version notice and first-run question would otherwise lie over every screen they open.
+  if (import.meta.env.MODE === 'test' && localStorage.getItem('tavro.test.quietStart') === '1') {
+    setShowTested(true);
+    setShowNoticeDialog(false);
+  }
   log(BUILD_LINE);
 
   setupIonicReact({ mode: 'md' });

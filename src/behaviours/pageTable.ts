@@ -62,6 +62,7 @@ export interface PageProps {
   TavrofeedPage: object;
   DurodListPage: object;
   AboutPage: object;
+  DOnePage: object;
 }
 
 export type RouteName = keyof PageProps;

@@ -66,7 +66,8 @@ function openPlainRoute<T>(
     | 'TTTT'
     | 'TavrofeedPage'
     | 'DurodListPage'
-    | 'AboutPage',
+    | 'AboutPage'
+    | 'DOnePage',
 ) {
   const page = pageElement(name, {});
   return appNavigator.push<T>({ name, kind: 'page', args: undefined, build: () => page });
@@ -206,6 +207,11 @@ export function gotoPaintingPage<T>(_context: PageContext): Promise<T | undefine
 
 export function gotoTimeLinePage<T>(_context: PageContext): Promise<T | undefined> {
   return openPlainRoute<T>('TimeLinePage');
+}
+
+/** The pinned board as a page of its own. */
+export function gotoDOnePage<T>(_context: PageContext): Promise<T | undefined> {
+  return openPlainRoute<T>('DOnePage');
 }
 
 /** The to-do list in its phone form, also when opened from the large layout. */

@@ -165,6 +165,8 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf153, chatboxEllipsesOutline],
   [0xf2cb, helpBuoyOutline],
   [0xf29c, gitCommitOutline],
+  // The pinned board's close button.
+  [0xf120, closeOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

@@ -15,6 +15,8 @@ export interface PopupMenuItem<T> {
   /** Stands before the label. */
   icon?: ReactNode;
   testId?: string;
+  /** Shown greyed and not chosen by a tap (an attribution line). */
+  disabled?: boolean;
 }
 
 const ITEM_HEIGHT = 48;
@@ -67,11 +69,12 @@ export function showPopupMenu<T>(
                 role="menuitem"
                 className="zo-popup-item ion-activatable"
                 data-testid={item.testId}
+                disabled={item.disabled}
                 onClick={() => close(item.value)}
               >
                 {item.icon}
                 <span>{item.label}</span>
-                <IonRippleEffect />
+                {!item.disabled && <IonRippleEffect />}
               </button>
             ))}
           </div>

@@ -66,6 +66,20 @@ export class KestrinNetTools {
     return KestrinNetTools.shared;
   }
 
+  /** Puts another instance in the app's place (a test build pointing at a local quote service). */
+  static setInstance(tools: KestrinNetTools): void {
+    KestrinNetTools.shared = tools;
+  }
+
+  /** The host of the quote service, as its attribution names it; "" while no address is set. */
+  get quoteHost(): string {
+    try {
+      return new URL(this.settings.quoteUrl).host;
+    } catch {
+      return '';
+    }
+  }
+
   static getHitokoto(): Promise<Hitokoto | undefined> {
     return KestrinNetTools.instance().getHitokoto();
   }

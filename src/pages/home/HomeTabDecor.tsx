@@ -15,11 +15,20 @@ export function HomeBackground({ context, animation }: { context: PageContext; a
 }
 
 /** The handle on the home page's left edge, sliding in from the left with the page. */
-export function HomeEdgeHandle({ animation, onTap }: { animation: AnimationValue; onTap?: () => void }) {
+export function HomeEdgeHandle({
+  animation,
+  steps = HOME_STEPS,
+  onTap,
+}: {
+  animation: AnimationValue;
+  /** The length of the page's entrance sequence. */
+  steps?: number;
+  onTap?: () => void;
+}) {
   return (
     <FadeMove
       animation={animation}
-      steps={HOME_STEPS}
+      steps={steps}
       index={1}
       type={FadeMoveType.right}
       testId="home-indicator-move"

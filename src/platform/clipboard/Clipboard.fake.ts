@@ -10,4 +10,10 @@ export class FakeClipboard implements Clipboard {
   async readText(): Promise<string | null> {
     return this.refused ? null : this.text;
   }
+
+  async writeText(text: string): Promise<boolean> {
+    if (this.refused) return false;
+    this.text = text;
+    return true;
+  }
 }

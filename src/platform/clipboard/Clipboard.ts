@@ -1,8 +1,11 @@
-// Reading what the person copied. Browsers ask for permission; a refusal reads as nothing copied.
+// Reading what the person copied and copying a text for them. Browsers ask for permission; a refusal
+// reads as nothing copied, and a refused copy answers false.
 
 export interface Clipboard {
   /** The plain text on the clipboard; null when there is none or reading it was refused. */
   readText(): Promise<string | null>;
+  /** Puts a text on the clipboard; false when the browser refused it. */
+  writeText(text: string): Promise<boolean>;
 }
 
 let current: Clipboard | null = null;

@@ -1,7 +1,7 @@
 import { setClipboard, type Clipboard } from './Clipboard';
 
 interface ClipboardNavigator {
-  clipboard?: { readText(): Promise<string> };
+  clipboard?: { readText(): Promise<string>; writeText(text: string): Promise<void> };
 }
 
 export function createWebClipboard(nav: ClipboardNavigator = navigator as ClipboardNavigator): Clipboard {
@@ -12,6 +12,15 @@ export function createWebClipboard(nav: ClipboardNavigator = navigator as Clipbo
         return text === undefined || text === '' ? null : text;
       } catch {
         return null;
+      }
+    },
+    async writeText(text) {
+      try {
+        if (!nav.clipboard) return false;
+        await nav.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
       }
     },
   };

@@ -1,0 +1,136 @@
+import { format } from 'date-fns';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DateUtil } from '../../core/DateUtil';
+import { EventDataSource } from '../../core/entity/EventDataSource';
+import { DataCenter } from '../../state/DataCenter';
+import { EventCenter } from '../../state/EventCenter';
+import { useCenter, type PageContext } from '../../ui/centers';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { addDays, CalendarAdapter, type Appointment } from '../calendar/calendarAdapter';
+import { localeOf, type CalendarElement } from '../calendar/ZoCalendar';
+import { stripWeek, weekdayPattern } from './weekStrip';
+import './weekStrip.css';
+
+/** A sideways move this long (px), more sideways than up or down, turns the week. */
+const SWIPE_PX = 40;
+const EMPTY_SOURCE = new EventDataSource([]);
+
+/** "yyyy-MM-dd" of a day, naming its cell. */
+function dayStamp(date: Date): string {
+  return DateUtil.getFullDateTimeStr(date, { includeHoursAndMinutes: false }).trim();
+}
+
+export type StripTap = (element: CalendarElement, date: Date | null, appointments: Appointment[]) => void;
+
+/**
+ * One week of the month calendar, Monday first: the month, the weekday names, and the days with a dot
+ * per appointment (up to four). A sideways swipe turns the week; the chosen day is framed.
+ */
+export function WeekStrip({ context, onTap }: { context: PageContext; onTap: StripTap }) {
+  const { t, i18n } = useTranslation();
+  const theme = useThemeData();
+  const dc = DataCenter.getMe(context);
+  const controller = context.get(EventCenter).calendarController;
+  const [selected, setSelected] = useState(() => dc.currentSelectDate);
+  useLayoutEffect(() => {
+    // The strip opens on the week of the chosen day, wherever another calendar left the controller.
+    controller.displayDate = dc.currentSelectDate;
+  }, [controller, dc]);
+  const display = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.displayDate,
+  );
+  const source = useCenter(dc, (d) => d.eventDataSource) ?? EMPTY_SOURCE;
+  const adapter = useMemo(() => new CalendarAdapter(source), [source]);
+  const version = useSyncExternalStore(
+    (onChange) => adapter.subscribe(onChange),
+    () => adapter.version,
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const days = useMemo(() => stripWeek(adapter, display), [adapter, display, version]);
+  const locale = localeOf(i18n.language || 'en');
+  const pattern = weekdayPattern(i18n.language || 'en');
+  const press = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+
+  const caption = { ...textStyleCss(theme.textTheme.caption), fontWeight: 700 };
+  const accent = cssColor(theme.accent);
+  const turn = (direction: 1 | -1) => {
+    controller.displayDate = addDays(controller.displayDate, 7 * direction);
+  };
+
+  return (
+    <div
+      className="zo-week-strip"
+      data-testid="week-strip"
+      data-week={dayStamp(days[0]!.date)}
+      onPointerDown={(e: PointerEvent) => {
+        press.current = { x: e.clientX, y: e.clientY };
+        swiped.current = false;
+      }}
+      onPointerUp={(e: PointerEvent) => {
+        const p = press.current;
+        press.current = null;
+        if (!p) return;
+        const dx = e.clientX - p.x;
+        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - p.y)) {
+          swiped.current = true;
+          turn(dx < 0 ? 1 : -1);
+        }
+      }}
+      onClickCapture={(e) => {
+        // The lift of a swipe is no tap on the day under it.
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+      }}
+    >
+      <button
+        type="button"
+        className="zo-week-strip-header"
+        data-testid="week-strip-header"
+        style={caption}
+        onClick={() => onTap('header', null, [])}
+      >
+        {format(days[0]!.date, t('fcal_title_format'), { locale })}
+      </button>
+      <div className="zo-week-strip-row" data-testid="week-strip-weekdays" onClick={() => onTap('viewHeader', null, [])}>
+        {days.map((d) => (
+          <span key={d.date.getTime()} className="zo-week-strip-weekday" data-testid="week-strip-weekday" style={caption}>
+            {format(d.date, pattern, { locale })}
+          </span>
+        ))}
+      </div>
+      <div className="zo-week-strip-row">
+        {days.map((d) => {
+          const isSelected = DateUtil.isSameDay(d.date, selected);
+          const stamp = dayStamp(d.date);
+          return (
+            <button
+              key={d.date.getTime()}
+              type="button"
+              className="zo-week-strip-day"
+              data-testid={`week-day-${stamp}`}
+              data-selected={isSelected ? 'true' : 'false'}
+              data-dots={d.dots.length}
+              style={{ ...caption, borderColor: isSelected ? accent : 'transparent' }}
+              onClick={() => {
+                setSelected(d.date);
+                onTap('calendarCell', d.date, d.appointments);
+              }}
+            >
+              <span>{d.date.getDate()}</span>
+              <span className="zo-week-strip-dots">
+                {d.dots.map((c, i) => (
+                  <span key={i} className="zo-week-strip-dot" data-testid="week-strip-dot" style={{ background: cssColor(c) }} />
+                ))}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
