@@ -1,4 +1,7 @@
+import { DailySummaryData } from '../../core/entity/DailySummaryData';
 import { EventData, type EventInit } from '../../core/entity/EventData';
+import { KestrinNetTools } from '../../core/net/KestrinNetTools';
+import { http } from '../../platform/http/Http';
 import { TodoData } from '../../core/entity/TodoData';
 import { DataCenter } from '../../state/DataCenter';
 import type { CenterRegistry } from '../../ui/centers';
@@ -21,6 +24,15 @@ export interface TavroTestApi {
   /** Removes the first to-do with the title, as the to-do list would. */
   removeTodo(title: string): Promise<void>;
   todoTitles(): string[];
+  /** Adds a daily summary through the store, as the summary editor would. */
+  addDailySummary(init: {
+    dateTime: string;
+    title?: string;
+    summary?: string;
+    emojiId?: number;
+  }): Promise<void>;
+  /** Points the daily-quote client at a quote service of the test's own. */
+  useQuoteService(url: string): void;
 }
 
 declare global {
@@ -72,5 +84,9 @@ export function exposeTestApi(centers: CenterRegistry): void {
       setSearchRunner(fail ? () => Promise.reject(new Error('searches made to fail')) : undefined),
     removeTodo: (title) => dc().removeTodo(dc().todoList.find((todo) => todo.todoTitle === title)?.id),
     todoTitles: () => dc().todoList.map((todo) => todo.todoTitle ?? ''),
+    addDailySummary: ({ dateTime, title, summary, emojiId = 0 }) =>
+      dc().addDailySummaryData(new DailySummaryData(undefined, title, summary, dateTime, 'red', emojiId)),
+    useQuoteService: (url) =>
+      KestrinNetTools.setInstance(new KestrinNetTools({ http: http(), quoteUrl: url })),
   };
 }

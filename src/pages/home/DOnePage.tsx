@@ -102,7 +102,10 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
       style={{ color: cssColor(theme.textTheme.bodyText1.color) }}
     >
       <div ref={scroller} className="zo-board-scroll">
-        <div className="zo-board-stack" style={{ height: n > 0 ? (n - 1) * CARD_STEP + CARD_HEIGHT : undefined }}>
+        <div
+          className="zo-board-stack"
+          style={{ height: n > 0 ? (n - 1) * CARD_STEP + CARD_HEIGHT : undefined }}
+        >
           {cards}
           <div
             className="zo-board-header"
@@ -114,12 +117,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
               t('kanban_title'),
               <span data-testid="board-count">{t('kanban_count', { n: String(n) })}</span>,
               'PINED',
-              <ZoIconButton
-                icon={CLOSE_GLYPH}
-                action={close}
-                tooltip={t('close')}
-                testId="board-close"
-              />,
+              <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,
             )}
             <div style={{ height: 16 }} />
           </div>

@@ -38,7 +38,11 @@ export function DailySummaryCard({ data }: { data: DailySummaryData }) {
           {look.emoji}
         </span>
         <span style={{ width: 16, flex: 'none' }} />
-        <span className="zo-summary-card-title" data-testid="summary-card-title" style={{ ...headline, fontWeight: 700 }}>
+        <span
+          className="zo-summary-card-title"
+          data-testid="summary-card-title"
+          style={{ ...headline, fontWeight: 700 }}
+        >
           {data.title ?? ''}
         </span>
         <span style={{ width: 16, flex: 'none' }} />
@@ -49,7 +53,11 @@ export function DailySummaryCard({ data }: { data: DailySummaryData }) {
           <div
             className="zo-summary-card-text"
             data-testid="summary-card-text"
-            style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700, color: cssColor(look.full) }}
+            style={{
+              ...textStyleCss(theme.textTheme.subtitle1),
+              fontWeight: 700,
+              color: cssColor(look.full),
+            }}
           >
             {data.summary}
           </div>

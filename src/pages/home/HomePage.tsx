@@ -53,8 +53,10 @@ type Row =
   | { kind: 'summary' }
   | { kind: 'empty' };
 
-const rowKey = (row: Row) => (row.kind === 'open' || row.kind === 'done' ? `${row.kind}-${row.event.id}` : row.kind);
-const estimate = (row: Row) => (row.kind === 'open' || row.kind === 'done' ? 120 : row.kind === 'summary' ? 200 : 40);
+const rowKey = (row: Row) =>
+  row.kind === 'open' || row.kind === 'done' ? `${row.kind}-${row.event.id}` : row.kind;
+const estimate = (row: Row) =>
+  row.kind === 'open' || row.kind === 'done' ? 120 : row.kind === 'summary' ? 200 : 40;
 
 /** The day's rows: open events, then the completed ones under their divider, then the summary block. */
 function dayRows(events: readonly EventData[]): Row[] {
@@ -136,7 +138,14 @@ function DayRow({
     case 'open':
       return (
         <div className="zo-home-row">
-          <Twice tab={tab} list={list} tabSteps={count} tabIndex={row.index + 2} listSteps={row.total} listIndex={row.index}>
+          <Twice
+            tab={tab}
+            list={list}
+            tabSteps={count}
+            tabIndex={row.index + 2}
+            listSteps={row.total}
+            listIndex={row.index}
+          >
             <OpenEventRow context={context} event={row.event} />
           </Twice>
         </div>
@@ -154,12 +163,21 @@ function DayRow({
     case 'done':
       return (
         <div className="zo-home-row" data-testid="home-done-event" data-event-id={row.event.id}>
-          <Twice tab={tab} list={list} tabSteps={count} tabIndex={row.index + 2} listSteps={row.total} listIndex={row.index}>
+          <Twice
+            tab={tab}
+            list={list}
+            tabSteps={count}
+            tabIndex={row.index + 2}
+            listSteps={row.total}
+            listIndex={row.index}
+          >
             <EventItemCardC
               event={row.event}
               testId="home-event-card"
               onTap={() => void showEventViewerPageAndSearch(context, row.event)}
-              onLongPress={() => void EventTools.instance.showEventOperationSheet(context, row.event.id ?? '')}
+              onLongPress={() =>
+                void EventTools.instance.showEventOperationSheet(context, row.event.id ?? '')
+              }
             />
           </Twice>
         </div>
@@ -167,7 +185,14 @@ function DayRow({
     case 'summary':
       return (
         <div className="zo-home-summary" data-testid="home-summary">
-          <Twice tab={tab} list={list} tabSteps={count} tabIndex={count - 1} listSteps={count} listIndex={count - 1}>
+          <Twice
+            tab={tab}
+            list={list}
+            tabSteps={count}
+            tabIndex={count - 1}
+            listSteps={count}
+            listIndex={count - 1}
+          >
             <div style={{ height: 16 }} />
             <DividerText text={t('home_summary')} />
             <div style={{ height: 16 }} />
@@ -180,7 +205,13 @@ function DayRow({
 }
 
 /** The header: today's date and time, the title and the quote; a tap opens the today overview. */
-function HomeHeader({ context, onQuoteMenu }: { context: PageContext; onQuoteMenu: (x: number, y: number) => void }) {
+function HomeHeader({
+  context,
+  onQuoteMenu,
+}: {
+  context: PageContext;
+  onQuoteMenu: (x: number, y: number) => void;
+}) {
   const { t, i18n } = useTranslation();
   const theme = useThemeData();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -336,21 +367,21 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   const header = (
     <>
       <FadeMove animation={animation} steps={count} index={1}>
-        <HomeHeader
-          context={context}
-          onQuoteMenu={(x, y) => void showQuoteMenu(context, theme, t, x, y)}
-        />
+        <HomeHeader context={context} onQuoteMenu={(x, y) => void showQuoteMenu(context, theme, t, x, y)} />
       </FadeMove>
       <FadeMove animation={animation} steps={count} index={2}>
         <div className="zo-home-calendar" data-testid="home-calendar" style={ZoTheme.cardDecoration(theme)}>
-          <WeekStrip context={context} onTap={(element, date, appointments) => void onStripTap(element, date, appointments)} />
+          <WeekStrip
+            context={context}
+            onTap={(element, date, appointments) => void onStripTap(element, date, appointments)}
+          />
         </div>
       </FadeMove>
     </>
   );
 
   return (
-    <div className="ion-page zo-home-page" data-testid="tab-home" style={{ background: 'var(--zo-page-background)' }}>
+    <div className="zo-home-page" data-testid="tab-home">
       {!PERFORMANCE_MODE && <HomeBackground context={context} animation={animation} />}
       <MeasuredVirtualList
         items={rows}

@@ -62,7 +62,9 @@ export function KanBanDragTarget() {
       onDrop={onDrop}
     >
       <div className="zo-kanban-head">
-        <span style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700 }}>{t('kanban_title')}</span>
+        <span style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700 }}>
+          {t('kanban_title')}
+        </span>
         <span style={{ flex: 1 }} />
         <button
           type="button"

@@ -70,6 +70,7 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
         press.current = { x: e.clientX, y: e.clientY };
         swiped.current = false;
       }}
+      onPointerCancel={() => (press.current = null)}
       onPointerUp={(e: PointerEvent) => {
         const p = press.current;
         press.current = null;
@@ -96,9 +97,18 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
       >
         {format(days[0]!.date, t('fcal_title_format'), { locale })}
       </button>
-      <div className="zo-week-strip-row" data-testid="week-strip-weekdays" onClick={() => onTap('viewHeader', null, [])}>
+      <div
+        className="zo-week-strip-row"
+        data-testid="week-strip-weekdays"
+        onClick={() => onTap('viewHeader', null, [])}
+      >
         {days.map((d) => (
-          <span key={d.date.getTime()} className="zo-week-strip-weekday" data-testid="week-strip-weekday" style={caption}>
+          <span
+            key={d.date.getTime()}
+            className="zo-week-strip-weekday"
+            data-testid="week-strip-weekday"
+            style={caption}
+          >
             {format(d.date, pattern, { locale })}
           </span>
         ))}
@@ -115,7 +125,7 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
               data-testid={`week-day-${stamp}`}
               data-selected={isSelected ? 'true' : 'false'}
               data-dots={d.dots.length}
-              style={{ ...caption, borderColor: isSelected ? accent : 'transparent' }}
+              style={{ ...caption, boxShadow: isSelected ? `inset 0 0 0 1.5px ${accent}` : 'none' }}
               onClick={() => {
                 setSelected(d.date);
                 onTap('calendarCell', d.date, d.appointments);
@@ -124,7 +134,12 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
               <span>{d.date.getDate()}</span>
               <span className="zo-week-strip-dots">
                 {d.dots.map((c, i) => (
-                  <span key={i} className="zo-week-strip-dot" data-testid="week-strip-dot" style={{ background: cssColor(c) }} />
+                  <span
+                    key={i}
+                    className="zo-week-strip-dot"
+                    data-testid="week-strip-dot"
+                    style={{ background: cssColor(c) }}
+                  />
                 ))}
               </span>
             </button>

@@ -43,7 +43,12 @@ export async function showQuoteMenu(
     [
       { value: 'copy', label: t('home_quote_copy'), testId: 'quote-copy' },
       { value: 'update', label: t('home_quote_update'), testId: 'quote-update' },
-      { value: 'by', label: t('home_quote_by', { host: tools.quoteHost }), testId: 'quote-by', disabled: true },
+      {
+        value: 'by',
+        label: t('home_quote_by', { host: tools.quoteHost }),
+        testId: 'quote-by',
+        disabled: true,
+      },
     ],
     theme,
     'quote-menu',

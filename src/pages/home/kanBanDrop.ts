@@ -41,7 +41,11 @@ export function readKanBanDragData(text: string): KanBanDragItem | null {
  * would show it twice on the board); other kinds are taken and dropped without effect.
  * Answers whether a pin was added.
  */
-export async function pinDroppedItem(dc: DataCenter, item: KanBanDragItem, now = new Date()): Promise<boolean> {
+export async function pinDroppedItem(
+  dc: DataCenter,
+  item: KanBanDragItem,
+  now = new Date(),
+): Promise<boolean> {
   if (item.dataType !== DataType.event && item.dataType !== DataType.todo) return false;
   if (dc.pinnedDataList.some((p) => p.dataId === item.id)) return false;
   await dc.addPinnedData(item.dataType, item.id, DateUtil.getFullDateTimeStr(now));
