@@ -1,5 +1,6 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language } from './support/app';
+import { ScriptedHttpServer } from '../src/testing/ScriptedHttpServer';
+import { collectConsole, dress, expect, openAsReturningUser, withStartNotices, type Language } from './support/app';
 import { shot, SHOTS } from './support/shots';
 
 // The home tab on the app's real store: events are written through the store the way another screen
@@ -218,6 +219,236 @@ test.describe('event cards', () => {
     await page.mouse.up();
     await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
     await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
+  });
+});
+
+test.describe('quote menu', () => {
+  async function longPressHeader(page: Page): Promise<void> {
+    const box = (await page.getByTestId('home-header').boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByTestId('quote-menu')).toBeVisible();
+  }
+
+  test('update fetches a quote, copy puts it on the clipboard; with the service down the line stays', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const quote = new ScriptedHttpServer(() => ({
+      status: 200,
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ id: 7, hitokoto: '山高月小，水落石出。', from: '后赤壁赋' }),
+    }));
+    await quote.start();
+    const lines = collectConsole(page);
+    try {
+      await openHome(page);
+      const bar = page.getByTestId('info-bar');
+      await expect(bar).toHaveText('加载中...');
+      await page.evaluate((url) => window.__tavroTest!.useQuoteService(url), `${quote.url}/`);
+      // Before any quote, copying leaves the clipboard as it was.
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await longPressHeader(page);
+      await expect(page.getByTestId('quote-menu').getByRole('menuitem')).toHaveText([
+        '拷贝一言',
+        '更新一言',
+        `by: 127.0.0.1:${quote.port}`,
+      ]);
+      await expect(page.getByTestId('quote-by')).toBeDisabled();
+      await page.getByTestId('quote-copy').click();
+      await expect(page.getByTestId('quote-menu')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+
+      await longPressHeader(page);
+      await page.getByTestId('quote-update').click();
+      await expect(bar).toHaveText('山高月小，水落石出。');
+      // The hold opened the menu, not the today overview's tap.
+      await longPressHeader(page);
+      await page.getByTestId('quote-copy').click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('山高月小，水落石出。');
+
+      await quote.stop();
+      await longPressHeader(page);
+      await page.getByTestId('quote-update').click();
+      await expect.poll(() => lines.some((l) => l.includes('getHitokoto failed'))).toBe(true);
+      await expect(bar).toHaveText('山高月小，水落石出。');
+    } finally {
+      await quote.stop();
+    }
+  });
+});
+
+test.describe('pinned board', () => {
+  test('an event pinned in the viewer shows on the board; a swipe unpins it; back closes the board', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await addEvent(page, '早餐', `${TODAY} 07:00`, `${TODAY} 07:30`, { complete: 1 });
+    await page.getByTestId('home-done-event').getByTestId('home-event-card').click();
+    const viewer = page.locator('[data-current="true"]');
+    await viewer.getByTestId('event-action-pin').click();
+    await expect(viewer.getByTestId('event-action-unpin')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
+
+    await page.getByTestId('home-indicator').click();
+    const board = page.getByTestId('board-drawer');
+    await expect(board).toHaveAttribute('data-open', 'true');
+    await expect(board.getByTestId('board-count')).toHaveText('已固定 1 个项目');
+    await expect(board.getByTestId('pinned-card-b').getByTestId('pinned-title')).toHaveText('早餐');
+    await expect(board.getByTestId('board-empty')).toHaveCount(0);
+    await page.goBack();
+    await expect(board).toHaveCount(0);
+
+    await page.getByTestId('home-indicator').click();
+    const card = board.getByTestId('pinned-card-b');
+    // Slid in all the way.
+    await expect.poll(async () => (await card.boundingBox())?.x).toBe(0);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height - 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + box.height - 30, { steps: 5 });
+    await page.mouse.move(box.x + box.width, box.y + box.height - 30, { steps: 5 });
+    await page.mouse.up();
+    await expect(board.getByTestId('board-count')).toHaveText('已固定 0 个项目');
+    await expect(card).toHaveCount(0);
+    await expect(board.getByTestId('board-empty')).toBeVisible();
+    await board.getByTestId('board-close').click();
+    await expect(board).toHaveCount(0);
+    // Unpinned in the store as well: the viewer offers to pin it again.
+    await page.getByTestId('home-done-event').getByTestId('home-event-card').click();
+    await expect(page.locator('[data-current="true"]').getByTestId('event-action-pin')).toBeVisible();
+  });
+});
+
+test.describe('pinned area', () => {
+  async function openArea(page: Page): Promise<void> {
+    await openAsReturningUser(page, {}, { lang: 'zh' });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.goto('/debug/kanban');
+    await expect(page.getByTestId('kanban-area')).toBeVisible();
+  }
+
+  test('a drag over the area and away pins nothing; a dropped event or to-do is pinned once', async ({ page }) => {
+    await openArea(page);
+    const area = page.getByTestId('kanban-area');
+    await expect(area.getByTestId('kanban-empty')).toHaveText('空空如也');
+    await expect(area.getByText('看板', { exact: true })).toBeVisible();
+
+    // Over the area the veil says where the item would go; away again, it is gone and nothing pinned.
+    const event = page.getByTestId('drag-event');
+    const from = (await event.boundingBox())!;
+    const to = (await area.boundingBox())!;
+    await page.mouse.move(from.x + 10, from.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+    await expect(page.getByTestId('kanban-veil')).toHaveText('固定到看板');
+    await page.mouse.move(from.x + 10, from.y + 10, { steps: 8 });
+    await expect(page.getByTestId('kanban-veil')).toHaveCount(0);
+    await page.mouse.up();
+    await expect(area.getByTestId('kanban-empty')).toBeVisible();
+
+    await event.dragTo(area);
+    await expect(page.getByTestId('kanban-veil')).toHaveCount(0);
+    await expect(area.getByTestId('pinned-card-e').getByTestId('pinned-title')).toHaveText(['拖来的日程']);
+    await event.dragTo(area);
+    await page.getByTestId('drag-todo').dragTo(area);
+    await page.getByTestId('drag-bill').dragTo(area);
+    await expect(area.getByTestId('pinned-card-e').getByTestId('pinned-title')).toHaveText(['拖来的日程', '拖来的待办']);
+
+    await area.getByTestId('kanban-more').click();
+    const board = page.getByTestId('board-page');
+    await expect(board.getByTestId('board-count')).toHaveText('已固定 2 个项目');
+    // The newest pin stands lowest.
+    const titles = await board
+      .getByTestId('pinned-card-b')
+      .evaluateAll((cards) =>
+        (cards as HTMLElement[])
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .map((c) => c.querySelector('[data-testid="pinned-title"]')!.textContent),
+      );
+    expect(titles).toEqual(['拖来的日程', '拖来的待办']);
+    await board.getByTestId('board-close').click();
+    await expect(board).toHaveCount(0);
+    await expect(area).toBeVisible();
+  });
+});
+
+test.describe('start-up notices', () => {
+  test.use(withStartNotices);
+
+  const NOTICE = {
+    zh: {
+      title: '测试版公告',
+      text:
+        '欢迎测试 塔芙罗， 本app目前正处于开发前期，如遇到bug，或有什么对app发展的期望，欢迎到酷安应用页下进行评论。\n\n' +
+        '当前版本: INSIDER_PREVIEW_11.1_PS',
+    },
+    en: { title: 'Beta notice', text: /^Welcome to testing .+\n\nVersion: INSIDER_PREVIEW_11\.1_PS$/ },
+  } as const;
+
+  for (const lang of ['zh', 'en'] as const)
+    test(`the test-version notice comes once per run (${lang})`, async ({ page }) => {
+      await openHome(page, lang);
+      const notice = page.getByTestId('beta-notice');
+      await expect(notice.locator('.zo-alert-dialog-title')).toHaveText(NOTICE[lang].title);
+      // The text as it stands, line breaks and all.
+      const text = await page.getByTestId('beta-notice-text').evaluate((el) => el.textContent);
+      const expected = NOTICE[lang].text;
+      if (typeof expected === 'string') expect(text).toBe(expected);
+      else expect(text).toMatch(expected);
+      await expect(notice.locator('button')).toHaveCount(0);
+      // Not on a returning user's start: the sample data is offered on the first run only.
+      await expect(page.getByTestId('sample-data-dialog')).toHaveCount(0);
+      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(notice).toHaveCount(0);
+
+      await page.getByTestId('nav-button-1').locator('button').click();
+      await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '1');
+      await page.getByTestId('nav-button-0').locator('button').click();
+      await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+      await settled(page);
+      await page.waitForTimeout(300);
+      await expect(notice).toHaveCount(0);
+
+      await page.reload();
+      await expect(notice).toBeVisible();
+    });
+
+  test('on the first run the sample-data question lies above the notice', async ({ page, context }) => {
+    await context.grantPermissions(['notifications', 'geolocation']);
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await dress(page, { lang: 'zh' });
+    await page.goto('/');
+    const tour = page.getByTestId('intro-screen');
+    await expect(tour).toBeVisible();
+    const box = (await tour.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(box.width, 0);
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('intro-start').click();
+    await page.getByTestId('permission-grant').click();
+    await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
+    await page.getByTestId('permission-grant').click();
+    await page.getByTestId('permission-next').click();
+
+    const question = page.getByTestId('sample-data-dialog');
+    await expect(question).toBeVisible();
+    await expect(page.getByTestId('beta-notice')).toBeAttached();
+    const q = (await question.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="sample-data-dialog"]'),
+      [q.x + q.width / 2, q.y + q.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await page.getByTestId('sample-data-cancel').click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('beta-notice')).toBeVisible();
   });
 });
 
