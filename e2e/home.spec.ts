@@ -377,6 +377,72 @@ test.describe('pinned area', () => {
   });
 });
 
+test.describe('day summary', () => {
+  const summaryBlock = (page: Page) => page.getByTestId('home-summary');
+
+  test('none: the prompt opens the editor for the chosen day, and the saved summary takes its place', async ({
+    page,
+  }) => {
+    await openHome(page, 'en');
+    await addEvent(page, 'Stand-up', '2026-03-12 09:00', '2026-03-12 09:30');
+    await page.getByTestId('week-day-2026-03-12').click();
+    const prompt = summaryBlock(page).getByTestId('summary-prompt');
+    await expect(prompt).toContainText('Add a daily summary');
+    await expect(prompt).toContainText('Sum up what happened today');
+    await prompt.getByTestId('summary-prompt-tap').click();
+    const editor = page.getByTestId('summary-editor');
+    await editor.getByTestId('summary-title').locator('input, textarea').first().fill('A good Thursday');
+    await editor.getByTestId('editor-save').click();
+    await expect(editor).toHaveCount(0);
+    const card = summaryBlock(page).getByTestId('daily-summary-card');
+    await expect(card.getByTestId('summary-card-title')).toHaveText('A good Thursday');
+    await expect(prompt).toHaveCount(0);
+    // Written for the chosen day, not for today.
+    await page.getByTestId(`week-day-${TODAY}`).click();
+    await expect(page.getByTestId('home-empty')).toBeVisible();
+    await addEvent(page, 'Lunch', `${TODAY} 12:00`, `${TODAY} 13:00`);
+    await expect(summaryBlock(page).getByTestId('summary-prompt')).toBeVisible();
+  });
+
+  test('the first summary of the day, tinted by its mood; no text, no text line; more than five lines cut', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await addEvent(page, '晨会', `${TODAY} 08:00`, `${TODAY} 09:00`);
+    const lines = Array.from({ length: 6 }, (_, i) => `第 ${i + 1} 行`).join('\n');
+    const add = (init: { dateTime: string; title?: string; summary?: string; emojiId?: number }) =>
+      page.evaluate((i) => window.__tavroTest!.addDailySummary(i), init);
+    await add({ dateTime: 'not a date', title: '读不出日期' });
+    await add({ dateTime: `${TODAY} 21:00`, title: '沮丧', summary: lines, emojiId: 3 });
+    await add({ dateTime: `${TODAY} 22:00`, title: '第二篇', emojiId: 0 });
+    await add({ dateTime: '2026-03-11 21:00', title: '明天的', emojiId: 6 });
+    const card = summaryBlock(page).getByTestId('daily-summary-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId('summary-card-title')).toHaveText('沮丧');
+    await expect(card.getByTestId('summary-card-emoji')).toHaveText('😢');
+    // Brown: light brown at 30 % behind the card, brown at 25 % behind the emoji, brown letters.
+    await expect(card).toHaveCSS('background-color', 'rgba(215, 204, 200, 0.3)');
+    await expect(card.getByTestId('summary-card-emoji')).toHaveCSS('background-color', 'rgba(161, 136, 127, 0.25)');
+    await expect(card.getByTestId('summary-card-title')).toHaveCSS('color', 'rgb(161, 136, 127)');
+    const text = card.getByTestId('summary-card-text');
+    await expect(text).toHaveCSS('color', 'rgb(161, 136, 127)');
+    const shown = await text.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return [Math.round(el.clientHeight / lineHeight), Math.round(el.scrollHeight / lineHeight)];
+    });
+    expect(shown).toEqual([5, 6]);
+
+    await page.getByTestId('week-day-2026-03-11').click();
+    await expect(page.getByTestId('home-empty')).toBeVisible();
+    await addEvent(page, '复盘', '2026-03-11 17:00', '2026-03-11 18:00');
+    await expect(card.getByTestId('summary-card-title')).toHaveText('明天的');
+    await expect(card.getByTestId('summary-card-text')).toHaveCount(0);
+    await card.getByTestId('summary-card-tap').click();
+    const editor = page.getByTestId('summary-editor');
+    await expect(editor.getByTestId('summary-title').locator('input, textarea').first()).toHaveValue('明天的');
+  });
+});
+
 test.describe('start-up notices', () => {
   test.use(withStartNotices);
 
