@@ -5,7 +5,8 @@ import { shot, SHOTS } from './support/shots';
 
 // The event card, the event viewer and the day pager on the app's real store: a day of events is
 // written through the store, the app is opened as on any later start, and the day's cards are
-// reached from the "me" tab. The clock stands still at noon, so every status is known.
+// those of the home tab. An open event's viewer is reached from the full calendar of the library
+// tab, a completed one's from its card. The clock stands still at noon, so every status is known.
 
 const NOON = new Date(2026, 2, 10, 12, 0);
 
@@ -39,25 +40,28 @@ async function openApp(
   await openAsReturningUser(page);
 }
 
+/** The home tab's day list, with the day's cards. */
 async function openDaySheet(page: Page): Promise<void> {
-  await page.getByTestId('nav-button-2').locator('button').click();
-  await page.getByTestId('me-entry-day-events').click();
+  await page.getByTestId('nav-button-0').locator('button').click();
   // A day of a thousand cards takes its time on a loaded machine.
-  await expect(page.getByTestId('day-events-sheet')).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByTestId('home-event-card').first()).toBeVisible({ timeout: 45_000 });
 }
 
 const card = (page: Page, name: string) =>
   page
-    .getByTestId('day-event-card')
+    .getByTestId('home-event-card')
     .filter({ has: page.getByTestId('event-card-title').getByText(name, { exact: true }) });
 
-/** The viewer over the day, at the event: the card's viewer button. */
+/** The viewer at the event: from the schedule of the library's full calendar. */
 async function openViewer(page: Page, name: string): Promise<void> {
-  await openDaySheet(page);
+  await page.getByTestId('nav-button-1').locator('button').click();
+  await page.getByTestId('library-card-event-container-ink').first().click();
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
+  await page.getByTestId('full-scene-view-select').selectOption('schedule');
   await page
-    .getByTestId('day-events-item')
-    .filter({ has: card(page, name) })
-    .getByTestId('day-event-view')
+    .getByTestId('zo-cal-schedule')
+    .getByTestId('zo-cal-appointment')
+    .filter({ hasText: name })
     .click();
   await expect(shownViewerPage(page)).toBeVisible();
 }
@@ -302,8 +306,10 @@ test.describe('the day pager', () => {
   }) => {
     await openApp(page);
     await openPager(page, '评审');
+    // The pager's own cards: the home tab's day list lies under it.
     const title = (name: string) => page.getByTestId('event-card-title').getByText(name, { exact: true });
-    await expect(title('评审')).toBeInViewport();
+    const inPager = (name: string) => page.getByTestId('hero-event-pager').locator(title(name));
+    await expect(inPager('评审')).toBeInViewport();
     // Full length in the pager: all ten lines.
     expect(
       await page
@@ -321,11 +327,11 @@ test.describe('the day pager', () => {
     await expect(page.getByTestId('event-action-end')).toHaveAttribute('data-hero-tag', 'TAG1');
     await expect(page.getByTestId('event-action-pin')).toHaveAttribute('data-hero-tag', 'TAG2');
     await swipe(page, 'hero-event-pager', 'next');
-    await expect(title('复盘')).toBeInViewport();
+    await expect(inPager('复盘')).toBeInViewport();
     await expect(page.getByTestId('hero-event')).toHaveAttribute('data-shown', '3');
     await swipe(page, 'hero-event-pager', 'previous');
     await swipe(page, 'hero-event-pager', 'previous');
-    await expect(title('午餐')).toBeInViewport();
+    await expect(inPager('午餐')).toBeInViewport();
     await expect(page.getByTestId('hero-event')).toHaveAttribute('data-shown', '1');
 
     // The row under the pages acts on the event shown.

@@ -1,6 +1,13 @@
 import { test, type Page } from '@playwright/test';
 import { ScriptedHttpServer } from '../src/testing/ScriptedHttpServer';
-import { collectConsole, dress, expect, openAsReturningUser, withStartNotices, type Language } from './support/app';
+import {
+  collectConsole,
+  dress,
+  expect,
+  openAsReturningUser,
+  withStartNotices,
+  type Language,
+} from './support/app';
 import { shot, SHOTS } from './support/shots';
 
 // The home tab on the app's real store: events are written through the store the way another screen
@@ -268,7 +275,9 @@ test.describe('quote menu', () => {
       // The hold opened the menu, not the today overview's tap.
       await longPressHeader(page);
       await page.getByTestId('quote-copy').click();
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('山高月小，水落石出。');
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toBe('山高月小，水落石出。');
 
       await quote.stop();
       await longPressHeader(page);
@@ -332,7 +341,9 @@ test.describe('pinned area', () => {
     await expect(page.getByTestId('kanban-area')).toBeVisible();
   }
 
-  test('a drag over the area and away pins nothing; a dropped event or to-do is pinned once', async ({ page }) => {
+  test('a drag over the area and away pins nothing; a dropped event or to-do is pinned once', async ({
+    page,
+  }) => {
     await openArea(page);
     const area = page.getByTestId('kanban-area');
     await expect(area.getByTestId('kanban-empty')).toHaveText('空空如也');
@@ -357,7 +368,10 @@ test.describe('pinned area', () => {
     await event.dragTo(area);
     await page.getByTestId('drag-todo').dragTo(area);
     await page.getByTestId('drag-bill').dragTo(area);
-    await expect(area.getByTestId('pinned-card-e').getByTestId('pinned-title')).toHaveText(['拖来的日程', '拖来的待办']);
+    await expect(area.getByTestId('pinned-card-e').getByTestId('pinned-title')).toHaveText([
+      '拖来的日程',
+      '拖来的待办',
+    ]);
 
     await area.getByTestId('kanban-more').click();
     const board = page.getByTestId('board-page');
@@ -422,7 +436,10 @@ test.describe('day summary', () => {
     await expect(card.getByTestId('summary-card-emoji')).toHaveText('😢');
     // Brown: light brown at 30 % behind the card, brown at 25 % behind the emoji, brown letters.
     await expect(card).toHaveCSS('background-color', 'rgba(215, 204, 200, 0.3)');
-    await expect(card.getByTestId('summary-card-emoji')).toHaveCSS('background-color', 'rgba(161, 136, 127, 0.25)');
+    await expect(card.getByTestId('summary-card-emoji')).toHaveCSS(
+      'background-color',
+      'rgba(161, 136, 127, 0.25)',
+    );
     await expect(card.getByTestId('summary-card-title')).toHaveCSS('color', 'rgb(161, 136, 127)');
     const text = card.getByTestId('summary-card-text');
     await expect(text).toHaveCSS('color', 'rgb(161, 136, 127)');
@@ -439,7 +456,9 @@ test.describe('day summary', () => {
     await expect(card.getByTestId('summary-card-text')).toHaveCount(0);
     await card.getByTestId('summary-card-tap').click();
     const editor = page.getByTestId('summary-editor');
-    await expect(editor.getByTestId('summary-title').locator('input, textarea').first()).toHaveValue('明天的');
+    await expect(editor.getByTestId('summary-title').locator('input, textarea').first()).toHaveValue(
+      '明天的',
+    );
   });
 });
 

@@ -12,6 +12,25 @@ async function openShell(page: Page) {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
+/**
+ * A text field on the home tab, focused: the tabs' own pages have none yet, and the shell's back key
+ * and taps treat any focused field alike.
+ */
+async function focusedField(page: Page) {
+  await page.getByTestId('tab-home').evaluate((tab) => {
+    const input = document.createElement('input');
+    input.dataset.testid = 'shell-field';
+    input.style.cssText = 'position:absolute;top:8px;left:48px;z-index:20';
+    tab.append(input);
+  });
+  const input = page.getByTestId('shell-field');
+  await input.focus();
+  return input;
+}
+
+/** A part of the home tab where no control is: its empty day. */
+const blank = (page: Page) => page.getByTestId('home-empty');
+
 const haptics = (page: Page) => page.evaluate(() => window.__tavroHaptics!.calls.map((c) => c.kind));
 const channel = (page: Page) => page.evaluate(() => window.__tavroChannel!.calls.map((c) => c.method));
 const pillWidths = (page: Page) =>
@@ -66,8 +85,7 @@ test('back with a focused input only blurs it; the next back sends the app home 
   page,
 }) => {
   await openShell(page);
-  const input = page.getByTestId('tab-home-input').locator('input');
-  await input.focus();
+  const input = await focusedField(page);
   await expect(input).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(input).not.toBeFocused();
@@ -86,9 +104,8 @@ test('back with a focused input only blurs it; the next back sends the app home 
 
 test('a tap on the page where no control is hides the keyboard and changes no tab', async ({ page }) => {
   await openShell(page);
-  const input = page.getByTestId('tab-home-input').locator('input');
-  await input.focus();
-  await page.getByTestId('tab-home-blank').click();
+  const input = await focusedField(page);
+  await blank(page).click();
   await expect(input).not.toBeFocused();
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
 });
@@ -118,11 +135,11 @@ test('outside performance mode the bar blurs what lies behind it by twice the bl
 
 test('the tap effect follows its setting', async ({ page }) => {
   await openShell(page);
-  await page.getByTestId('tab-home-blank').click();
+  await blank(page).click();
   await expect(page.getByTestId('splash-ring')).toHaveCount(0);
   await seedPreference(page, 'ENABLE_SPLASH', 'b:true');
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tab-home-blank').click();
+  await blank(page).click();
   await expect(page.getByTestId('splash-ring')).toBeAttached();
 });

@@ -362,14 +362,6 @@ export function MyPage({
             testId="me-entry-import"
             onTap={() => showWelcomeDialog(context, t)}
           />
-          {/* The day's event cards, until the home page's day list opens the viewer and the day pager. */}
-          <DeveloperTile
-            icon={0xf14e}
-            title={t('me_entry_day_events')}
-            subtitle={t('me_entry_day_events_subtitle')}
-            testId="me-entry-day-events"
-            onTap={() => void import('../event/DayEventsSheet').then((m) => m.showDayEventsSheet(context))}
-          />
           <div style={{ height: 100 }} />
         </div>
       </div>
