@@ -462,6 +462,42 @@ test.describe('day summary', () => {
   });
 });
 
+test.describe('ten thousand', () => {
+  test('a day of 10,000 events and a board of 10,000 pins draw only the rows near the view', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.setFixedTime(NOON);
+    await page.goto('/debug/eventDay?many=10000&pins=10000');
+    await expect(page.getByTestId('event-day')).toHaveText('seeded', { timeout: 60_000 });
+    await openAsReturningUser(page, {}, { lang: 'zh' });
+    const list = dayList(page);
+    // Ten thousand cards and the summary block.
+    await expect(list).toHaveAttribute('data-count', '10001', { timeout: 45_000 });
+    const drawn = () => list.locator('.zo-measured-row').count();
+    expect(await drawn()).toBeLessThan(40);
+    const scroller = page.getByTestId('home-scroll');
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(200);
+    }
+    await expect(page.getByTestId('home-summary')).toBeInViewport();
+    expect(await drawn()).toBeLessThan(40);
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+
+    await page.getByTestId('home-indicator').click();
+    const board = page.getByTestId('board-page');
+    await expect(board.getByTestId('board-count')).toHaveText('已固定 10000 个项目');
+    const cards = board.getByTestId('pinned-card-b');
+    expect(await cards.count()).toBeLessThan(40);
+    // The board opens at its top, on the earliest pins; its far end holds the newest.
+    await expect(cards.getByTestId('pinned-title').getByText('事件 1', { exact: true })).toBeAttached();
+    await board.locator('.zo-board-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards.getByTestId('pinned-title').getByText('事件 10000', { exact: true })).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(40);
+  });
+});
+
 test.describe('start-up notices', () => {
   test.use(withStartNotices);
 
@@ -554,5 +590,14 @@ test.describe('pictures', () => {
         await expect(page.getByTestId('home-empty')).toBeVisible();
         await page.waitForTimeout(800);
         await shot(page, `home-empty-${scheme}-${lang}`);
+        await page.getByTestId(`week-day-${TODAY}`).click();
+        await page.getByTestId('home-done-event').getByTestId('home-event-card').click();
+        await page.locator('[data-current="true"]').getByTestId('event-action-pin').click();
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
+        await page.getByTestId('home-indicator').click();
+        await expect(page.getByTestId('board-drawer')).toHaveAttribute('data-open', 'true');
+        await page.waitForTimeout(600);
+        await shot(page, `home-board-${scheme}-${lang}`);
       });
 });

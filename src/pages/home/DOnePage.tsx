@@ -99,7 +99,11 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
       className="zo-board-page"
       data-testid="board-page"
       data-count={n}
-      style={{ color: cssColor(theme.textTheme.bodyText1.color) }}
+      style={{
+        color: cssColor(theme.textTheme.bodyText1.color),
+        // In the drawer the veil lies behind it; as a page it stands on the page background.
+        background: onClose ? 'transparent' : cssColor(theme.scaffoldBackground),
+      }}
     >
       <div ref={scroller} className="zo-board-scroll">
         <div

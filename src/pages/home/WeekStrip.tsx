@@ -1,5 +1,13 @@
 import { format } from 'date-fns';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../../core/DateUtil';
 import { EventDataSource } from '../../core/entity/EventDataSource';
@@ -33,7 +41,14 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
   const theme = useThemeData();
   const dc = DataCenter.getMe(context);
   const controller = context.get(EventCenter).calendarController;
-  const [selected, setSelected] = useState(() => dc.currentSelectDate);
+  // A tapped day is framed at once; the store takes it after the list has faded out. Until then the
+  // tap wins, and from then on the store's day (another calendar may choose one).
+  const [tapped, setTapped] = useState<Date | null>(null);
+  const chosen = dc.currentSelectDate;
+  const selected = tapped ?? chosen;
+  useEffect(() => {
+    if (tapped && DateUtil.isSameDay(tapped, chosen)) setTapped(null);
+  }, [tapped, chosen]);
   useLayoutEffect(() => {
     // The strip opens on the week of the chosen day, wherever another calendar left the controller.
     controller.displayDate = dc.currentSelectDate;
@@ -127,7 +142,7 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
               data-dots={d.dots.length}
               style={{ ...caption, boxShadow: isSelected ? `inset 0 0 0 1.5px ${accent}` : 'none' }}
               onClick={() => {
-                setSelected(d.date);
+                setTapped(d.date);
                 onTap('calendarCell', d.date, d.appointments);
               }}
             >

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../../core/DataBaseHelper';
+import { DataType } from '../../../core/DataType';
+import { PinnedData } from '../../../core/entity/PinnedData';
 import { DateUtil } from '../../../core/DateUtil';
 import { AttachmentData, ZoAttachmentType } from '../../../core/entity/AttachmentData';
 import { EventData, EventSubTask, EventTag, type EventInit } from '../../../core/entity/EventData';
@@ -11,7 +13,8 @@ import { CenterRegistry, CentersProvider } from '../../../ui/centers';
 import { EventViewer } from '../../event/EventViewer';
 
 // A day of events written through the store as a person would have made them, for the tests of the
-// event card, the viewer and the day pager; "?many=N" writes N plain events instead. "?dump" lists
+// event card, the viewer and the day pager; "?many=N" writes N plain events instead, and "&pins=M"
+// pins the first M of them to the board. "?dump" lists
 // what the tables hold. "?refuse" shows the viewer over a store whose writes can be refused, as a
 // full disk would refuse them.
 
@@ -86,7 +89,7 @@ async function open(refusing: boolean): Promise<DataCenter> {
   return dc;
 }
 
-async function seed(many: number): Promise<void> {
+async function seed(many: number, pins = 0): Promise<void> {
   if (many > 0) {
     // A large day goes in as rows in one transaction: a thousand writes one by one outlast a test.
     await DataBaseHelper.init();
@@ -100,6 +103,16 @@ async function seed(many: number): Promise<void> {
           dateFrom: at(0, 0),
           dateTo: at(23, 59),
         }).toSQLMap(),
+      );
+    for (let i = 0; i < Math.min(pins, many); i++)
+      batch.insert(
+        'pinneds',
+        new PinnedData({
+          id: `pin-${i + 1}`,
+          dataType: DataType.event,
+          dataId: `many-${i + 1}`,
+          createTime: '2026-03-10 08:00',
+        }).toMap(),
       );
     await batch.commit();
     return;
@@ -161,7 +174,7 @@ export default function EventDayHarness() {
   const refusing = params.has('refuse');
   useEffect(() => {
     if (refusing) return;
-    const work = params.has('dump') ? dump() : seed(Number(params.get('many') ?? 0)).then(() => ['seeded']);
+    const work = params.has('dump') ? dump() : seed(Number(params.get('many') ?? 0), Number(params.get('pins') ?? 0)).then(() => ['seeded']);
     work.then(setState, (e: unknown) => setState([`failed: ${String(e)}`]));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
