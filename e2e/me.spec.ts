@@ -39,8 +39,11 @@ test.describe('me page', () => {
     expect(subtitles[5]).toBe('调整塔芙罗的相关设置');
     expect(subtitles[12]).toBe('查看 塔芙罗 的隐私政策');
     expect(subtitles[15]).toBe('查看塔芙罗的版本迭代记录');
-    const developer = await page.getByTestId('me-entries').locator('ion-item:not(.zo-tile) h3').allTextContents();
-    expect(developer).toEqual(['DEBUG CLEAR URI', '前往经典库存页面', 'IMPORT', '今天的日程']);
+    const developer = await page
+      .getByTestId('me-entries')
+      .locator('ion-item:not(.zo-tile) h3')
+      .allTextContents();
+    expect(developer).toEqual(['DEBUG CLEAR URI', '前往经典库存页面', 'IMPORT']);
     await expect(page.getByTestId('me-account')).toBeVisible();
   });
 
