@@ -15,6 +15,8 @@ import { installWebHttp } from '../platform/http/Http.web';
 import { installWebKeyboardInset } from '../platform/keyboard/index.web';
 import { installWebNotifications } from '../platform/notifications/index.web';
 import { installWebPermissions } from '../platform/permissions/index.web';
+import { installWebUsage } from '../platform/appUsage/index.web';
+import { installWebPedometer } from '../platform/pedometer/index.web';
 import { installWebPreferences } from '../platform/preferences/Preferences.web';
 import { installWebSecretBox } from '../platform/secrets/SecretBox.web';
 import { installWebQQSdk } from '../platform/qq/QQSdk.web';
@@ -50,6 +52,8 @@ export function installWebPlatform(): void {
   installWebDeviceCalendar(appName);
   installWebNotifications();
   installWebPermissions();
+  installWebUsage();
+  installWebPedometer();
   installWebQQSdk(import.meta.env.VITE_QQ_APP_ID ?? '');
   installWebSystemBars();
   setReview(webReview);

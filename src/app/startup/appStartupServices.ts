@@ -3,11 +3,14 @@ import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { log } from '../../core/log';
 import { KestrinNetTools } from '../../core/net/KestrinNetTools';
 import { PermissionChecker } from '../../behaviours/PermissionChecker';
+import { appUsageAccess } from '../../core/device/AppUsage';
 import { NativeEventModifier } from '../../platform/deviceCalendar/NativeEventModifier';
 import { NotificationUtil } from '../../platform/notifications/NotificationUtil';
 import { SoundsSystem } from '../../platform/sounds/SoundsSystem';
 import { WebPermissions } from '../../platform/permissions/Permissions.web';
 import { DataCenter } from '../../state/DataCenter';
+import { EventCenter } from '../../state/EventCenter';
+import { StepCoundHelper } from '../../state/StepCoundHelper';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { UserCenter } from '../../state/UserCenter';
 import { USCenter, themeIdOf } from '../../state/USCenter';
@@ -46,7 +49,7 @@ const whenIdle = (work: () => void) => {
 /** The start-up sequence's steps on the app's real holders and platform layers. */
 export function appStartupServices(context: PageContext, switcher: ThemeSwitcher): StartupServices {
   const settings = () => context.get(USCenter);
-  const checker = new PermissionChecker(new WebPermissions());
+  const checker = new PermissionChecker(new WebPermissions(), appUsageAccess);
   return {
     initEventModifier: () => {
       openDataEarly();
@@ -59,8 +62,9 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
     },
     initUSCenter: () => settings().init(),
     startSounds: () => whenIdle(quietly('SoundsSystem init', () => SoundsSystem.init(settings().soundType))),
-    // No step counter exists in the browser build yet.
-    startStepCounter: () => {},
+    startStepCounter: quietly('StepCoundHelper init', () =>
+      StepCoundHelper.initPlatformState(context.get(EventCenter)),
+    ),
     startDailyQuote: quietly('Daily quote', () =>
       context.get(TodayDataCenter).refreshHitokoto(() => KestrinNetTools.getHitokoto()),
     ),

@@ -34,12 +34,17 @@ describe('SoundsSystem', () => {
     expect(fake.plays).toEqual([]);
   });
 
-  it('before init, and after an init whose second asset is missing, nothing can be played', async () => {
-    await expect(SoundsSystem.playNotificationSound(0)).rejects.toBeInstanceOf(RangeError);
+  it('before init, while loading and after an init whose second asset is missing, plays nothing and fails nothing', async () => {
+    await expect(SoundsSystem.playNotificationSound(0)).resolves.toBeUndefined();
+    await expect(SoundsSystem.playNotificationSound(2)).resolves.toBeUndefined();
+    const loading = SoundsSystem.init('smmoth');
+    await expect(SoundsSystem.playNotificationSound(1)).resolves.toBeUndefined();
+    await loading;
+    SoundsSystem.resetForTests();
     fake.missing.add('assets/sounds/remove.mp3');
     await expect(SoundsSystem.init('smmoth')).rejects.toThrow('asset not found');
     // The first sound loaded, but the ids only become usable together.
-    await expect(SoundsSystem.playNotificationSound(0)).rejects.toBeInstanceOf(RangeError);
+    await expect(SoundsSystem.playNotificationSound(0)).resolves.toBeUndefined();
     expect(fake.plays).toEqual([]);
   });
 

@@ -71,10 +71,15 @@ export class SoundsSystem {
     log(`SoundsSystem init done -- ${localDateTime(new Date())}`);
   }
 
-  /** Plays the loaded sound at `index` (0 = notification, 1 = removal) once. */
+  /**
+   * Plays the loaded sound at `index` (0 = notification, 1 = removal) once. Until both sounds have
+   * loaded (the first moments after start, or after a failed load) it plays nothing and fails nothing:
+   * a banner shown then must not end in an uncaught error. Once loaded, an index out of range fails.
+   */
   static async playNotificationSound(index: number): Promise<void> {
     const pool = SoundsSystem._pool;
-    if (!Number.isInteger(index) || index < 0 || index >= SoundsSystem._sounds.length || !pool) {
+    if (SoundsSystem._sounds.length === 0 || !pool) return;
+    if (!Number.isInteger(index) || index < 0 || index >= SoundsSystem._sounds.length) {
       throw new RangeError(`SoundsSystem: no sound loaded under index ${index}`);
     }
     await pool.play(SoundsSystem._sounds[index]);

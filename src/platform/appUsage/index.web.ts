@@ -1,0 +1,55 @@
+import { setInstalledApps, type InstalledApp } from '../installedApps/InstalledApps';
+import { webInstalledApps } from '../installedApps/InstalledApps.web';
+import { setUsageChannel, UsageChannelError } from './UsageChannel';
+import { webUsageChannel } from './UsageChannel.web';
+
+// Browser tests stand in for an Android device's usage statistics and installed apps through
+// window.__tavroAndroidUsage, set before the page loads and read at each call; the app writes what it
+// asked into its `calls`.
+export interface AndroidUsagePeer {
+  /** The answer to "getUsage": package name → seconds in the foreground. */
+  usage?: Record<string, unknown>;
+  /** "getUsage" fails with this text. */
+  failUsage?: string;
+  hasPermission?: boolean;
+  apps?: Record<string, Omit<InstalledApp, 'packageName'>>;
+  calls?: { method: string; args?: Readonly<Record<string, unknown>> }[];
+}
+
+declare global {
+  interface Window {
+    __tavroAndroidUsage?: AndroidUsagePeer;
+  }
+}
+
+export function installWebUsage(): void {
+  const peer = window.__tavroAndroidUsage;
+  if (!peer) {
+    setUsageChannel(webUsageChannel);
+    setInstalledApps(webInstalledApps);
+    return;
+  }
+  setUsageChannel({
+    platform: 'android',
+    async invokeMethod(method, args) {
+      (peer.calls ??= []).push({ method, args });
+      switch (method) {
+        case 'getUsage':
+          if (peer.failUsage) throw new Error(peer.failUsage);
+          return peer.usage ?? {};
+        case 'hasPermission':
+          return peer.hasPermission ?? false;
+        case 'request':
+          return true;
+        default:
+          throw new UsageChannelError(method);
+      }
+    },
+  });
+  setInstalledApps({
+    async getApp(packageName, { includeIcon = false } = {}) {
+      const app = peer.apps?.[packageName];
+      return app ? { ...app, packageName, icon: includeIcon ? app.icon : null } : null;
+    },
+  });
+}
