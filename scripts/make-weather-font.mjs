@@ -172,7 +172,12 @@ const glyphs = [
   ],
 ];
 
-const notdef = new opentype.Glyph({ name: '.notdef', unicode: 0, advanceWidth: EM, path: new opentype.Path() });
+const notdef = new opentype.Glyph({
+  name: '.notdef',
+  unicode: 0,
+  advanceWidth: EM,
+  path: new opentype.Path(),
+});
 const font = new opentype.Font({
   familyName: 'Tavro Weather',
   styleName: 'Regular',

@@ -11,7 +11,7 @@ import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../ui/Toast';
 import { loadingWait } from './routeHelper';
 import type { PageContext } from '../ui/centers';
-import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
+import { showSheetNoAPNoBlurCommon, useSheetRoute, type SheetRoute } from './BlurSheet';
 import {
   DAILY_WELCOME_ITEMS,
   DUROD_WELCOME_ITEMS,
@@ -58,7 +58,7 @@ function WelcomeSheet({
   title: string;
   items: readonly WelcomeItem[];
   buttonColor: number;
-  onContinue?: () => void;
+  onContinue?: (sheet: SheetRoute<unknown> | null) => void;
 }) {
   const { t } = useTranslation();
   const theme = useThemeData();
@@ -92,7 +92,7 @@ function WelcomeSheet({
             ...textStyleCss(theme.textTheme.subtitle1),
             color: '#fff',
           }}
-          onClick={() => (onContinue ? onContinue() : sheet?.close())}
+          onClick={() => (onContinue ? onContinue(sheet) : sheet?.close())}
         >
           {t('continue')}
         </button>
@@ -104,14 +104,14 @@ function WelcomeSheet({
 /**
  * The welcome sheet of a page: a large title, the page's features and a continue button. A tap outside
  * does not close it; a drag down does. The continue button runs `onContinue` when the host gives one
- * (which then closes the sheet itself), else it closes the sheet. Completes when the sheet has closed.
+ * (which is handed the sheet and closes it when it wants to), else it closes the sheet. Completes when the sheet has closed.
  */
 export async function showWelcomeSheetNew(
   context: PageContext,
   title: string,
   items: readonly WelcomeItem[],
   buttonColor: number = WELCOME_BUTTON_COLOR,
-  onContinue?: () => void,
+  onContinue?: (sheet: SheetRoute<unknown> | null) => void,
 ): Promise<void> {
   await showSheetNoAPNoBlurCommon<unknown>(
     context,

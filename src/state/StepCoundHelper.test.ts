@@ -11,7 +11,9 @@ describe('StepCoundHelper.initPlatformState', () => {
     const [steps0] = ec.stepInfo;
     const pedometer = new FakePedometer();
     const permissions = new FakePermissions('android');
-    const { lines } = await captureLog(() => StepCoundHelper.initPlatformState(ec, { pedometer, permissions }));
+    const { lines } = await captureLog(() =>
+      StepCoundHelper.initPlatformState(ec, { pedometer, permissions }),
+    );
     expect(permissions.requests).toEqual([['activity_recognition']]);
     expect(lines).toEqual(['init StepCountHelper done']);
     expect(steps0).toBe(-1);

@@ -29,11 +29,29 @@ export const TEST_CITIES: TestCity[] = [
     icon: '10n',
     kelvin: 283.4,
   },
+  {
+    name: 'Zeroville',
+    latitude: 10,
+    longitude: 10,
+    description: { zh_cn: '晴', en: 'clear sky' },
+    icon: '01n',
+    kelvin: 273.15,
+  },
+  {
+    name: 'Frostburg',
+    latitude: 20,
+    longitude: 20,
+    description: { zh_cn: '阴，多云', en: 'broken clouds' },
+    icon: '04d',
+    kelvin: 272.65,
+  },
 ];
 
 export class WeatherTestServer {
   private server: Server | null = null;
   readonly requests: URL[] = [];
+  /** While set, the current weather answers with a server error. */
+  failing = false;
 
   constructor(readonly apiKey = '0123456789abcdef0123456789abcdef') {}
 
@@ -53,6 +71,7 @@ export class WeatherTestServer {
       if (url.searchParams.get('appid') !== this.apiKey)
         return send(401, { cod: 401, message: 'Invalid API key' });
       if (url.pathname === '/data/2.5/weather') {
+        if (this.failing) return send(500, { cod: 500, message: 'Internal error' });
         const city = TEST_CITIES.find(
           (c) => c.name.toLowerCase() === url.searchParams.get('q')?.toLowerCase(),
         );

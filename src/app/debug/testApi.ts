@@ -2,6 +2,7 @@ import { DailySummaryData } from '../../core/entity/DailySummaryData';
 import { EventData, type EventInit } from '../../core/entity/EventData';
 import { KestrinNetTools } from '../../core/net/KestrinNetTools';
 import { http } from '../../platform/http/Http';
+import { TaskData } from '../../core/entity/TaskData';
 import { TodoData } from '../../core/entity/TodoData';
 import { DataCenter } from '../../state/DataCenter';
 import type { CenterRegistry } from '../../ui/centers';
@@ -33,6 +34,8 @@ export interface TavroTestApi {
   }): Promise<void>;
   /** Points the daily-quote client at a quote service of the test's own. */
   useQuoteService(url: string): void;
+  /** Adds a task board with this title through the store. */
+  addTask(title: string): Promise<void>;
 }
 
 declare global {
@@ -88,5 +91,16 @@ export function exposeTestApi(centers: CenterRegistry): void {
       dc().addDailySummaryData(new DailySummaryData(undefined, title, summary, dateTime, 'red', emojiId)),
     useQuoteService: (url) =>
       KestrinNetTools.setInstance(new KestrinNetTools({ http: http(), quoteUrl: url })),
+    addTask: (title) =>
+      dc().addTask(
+        new TaskData({
+          title,
+          description: '',
+          icon: 62056,
+          background: 'blue',
+          mark: 0,
+          classification: [],
+        }),
+      ),
   };
 }

@@ -12,7 +12,9 @@ describe('AppUsage.getAppUsage', () => {
       getUsage: { 'p1.p2.p3': 12.9, 'q1.q2': 0.4, solo: 3 },
     });
     const infos = await AppUsage.getAppUsage(start, end, channel);
-    expect(channel.calls).toEqual([{ method: 'getUsage', args: { start: start.getTime(), end: end.getTime() } }]);
+    expect(channel.calls).toEqual([
+      { method: 'getUsage', args: { start: start.getTime(), end: end.getTime() } },
+    ]);
     expect(infos.map((i) => [i.packageName, i.packageOwner, i.packageLeaf, i.usage])).toEqual([
       ['p1.p2.p3', 'p2', 'p3', 12],
       ['solo', 'solo', 'solo', 3],
@@ -80,9 +82,9 @@ describe('mostUsedApp', () => {
   const info = (name: string, seconds: number) => new AppUsageInfo(name, seconds, start, end);
 
   it('keeps the first of equal times and takes a later one only when it is longer', () => {
-    expect(mostUsedApp([info('a.a', 5.9), info('b.b', 5.1), info('c.c', 6), info('d.d', 6)])?.packageName).toBe(
-      'c.c',
-    );
+    expect(
+      mostUsedApp([info('a.a', 5.9), info('b.b', 5.1), info('c.c', 6), info('d.d', 6)])?.packageName,
+    ).toBe('c.c');
   });
 
   it.each([[null], [[]]])('%j gives none', (list) => {

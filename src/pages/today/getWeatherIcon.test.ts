@@ -37,7 +37,9 @@ describe('getWeatherIcon', () => {
 
 describe('the weather font shipped with the app', () => {
   const bytes = readFileSync(fileURLToPath(new URL('../../assets/fonts/WeatherIcons.otf', import.meta.url)));
-  const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  const font = parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
 
   it('has a glyph at every code point the table can give, the not-available one too', () => {
     const points = [...new Set([...WEATHER_GLYPHS.map(([, g]) => g), WEATHER_NOT_AVAILABLE])];

@@ -1,10 +1,11 @@
 import type { PageContext } from '../../ui/centers';
 
 /**
- * Opens the today overview over the page. The overview itself is not part of the app yet: until it
- * fills this in, the call only resolves, so the home header and the large header can already call it.
+ * Opens the today overview over the page: the large layout's form as a blurred panel. With the
+ * permissions it needs missing, the introduction opens instead. Completes when the overview has closed,
+ * or once the introduction has been started. The overview's code comes with its first opening.
  */
 export async function showTodayPreview(context: PageContext, largeMode = false): Promise<void> {
-  void context;
-  void largeMode;
+  const { newTodayController, showTodayPreviewWith } = await import('./TodayView');
+  await showTodayPreviewWith(context, newTodayController(), largeMode);
 }

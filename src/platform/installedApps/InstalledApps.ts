@@ -2,15 +2,7 @@
 
 /** The kinds of app the system tells apart. */
 export type AppCategory =
-  | 'audio'
-  | 'game'
-  | 'image'
-  | 'maps'
-  | 'news'
-  | 'productivity'
-  | 'social'
-  | 'video'
-  | 'undefined';
+  'audio' | 'game' | 'image' | 'maps' | 'news' | 'productivity' | 'social' | 'video' | 'undefined';
 
 export interface InstalledApp {
   packageName: string;

@@ -1,0 +1,453 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getI18n } from 'react-i18next';
+import { PermissionChecker } from '../../behaviours/PermissionChecker';
+import { FadeMove } from '../../behaviours/ZoAnimation';
+import {
+  showWelcomeSheetNew,
+  TODAY_PREVIEW_WELCOME,
+  WELCOME_BUTTON_COLOR,
+  welcomeItems,
+} from '../../behaviours/WelcomeModule';
+import { appUsageAccess } from '../../core/device/AppUsage';
+import { log } from '../../core/log';
+import { permissions } from '../../platform/permissions/Permissions';
+import { TodayDataCenter, type TodayModuleEntry } from '../../state/TodayDataCenter';
+import { TodayModule, todayModuleText } from '../../state/TodayModule';
+import { useCenter, type PageContext } from '../../ui/centers';
+import { LineIcon } from '../../ui/LineIcon';
+import { overlay, OverlayLayer } from '../../ui/overlay';
+import { AnimationValue } from '../../ui/override/Animation';
+import { showPlainDialog } from '../../ui/showBlurDialog';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { showErrorToast, showSuccessToast } from '../../ui/Toast';
+import { ZoIconButton } from '../../ui/ZoIconButton';
+import { droppedPosition } from './todayTexts';
+import {
+  AppUsageModule,
+  DailySummaryModule,
+  EventModule,
+  RecentTaskModule,
+  StatusModule,
+  WeatherBgIcon,
+  WeatherModule,
+} from './todayModules';
+import './TodayView.css';
+
+/** The entrance of the overview's entries, run forward as they are built and in reverse on closing. */
+export const TODAY_ENTRANCE_MS = 300;
+/** After the reverse entrance starts, the sheet waits this long before it goes. */
+export const TODAY_CLOSE_DELAY_MS = 300;
+const SHEET_SLIDE_MS = 250;
+
+// The page context of the last opening: every later step of the overview (the intro's continue, the
+// weather retry, the layout editor) works on it.
+let remembered: PageContext | null = null;
+
+function t(key: string): string {
+  return getI18n().t(key);
+}
+
+function checker(): PermissionChecker {
+  return new PermissionChecker(permissions(), appUsageAccess);
+}
+
+/**
+ * Tests the permissions, then opens the overview and completes when it has closed; with permissions
+ * missing it starts the introduction and completes at once.
+ */
+export async function showTodayPreviewWith(
+  context: PageContext,
+  controller: AnimationValue,
+  largeMode = false,
+): Promise<void> {
+  remembered = context;
+  if (await checker().checkTodayPreviewPermission()) {
+    await openOverview(context, controller, largeMode);
+    return;
+  }
+  void showTodayWelcome(controller);
+}
+
+export function newTodayController(): AnimationValue {
+  return new AnimationValue({ duration: TODAY_ENTRANCE_MS });
+}
+
+interface Leaving {
+  subscribe(l: () => void): () => void;
+  get(): boolean;
+}
+
+function openOverview(context: PageContext, controller: AnimationValue, largeMode: boolean): Promise<void> {
+  const id = overlay.newId();
+  let resolve!: () => void;
+  const result = new Promise<void>((r) => (resolve = r));
+  let closing = false;
+  let gone = false;
+  const listeners = new Set<() => void>();
+  const leaving: Leaving = {
+    subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)),
+    get: () => gone,
+  };
+  // The way back and the close button take: the entrance runs backwards, then the sheet goes.
+  const maybePop = () => {
+    if (closing) return;
+    closing = true;
+    controller.reverse();
+    setTimeout(() => {
+      gone = true;
+      listeners.forEach((l) => l());
+      setTimeout(() => {
+        overlay.remove(id);
+        resolve();
+      }, SHEET_SLIDE_MS);
+    }, TODAY_CLOSE_DELAY_MS);
+  };
+  const remove = overlay.insert({
+    id,
+    layer: OverlayLayer.dialog,
+    onBack: () => {
+      if (closing) return 'refused';
+      maybePop();
+      return 'closed';
+    },
+    render: () => (
+      <TodaySheet leaving={leaving}>
+        <TodayOverview context={context} controller={controller} largeMode={largeMode} onClose={maybePop} />
+      </TodaySheet>
+    ),
+  });
+  if (!overlay.hasHost) {
+    remove();
+    resolve();
+  }
+  return result;
+}
+
+/** The transparent sheet: as tall as the screen, top corners rounded, nothing dimmed behind it. */
+function TodaySheet({ leaving, children }: { leaving: Leaving; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  const gone = useSyncExternalStore(leaving.subscribe, leaving.get);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  const open = shown && !gone;
+  return (
+    <div className="zo-today-sheet" data-testid="today-sheet">
+      <div
+        className="zo-today-sheet-panel"
+        role="dialog"
+        aria-modal="true"
+        data-open={open ? 'true' : 'false'}
+        style={{ translate: open ? '0 0' : '0 100%' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** One entry of the list: building it starts the entrance, and it takes its place in the stagger. */
+function Entry({
+  controller,
+  total,
+  index,
+  children,
+}: {
+  controller: AnimationValue;
+  total: number;
+  index: number;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    if (controller.status === 'dismissed') controller.forward();
+  }, [controller]);
+  return (
+    <FadeMove animation={controller} steps={total} index={index} testId="today-entry">
+      {children}
+    </FadeMove>
+  );
+}
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+
+function moduleEntries(module: TodayModule, context: PageContext): ReactNode[] {
+  switch (module) {
+    case TodayModule.weather:
+      return [<Gap height={24} />, <WeatherModule context={context} />];
+    case TodayModule.nextEvent:
+      return [<EventModule context={context} />];
+    case TodayModule.status:
+      return [<StatusModule context={context} />];
+    case TodayModule.appUsage:
+      return [<AppUsageModule />];
+    case TodayModule.task:
+      return [<RecentTaskModule context={context} />];
+    case TodayModule.todaySummary:
+      return [<DailySummaryModule />];
+  }
+}
+
+/** The overview's content: its entries in the order of the module list, the weather glyph behind. */
+export function TodayOverview({
+  context,
+  controller,
+  largeMode,
+  onClose,
+}: {
+  context: PageContext;
+  controller: AnimationValue;
+  largeMode: boolean;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const today = context.get(TodayDataCenter);
+  const modules = useCenter(today, (c) => c.todayModules);
+  // Each new module list builds every entry anew, so the modules ask for their data again.
+  const generation = useRef({ modules, count: 0 });
+  if (generation.current.modules !== modules)
+    generation.current = { modules, count: generation.current.count + 1 };
+  const build = generation.current.count;
+
+  const entries: ReactNode[] = [
+    <Gap height={24} />,
+    <div className="zo-today-close">
+      <ZoIconButton icon={62274} tooltip="N/A" action={onClose} testId="today-close" />
+    </div>,
+    <Gap height={8} />,
+    <div data-testid="today-title" style={textStyleCss(theme.textTheme.headline4)}>
+      {t('today_overview')}
+    </div>,
+    ...modules.flatMap(([on, module]) => (on ? moduleEntries(module, context) : [])),
+    <Gap height={32} />,
+    <div className="zo-today-edit-row">
+      <button
+        type="button"
+        className="zo-today-flat-button"
+        data-testid="today-edit-layout"
+        style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.accent) }}
+        onClick={() => showModuleLayoutEditor()}
+      >
+        <LineIcon glyph={61889} size={20} color={cssColor(theme.accent)} />
+        <span>{t('edit_layout')}</span>
+      </button>
+    </div>,
+    <Gap height={32} />,
+  ];
+  const stack = (
+    <div className="zo-today-stack">
+      {today.weatherDay && <WeatherBgIcon key={build} icon={today.weatherDay.weatherIcon} />}
+      <div className="zo-today-list" data-testid="today-list">
+        {entries.map((entry, i) => (
+          <Entry key={`${build}:${i}`} controller={controller} total={entries.length} index={i}>
+            {entry}
+          </Entry>
+        ))}
+      </div>
+    </div>
+  );
+  if (largeMode) {
+    // The blur is the panel itself, so it stays on in performance mode as well.
+    return (
+      <div
+        className="zo-today-large"
+        data-testid="today-overview"
+        data-layout="large"
+        style={{ backdropFilter: 'blur(64px)', WebkitBackdropFilter: 'blur(64px)' }}
+      >
+        {stack}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="zo-today-phone"
+      data-testid="today-overview"
+      data-layout="phone"
+      style={{ background: cssColor(theme.scaffoldBackground) }}
+    >
+      {stack}
+    </div>
+  );
+}
+
+/** The introduction: what the overview shows, and a continue that asks for what it needs. */
+async function showTodayWelcome(controller: AnimationValue): Promise<void> {
+  const context = remembered!;
+  const tr = getI18n().t.bind(getI18n());
+  await showWelcomeSheetNew(
+    context,
+    tr(TODAY_PREVIEW_WELCOME.titleKey),
+    welcomeItems(TODAY_PREVIEW_WELCOME.items, tr),
+    WELCOME_BUTTON_COLOR,
+    (sheet) => void continueFromWelcome(controller, () => sheet?.close()),
+  );
+}
+
+async function continueFromWelcome(controller: AnimationValue, closeIntro: () => void): Promise<void> {
+  const context = remembered!;
+  const check = checker();
+  if (!(await check.checkTodayPreviewPermission())) {
+    await check.requestTodayPreview();
+    return;
+  }
+  closeIntro();
+  showSuccessToast(t('opening_today_preview'));
+  let ok = false;
+  try {
+    ok = await context.get(TodayDataCenter).initTodayData({ requestPermission: true });
+  } catch (e) {
+    // Reported like a missing weather, so the overview still opens (its weather offers a retry).
+    log('today data failed:', e instanceof Error ? e.message : e);
+  }
+  if (!ok) showErrorToast(t('error_initializing_weather'));
+  // Reopened in the phone layout on both hosts.
+  await showTodayPreviewWith(context, controller);
+}
+
+/** The layout dialog: a tap switches a module on or off, a long press drags it to another place. */
+export function showModuleLayoutEditor(): void {
+  const context = remembered;
+  if (!context) return;
+  void showPlainDialog(() => <ModuleLayoutEditor context={context} />);
+}
+
+const LONG_PRESS_MS = 400;
+
+interface Drag {
+  index: number;
+  pointer: number;
+  startY: number;
+  dy: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  active: boolean;
+  mids: number[];
+}
+
+function ModuleLayoutEditor({ context }: { context: PageContext }) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const today = context.get(TodayDataCenter);
+  const modules = useCenter(today, (c) => c.todayModules);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragging, setDragging] = useState<{ index: number; dy: number } | null>(null);
+  const suppressClick = useRef(false);
+
+  const toggle = ([on, module]: TodayModuleEntry) => {
+    if (on) today.disableModule(module);
+    else today.enableModule(module);
+  };
+
+  const onPointerDown = (index: number) => (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    const rows = [...(rowsBox.current?.querySelectorAll<HTMLElement>('[data-row]') ?? [])];
+    const mids = rows.map((r) => {
+      const b = r.getBoundingClientRect();
+      return b.top + b.height / 2;
+    });
+    const target = e.currentTarget;
+    const pointer = e.pointerId;
+    const d: Drag = { index, pointer, startY: e.clientY, dy: 0, timer: null, active: false, mids };
+    d.timer = setTimeout(() => {
+      d.active = true;
+      target.setPointerCapture?.(pointer);
+      setDragging({ index, dy: 0 });
+    }, LONG_PRESS_MS);
+    drag.current = d;
+    suppressClick.current = false;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    d.dy = e.clientY - d.startY;
+    if (!d.active) {
+      // Moving before the press is long enough scrolls instead of dragging.
+      if (Math.abs(d.dy) > 8 && d.timer) {
+        clearTimeout(d.timer);
+        drag.current = null;
+      }
+      return;
+    }
+    setDragging({ index: d.index, dy: d.dy });
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.pointer !== e.pointerId) return;
+    if (d.timer) clearTimeout(d.timer);
+    if (!d.active) return;
+    suppressClick.current = true;
+    setDragging(null);
+    // The gap the row was dropped into, counted in the list as it was before the row was lifted.
+    const y = d.mids[d.index] + d.dy;
+    const gap = d.mids.filter((m) => m < y).length;
+    const final = droppedPosition(d.index, gap);
+    if (final !== d.index) today.reorder(d.index, final);
+  };
+
+  return (
+    <div
+      className="zo-today-editor"
+      data-testid="today-layout-editor"
+      style={{ background: cssColor(theme.card) }}
+    >
+      <div
+        className="zo-today-editor-title"
+        data-testid="today-layout-title"
+        style={textStyleCss(theme.textTheme.headline6)}
+      >
+        {t('today_reorder')}
+      </div>
+      <div className="zo-today-editor-list">
+        <div style={textStyleCss(theme.textTheme.caption)} data-testid="today-layout-hint">
+          {t('today_reorder_hint')}
+        </div>
+        <div ref={rowsBox}>
+          {modules.map((entry, i) => {
+            const [on, module] = entry;
+            const lifted = dragging?.index === i;
+            return (
+              <div
+                key={module}
+                data-row={module}
+                data-testid="today-layout-row"
+                className={`zo-today-editor-row${lifted ? ' zo-today-editor-row-lifted' : ''}`}
+                style={
+                  lifted
+                    ? { transform: `translateY(${dragging.dy}px)`, background: cssColor(theme.card) }
+                    : undefined
+                }
+                role="checkbox"
+                aria-checked={on}
+                onPointerDown={onPointerDown(i)}
+                onPointerMove={onPointerMove}
+                onPointerUp={onPointerUp}
+                onPointerCancel={() => {
+                  if (drag.current?.timer) clearTimeout(drag.current.timer);
+                  drag.current = null;
+                  setDragging(null);
+                }}
+                onClick={() => {
+                  if (suppressClick.current) {
+                    suppressClick.current = false;
+                    return;
+                  }
+                  toggle(entry);
+                }}
+              >
+                <span style={textStyleCss(theme.textTheme.subtitle1)}>{todayModuleText(module)}</span>
+                <input type="checkbox" tabIndex={-1} readOnly checked={on} data-testid="today-layout-check" />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { celsiusText, droppedPosition, pickUpCount } from './todayTexts';
+
+describe('celsiusText', () => {
+  it.each([
+    [273.15, '0.0'],
+    [272.65, '-1.0'],
+    [294.85, '21.0'],
+    [274.15, '1.0'],
+    [273.149, '-1.0'],
+    [0, '-274.0'],
+  ])('%s K is written %s', (kelvin, text) => {
+    expect(celsiusText(kelvin)).toBe(text);
+  });
+
+  it('writes nothing for a missing temperature', () => {
+    expect(celsiusText(null)).toBe('');
+  });
+});
+
+describe('pickUpCount', () => {
+  const now = new Date(2026, 11, 26, 15, 0);
+  const at = (d: Date) => String(d.getTime());
+  const today = at(new Date(2026, 11, 26, 8, 30));
+  const midnight = at(new Date(2026, 11, 26, 0, 0));
+  const yesterday = at(new Date(2026, 11, 25, 23, 59));
+
+  it('counts today’s pick-ups only', () => {
+    const rows = [
+      { actionType: 1, date: today },
+      { actionType: 1, date: midnight },
+      { actionType: 1, date: yesterday },
+      { actionType: 2, date: today },
+      { actionType: 1, date: '12a' },
+      { actionType: 1, date: '' },
+      { actionType: 1, date: null },
+      { actionType: null, date: today },
+    ];
+    expect(pickUpCount(rows, now)).toBe(2);
+  });
+
+  it('is 0 for an empty table', () => {
+    expect(pickUpCount([], now)).toBe(0);
+  });
+});
+
+describe('droppedPosition', () => {
+  it.each([
+    // [old, gap, final]
+    [0, 2, 1], // one place down
+    [0, 0, 0], // its own place, above
+    [0, 1, 0], // its own place, below
+    [3, 1, 1], // up
+    [2, 6, 5], // below the last of six
+  ])('from %s into gap %s lands at %s', (old, gap, final) => {
+    expect(droppedPosition(old, gap)).toBe(final);
+  });
+});
