@@ -124,14 +124,18 @@ test.describe('today overview', () => {
     });
   }
 
-  test('with no weather the retry shows "Loading..." and the button again after a failure, then the weather', async ({
+  test('a failing weather after the intro: the error toast, the overview all the same, and its retry', async ({
     page,
     context,
   }) => {
     peer.failing = true;
-    await grant(context, 'hangzhou');
     await openHome(page, 'en');
-    await openOverview(page);
+    await page.getByTestId('home-header').click();
+    await expect(page.getByTestId('welcome-title')).toBeVisible();
+    await grant(context, 'hangzhou');
+    await page.getByTestId('welcome-continue').click();
+    await expect(page.getByTestId('toast-error')).toContainText('Error initializing weather...');
+    await expect(overview(page)).toBeVisible();
     await expect(page.getByTestId('today-bg-glyph')).toHaveCount(0);
     const retry = page.getByTestId('today-weather-retry');
     await expect(retry).toHaveText('Failed to get weather, click to try again');
@@ -205,6 +209,42 @@ test.describe('today overview', () => {
     await openOverview(page);
     await page.getByTestId('today-edit-layout').click();
     await expect(rows).toHaveText(order);
+  });
+
+  test('the next event: begun and completed ones are passed over; a tap opens it; deleted, the module empties', async ({
+    page,
+    context,
+  }) => {
+    await grant(context, 'hangzhou');
+    await openHome(page, 'en');
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
+      `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    const now = Date.now();
+    const at = (minutes: number) => text(new Date(now + minutes * 60_000));
+    const tomorrow = new Date(now + 86_400_000);
+    const [, , nextId] = await page.evaluate(
+      (seeds) => Promise.all(seeds.map((s) => window.__tavroTest!.addEvent(s))),
+      [
+        { eventName: 'Begun', dateFrom: at(-30), dateTo: at(30) },
+        { eventName: 'Done', dateFrom: at(60), dateTo: at(90), complete: 1 },
+        {
+          eventName: 'Breakfast',
+          dateFrom: text(new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 8, 0)),
+          dateTo: text(new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9, 0)),
+        },
+      ],
+    );
+    await openOverview(page);
+    const module = page.getByTestId('today-event-module');
+    await expect(module.getByTestId('today-module-title')).toHaveText('Next event');
+    await expect(module.getByTestId('event-card-title')).toHaveText('Breakfast');
+    await module.getByTestId('today-next-event-tap').click();
+    await expect(page.getByTestId('event-viewer-page')).toHaveAttribute('data-event-id', nextId);
+    await page.evaluate((id) => window.__tavroTest!.removeEvent(id), nextId);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('event-viewer-page')).toHaveCount(0);
+    await expect(module.getByTestId('today-next-event')).toHaveCount(0);
   });
 
   test('of three boards, a tap on the third card opens the third', async ({ page, context }) => {
@@ -333,6 +373,7 @@ test.describe('pictures', { tag: SHOTS }, () => {
       await openHome(page, 'zh', scheme);
       await page.getByTestId('home-header').click();
       await expect(page.getByTestId('welcome-title')).toBeVisible();
+      await page.waitForTimeout(400);
       await shot(page, `today-intro-${scheme}`);
       await grant(context, 'hangzhou');
       await page.getByTestId('welcome-continue').click();
@@ -341,6 +382,7 @@ test.describe('pictures', { tag: SHOTS }, () => {
       await shot(page, `today-overview-${scheme}`);
       await page.getByTestId('today-edit-layout').click();
       await expect(page.getByTestId('today-layout-editor')).toBeVisible();
+      await page.waitForTimeout(400);
       await shot(page, `today-editor-${scheme}`);
       await page.setViewportSize({ width: 1280, height: 800 });
       await openScreen(page, '/debug/todayLarge', { ready: 'today-open-large', lang: 'en', scheme });

@@ -19,7 +19,7 @@ import { EventItemCardC } from '../event/EventItemCardC';
 import { DaySummaryCard } from '../home/DaySummaryCard';
 import { TaskCard } from '../task/TaskCard';
 import { getWeatherIcon } from './getWeatherIcon';
-import { celsiusText, pickUpCount, type ScreenStatusRow } from './todayTexts';
+import { celsiusText, pickUpCount, withTimeout, type ScreenStatusRow } from './todayTexts';
 import './weatherFont.css';
 
 const GREY_500 = 0xff9e9e9e;
@@ -48,16 +48,6 @@ export function ModuleFrame({
       {children}
     </section>
   );
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    work.then(
-      (v) => (clearTimeout(timer), resolve(v)),
-      (e: unknown) => (clearTimeout(timer), reject(e)),
-    );
-  });
 }
 
 /** The weather now; without one, a button that tries again. It follows the stored weather by itself. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { celsiusText, droppedPosition, pickUpCount } from './todayTexts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { celsiusText, droppedPosition, pickUpCount, withTimeout } from './todayTexts';
 
 describe('celsiusText', () => {
   it.each([
@@ -54,5 +54,24 @@ describe('droppedPosition', () => {
     [2, 6, 5], // below the last of six
   ])('from %s into gap %s lands at %s', (old, gap, final) => {
     expect(droppedPosition(old, gap)).toBe(final);
+  });
+});
+
+describe('withTimeout', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up after the time with a failure, and passes a result or a failure that comes first', async () => {
+    vi.useFakeTimers();
+    const never = withTimeout(new Promise<boolean>(() => {}), 20_000);
+    const caught = never.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(19_999);
+    let settled = false;
+    void caught.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await caught).toBeInstanceOf(Error);
+    await expect(withTimeout(Promise.resolve(false), 20_000)).resolves.toBe(false);
+    await expect(withTimeout(Promise.reject(new Error('peer')), 20_000)).rejects.toThrow('peer');
   });
 });

@@ -36,3 +36,20 @@ export function pickUpCount(rows: readonly ScreenStatusRow[], now: Date): number
 export function droppedPosition(oldIndex: number, gapIndex: number): number {
   return gapIndex > oldIndex ? gapIndex - 1 : gapIndex;
 }
+
+/** The work's result, or a failure once `ms` have passed without one; the work itself runs on. */
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
