@@ -1,3 +1,6 @@
+import { appUsageAccess } from '../core/device/AppUsage';
+import { setUsageChannel } from '../platform/appUsage/UsageChannel';
+import { FakeUsageChannel } from '../platform/appUsage/UsageChannel.fake';
 import { describe, expect, it } from 'vitest';
 import { LocationTool } from '../core/device/LocationTool';
 import { FakeLocation } from '../platform/location/Location.fake';
@@ -172,5 +175,19 @@ describe('the permission page list and its grant step', () => {
     await expect(grantPermissions(checker, () => Promise.reject(new Error('no calendar')))).rejects.toThrow(
       'no calendar',
     );
+  });
+});
+
+describe('the usage access handed to the permission checks', () => {
+  it('asks the usage channel on Android, and opens its setting from the overview’s request', async () => {
+    const channel = new FakeUsageChannel('android', { hasPermission: true, request: true });
+    setUsageChannel(channel);
+    const checker = new PermissionChecker(
+      new FakePermissions('android', { location: 'granted', locationWhenInUse: 'granted' }),
+      appUsageAccess,
+    );
+    expect(await checker.checkTodayPreviewPermission()).toBe(true);
+    await checker.requestTodayPreview();
+    expect(channel.calls.map((c) => c.method)).toEqual(['hasPermission', 'request']);
   });
 });
