@@ -214,9 +214,25 @@ test('the page: back with a focused field keeps it, the links, and the large lay
 
   // The large layout's header opens the same forms on a card; a tap beside the card closes it.
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.getByTestId('large-home-account').click();
+  await expect(page.getByTestId('large-header-name')).toHaveText('User Name');
+  await page.getByTestId('large-header-avatar').click();
   await expect(page.getByTestId('dialog-login').getByTestId('register-form')).toBeVisible();
+  await expect(page.getByTestId('dialog-barrier')).toHaveCSS('backdrop-filter', /blur/);
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 400 } });
+  await expect(page.getByTestId('dialog-login')).toHaveCount(0);
+});
+
+test("the large layout's avatar opens the profile of a signed-in account; the name stays fixed", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goBack();
+  await expect(page.getByTestId('page-profile')).toHaveCount(0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByTestId('large-header-name')).toHaveText('User Name');
+  await expect(page.getByTestId('large-header-avatar')).toHaveAttribute('data-signed-in', 'true');
+  await page.getByTestId('large-header-avatar').click();
+  await expect(page.getByTestId('page-profile')).toBeVisible();
   await expect(page.getByTestId('dialog-login')).toHaveCount(0);
 });
 

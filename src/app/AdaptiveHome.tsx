@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { MainPage } from './MainPage';
-import { PlainTitledPage } from '../ui/PlainTitledPage';
-import { MeAccountHeader } from '../pages/me/MeAccountHeader';
-import { usePageContext } from '../ui/centers';
+import { LargeHomePage } from '../pages/large/LargeHomePage';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -17,13 +15,4 @@ export function useWideWindow(): boolean {
 /** The large home page in a window wider than high, the phone layout otherwise; chosen again on every resize. */
 export function AdaptiveHome() {
   return useWideWindow() ? <LargeHomePage /> : <MainPage />;
-}
-
-export function LargeHomePage() {
-  const context = usePageContext();
-  return (
-    <PlainTitledPage titleKey="large_home" testId="large-home-page">
-      <MeAccountHeader context={context} largeMode testId="large-home-account" />
-    </PlainTitledPage>
-  );
 }

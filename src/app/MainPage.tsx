@@ -16,21 +16,14 @@ import { MyPage } from '../pages/me/MyPage';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { applySystemStyle } from '../ui/systemStyle';
+import { dropFocusOnBareTap, focusedInput } from '../ui/dropFocus';
 import './MainPage.css';
 
 /** Duration of the shared 0-to-1 tab animation the three pages build their entrance on. */
 export const TAB_ANIMATION_MS = 450;
 
-const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
-const CONTROLS = `${EDITABLE}, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox`;
-
 // The three tabs in bar order; each key is also its title's translation key.
 const TAB_KEYS = ['home', 'library', 'me'] as const;
-
-function focusedInput(): HTMLElement | null {
-  const el = document.activeElement;
-  return el instanceof HTMLElement && el.matches(EDITABLE) ? el : null;
-}
 
 /**
  * The phone layout: the home, library and "me" tabs kept alive side by side, only the current one
@@ -119,10 +112,7 @@ export function MainPage() {
       data-testid="main-page"
       data-tab={currentIndex}
       data-switches={switches}
-      onClick={(e) => {
-        // A tap that no control takes hides the keyboard.
-        if (!(e.target as Element).closest(CONTROLS)) focusedInput()?.blur();
-      }}
+      onClick={(e) => dropFocusOnBareTap(e.target)}
     >
       {pages.map((page, i) => (
         <div key={i} className="zo-main-tab" hidden={i !== currentIndex} inert={i !== currentIndex}>

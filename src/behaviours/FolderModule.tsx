@@ -210,7 +210,8 @@ function FolderRow({
   );
 }
 
-function safeColour(hex: string | undefined): number {
+/** A folder's colour; grey for a stored text that is not a colour. */
+export function safeColour(hex: string | undefined): number {
   try {
     return ColorUtil.fromHex(hex ?? '');
   } catch {

@@ -71,6 +71,11 @@ import {
   chatboxEllipsesOutline,
   helpBuoyOutline,
   gitCommitOutline,
+  desktopOutline,
+  appsOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  documentTextOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -167,6 +172,12 @@ const GLYPHS: ReadonlyMap<number, string> = new Map([
   [0xf29c, gitCommitOutline],
   // The pinned board's close button.
   [0xf120, closeOutline],
+  // The large layout's menu (the workspace, more, folding and unfolding) and the user manual.
+  [0xf1b2, desktopOutline],
+  [0xf1bc, appsOutline],
+  [0xf1a4, chevronBackOutline],
+  [0xf1d0, chevronForwardOutline],
+  [0xf2cc, documentTextOutline],
 ]);
 
 /** Whether a code point is one the app can draw. */

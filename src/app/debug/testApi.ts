@@ -36,6 +36,8 @@ export interface TavroTestApi {
   useQuoteService(url: string): void;
   /** Adds a task board with this title through the store. */
   addTask(title: string): Promise<void>;
+  /** The selected calendar day (yyyy-MM-dd) and the ids of its listed events. */
+  selectedDay(): { date: string; ids: string[] };
 }
 
 declare global {
@@ -102,5 +104,13 @@ export function exposeTestApi(centers: CenterRegistry): void {
           classification: [],
         }),
       ),
+    selectedDay: () => {
+      const d = dc().currentSelectDate;
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return {
+        date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+        ids: [...dc().currentEventList],
+      };
+    },
   };
 }

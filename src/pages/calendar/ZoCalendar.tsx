@@ -34,7 +34,7 @@ export interface CalendarTapDetails {
   targetElement: CalendarElement;
   /** The day (or the slot's start) hit; nothing on the header. */
   date: Date | null;
-  /** The events under the press: the one hit, or none. */
+  /** The events under the press: the one hit, a month day's events, or none. */
   appointments: EventData[];
 }
 
@@ -201,6 +201,7 @@ function Hit({
   children,
   testId,
   extra,
+  appointments,
 }: {
   kind: CalendarElement;
   date: Date | null;
@@ -209,8 +210,10 @@ function Hit({
   children?: ReactNode;
   testId?: string;
   extra?: Record<string, string | number | boolean | undefined>;
+  /** What the element holds, reported with its tap (a month day reports its day's events). */
+  appointments?: EventData[];
 }) {
-  const press = usePress(() => ({ targetElement: kind, date, appointments: [] }));
+  const press = usePress(() => ({ targetElement: kind, date, appointments: appointments ?? [] }));
   return (
     <div {...press} className={className} style={style} data-testid={testId} {...extra}>
       {children}
@@ -327,16 +330,19 @@ export function ZoCalendar(props: ZoCalendarProps) {
   return (
     <ReportContext.Provider value={reports}>
       <div className="zo-cal" data-testid="zo-calendar" data-view={view} data-date={dayKey(date)}>
-        <Header
-          height={props.headerHeight ?? 40}
-          style={props.headerStyle}
-          title={titleOf(view, date, t('fcal_title_format'), locale)}
-          picker={props.showDatePickerButton ?? false}
-          arrows={props.showNavigationArrow ?? false}
-          date={date}
-          onPick={(d) => (controller.displayDate = d)}
-          onStep={step}
-        />
+        {/* A header of no height is none: its buttons would stand out of it. */}
+        {(props.headerHeight ?? 40) > 0 && (
+          <Header
+            height={props.headerHeight ?? 40}
+            style={props.headerStyle}
+            title={titleOf(view, date, t('fcal_title_format'), locale)}
+            picker={props.showDatePickerButton ?? false}
+            arrows={props.showNavigationArrow ?? false}
+            date={date}
+            onPick={(d) => (controller.displayDate = d)}
+            onStep={step}
+          />
+        )}
         <div className="zo-cal-body">{body}</div>
       </div>
     </ReportContext.Provider>
@@ -480,22 +486,18 @@ function MonthView({
       const inMonth = day.getMonth() === date.getMonth();
       const key = dayKey(day);
       const hidden = !inMonth && !settings.showTrailingAndLeadingDates;
+      const appointments = (index.get(key) ?? []).map((a) => a.event);
       days.push(
         <Hit
           key={key}
           kind="calendarCell"
           date={day}
+          appointments={appointments}
           className={inMonth ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside'}
           testId={`zo-cal-day-${key}`}
           extra={{ 'data-day': key, 'data-in-month': inMonth }}
         >
-          {hidden
-            ? null
-            : cellBuilder({
-                date: day,
-                appointments: (index.get(key) ?? []).map((a) => a.event),
-                inMonth,
-              })}
+          {hidden ? null : cellBuilder({ date: day, appointments, inMonth })}
         </Hit>,
       );
     }

@@ -56,11 +56,14 @@ const ZEN_COLOURS = [
 
 const fade = interval(0, 0.5, fastOutSlowIn);
 
+/** The user manual's web page (a setting of the build); the large layout's header opens it too. */
+export const USER_MANUAL_URL = (import.meta.env.VITE_USER_MANUAL_URL as string | undefined) ?? '';
+
 /** The configured web pages the entries open; each a setting of the build. */
 const PAGES = {
   product: (import.meta.env.VITE_PRODUCT_WEB_PAGE as string | undefined) ?? '',
   feedback: (import.meta.env.VITE_FEEDBACK_PAGE_URL as string | undefined) ?? '',
-  manual: (import.meta.env.VITE_USER_MANUAL_URL as string | undefined) ?? '',
+  manual: USER_MANUAL_URL,
   privacy: (import.meta.env.VITE_PRIVACY_POLICY_URL as string | undefined) ?? '',
   agreement: (import.meta.env.VITE_USER_AGREEMENT_URL as string | undefined) ?? '',
 };

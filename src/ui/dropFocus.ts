@@ -1,0 +1,16 @@
+// A tap that no control takes hides the keyboard: the page's fields give up the focus.
+
+const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const CONTROLS = `${EDITABLE}, button, a, [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-item`;
+
+/** The field that holds the keyboard focus, if any. */
+export function focusedInput(): HTMLElement | null {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el.matches(EDITABLE) ? el : null;
+}
+
+/** For a page's click handler: a click outside every control takes the focus from the field holding it. */
+export function dropFocusOnBareTap(target: EventTarget | null): void {
+  if (target instanceof Element && target.closest(CONTROLS)) return;
+  focusedInput()?.blur();
+}
