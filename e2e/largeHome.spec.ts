@@ -236,8 +236,13 @@ test.describe('workspace', () => {
     await expect(viewer.getByTestId('event-viewer-title')).toHaveText('Busy 2');
     // Opening the viewer selects nothing.
     expect((await selectedDay(page)).date).toBe(days.empty.text);
+    // Pinned there, it shows in the workspace's pinned area.
+    const pins = page.getByTestId('ws-right').getByTestId('kanban-area');
+    await expect(pins.getByTestId('kanban-empty')).toBeVisible();
+    await viewer.getByTestId('event-action-pin').click();
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
+    await expect(pins.getByTestId('pinned-title')).toHaveText(['Busy 2']);
 
     // The day view shows today's hours under the bar, whose buttons do nothing.
     await expect(page.getByTestId('ws-day-card').getByTestId('zo-calendar')).toHaveAttribute(

@@ -18,7 +18,7 @@ import {
   type MonthCellDetails,
 } from '../calendar/ZoCalendar';
 import { FolderRow } from './FolderRow';
-import { PinnedArea } from './PinnedArea';
+import { KanBanDragTarget } from '../home/KanBanDragTarget';
 import { useForwardOnBuild } from './useForwardOnBuild';
 
 const EMPTY_SOURCE = new EventDataSource([]);
@@ -180,7 +180,7 @@ function RightColumn({ animation }: { animation: AnimationValue }) {
   const theme = useThemeData();
   return (
     <>
-      <PinnedArea />
+      <KanBanDragTarget />
       <div style={{ height: 32 }} />
       <h6
         className="zo-ws-heading"
