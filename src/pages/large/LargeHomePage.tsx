@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { gotoAccountPage, routePage, showEditorViewer } from '../../behaviours/routeHelper';
 import { UserData } from '../../core/entity/UserData';
 import { log } from '../../core/log';
-import { openUrl } from '../../platform/openUrl/OpenUrl';
 import { systemBars } from '../../platform/systemBars/SystemBars';
 import { EventCenter, PageType } from '../../state/EventCenter';
 import { UserCenter } from '../../state/UserCenter';
@@ -21,6 +20,7 @@ import { SearchWidget } from '../library/SearchWidget';
 import { MyPage, USER_MANUAL_URL } from '../me/MyPage';
 import { showTodayPreview } from '../today/showTodayPreview';
 import { MenuPage } from './MenuPage';
+import { openUserManual } from './userManual';
 import { WorkSpacePage } from './WorkSpacePage';
 import './large.css';
 
@@ -30,13 +30,6 @@ export const LARGE_ENTRANCE_MS = 600;
 const HEADER_ICON_GREY = 0xff9e9e9e;
 const SEARCH_DARK = 0xff2c3543;
 const SEARCH_LIGHT = 0xfff6f9fa;
-
-/** The manual is a web page: an address of any other kind (a mail link, say) is not opened. */
-export function openUserManual(url: string = USER_MANUAL_URL): boolean {
-  const opened = /^https?:\/\//i.test(url.trim()) && openUrl().open(url);
-  if (!opened) log(`large header: user manual not opened: ${url || '(not set)'}`);
-  return opened;
-}
 
 function bodyFor(type: PageType, entrance: AnimationValue): ReactNode {
   switch (type) {
@@ -118,7 +111,7 @@ function LargeHeader({ context }: { context: PageContext }) {
         glyph={0xf2cc}
         label={t('large_manual')}
         testId="large-header-manual"
-        onTap={() => void openUserManual()}
+        onTap={() => void openUserManual(USER_MANUAL_URL)}
       />
       <div style={{ width: 8, flex: 'none' }} />
       <HeaderButton
