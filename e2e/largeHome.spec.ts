@@ -49,6 +49,13 @@ test.describe('large home', () => {
     await expect(page.getByTestId('full-scene-page')).toHaveCSS('padding-top', '60px');
     await expect(page.getByTestId('workspace-page')).toHaveCount(0);
     expect(await reverseRuns(page)).toBe(0);
+    // Back on the body neither leaves it nor takes its add button away.
+    const fab = page.getByTestId('full-scene-add').getByTestId('zo-ext-fab-fade');
+    await expect(fab).toHaveCSS('opacity', '1');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    await expect(fab).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('full-scene-page')).toBeVisible();
 
     // Through the run back: the calendar stays while it runs, the list shows after it.
     const started = Date.now();

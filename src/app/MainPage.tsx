@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../core/globals';
-import { log } from '../core/log';
-import { appChannel } from '../platform/appChannel/AppChannel';
 import { AnimationValue } from '../ui/override/Animation';
 import { useWillPop } from '../ui/navigation/NavigatorView';
 import { useThemeData } from '../ui/themeContext';
@@ -16,7 +14,7 @@ import { MyPage } from '../pages/me/MyPage';
 import { NavBar } from './navbar/NavBar';
 import { makeNavBarItems, NAV_BAR_HEIGHT } from './navbar/NavBarItemData';
 import { applySystemStyle } from '../ui/systemStyle';
-import { dropFocusOnBareTap, focusedInput } from '../ui/dropFocus';
+import { dropFocusOnBareTap, homeBackKey } from '../ui/dropFocus';
 import './MainPage.css';
 
 /** Duration of the shared 0-to-1 tab animation the three pages build their entrance on. */
@@ -87,17 +85,7 @@ export function MainPage() {
     [animation, switchTo],
   );
 
-  useWillPop(() => {
-    const input = focusedInput();
-    if (input) {
-      input.blur();
-      return false;
-    }
-    void appChannel()
-      .invokeMethod('backHome')
-      .catch((e: unknown) => log('backHome:', e));
-    return false;
-  });
+  useWillPop(homeBackKey);
 
   const pages = TAB_KEYS.map((key, index) => {
     const active = currentIndex === index;

@@ -92,6 +92,8 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
           controller.view = 'month';
           return false;
         }
+        // As the large layout's body the page is not left by back: its button stays.
+        if (nav.entries[0]?.id === routeId) return true;
         return new Promise<boolean>((resolve) => {
           if (fab.value <= 0) return resolve(true);
           const stop = fab.addStatusListener((status) => {

@@ -8,7 +8,8 @@ import { EventCenter, PageType } from '../../state/EventCenter';
 import { UserCenter } from '../../state/UserCenter';
 import { assetUrl } from '../../ui/appAssets';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
-import { dropFocusOnBareTap } from '../../ui/dropFocus';
+import { dropFocusOnBareTap, homeBackKey } from '../../ui/dropFocus';
+import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { LineIcon } from '../../ui/LineIcon';
 import { AnimationValue, type AnimationStatus } from '../../ui/override/Animation';
 import { applySystemStyle } from '../../ui/systemStyle';
@@ -175,6 +176,8 @@ export function LargeHomePage() {
   }, [entrance]);
 
   useEffect(() => applySystemStyle(ZoTheme.getSystemStyle(theme)), [theme]);
+  // Like the phone layout, the large one is the last page: back never leaves it.
+  useWillPop(homeBackKey);
 
   return (
     <div
