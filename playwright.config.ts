@@ -30,12 +30,14 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
     // The app starts without its start-up notices (test builds only); the home tests that look at
-    // them start from an empty store instead (`quietStart(false)` in e2e/support/app.ts).
+    // them start from an empty store instead (`withStartNotices` in e2e/support/app.ts).
     storageState: {
       cookies: [],
-      origins: [
-        { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'tavro.test.quietStart', value: '1' }] },
-      ],
+      // Both names of this machine: a few tests open the app at localhost (WebAuthn refuses an IP).
+      origins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`].map((origin) => ({
+        origin,
+        localStorage: [{ name: 'tavro.test.quietStart', value: '1' }],
+      })),
     },
   },
   projects: [
