@@ -294,7 +294,8 @@ test.describe('to-do cards', () => {
     await expect(beta.getByTestId('todo-card-description')).toHaveCount(0);
     await expect(beta.getByTestId('todo-card-subtitle-gap')).toHaveCount(1);
     expect(
-      await beta.getByTestId('todo-card-subtitle-gap').evaluate((el) => el.getBoundingClientRect().height),
+      // The layout height: the page may still be growing out of its card, which scales what is drawn.
+      await beta.getByTestId('todo-card-subtitle-gap').evaluate((el) => (el as HTMLElement).offsetHeight),
     ).toBe(8);
     await expect(beta.getByTestId('todo-card-folder')).toHaveCount(0);
     await expect(beta.getByTestId('todo-card-star')).toHaveCount(0);
