@@ -1,13 +1,6 @@
 import { test, type BrowserContext, type Page } from '@playwright/test';
 import { WeatherTestServer } from '../src/testing/WeatherTestServer';
-import {
-  collectConsole,
-  expect,
-  openAsReturningUser,
-  openScreen,
-  type Language,
-  type Scheme,
-} from './support/app';
+import { collectConsole, expect, openAsReturningUser, type Language, type Scheme } from './support/app';
 import { shot, SHOTS } from './support/shots';
 
 // The today overview as a person opens it: the home tab's header. The weather service is the local
@@ -337,39 +330,125 @@ test.describe('today overview', () => {
       await expect(page.getByTestId('today-usage-none')).toHaveText('None');
     });
   });
+});
 
-  test('the large form: a blurred panel with 350 px margins, blurred in performance mode too; after the intro, the phone form', async ({
-    page,
-    context,
-  }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
+// The large form as a wide window opens it: the large layout's header button.
+async function openLarge(page: Page, lang: Language = 'zh', scheme: Scheme = 'light') {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await serveWeather(page.context());
+  await openAsReturningUser(page, {}, { lang, scheme });
+  await expect(page.getByTestId('large-home-page')).toHaveAttribute('data-entrance', 'completed');
+}
+
+async function openLargeOverview(page: Page) {
+  await page.getByTestId('large-header-today').click();
+  await expect(overview(page)).toHaveAttribute('data-layout', 'large');
+  await expect(page.getByTestId('today-sheet').locator('[role=dialog]')).toHaveAttribute('data-open', 'true');
+}
+
+test.describe('the large form from the large header', () => {
+  for (const [lang, title, status] of [
+    ['zh', '今日概览', '状态'],
+    ['en', 'Today', 'Status'],
+  ] as const) {
+    test(`${lang}: a blurred panel with 350 px margins and the modules; back and close reverse, then close`, async ({
+      page,
+      context,
+    }) => {
+      await grant(context, 'hangzhou');
+      await openLarge(page, lang);
+      await openLargeOverview(page);
+      const panel = overview(page);
+      await expect(panel).toHaveCSS('backdrop-filter', 'blur(64px)');
+      await expect(panel).toHaveCSS('margin-left', '350px');
+      await expect(panel).toHaveCSS('margin-right', '350px');
+      const box = (await panel.boundingBox())!;
+      expect(box.width).toBe(1280 - 700);
+      expect(box.x).toBe(350);
+      await expect(page.getByTestId('today-title')).toHaveText(title);
+      await expect(page.getByTestId('today-temperature')).toHaveText('20.0°');
+      await expect(page.getByTestId('today-city')).toHaveText('Hangzhou');
+      await expect(page.getByTestId('today-status-module').getByTestId('today-module-title')).toHaveText(
+        status,
+      );
+
+      // The keys stay in the panel: Tab goes round its own controls, never back to the header behind.
+      const sheet = page.getByTestId('today-sheet');
+      const focusIn = () =>
+        page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'));
+      await expect(sheet.locator('[role=dialog]')).toBeFocused();
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await sheet.evaluate((s) => s.contains(document.activeElement))).toBe(true);
+      }
+      await page.keyboard.press('Shift+Tab');
+      expect(await sheet.evaluate((s) => s.contains(document.activeElement))).toBe(true);
+
+      // Back: the entries fade out while the sheet stays, then it goes; the focus is back on the button.
+      const first = page.getByTestId('today-entry').first();
+      await expect(first).toHaveCSS('opacity', '1');
+      await page.keyboard.press('Escape');
+      await expect(first).not.toHaveCSS('opacity', '1');
+      await expect(sheet).toHaveCount(1);
+      await expect(sheet).toHaveCount(0);
+      expect(await focusIn()).toBe('large-header-today');
+      await page.keyboard.press('Enter');
+      await expect(overview(page)).toHaveAttribute('data-layout', 'large');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+
+      // The close button takes the same way, and the header opens it again after.
+      await openLargeOverview(page);
+      await page.getByTestId('today-close').click();
+      await expect(page.getByTestId('today-entry').first()).not.toHaveCSS('opacity', '1');
+      await expect(page.getByTestId('today-sheet')).toHaveCount(1);
+      await expect(page.getByTestId('today-sheet')).toHaveCount(0);
+      const field = page.getByTestId('large-header-search').locator('input');
+      await field.fill('abc');
+      await expect(field).toHaveValue('abc');
+      await openLargeOverview(page);
+    });
+  }
+
+  test('blurred in performance mode too', async ({ page, context }) => {
     await grant(context, 'hangzhou');
-    await openScreen(page, '/debug/todayLarge?performance=1', { ready: 'today-open-large', lang: 'en' });
-    await page.getByTestId('today-open-large').click();
-    const panel = overview(page);
-    await expect(panel).toHaveAttribute('data-layout', 'large');
-    await expect(panel).toHaveCSS('backdrop-filter', 'blur(64px)');
-    await expect(panel).toHaveCSS('margin-left', '350px');
-    await expect(panel).toHaveCSS('margin-right', '350px');
-    expect((await panel.boundingBox())!.width).toBe(1280 - 700);
+    await openLarge(page, 'en');
+    await page.getByTestId('large-header-settings').click();
+    await page.getByTestId('settings-performance').click();
+    await expect(page.getByTestId('settings-performance-switch')).toBeChecked();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('today-sheet')).toHaveCount(0);
-
-    await context.clearPermissions();
-    await page.getByTestId('today-open-large').click();
-    await expect(page.getByTestId('welcome-title')).toHaveText('Today overview');
-    await grant(context, 'hangzhou');
-    await page.getByTestId('welcome-continue').click();
-    await expect(overview(page)).toHaveAttribute('data-layout', 'phone');
+    await expect(page.getByTestId('settings-card')).toHaveCount(0);
+    await openLargeOverview(page);
+    await expect(overview(page)).toHaveCSS('backdrop-filter', 'blur(64px)');
   });
+
+  for (const [lang, intro] of [
+    ['zh', '今日概览'],
+    ['en', 'Today overview'],
+  ] as const) {
+    test(`${lang}: without the location the introduction; granted at continue, the phone form`, async ({
+      page,
+      context,
+    }) => {
+      await openLarge(page, lang);
+      await page.getByTestId('large-header-today').click();
+      await expect(page.getByTestId('welcome-title')).toHaveText(intro);
+      await expect(overview(page)).toHaveCount(0);
+      await grant(context, 'hangzhou');
+      await page.getByTestId('welcome-continue').click();
+      await expect(overview(page)).toHaveAttribute('data-layout', 'phone');
+      await expect(page.getByTestId('today-temperature')).toHaveText('20.0°');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('today-sheet')).toHaveCount(0);
+      // Now granted: the header's button opens the large form straight away.
+      await openLargeOverview(page);
+    });
+  }
 });
 
 test.describe('pictures', { tag: SHOTS }, () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`overview, intro and editor at 390x844 and the panel at 1280x800, ${scheme}`, async ({
-      page,
-      context,
-    }) => {
+    test(`overview, intro and editor at 390x844, ${scheme}`, async ({ page, context }) => {
       await openHome(page, 'zh', scheme);
       await page.getByTestId('home-header').click();
       await expect(page.getByTestId('welcome-title')).toBeVisible();
@@ -384,12 +463,17 @@ test.describe('pictures', { tag: SHOTS }, () => {
       await expect(page.getByTestId('today-layout-editor')).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, `today-editor-${scheme}`);
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await openScreen(page, '/debug/todayLarge', { ready: 'today-open-large', lang: 'en', scheme });
-      await page.getByTestId('today-open-large').click();
-      await expect(overview(page)).toBeVisible();
-      await page.waitForTimeout(600);
-      await shot(page, `today-panel-${scheme}`);
     });
   }
+  for (const lang of ['zh', 'en'] as const)
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`the large form from the large header, ${lang}, ${scheme}`, async ({ page, context }) => {
+        await grant(context, 'hangzhou');
+        await openLarge(page, lang, scheme);
+        await openLargeOverview(page);
+        await expect(page.getByTestId('today-temperature')).toBeVisible();
+        await page.waitForTimeout(600);
+        await shot(page, `today-large-${lang}-${scheme}`);
+      });
+    }
 });

@@ -20,6 +20,7 @@ import { overlay, OverlayLayer } from '../../ui/overlay';
 import { AnimationValue } from '../../ui/override/Animation';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 import { useThemeData } from '../../ui/themeContext';
+import { useModalFocus } from '../../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoIconButton } from '../../ui/ZoIconButton';
@@ -127,6 +128,7 @@ function openOverview(context: PageContext, controller: AnimationValue, largeMod
 
 /** The transparent sheet: as tall as the screen, top corners rounded, nothing dimmed behind it. */
 function TodaySheet({ leaving, children }: { leaving: Leaving; children: ReactNode }) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const gone = useSyncExternalStore(leaving.subscribe, leaving.get);
   useEffect(() => {
@@ -134,12 +136,17 @@ function TodaySheet({ leaving, children }: { leaving: Leaving; children: ReactNo
     return () => cancelAnimationFrame(raf);
   }, []);
   const open = shown && !gone;
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel);
   return (
     <div className="zo-today-sheet" data-testid="today-sheet">
       <div
+        ref={panel}
         className="zo-today-sheet-panel"
         role="dialog"
         aria-modal="true"
+        aria-label={t('today_overview')}
+        tabIndex={-1}
         data-open={open ? 'true' : 'false'}
         style={{ translate: open ? '0 0' : '0 100%' }}
       >
