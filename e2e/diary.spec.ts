@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language } from './support/app';
+import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 
 // The diary as a person reaches it: the library tab's diary card, the list, its add button and its
 // cards, on the real database in the browser's private storage; what was stored is read back after a
@@ -456,26 +456,8 @@ test('10,000 pages: only the cards near the screen are drawn, and the last one i
 
 test('first run: the diary welcome comes once with its three tiles, the add button after it', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  await page.goto('/');
-  const pager = page.getByTestId('intro-screen');
-  await expect(pager).toBeVisible();
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
-  await page.getByTestId('permission-grant').click();
-  await expect(page.getByTestId('permission-grant')).toHaveText('已授权');
-  await page.getByTestId('permission-next').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await walkFirstRun(page, 'zh');
 
   await openList(page);
   const sheet = page.getByTestId('welcome-sheet');

@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, openAsReturningUser, type Language } from './support/app';
+import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 import { LinkFeedTestServer, TINY_PNG } from '../src/testing/LinkFeedTestServer';
 
 // The read-later list, its link card and the link adder and editor, reached from the library tab, over
@@ -287,6 +287,30 @@ test.describe('list', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('an address shared while the first run shows is kept through a reload and opens the list at home', async ({
+    page,
+  }) => {
+    await walkFirstRun(page, 'zh', {
+      open: async (p) => {
+        await p.goto(`/share-target?text=${encodeURIComponent('see ' + server.url('/plain'))}`);
+        await expect(p.getByTestId('intro-screen')).toBeVisible();
+        expect(new URL(p.url()).pathname).toBe('/');
+        await p.reload();
+      },
+    });
+    await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
+    await expect(page.getByTestId('welcome-continue')).toBeVisible();
+    await page.getByTestId('welcome-continue').click();
+    await expect(titles(page)).toHaveText(['Only a title']);
+    // Kept once: neither the next start nor the list opened again adds it a second time.
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await page.getByTestId('library-card-link-container-ink').click();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(titles(page)).toHaveText(['Only a title']);
+  });
+
   test('filters: default hides archived, 归档 shows only them, star and 归档 twice are default again', async ({
     page,
   }) => {
@@ -481,25 +505,8 @@ test.describe('card', () => {
   });
 });
 
-test('the welcome sheet greets in the first run, once', async ({ page, context }) => {
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await page.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  await page.goto('/');
-  const pager = page.getByTestId('intro-screen');
-  await expect(pager).toBeVisible();
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('intro-start').click();
-  await page.getByTestId('permission-grant').click();
-  await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
-  await page.getByTestId('permission-grant').click();
-  await page.getByTestId('permission-next').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+test('the welcome sheet greets in the first run, once', async ({ page }) => {
+  await walkFirstRun(page, 'zh');
 
   await page.getByTestId('nav-button-1').locator('button').click();
   await page.getByTestId('library-card-link-container-ink').click();

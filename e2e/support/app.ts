@@ -84,14 +84,19 @@ export async function tapDay(page: Page, opener: Locator, dialog: Locator, day: 
 
 /**
  * Goes through a first run as a person would, in `lang`: the tour paged through, the permission page
- * with everything granted but the camera, on to the home layout.
+ * with everything granted but the camera (its button then says so), on to the home layout. `open`
+ * brings the page to the tour in place of opening the app's root.
  */
-export async function walkFirstRun(page: Page, lang: Language): Promise<void> {
+export async function walkFirstRun(
+  page: Page,
+  lang: Language,
+  { open = (p: Page) => p.goto('/') }: { open?: (page: Page) => Promise<unknown> } = {},
+): Promise<void> {
   const context = page.context();
   await context.grantPermissions(['notifications', 'geolocation']);
   await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
   await dress(page, { lang });
-  await page.goto('/');
+  await open(page);
   const pager = page.getByTestId('intro-screen');
   await expect(pager).toBeVisible();
   const box = (await pager.boundingBox())!;
@@ -103,6 +108,7 @@ export async function walkFirstRun(page: Page, lang: Language): Promise<void> {
   await page.getByTestId('intro-start').click();
   await page.getByTestId('permission-check-camera').getByRole('checkbox').uncheck();
   await page.getByTestId('permission-grant').click();
+  await expect(page.getByTestId('permission-grant')).toHaveText(lang === 'zh' ? '已授权' : 'Granted');
   await page.getByTestId('permission-next').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
 }

@@ -60,7 +60,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   const [failure, setFailure] = useState<StartupError | null>(null);
   const openHome = useCallback(() => {
     gotoPage().then(
-      // A web address shared into the app is kept once the home is up.
+      // The web addresses shared into the app become links once the home is up.
       () => void receiveSharedLink(context),
       (e: unknown) => {
         log('the home layout did not load:', e);
@@ -86,7 +86,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
         // A home that cannot be fetched is told as a failed last step, which a retry runs again.
         if (!lock) {
           await gotoPage().catch((e: unknown) => Promise.reject(new StartupError('lock', e)));
-          // A web address shared into the app is kept once the home is up.
+          // The web addresses shared into the app become links once the home is up.
           void receiveSharedLink(context);
         }
       } catch (e) {

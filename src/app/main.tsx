@@ -22,6 +22,7 @@ import { i18n, translationsReady } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
 import { SplashPage } from './SplashPage';
+import { keepSharedAddress } from './sharedLink';
 import { TavroAppBrowser } from './TavroAppBrowser';
 
 import '@ionic/react/css/core.css';
@@ -144,6 +145,8 @@ export async function main(): Promise<void> {
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
 
+  // Before the first page: a first run's tour comes before the home that receives the address.
+  await keepSharedAddress();
   let stored: boolean | undefined;
   try {
     stored = await SharedPreferenceUtil.getBool('IS_FIRST_ENTER_APP');

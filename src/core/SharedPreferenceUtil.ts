@@ -24,6 +24,8 @@ export const PREFERENCE_KEYS = {
   TODO_LIST_GRID_MODE: 'bool',
   /** The daily summaries as one JSON array, so they outlive the process. */
   DAILY_SUMMARY_LIST: 'string',
+  /** Addresses shared into the app that are not links yet, as one JSON array. */
+  PENDING_SHARED_LINKS: 'string',
   locale: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
