@@ -32,7 +32,7 @@ const titles = (page: Page) => page.getByTestId('todo-grid').getByTestId('todo-c
 
 async function openDrawer(page: Page) {
   await page.getByTestId('todo-list-menu').click();
-  await expect(page.getByTestId('todo-drawer')).toBeVisible();
+  await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
 }
 
 async function seed(page: Page, lang: Language = 'zh', button = 'seed-cards') {
@@ -92,7 +92,7 @@ test.describe('to-do list filters', () => {
 
     await openDrawer(page);
     await page.getByTestId('filter-star').click();
-    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
     await expect(page.getByTestId('todo-list-title')).toHaveText('星标');
     await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 1');
     await expect(titles(page)).toHaveText(['Alpha']);
@@ -105,7 +105,7 @@ test.describe('to-do list filters', () => {
     await openDrawer(page);
     await page.getByTestId('filter-label').click();
     await page.getByTestId('tag-picker-close').click();
-    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
     await expect(page.getByTestId('todo-list-count')).toHaveText('数量: 3');
     await openDrawer(page);
     await page.getByTestId('filter-label').click();
@@ -123,10 +123,10 @@ test.describe('to-do list filters', () => {
     await expect(page.getByTestId('calendar-color-picker')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('calendar-color-picker')).toHaveCount(0);
-    await expect(page.getByTestId('todo-drawer')).toBeVisible();
+    await expect(page.getByTestId('end-drawer')).toHaveAttribute('data-open', 'true');
     await page.getByTestId('filter-color').click();
     await page.getByTestId('calendar-color-green').click();
-    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
     await expect(page.getByTestId('todo-list-title')).toHaveText('颜色筛选');
     await expect(titles(page)).toHaveText(['Gamma']);
 
@@ -156,7 +156,7 @@ test.describe('to-do list filters', () => {
     await openList(page);
     await openDrawer(page);
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('todo-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
     await expect(page.getByTestId('todo-list-page')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('todo-list-page')).toHaveCount(0);

@@ -16,6 +16,7 @@ import { PERFORMANCE_MODE } from '../../core/globals';
 import { DataCenter } from '../../state/DataCenter';
 import { USCenter } from '../../state/USCenter';
 import { ActionDrawer } from '../../ui/ActionDrawer';
+import { useEndDrawer } from '../../ui/EndDrawer';
 import { CalendarColorPicker } from '../../ui/CalendarColorPicker';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
@@ -282,7 +283,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
   const scroller = useRef<HTMLDivElement>(null);
 
   const [filter, setFilter] = useState<TodoFilter>(none);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useEndDrawer();
   const storedGrid = useCenter(us, (u) => u.todoListGridMode);
   // The grid follows the setting once the page has faded out, so the switch is not seen mid-way.
   const [isGrid, setIsGrid] = useState(storedGrid);
@@ -317,7 +318,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
     animation.forward();
   };
   const choose = (next: TodoFilter) => {
-    setDrawerOpen(false);
+    drawer.close();
     void rebuildWith(() => setFilter(next));
   };
   const switchMode = () => {
@@ -333,16 +334,27 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
     animation.forward();
   };
 
-  const drawerOpenRef = useRef(drawerOpen);
-  drawerOpenRef.current = drawerOpen;
+  // The open drawer takes the back key itself, before it reaches the page.
   useWillPop(async () => {
-    if (drawerOpenRef.current) {
-      setDrawerOpen(false);
-      return false;
-    }
     if (!PERFORMANCE_MODE && !largeMode) await reverseAndWait(animation);
     return true;
   });
+
+  /** The drawer's content, as the filter stands when it opens. */
+  const drawerContent = (close: () => void) => (
+    <ActionDrawer
+      kind={DataType.todo}
+      noBlur={PERFORMANCE_MODE}
+      topSpacer={largeMode}
+      blur={{ blurVal: 16, blurColorOpacity: 0.8 }}
+      header={buildTodoCard(context)}
+      onSearch={() => {
+        close();
+        void gotoSearchPage(context);
+      }}
+      section={() => <FilterSection filter={filter} choose={choose} closeDrawer={close} />}
+    />
+  );
 
   const fade = useAnimationValue(animation);
   const titleName =
@@ -386,7 +398,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
             data-testid="todo-list-menu"
             title={t('open_menu')}
             aria-label={t('open_menu')}
-            onClick={() => setDrawerOpen(true)}
+            onClick={() => drawer.open(drawerContent)}
           >
             <MaterialIcon name="menu" size={24} />
           </button>
@@ -415,31 +427,6 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
           action={(position) => void add(position)}
         />
       </div>
-      {drawerOpen && (
-        <div className="zo-todo-drawer-layer" data-testid="todo-drawer">
-          <div
-            className="zo-todo-drawer-scrim"
-            data-testid="todo-drawer-scrim"
-            onClick={() => setDrawerOpen(false)}
-          />
-          <div className="zo-todo-drawer-panel">
-            <ActionDrawer
-              kind={DataType.todo}
-              noBlur={PERFORMANCE_MODE}
-              topSpacer={largeMode}
-              blur={{ blurVal: 16, blurColorOpacity: 0.8 }}
-              header={buildTodoCard(context)}
-              onSearch={() => {
-                setDrawerOpen(false);
-                void gotoSearchPage(context);
-              }}
-              section={() => (
-                <FilterSection filter={filter} choose={choose} closeDrawer={() => setDrawerOpen(false)} />
-              )}
-            />
-          </div>
-        </div>
-      )}
       {restore.snackBar}
     </div>
   );
