@@ -252,6 +252,9 @@ test('a long board draws only the rows near the screen; a row held at the top ed
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, 4, { steps: 12 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 20_000 }).toBe(0);
+  // Let go once the carried row has arrived under the pointer, as a person would (the columns'
+  // counts change with the drop).
+  await expect.poll(async () => (await boardLines(page)).slice(1, 3)).toEqual(['Todo 79', 'Todo 0']);
   await page.mouse.up();
   await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
   expect((await boardLines(page)).slice(0, 3)).toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);

@@ -80,6 +80,26 @@ function failureText(e: unknown): string {
  * All task boards as a strip of cards and, below, the selected board as one list of column titles
  * and linked to-dos, which are linked, unlinked and carried between columns by their handle.
  */
+/**
+ * The key of the row the carried one takes when the pointer is above the board's first row or below
+ * its last (both drawn): the first place under the first title, or the last place; none otherwise.
+ */
+function boardEndPast(
+  rows: readonly ItemData[],
+  drawn: readonly HTMLElement[],
+  y: number,
+): string | undefined {
+  // By place on screen: the list may keep a row it draws out of order (the carried one).
+  const boxes = drawn.map((el) => ({ key: el.dataset.rowKey, box: el.getBoundingClientRect() }));
+  boxes.sort((a, b) => a.box.top - b.box.top);
+  const first = boxes[0];
+  const last = boxes[boxes.length - 1];
+  if (first === undefined || last === undefined) return undefined;
+  if (first.key === rows[0]?.key && y < first.box.top) return rows[1]?.key;
+  if (last.key === rows[rows.length - 1]?.key && y >= last.box.bottom) return rows[rows.length - 1]?.key;
+  return undefined;
+}
+
 export default function TaskListPage({ largeMode, animation: hostAnimation }: PageProps['TaskListPage']) {
   const { t } = useTranslation();
   const theme = useThemeData();
@@ -196,12 +216,10 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
       const scroller = page.current?.querySelector<HTMLElement>('[data-testid="task-list-scroll"]');
       if (drag === null || !scroller) return;
       const by = autoScrollStep(drag.y, scroller.getBoundingClientRect());
-      if (by !== 0) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + by;
-        // The pointer stands still while rows pass under it.
-        if (scroller.scrollTop !== before) handlers.current.move({ clientY: drag.y });
-      }
+      if (by !== 0) scroller.scrollTop += by;
+      // The pointer may stand still while rows pass under it, or while the carried row, one step a
+      // frame, is still on its way to the place under the pointer: the walk goes on each frame.
+      handlers.current.move({ clientY: drag.y });
       frame = requestAnimationFrame(scrollStep);
     };
     frame = requestAnimationFrame(scrollStep);
@@ -215,12 +233,23 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     drag.y = e.clientY;
     // The list on screen is still the one before the last step: its rows are not where they will be.
     if (drag.rows !== shownRows.current) return;
-    const under = [...page.current.querySelectorAll<HTMLElement>('[data-row-key]')].find((el) => {
+    const drawn = [...page.current.querySelectorAll<HTMLElement>('[data-row-key]')];
+    const under = drawn.find((el) => {
       const box = el.getBoundingClientRect();
       return e.clientY >= box.top && e.clientY < box.bottom;
     });
-    const toKey = under?.dataset.rowKey;
-    if (under === undefined || toKey === undefined || toKey === drag.key) return;
+    if (under === undefined) {
+      // Past either end of the board (over the header above it, or the space below it) the carried
+      // row goes to that end at once: an edge scroll can outrun the rows passing under the pointer.
+      const edge = boardEndPast(drag.rows, drawn, e.clientY);
+      if (edge !== undefined && edge !== drag.key) {
+        const next = moveTo(drag.rows, drag.key, edge);
+        if (next !== undefined) drag.rows = next;
+      }
+      return;
+    }
+    const toKey = under.dataset.rowKey;
+    if (toKey === undefined || toKey === drag.key) return;
     // A row is passed once the pointer is over its far half, so rows of different heights do not
     // swap back and forth under a pointer that stands still.
     const box = under.getBoundingClientRect();
