@@ -16,14 +16,27 @@ export interface EndDrawerHandle {
   readonly closed: Promise<void>;
 }
 
+/** How a drawer differs from the plain end drawer. */
+export interface DrawerLook {
+  /** Slides in from the start edge instead. */
+  fromStart?: boolean;
+  /** An extra class on the drawer, for its panel's size. */
+  className?: string;
+  /** The barrier's colour in place of the dark veil. */
+  barrierColor?: string;
+  testId?: string;
+}
+
 function DrawerView({
   content,
   leaving,
   onBarrier,
+  look,
 }: {
   content: ReactNode;
   leaving: { subscribe(l: () => void): () => void; get(): boolean };
   onBarrier: () => void;
+  look: DrawerLook;
 }) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
@@ -34,24 +47,34 @@ function DrawerView({
   }, []);
   const open = shown && !gone;
   return (
-    <div className="zo-end-drawer" data-testid="end-drawer" data-open={open ? 'true' : 'false'}>
+    <div
+      className={look.className ? `zo-end-drawer ${look.className}` : 'zo-end-drawer'}
+      data-testid={look.testId ?? 'end-drawer'}
+      data-open={open ? 'true' : 'false'}
+    >
       <div
         className="zo-end-drawer-barrier"
         role="button"
         aria-label={t('modal_barrier_dismiss_label')}
         data-testid="end-drawer-barrier"
-        style={{ opacity: open ? 1 : 0 }}
+        style={{ opacity: open ? 1 : 0, background: look.barrierColor }}
         onClick={onBarrier}
       />
-      <div className="zo-end-drawer-panel" style={{ transform: open ? 'none' : 'translateX(100%)' }}>
+      <div
+        className="zo-end-drawer-panel"
+        style={{ transform: open ? 'none' : `translateX(${look.fromStart ? -100 : 100}%)` }}
+      >
         {content}
       </div>
     </div>
   );
 }
 
-/** Opens a drawer at the end edge; `build` gets the drawer's close. */
-export function showEndDrawer(build: (close: () => void) => ReactNode): EndDrawerHandle {
+/** Opens a drawer at the end edge (or as `look` says); `build` gets the drawer's close. */
+export function showEndDrawer(
+  build: (close: () => void) => ReactNode,
+  look: DrawerLook = {},
+): EndDrawerHandle {
   const id = overlay.newId();
   let leaving = false;
   let resolve!: () => void;
@@ -77,7 +100,7 @@ export function showEndDrawer(build: (close: () => void) => ReactNode): EndDrawe
       close();
       return 'closed';
     },
-    render: () => <DrawerView content={content} leaving={state} onBarrier={close} />,
+    render: () => <DrawerView content={content} leaving={state} onBarrier={close} look={look} />,
   });
   if (!overlay.hasHost) close();
   return {

@@ -22,6 +22,7 @@ import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { useThemeData } from '../../ui/themeContext';
+import { cssColor } from '../../ui/themeCss';
 import { textStyleCss } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DataEditor } from '../editor/DataEditor';
@@ -361,7 +362,7 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   );
 
   const openBoard = () => {
-    closeBoard.current = showBoardDrawer();
+    closeBoard.current = showBoardDrawer(cssColor(theme.background, 0.9));
   };
 
   const header = (
