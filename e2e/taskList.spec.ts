@@ -231,10 +231,7 @@ async function seedBoards(page: Page, todos: number, boards = 1) {
   await expect(page.getByTestId('task-seed')).toHaveText(`seeded ${boards} boards, ${todos} to-dos`);
 }
 
-// Held: in a full run on a busy machine the carried row now and then stops following the pointer
-// while the board scrolls by itself (the walk waits for a drawn step that never comes), so it is left
-// below the first column. Passes on its own; the stall needs a fix in the carry before this runs again.
-test.fixme('a long board draws only the rows near the screen; a row held at the top edge scrolls up to the first column', async ({
+test('a long board draws only the rows near the screen; a row held at the top edge scrolls up to the first column', async ({
   page,
 }) => {
   await seedBoards(page, 80);
@@ -270,6 +267,38 @@ test.fixme('a long board draws only the rows near the screen; a row held at the 
   await expect
     .poll(async () => (await boardLines(page)).slice(0, 3))
     .toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);
+});
+
+test('a row held while the store hands out fresh boards goes on following the pointer', async ({
+  page,
+}) => {
+  await seedBoards(page, 8);
+  await openTaskList(page);
+  await expect(board(page).locator('.zo-fade-move').last()).toHaveCSS('opacity', '1');
+  const from = (await itemRow(page, 'Todo 1').getByTestId('task-item-handle').boundingBox())!;
+  const to = (await itemRow(page, 'Todo 0').boundingBox())!;
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, from.y + from.height / 2 - 2);
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'true');
+  // The boards are read anew (a restore, a start-up load finishing) while the row is held.
+  await page.evaluate(() => window.__tavroTest!.refreshTasks());
+  await page.mouse.move(x, to.y + 4, { steps: 8 });
+  await expect.poll(async () => (await boardLines(page)).slice(1, 3)).toEqual(['Todo 1', 'Todo 0']);
+  await page.mouse.up();
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
+  expect((await boardLines(page)).slice(0, 3)).toEqual(['# May do Count: 2', 'Todo 1', 'Todo 0']);
+  // A press let go without a move writes nothing and leaves the board following the store.
+  const handle = (await itemRow(page, 'Todo 0').getByTestId('task-item-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'false');
+  await page.evaluate(() => window.__tavroTest!.removeTodo('Todo 0'));
+  await expect
+    .poll(async () => (await boardLines(page)).slice(0, 3))
+    .toEqual(['# May do Count: 1', 'Todo 1', '# To do Count: 2']);
 });
 
 test('a strip of many boards draws the cards near the screen; the last one is reached by scrolling and selected by a tap', async ({

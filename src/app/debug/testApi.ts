@@ -36,6 +36,8 @@ export interface TavroTestApi {
   useQuoteService(url: string): void;
   /** Adds a task board with this title through the store. */
   addTask(title: string): Promise<void>;
+  /** The store hands out a fresh copy of every board, as after the boards are read again from disk. */
+  refreshTasks(): void;
   /** The selected calendar day (yyyy-MM-dd) and the ids of its listed events. */
   selectedDay(): { date: string; ids: string[] };
 }
@@ -93,6 +95,11 @@ export function exposeTestApi(centers: CenterRegistry): void {
       dc().addDailySummaryData(new DailySummaryData(undefined, title, summary, dateTime, 'red', emojiId)),
     useQuoteService: (url) =>
       KestrinNetTools.setInstance(new KestrinNetTools({ http: http(), quoteUrl: url })),
+    refreshTasks: () => {
+      const store = dc();
+      store.taskList = store.taskList.map((task) => task.deepCopy());
+      store.notifyListeners();
+    },
     addTask: (title) =>
       dc().addTask(
         new TaskData({

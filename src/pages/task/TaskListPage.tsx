@@ -170,6 +170,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   const moveTo = (current: ItemData[], key: string, toKey: string): ItemData[] | undefined => {
     const next = reorderRows(current, key, toKey);
     if (next !== undefined) setDragRows(next);
+    if (next !== undefined && carried.current !== null) carried.current.askedAt = draws.current;
     return next;
   };
   const drop = async (final: ItemData[], key: string) => {
@@ -177,7 +178,8 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     try {
       await write((copy) => copy.moveSubTask(key, place));
     } finally {
-      setDragRows(undefined);
+      // A row taken up again while this one was written keeps the order its own carry started from.
+      if (carried.current === null) setDragRows(undefined);
     }
   };
   /** A move by one row from the handle's buttons. */
@@ -191,13 +193,26 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
 
   // Carrying by the handle: the row under the pointer gives the place the carried row takes.
   const page = useRef<HTMLDivElement>(null);
-  const carried = useRef<{ key: string; rows: ItemData[]; y: number } | null>(null);
+  /**
+   * The row being carried: the rows as they were when it was taken up, as the carry has made them,
+   * the pointer's height, and the draw count when the last step was asked for.
+   */
+  const carried = useRef<{
+    key: string;
+    start: ItemData[];
+    rows: ItemData[];
+    y: number;
+    askedAt: number;
+  } | null>(null);
   const [carriedKey, setCarriedKey] = useState<string | undefined>(undefined);
   const onHandleDown = (key: string) => (e: PointerEvent) => {
     if (e.button !== 0) return;
     e.preventDefault();
     e.stopPropagation();
-    carried.current = { key, rows: shownRows.current, y: e.clientY };
+    const start = shownRows.current;
+    carried.current = { key, start, rows: start, y: e.clientY, askedAt: draws.current };
+    // From now on the rows are the carry's: a change in the store meanwhile does not move them.
+    setDragRows(start);
     setCarriedKey(key);
     // Followed on the window: the carried row's element is moved in the list while it is held,
     // and drawn anew when the list scrolls it out and back, either of which loses a pointer capture.
@@ -231,8 +246,16 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     const drag = carried.current;
     if (drag === null || page.current === null) return;
     drag.y = e.clientY;
-    // The list on screen is still the one before the last step: its rows are not where they will be.
-    if (drag.rows !== shownRows.current) return;
+    if (drag.rows !== shownRows.current) {
+      // Drawn since the last step and still not in the carry's order: the rows were replaced under
+      // the carry (a write finishing, the store changing). The carry's order is asked for again.
+      if (draws.current > drag.askedAt) {
+        setDragRows(drag.rows);
+        drag.askedAt = draws.current;
+      }
+      // Until the list on screen is the carry's, its rows are not where they will be.
+      return;
+    }
     const drawn = [...page.current.querySelectorAll<HTMLElement>('[data-row-key]')];
     const under = drawn.find((el) => {
       const box = el.getBoundingClientRect();
@@ -264,12 +287,18 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     carried.current = null;
     setCarriedKey(undefined);
     if (drag === null) return;
-    if (drag.rows === rows && dragRows === undefined) return;
+    if (drag.rows === drag.start) {
+      setDragRows(undefined);
+      return;
+    }
     void drop(drag.rows, drag.key);
   };
   const shownRows = useRef(rows);
+  // Counts the page's draws, so a carry can tell a step not drawn yet from one drawn over.
+  const draws = useRef(0);
   useLayoutEffect(() => {
     shownRows.current = rows;
+    draws.current += 1;
   });
   const handlers = useRef({ move: onHandleMove, up: onHandleUp });
   useEffect(() => {
