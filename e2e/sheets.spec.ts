@@ -14,10 +14,24 @@ async function openHarness(page: Page, name = 'sheets', lang: 'zh' | 'en' = 'en'
 /** The sheets that are open and not on their way out. */
 const openSheets = (page: Page) => page.locator('[data-testid="sheet-panel"][data-open="true"]');
 const result = (page: Page) => page.getByTestId('sheet-result');
+// Until nothing has run inside `target` for two frames: a sheet starts its slide a frame after it is
+// put on the page, so the animations running at the first look may be none at all. (Finished ones
+// that hold their end state are still listed, so only running ones count.)
 const settled = (target: Locator) =>
-  target.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => {}),
-  );
+  target.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let still = 0; still < 2;) {
+      await frame();
+      const running = el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) still++;
+      else {
+        still = 0;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+    }
+  });
 
 /** Drags the sheet down from a point inside it by `distance` px, in small steps as a finger would. */
 async function dragDown(page: Page, from: Locator, distance = 320) {

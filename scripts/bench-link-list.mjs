@@ -1,10 +1,19 @@
-/* global document, window, requestAnimationFrame, indexedDB -- functions below run inside the page */
+/* global document, window -- functions below run inside the page */
 // npm run bench:link-list: the read-later list over 10,000 links in the built app (Chromium, 390 x 844)
 // beside a plain page that renders the same titles as plain rows, in the same run: the time to show
 // the list, to scroll to its end, and to switch to the starred filter and back. The app's filter
 // switch includes its 400 ms replay of the entrance. Median of 5. Not part of npm test: it prints
 // numbers and checks nothing.
-import { buildApp, chromiumLauncher, median, ratioLine, servePreview } from './benchSupport.mjs';
+import {
+  buildApp,
+  chromiumLauncher,
+  median,
+  ratioLine,
+  scrollToEnd,
+  servePreview,
+  setPreference,
+  settle,
+} from './benchSupport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COUNT = 10_000;
@@ -14,37 +23,6 @@ buildApp('test');
 const server = await servePreview('test', port);
 const { launch } = await chromiumLauncher();
 const browser = await launch();
-
-function setPreference([key, text]) {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open('tavro-preferences', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('entries');
-    req.onerror = () => reject(req.error);
-    req.onsuccess = () => {
-      const tx = req.result.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(text, key);
-      tx.oncomplete = () => {
-        req.result.close();
-        resolve();
-      };
-    };
-  });
-}
-
-/** Scrolls a scroller to its end one screen a frame, until its last row is drawn. */
-function scrollToEnd([selector, lastSelector]) {
-  return new Promise((resolve) => {
-    const el = document.querySelector(selector);
-    const t0 = performance.now();
-    const step = () => {
-      el.scrollTop += el.clientHeight * 4;
-      if (document.querySelector(lastSelector) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        resolve(performance.now() - t0);
-      } else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 async function appRun() {
   const context = await browser.newContext({
@@ -118,18 +96,16 @@ async function plainRun() {
   const page = await context.newPage();
   try {
     await page.setContent(plainPage(COUNT));
-    const settle = () =>
-      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     let t0 = Date.now();
     const shown = await page.evaluate(() => window.render(false));
-    await settle();
+    await settle(page);
     const show = Date.now() - t0;
     const scroll = await page.evaluate(scrollToEnd, ['#list', `#list [data-index="${shown - 1}"]`]);
     t0 = Date.now();
     await page.evaluate(() => window.render(true));
-    await settle();
+    await settle(page);
     await page.evaluate(() => window.render(false));
-    await settle();
+    await settle(page);
     const filter = Date.now() - t0;
     return { show, scroll, filter };
   } finally {

@@ -1,11 +1,20 @@
-/* global document, window, requestAnimationFrame, indexedDB -- functions below run inside the page */
+/* global document, window -- functions below run inside the page */
 // npm run bench:task-board: the task list page of the built app (Chromium, 390 x 844) over 500 boards,
 // the first holding 10,000 linked to-dos in four columns, beside a plain page that renders the same
 // 10,000 titles as plain rows, in the same run: the time to show the page, to scroll the board to its
 // end, and to complete one drop (the last to-do carried one row up by a real pointer drag, until the
 // board is written and follows the store again). Median of 5. Not part of npm test: it prints numbers
 // and checks nothing.
-import { buildApp, chromiumLauncher, median, ratioLine, servePreview } from './benchSupport.mjs';
+import {
+  buildApp,
+  chromiumLauncher,
+  median,
+  ratioLine,
+  scrollToEnd,
+  servePreview,
+  setPreference,
+  settle,
+} from './benchSupport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const COUNT = 10_000;
@@ -16,40 +25,6 @@ buildApp('test');
 const server = await servePreview('test', port);
 const { launch } = await chromiumLauncher();
 const browser = await launch();
-
-function setPreference([key, text]) {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open('tavro-preferences', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('entries');
-    req.onerror = () => reject(req.error);
-    req.onsuccess = () => {
-      const tx = req.result.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(text, key);
-      tx.oncomplete = () => {
-        req.result.close();
-        resolve();
-      };
-    };
-  });
-}
-
-/** Scrolls a scroller to its end four screens a frame, until its last row is drawn. */
-function scrollToEnd([selector, lastSelector]) {
-  return new Promise((resolve) => {
-    const el = document.querySelector(selector);
-    const t0 = performance.now();
-    const step = () => {
-      el.scrollTop += el.clientHeight * 4;
-      if (document.querySelector(lastSelector) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        resolve(performance.now() - t0);
-      } else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
-const settle = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** Presses the handle of `row`, moves onto the upper part of `above` and lets go. */
 async function dragUp(page, row, above) {

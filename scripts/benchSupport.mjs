@@ -1,6 +1,7 @@
 // What the benchmarks share: a build of the app, a preview server on a port of its own, the machine's
 // Chromium, and the lines they print. Every figure is printed as "... ratio x1.23" so a run reads at a
 // glance; the benchmarks check nothing and are not part of npm test.
+/* global document, requestAnimationFrame, indexedDB -- the page-side helpers below run in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,3 +75,41 @@ export function ratioLine(label, ours, refLabel, ref, unit = 'ms', digits = 0) {
   const n = (v) => v.toFixed(digits).padStart(8);
   return `${label.padEnd(34)} ${n(ours)} ${unit}   ${refLabel.padEnd(30)} ${n(ref)} ${unit}   ratio x${(ours / ref).toFixed(2)}`;
 }
+
+// Page-side helpers, handed to page.evaluate: each stands alone and uses nothing from this module.
+
+/** Puts one entry into the app's preference store: [key, stored text]. */
+export function setPreference([key, text]) {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open('tavro-preferences', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('entries');
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const tx = req.result.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(text, key);
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+    };
+  });
+}
+
+/** Scrolls a scroller to its end four screens a frame, until its last row is drawn: the time taken. */
+export function scrollToEnd([selector, lastSelector]) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(selector);
+    const t0 = performance.now();
+    const step = () => {
+      el.scrollTop += el.clientHeight * 4;
+      if (document.querySelector(lastSelector) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        resolve(performance.now() - t0);
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Waits two frames of the page, so what was just changed has been drawn. */
+export const settle = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

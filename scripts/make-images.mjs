@@ -34,7 +34,9 @@ function starrySky(width, height) {
     const y = height * rnd() ** 1.6;
     const r = 0.6 + rnd() * 1.6 * (1 - y / height);
     const o = (0.35 + rnd() * 0.65) * (1 - (0.7 * y) / height);
-    stars.push(`<circle cx="${(rnd() * width).toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#fff" fill-opacity="${o.toFixed(2)}"/>`);
+    stars.push(
+      `<circle cx="${(rnd() * width).toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#fff" fill-opacity="${o.toFixed(2)}"/>`,
+    );
   }
   // A few bright ones with a soft four-pointed glint.
   for (let i = 0; i < 9; i++) {

@@ -22,6 +22,8 @@ for (const [path, info] of Object.entries(lock.packages)) {
 }
 entries.sort((a, b) => a.name.localeCompare(b.name));
 // One entry per name and version (a package can be installed in several places).
-const unique = entries.filter((e, i) => i === 0 || e.name !== entries[i - 1].name || e.version !== entries[i - 1].version);
+const unique = entries.filter(
+  (e, i) => i === 0 || e.name !== entries[i - 1].name || e.version !== entries[i - 1].version,
+);
 writeFileSync(join(root, 'src', 'assets', 'licences.json'), `${JSON.stringify(unique, null, 1)}\n`);
 console.log(`${unique.length} libraries`);

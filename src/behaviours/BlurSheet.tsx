@@ -19,6 +19,7 @@ import { overlay, OverlayLayer } from '../ui/overlay';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import './BlurSheet.css';
+import { useSwallowedClick } from '../ui/useSwallowedClick';
 
 // The app's bottom sheets. Each open sheet is an entry of the app-wide overlay, the same stack the
 // dialogs live in, so the back key and Escape close the topmost sheet or dialog first. Every sheet gives
@@ -129,7 +130,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
   const leaving = useSyncExternalStore(leavingState.subscribe, leavingState.get);
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; dy: number; moved: boolean; pointer: number } | null>(null);
-  const suppressClick = useRef(false);
+  const suppressClick = useSwallowedClick();
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
@@ -160,7 +161,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (leaving || e.button !== 0 || !panel.current || scrolledAncestor(e.target, panel.current)) return;
     drag.current = { y: e.clientY, t: performance.now(), dy: 0, moved: false, pointer: e.pointerId };
-    suppressClick.current = false;
+    suppressClick.swallow(false);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -179,7 +180,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
     drag.current = null;
     if (!d || !d.moved || d.pointer !== e.pointerId) return;
     // The pointer went up after a drag: the click that follows must not reach a tile.
-    suppressClick.current = true;
+    suppressClick.swallow(true);
     const height = panel.current?.getBoundingClientRect().height ?? 1;
     const velocity = d.dy / Math.max(1, performance.now() - d.t);
     if (d.dy > height * CLOSE_SHARE || velocity > CLOSE_VELOCITY) {
@@ -239,12 +240,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
           drag.current = null;
           place(0, true);
         }}
-        onClickCapture={(e) => {
-          if (!suppressClick.current) return;
-          suppressClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
+        onClickCapture={suppressClick.onClickCapture}
       >
         <SheetRouteContext.Provider value={route}>{body}</SheetRouteContext.Provider>
       </div>

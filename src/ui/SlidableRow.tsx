@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './SlidableRow.css';
+import { useSwallowedClick } from './useSwallowedClick';
 
 const DRAG_SLOP = 8;
 const SETTLE_MS = 200;
@@ -37,7 +38,7 @@ export function SlidableRow({
   const drag = useRef<{ x: number; y: number; base: number; width: number; active: boolean } | null>(null);
   const ownCancel = useRef(false);
   // The press that closed the open row: its click must not reach the row either.
-  const closingPress = useRef(false);
+  const closingPress = useSwallowedClick();
   const width = () => box.current?.clientWidth ?? 0;
   const startWidth = (w: number) => w * extentRatio * start.length;
   const endWidth = (w: number) => w * extentRatio * end.length;
@@ -137,18 +138,13 @@ export function SlidableRow({
         }}
         onPointerDownCapture={(e) => {
           // While open, a press on the row closes it instead of reaching the row.
-          closingPress.current = open;
+          closingPress.swallow(open);
           if (open) {
             e.stopPropagation();
             setOffset(0);
           }
         }}
-        onClickCapture={(e) => {
-          if (!closingPress.current) return;
-          closingPress.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
+        onClickCapture={closingPress.onClickCapture}
       >
         {children}
       </div>

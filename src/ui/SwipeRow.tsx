@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import './SwipeRow.css';
+import { useSwallowedClick } from './useSwallowedClick';
 
 /** How far (px) a pointer moves sideways before the row follows it instead of being tapped. */
 const SLOP = 8;
@@ -34,7 +35,7 @@ export function SwipeRow({
   const drag = useRef<{ x: number; y: number; t: number; dx: number; moved: boolean; id: number } | null>(
     null,
   );
-  const swallowClick = useRef(false);
+  const swallowClick = useSwallowedClick();
   const [state, setState] = useState<'idle' | 'confirming' | 'gone'>('idle');
   // What lies behind is drawn from the first press on, before the row can move: a long list pays
   // for it only on the rows a person touches.
@@ -57,7 +58,7 @@ export function SwipeRow({
     if (state !== 'idle' || e.button !== 0) return;
     setPressed(true);
     drag.current = { x: e.clientX, y: e.clientY, t: performance.now(), dx: 0, moved: false, id: e.pointerId };
-    swallowClick.current = false;
+    swallowClick.swallow(false);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
@@ -107,7 +108,7 @@ export function SwipeRow({
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId || !d.moved) return;
-    swallowClick.current = true;
+    swallowClick.swallow(true);
     e.stopPropagation();
     void settle(d);
   };
@@ -125,12 +126,7 @@ export function SwipeRow({
         drag.current = null;
         place(0, true);
       }}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
+      onClickCapture={swallowClick.onClickCapture}
     >
       {pressed && <div className="zo-swipe-row-behind">{behind}</div>}
       <div ref={front} className="zo-swipe-row-front">

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AnimationValue } from './override/Animation';
+import { PERFORMANCE_MODE } from '../core/globals';
+import { AnimationValue } from './override/Animation';
 
 /** Runs the animation back to its start and completes there (at once when it stands there already). */
 export function reverseAndWait(animation: AnimationValue): Promise<void> {
@@ -27,4 +28,16 @@ export function useAnimationValue(animation: AnimationValue): number {
     return animation.addListener(() => setValue(animation.value));
   }, [animation]);
   return value;
+}
+
+/**
+ * A page's entrance animation: the one its host hands it (a large layout runs its panes on one), or
+ * else one of its own of `durationMs`, standing at its end in performance mode, and let go with the page.
+ */
+export function usePageAnimation(host: AnimationValue | undefined, durationMs: number): AnimationValue {
+  const [own] = useState(() =>
+    host ? undefined : new AnimationValue({ duration: durationMs, value: PERFORMANCE_MODE ? 1 : 0 }),
+  );
+  useEffect(() => () => own?.dispose(), [own]);
+  return (host ?? own)!;
 }

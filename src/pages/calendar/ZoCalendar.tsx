@@ -608,21 +608,17 @@ function DayHeaderCell({
   );
 }
 
-function TimeSlotView({
-  view,
-  date,
-  adapter,
-  version,
-  settings,
-  onDayHeader,
-}: {
+/** What the day/week views and the timelines are drawn from. */
+interface TimedViewProps {
   view: CalendarView;
   date: Date;
   adapter: CalendarAdapter;
   version: number;
   settings: TimeSlotViewSettings;
   onDayHeader: (day: Date) => void;
-}) {
+}
+
+function TimeSlotView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
   const locale = useLocale();
   const days = daysOf(view, date);
   const firstTime = days[0]!.getTime();
@@ -782,21 +778,7 @@ const LANE_HEIGHT = 28;
 const ALL_DAY_ROW = 22;
 const OVERSCAN = 400;
 
-function TimelineView({
-  view,
-  date,
-  adapter,
-  version,
-  settings,
-  onDayHeader,
-}: {
-  view: CalendarView;
-  date: Date;
-  adapter: CalendarAdapter;
-  version: number;
-  settings: TimeSlotViewSettings;
-  onDayHeader: (day: Date) => void;
-}) {
+function TimelineView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
   const locale = useLocale();
   const byDay = view === 'timelineMonth';
   const days = daysOf(view, date);

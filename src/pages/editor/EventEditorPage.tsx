@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DataType } from '../../core/DataType';
@@ -39,7 +38,7 @@ import {
   FadeMoveType,
   useEditorFrame,
 } from './AbsEditorState';
-import { EditorCloseButton, EditorSaveButton } from './editorParts';
+import { EditorCloseButton, EditorMarkToggle, EditorSaveButton } from './editorParts';
 import './EventEditorPage.css';
 
 /** At most this many reminders per event. */
@@ -545,17 +544,11 @@ export default function EventEditorPage({ center }: PageProps['EventEditor']) {
             {frame.sectionSpacer}
             {frame.buildTitleWithContent(
               'mark',
-              <div className="zo-editor-mark-row">
-                <IonToggle
-                  data-testid="event-mark"
-                  aria-label={t('mark')}
-                  checked={isMarked === 1}
-                  onIonChange={(e) => {
-                    vibrate();
-                    center.isMarked = e.detail.checked ? 1 : 0;
-                  }}
-                />
-              </div>,
+              <EditorMarkToggle
+                testId="event-mark"
+                checked={isMarked === 1}
+                onChange={(marked) => (center.isMarked = marked ? 1 : 0)}
+              />,
             )}
             {frame.sectionSpacer}
             <EditorSaveButton colorName={colorName} onSave={save} />

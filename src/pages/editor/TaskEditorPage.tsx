@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { SheetTitleStyleA, useSheetRoute } from '../../behaviours/BlurSheet';
@@ -11,7 +10,6 @@ import { ColorChooserNew } from '../../ui/ColorChooserNew';
 import { IconChooser } from '../../ui/IconChooser';
 import { showErrorToast } from '../../ui/Toast';
 import { useThemeData } from '../../ui/themeContext';
-import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTextInput } from '../../ui/ZoTextInput';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -22,7 +20,7 @@ import {
   FadeMoveType,
   useEditorFrame,
 } from './AbsEditorState';
-import { EditorCloseButton, EditorSaveButton, notifyEditorDone } from './editorParts';
+import { EditorCloseButton, EditorMarkToggle, EditorSaveButton, notifyEditorDone } from './editorParts';
 
 const templates = Object.values(TaskTemplate);
 /** The translation key of each template's name. */
@@ -201,17 +199,11 @@ export default function TaskEditorPage({ center }: PageProps['TaskEditor']) {
             <div className="zo-editor-margins">
               {frame.buildTitleWithContent(
                 'mark',
-                <div className="zo-editor-mark-row">
-                  <IonToggle
-                    data-testid="task-editor-mark"
-                    aria-label={t('mark')}
-                    checked={isMarked}
-                    onIonChange={(e) => {
-                      vibrate();
-                      center.isMarked = e.detail.checked;
-                    }}
-                  />
-                </div>,
+                <EditorMarkToggle
+                  testId="task-editor-mark"
+                  checked={isMarked}
+                  onChange={(marked) => (center.isMarked = marked)}
+                />,
               )}
               {frame.sectionSpacer}
               <EditorSaveButton colorName={background} onSave={save} />

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonToggle } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FileAttachmentModule } from '../../behaviours/FileAttachmentModule';
@@ -37,7 +37,7 @@ import {
   FadeMoveType,
   useEditorFrame,
 } from './AbsEditorState';
-import { EditorCloseButton, EditorSaveButton, notifyEditorDone } from './editorParts';
+import { EditorCloseButton, EditorMarkToggle, EditorSaveButton, notifyEditorDone } from './editorParts';
 import './TodoEditorPage.css';
 
 const DELETE_RED = '#ff5252';
@@ -477,17 +477,11 @@ export default function TodoEditorPage({ center }: PageProps['TodoEditor']) {
           <div className="zo-editor-margins">
             {titled(
               'mark',
-              <div className="zo-editor-mark-row">
-                <IonToggle
-                  data-testid="todo-editor-mark"
-                  aria-label={t('mark')}
-                  checked={isMarked}
-                  onIonChange={(e) => {
-                    vibrate();
-                    center.isMarked = e.detail.checked;
-                  }}
-                />
-              </div>,
+              <EditorMarkToggle
+                testId="todo-editor-mark"
+                checked={isMarked}
+                onChange={(marked) => (center.isMarked = marked)}
+              />,
             )}
             {frame.sectionSpacer}
             <EditorSaveButton colorName={background} onSave={save} />

@@ -1,3 +1,4 @@
+import { IonToggle } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { InnerNotification } from '../../ui/InnerNotification';
@@ -23,6 +24,32 @@ export function EditorCloseButton({ onBack }: { onBack: () => void }) {
         onBack();
       }}
     />
+  );
+}
+
+/** The "mark" switch of an editor: a buzz, then the new state to `onChange`. */
+export function EditorMarkToggle({
+  testId,
+  checked,
+  onChange,
+}: {
+  testId: string;
+  checked: boolean;
+  onChange: (marked: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="zo-editor-mark-row">
+      <IonToggle
+        data-testid={testId}
+        aria-label={t('mark')}
+        checked={checked}
+        onIonChange={(e) => {
+          vibrate();
+          onChange(e.detail.checked);
+        }}
+      />
+    </div>
   );
 }
 

@@ -11,14 +11,13 @@ import type { TaskData } from '../../core/entity/TaskData';
 import type { TodoData } from '../../core/entity/TodoData';
 import { PERFORMANCE_MODE } from '../../core/globals';
 import { DataCenter } from '../../state/DataCenter';
-import { reverseAndWait, useAnimationValue } from '../../ui/animationSteps';
+import { reverseAndWait, useAnimationValue, usePageAnimation } from '../../ui/animationSteps';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { ColorCircle } from '../../ui/ColorCircle';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { LineIcon } from '../../ui/LineIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
-import { AnimationValue } from '../../ui/override/Animation';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -105,13 +104,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
-  const [ownAnimation] = useState(() =>
-    hostAnimation
-      ? undefined
-      : new AnimationValue({ duration: PAGE_ANIMATION_MS, value: PERFORMANCE_MODE ? 1 : 0 }),
-  );
-  const animation = (hostAnimation ?? ownAnimation)!;
-  useEffect(() => () => ownAnimation?.dispose(), [ownAnimation]);
+  const animation = usePageAnimation(hostAnimation, PAGE_ANIMATION_MS);
   const fade = useAnimationValue(animation);
 
   const taskList = useCenter(dc, (d) => d.taskList);

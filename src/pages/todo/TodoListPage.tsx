@@ -25,7 +25,7 @@ import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
-import { reverseAndWait, useAnimationValue } from '../../ui/animationSteps';
+import { reverseAndWait, useAnimationValue, usePageAnimation } from '../../ui/animationSteps';
 import { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
@@ -272,13 +272,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
   const us = context.get(USCenter);
-  const [ownAnimation] = useState(() =>
-    hostAnimation
-      ? undefined
-      : new AnimationValue({ duration: PAGE_ANIMATION_MS, value: PERFORMANCE_MODE ? 1 : 0 }),
-  );
-  const animation = (hostAnimation ?? ownAnimation)!;
-  useEffect(() => () => ownAnimation?.dispose(), [ownAnimation]);
+  const animation = usePageAnimation(hostAnimation, PAGE_ANIMATION_MS);
   const restore = useRestoreHelper(context);
   const scroller = useRef<HTMLDivElement>(null);
 

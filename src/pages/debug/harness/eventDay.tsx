@@ -174,7 +174,9 @@ export default function EventDayHarness() {
   const refusing = params.has('refuse');
   useEffect(() => {
     if (refusing) return;
-    const work = params.has('dump') ? dump() : seed(Number(params.get('many') ?? 0), Number(params.get('pins') ?? 0)).then(() => ['seeded']);
+    const work = params.has('dump')
+      ? dump()
+      : seed(Number(params.get('many') ?? 0), Number(params.get('pins') ?? 0)).then(() => ['seeded']);
     work.then(setState, (e: unknown) => setState([`failed: ${String(e)}`]));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
