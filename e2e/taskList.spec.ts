@@ -1,6 +1,7 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { dress, expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 import { seedPreference } from './support/preferences';
+import { shot, SHOTS } from './support/shots';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -269,9 +270,7 @@ test('a long board draws only the rows near the screen; a row held at the top ed
     .toEqual(['# May do Count: 21', 'Todo 79', 'Todo 0']);
 });
 
-test('a row held while the store hands out fresh boards goes on following the pointer', async ({
-  page,
-}) => {
+test('a row held while the store hands out fresh boards goes on following the pointer', async ({ page }) => {
   await seedBoards(page, 8);
   await openTaskList(page);
   await expect(board(page).locator('.zo-fade-move').last()).toHaveCSS('opacity', '1');
@@ -444,4 +443,21 @@ test.describe('large layout', () => {
       .poll(async () => Number(await page.getByTestId('task-large-ticks').textContent()))
       .toBeGreaterThan(ticks);
   });
+});
+
+test.describe('pictures', () => {
+  for (const lang of ['zh', 'en'] as const) {
+    test(`the board at 390x844, a row held mid-way (${lang}) ${SHOTS}`, async ({ page }) => {
+      await seedBoards(page, 12, 3);
+      await openTaskList(page, lang);
+      await expect(board(page).locator('.zo-fade-move').last()).toHaveCSS('opacity', '1');
+      await shot(page, `task-board-${lang}`);
+      const from = (await itemRow(page, 'Todo 2').getByTestId('task-item-handle').boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, from.y - 60, { steps: 6 });
+      await shot(page, `task-board-carry-${lang}`);
+      await page.mouse.up();
+    });
+  }
 });
