@@ -8,6 +8,7 @@ import {
   buildApp,
   chromiumLauncher,
   median,
+  quietStart,
   ratioLine,
   scrollToEnd,
   servePreview,
@@ -26,6 +27,7 @@ const browser = await launch();
 
 async function appRun() {
   const context = await browser.newContext({
+    ...quietStart(server.url),
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });

@@ -1,10 +1,18 @@
-/* global document, window, requestAnimationFrame, indexedDB, KeyboardEvent -- functions below run inside the page */
+/* global document, window, requestAnimationFrame, KeyboardEvent -- functions below run inside the page */
 // npm run bench:search: the built app in Chromium over 50,000 items (12,500 bills, events, to-dos and
 // diary pages), the time of one search on the search page from submit to its rows shown, beside a plain
 // scan of the same store lists with the same item tests on the page's thread, in the same run (median
 // of 5 alternating rounds after one warm-up each).
 // Not part of npm test: it prints numbers and checks nothing.
-import { buildApp, chromiumLauncher, median, ratioLine, servePreview } from './benchSupport.mjs';
+import {
+  buildApp,
+  chromiumLauncher,
+  median,
+  quietStart,
+  ratioLine,
+  servePreview,
+  setPreference,
+} from './benchSupport.mjs';
 
 const EACH = 12_500;
 const ROUNDS = 5;
@@ -14,25 +22,11 @@ const server = await servePreview('test', Number(process.env.BENCH_PORT ?? 4219)
 const { launch } = await chromiumLauncher();
 const browser = await launch();
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ ...quietStart(server.url), viewport: { width: 390, height: 844 } });
   await page.goto(`${server.url}/`);
   await page.getByTestId('intro-screen').waitFor({ timeout: 60_000 });
   // Past the first-run screens, as a returning user.
-  await page.evaluate(async () => {
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('tavro-preferences', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put('b:false', 'IS_FIRST_ENTER_APP');
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  });
+  await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
   await page.goto(`${server.url}/debug/searchSeed?many=${EACH}`);
   await page
     .getByTestId('seeded')

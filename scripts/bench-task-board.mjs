@@ -9,6 +9,7 @@ import {
   buildApp,
   chromiumLauncher,
   median,
+  quietStart,
   ratioLine,
   scrollToEnd,
   servePreview,
@@ -38,6 +39,7 @@ async function dragUp(page, row, above) {
 
 async function appRun() {
   const context = await browser.newContext({
+    ...quietStart(server.url),
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });

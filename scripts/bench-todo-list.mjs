@@ -1,10 +1,11 @@
-// npm run bench:todo-list: the to-do list of the built app in Chromium over 10,000 to-dos, opened from
-// the me tab as a person opens it: the time to its first card, to scroll to the last card in grid mode
-// and in list mode (one screen per frame), and to apply the star filter; beside a plain page that
-// renders the same titles from the same store in the same run, without cards, animation or windowing.
-// The filter figure of the list waits for its 400 ms fade-out by design; the line after it leaves that
-// out. Not part of npm test: it prints numbers and checks nothing.
-import { buildApp, chromiumLauncher, median, ratioLine, servePreview } from './benchSupport.mjs';
+// npm run bench:todo-list: the to-do list of the built app in Chromium over 10,000 to-dos, opened
+// from the library tab's to-do card as a person opens it: the time to its first card, to scroll to
+// the last card in grid mode and in list mode (one screen per frame), and to apply the star filter;
+// beside a plain page that renders the same titles from the same store in the same run, without
+// cards, animation or windowing. The filter figure of the list waits for its 400 ms fade-out by
+// design; the line after it leaves that out. Not part of npm test: it prints numbers and checks
+// nothing.
+import { buildApp, chromiumLauncher, median, quietStart, ratioLine, servePreview } from './benchSupport.mjs';
 
 const COUNT = 10_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -40,7 +41,7 @@ async function timed(page, act, done) {
 }
 
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ ...quietStart(server.url), viewport: { width: 390, height: 844 } });
   page.setDefaultTimeout(180_000);
   await page.goto(`${server.url}/`);
   await page.getByTestId('intro-screen').or(page.getByTestId('main-page')).waitFor();
@@ -55,8 +56,8 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     await page.goto(`${server.url}/`);
     await page.getByTestId('main-page').waitFor();
-    await page.getByTestId('nav-button-2').locator('button').click();
-    const entry = page.getByTestId('me-entry-todo-list');
+    await page.getByTestId('nav-button-1').locator('button').click();
+    const entry = page.getByTestId('library-card-todo-container-ink');
     await entry.waitFor();
     ours.show.push(
       await timed(

@@ -52,6 +52,17 @@ export const CHROMIUM_ARGS = [
   '--js-flags=--expose-gc',
 ];
 
+/**
+ * Context options for a test build that starts quiet, as the browser tests do: without the start-up
+ * notice and the sample-data question, which would stand over the screens a benchmark times.
+ */
+export const quietStart = (url) => ({
+  storageState: {
+    cookies: [],
+    origins: [{ origin: url, localStorage: [{ name: 'tavro.test.quietStart', value: '1' }] }],
+  },
+});
+
 export async function chromiumLauncher() {
   const executablePath = ensureChromium();
   const { chromium } = await import('@playwright/test');
