@@ -229,6 +229,18 @@ test.describe('event cards', () => {
   });
 });
 
+test.describe('header', () => {
+  test('the date line follows the clock, past midnight into the next day', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 2, 10, 23, 58, 0) });
+    await openAsReturningUser(page, {}, { lang: 'en' });
+    const line = page.getByTestId('home-date');
+    await expect(line).toHaveText(/^Tuesday, Mar 10 23:5[89]$/);
+    // Nothing else draws the header again meanwhile: the page stands still, only the clock runs.
+    await page.clock.runFor(3 * 60_000);
+    await expect(line).toHaveText(/^Wednesday, Mar 11 00:0\d$/);
+  });
+});
+
 test.describe('quote menu', () => {
   async function longPressHeader(page: Page): Promise<void> {
     const box = (await page.getByTestId('home-header').boundingBox())!;

@@ -40,6 +40,7 @@ import { showBetaNoticeOnce, showQuoteMenu } from './homeDialogs';
 import { dayEventIds } from './weekStrip';
 import { WeekStrip } from './WeekStrip';
 import './home.css';
+import { useMinute } from '../../ui/useMinute';
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -223,9 +224,10 @@ function HomeHeader({
     timer.current = null;
   };
   useEffect(() => clear, []);
+  const minute = useMinute();
   let dateLine: string;
   try {
-    dateLine = format(new Date(), t('today_date_format'), { locale: localeOf(i18n.language || 'en') });
+    dateLine = format(minute, t('today_date_format'), { locale: localeOf(i18n.language || 'en') });
   } catch (e) {
     log('today_date_format is no date pattern:', e);
     dateLine = '';
