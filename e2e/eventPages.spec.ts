@@ -143,6 +143,13 @@ test.describe('the event card', () => {
     await expect(breakfast.getByTestId('event-card-hours')).toHaveCount(0);
     await expect(breakfast.getByTestId('event-card-time')).toHaveText('07:00 - 07:30');
   });
+
+  test('in English an hour is one hour, two are hours', async ({ page }) => {
+    await openApp(page, { lang: 'en' });
+    await openDaySheet(page);
+    await expect(card(page, '晨会').getByTestId('event-card-hours')).toHaveText('1 hour');
+    await expect(card(page, '复盘').getByTestId('event-card-hours')).toHaveText('2 hours');
+  });
 });
 
 test.describe('the event viewer', () => {
@@ -417,7 +424,8 @@ for (const lang of ['zh', 'en'] as const)
           // Pictures once the page changes and the sheet have settled.
           await page.waitForTimeout(800);
           await shot(page, `event-viewer-${size}-${lang}-${scheme}`);
-          await page.keyboard.press('Escape');
+          // The viewer was opened over the calendar: the pager is reached from the home tab again.
+          await page.goto('/');
           await page.setViewportSize({ width: 390, height: 844 });
           await openPager(page, '评审');
           await page.setViewportSize({ width, height });

@@ -110,7 +110,7 @@ export function EventItemCardC({
             <div className="zo-event-card-row" style={small}>
               <LineIcon glyph={0xf18f} size={16} color={color} />
               <span style={{ width: 8 }} />
-              <span data-testid="event-card-hours">{t('xx_hours', { value: m.hours })}</span>
+              <span data-testid="event-card-hours">{t('xx_hours', { value: m.hours, count: m.hours })}</span>
               <span style={{ flex: 1, minWidth: 8 }} />
               <span data-testid="event-card-status" data-status={m.status}>
                 {m.status === '' ? '' : t(m.status)}
