@@ -23,7 +23,7 @@ test.describe('library tab', () => {
   }) => {
     await openLibrary(page);
     await expect(page.getByTestId('library-title')).toHaveText('Library');
-    await expect(page.getByTestId('library-count')).toHaveText('0 to-dos, 0 diary pages');
+    await expect(page.getByTestId('library-count')).toHaveText('To-dos: 0, diary pages: 0');
     await expect(subtitle(page, 'event')).toHaveText('0 events');
     await expect(subtitle(page, 'todo')).toHaveText('0 to-dos');
     await expect(subtitle(page, 'task')).toHaveText('0 task boards');
@@ -34,8 +34,8 @@ test.describe('library tab', () => {
 
     await page.waitForFunction(() => window.__tavroTest !== undefined);
     await page.evaluate(() => window.__tavroTest!.addTodo('tea'));
-    await expect(subtitle(page, 'todo')).toHaveText('1 to-dos');
-    await expect(page.getByTestId('library-count')).toHaveText('1 to-dos, 0 diary pages');
+    await expect(subtitle(page, 'todo')).toHaveText('1 to-do');
+    await expect(page.getByTestId('library-count')).toHaveText('To-dos: 1, diary pages: 0');
     // Still the same page: nothing was opened or rebuilt from scratch.
     await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '1');
   });
@@ -125,7 +125,7 @@ test.describe('overview page', () => {
     await expect(page.getByTestId('rep-page')).toBeVisible();
     await expect(page.getByTestId('rep-title')).toHaveText('Repository');
     await expect(page.getByTestId('rep-count')).toHaveText(
-      '0 bills on the selected day, 0 to-dos, 0 diary pages',
+      'Bills on the selected day: 0, to-dos: 0, diary pages: 0',
     );
     for (const kind of ['event', 'bill', 'todo', 'daily'])
       await expect(page.getByTestId('rep-page').getByTestId(`rep-card-${kind}`)).toBeVisible();
@@ -133,7 +133,7 @@ test.describe('overview page', () => {
     await page.waitForFunction(() => window.__tavroTest !== undefined);
     await page.evaluate(() => window.__tavroTest!.addTodo('milk'));
     await expect(page.getByTestId('rep-count')).toHaveText(
-      '0 bills on the selected day, 1 to-dos, 0 diary pages',
+      'Bills on the selected day: 0, to-dos: 1, diary pages: 0',
     );
 
     const field = page.getByTestId('rep-search').locator('input');

@@ -50,7 +50,7 @@ test.describe('overview cards', () => {
     await page.getByTestId('add-todo').click();
     await expect(subtitle(page, 'todo')).toHaveText('2 to-dos');
     await page.getByTestId('remove-todo').click();
-    await expect(subtitle(page, 'todo')).toHaveText('1 to-dos');
+    await expect(subtitle(page, 'todo')).toHaveText('1 to-do');
 
     await page.getByTestId('add-link').click();
     await expect(subtitle(page, 'link')).toHaveText('Links: 1');

@@ -62,7 +62,9 @@ test('each keyword finds its rows, grouped bills, events, to-dos, diaries, each 
   for (const [keyword, expected] of cases) {
     await search(page, keyword);
     expect(await shown(page), keyword).toEqual(expected);
-    await expect(subtitle(page)).toHaveText(new RegExp(`^${expected.length} results, \\d+ ms$`));
+    await expect(subtitle(page)).toHaveText(
+      new RegExp(`^${expected.length} result${expected.length === 1 ? '' : 's'}, \\d+ ms$`),
+    );
     expect(await loadingSeen(page)).toEqual(['Loading...']);
     await expect(page.getByTestId('EmptyWidget')).toHaveCount(0);
   }
@@ -150,7 +152,7 @@ test('5,000 to-dos: one unique word is found while the page keeps ticking; a fai
   );
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   expect(await shown(page)).toEqual(['| todo:many-2500']);
-  await expect(subtitle(page)).toHaveText(/^1 results, \d+ ms$/);
+  await expect(subtitle(page)).toHaveText(/^1 result, \d+ ms$/);
 });
 
 test.describe('pictures', () => {

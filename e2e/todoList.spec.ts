@@ -309,7 +309,7 @@ test.describe('to-do cards', () => {
     await expect(gamma.getByTestId('todo-card-subtitle-gap')).toHaveCount(0);
     await expect(gamma.getByTestId('todo-card-description')).toHaveText('plain words');
     await expect(gamma.getByTestId('todo-card-star')).toHaveCount(0);
-    await expect(gamma.getByTestId('todo-card-sub-tasks')).toHaveText('1 sub-tasks');
+    await expect(gamma.getByTestId('todo-card-sub-tasks')).toHaveText('1 sub-task');
   });
 });
 

@@ -75,7 +75,7 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
       <SheetTitleStyleA
         title={t('link_todo')}
         icon={0xf268}
-        subtitle={count === undefined ? undefined : t('skipped_duplicates', { n: count })}
+        subtitle={count === undefined ? undefined : t('skipped_duplicates', { n: count, count })}
       />
       <hr className="zo-sheet-divider" />
       <div style={{ height: 8, flex: 'none' }} />

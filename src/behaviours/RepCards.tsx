@@ -65,7 +65,7 @@ function TodoCard({ context, background }: { context: PageContext; background: R
       shadowColor={shadow}
       background={background}
       title={t('todo')}
-      subtitle={t('todo_count', { n: String(todos.length) })}
+      subtitle={t('todo_count', { n: String(todos.length), count: todos.length })}
       textColor={BLACK}
       onTap={() => void gotoTodoListPage(context)}
     />
@@ -156,7 +156,7 @@ function DailyCard({ context }: { context: PageContext }) {
         </div>
       }
       title={t('daily')}
-      subtitle={t('daily_count', { n: String(count) })}
+      subtitle={t('daily_count', { n: String(count), count })}
       onTap={() => void gotoDailyListPage(context)}
     />
   );

@@ -66,7 +66,7 @@ function ReminderDialog({ route }: { route: DialogRoute<number> }) {
           data-testid={`reminder-choice-${minutes}`}
           onClick={() => route.close(minutes)}
         >
-          {t('minute_ahead', { n: minutes })}
+          {t('minute_ahead', { n: minutes, count: minutes })}
         </button>
       ))}
     </AlertDialogFrame>
@@ -163,7 +163,7 @@ function ReminderGroup({ center }: { center: EditorCenter }) {
             style={textStyleCss(theme.textTheme.subtitle1)}
             data-testid="reminder-text"
           >
-            {t('reminder_minutes_before', { n: minutes })}
+            {t('reminder_minutes_before', { n: minutes, count: minutes })}
           </div>
         </SwipeRow>
       ))}

@@ -119,7 +119,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
             {ZoTheme.editorTitle(
               theme,
               t('kanban_title'),
-              <span data-testid="board-count">{t('kanban_count', { n: String(n) })}</span>,
+              <span data-testid="board-count">{t('kanban_count', { n: String(n), count: n })}</span>,
               'PINED',
               <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,
             )}

@@ -69,7 +69,7 @@ function CountedCard<T>({
     <LibraryCard
       {...CARDS[kind]}
       testId={`library-card-${kind}`}
-      subtitle={t(countKey, { n: String(list.length) })}
+      subtitle={t(countKey, { n: String(list.length), count: list.length })}
       page={page}
     />
   );

@@ -151,7 +151,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
             {t('search')}
           </span>
           <span data-testid="search-subtitle" style={textStyleCss(theme.textTheme.caption)}>
-            {t('search_subtitle', { count: String(total), ms: String(Math.round(elapsedMs)) })}
+            {t('search_subtitle', { count: total, ms: String(Math.round(elapsedMs)) })}
           </span>
         </div>
         <button

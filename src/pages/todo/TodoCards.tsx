@@ -87,7 +87,7 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
           <span style={{ width: 8, flex: 'none' }} />
           {subTasks > 0 && (
             <span data-testid="todo-card-sub-tasks" style={caption}>
-              {t('count_sub_tasks', { value: subTasks })}
+              {t('count_sub_tasks', { value: subTasks, count: subTasks })}
             </span>
           )}
         </div>
