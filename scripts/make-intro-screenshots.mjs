@@ -1,4 +1,4 @@
-/* global document, indexedDB, Image -- the capture code runs inside the browser page */
+/* global document, Image -- the capture code runs inside the browser page */
 // Takes the four pictures of the first-run tour of the app's own pages, filled with the sample data, and
 // writes them as WebP under src/assets/images/ (ss1.webp .. ss4.webp). Run with
 // `node scripts/make-intro-screenshots.mjs`: it makes the test build (the sample data is loaded through
@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { setPreference } from './benchSupport.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,24 +27,6 @@ async function waitForServer() {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`no server on ${base}`);
-}
-
-function seedPreference(page, key, text) {
-  return page.evaluate(
-    ({ key, text }) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('tavro-preferences', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('entries');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(text, key);
-          tx.oncomplete = () => (req.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { key, text },
-  );
 }
 
 /** The PNG screenshot re-encoded as WebP by the browser's own encoder. */
@@ -78,7 +61,7 @@ try {
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByTestId('intro-screen').waitFor();
-  await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
+  await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
   await page.goto(`${base}/debug/backup`);
   await page.getByTestId('backup-samples').click();
   await page.getByTestId('toast-title').first().waitFor({ timeout: 60_000 });
