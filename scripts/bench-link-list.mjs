@@ -7,9 +7,8 @@
 import {
   buildApp,
   chromiumLauncher,
-  median,
+  compareRuns,
   quietStart,
-  ratioLine,
   scrollToEnd,
   servePreview,
   setPreference,
@@ -116,29 +115,13 @@ async function plainRun() {
 }
 
 try {
-  const app = [];
-  const plain = [];
-  for (let run = 1; run <= RUNS; run++) {
-    plain.push(await plainRun());
-    app.push(await appRun());
-    const a = app.at(-1);
-    const p = plain.at(-1);
-    console.log(
-      `run ${run}: show ${a.show}/${p.show} ms, scroll ${a.scroll.toFixed(0)}/${p.scroll.toFixed(0)} ms, filters ${a.filter}/${p.filter} ms`,
-    );
-  }
-  console.log(`Link list over ${COUNT} links (Chromium, 390 x 844), median of ${RUNS}`);
-  for (const key of ['show', 'scroll', 'filter']) {
-    const label = { show: 'show the list', scroll: 'scroll to the end', filter: 'star filter and back' }[key];
-    console.log(
-      ratioLine(
-        `app: ${label}`,
-        median(app.map((r) => r[key])),
-        'plain page',
-        median(plain.map((r) => r[key])),
-      ),
-    );
-  }
+  await compareRuns({
+    runs: RUNS,
+    title: `Link list over ${COUNT} links (Chromium, 390 x 844)`,
+    labels: { show: 'show the list', scroll: 'scroll to the end', filter: 'star filter and back' },
+    app: appRun,
+    plain: plainRun,
+  });
 } finally {
   await browser.close();
   server.close();

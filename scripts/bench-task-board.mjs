@@ -8,9 +8,8 @@
 import {
   buildApp,
   chromiumLauncher,
-  median,
+  compareRuns,
   quietStart,
-  ratioLine,
   scrollToEnd,
   servePreview,
   setPreference,
@@ -123,31 +122,13 @@ async function plainRun() {
 }
 
 try {
-  const app = [];
-  const plain = [];
-  for (let run = 1; run <= RUNS; run++) {
-    plain.push(await plainRun());
-    app.push(await appRun());
-    const a = app.at(-1);
-    const p = plain.at(-1);
-    console.log(
-      `run ${run}: show ${a.show}/${p.show} ms, scroll ${a.scroll.toFixed(0)}/${p.scroll.toFixed(0)} ms, drop ${a.drop}/${p.drop} ms`,
-    );
-  }
-  console.log(
-    `Task board of ${COUNT} to-dos among ${BOARDS} boards (Chromium, 390 x 844), median of ${RUNS}`,
-  );
-  for (const key of ['show', 'scroll', 'drop']) {
-    const label = { show: 'show the page', scroll: 'scroll the board to the end', drop: 'one drop' }[key];
-    console.log(
-      ratioLine(
-        `app: ${label}`,
-        median(app.map((r) => r[key])),
-        'plain page',
-        median(plain.map((r) => r[key])),
-      ),
-    );
-  }
+  await compareRuns({
+    runs: RUNS,
+    title: `Task board of ${COUNT} to-dos among ${BOARDS} boards (Chromium, 390 x 844)`,
+    labels: { show: 'show the page', scroll: 'scroll the board to the end', drop: 'one drop' },
+    app: appRun,
+    plain: plainRun,
+  });
 } finally {
   await browser.close();
   server.close();

@@ -87,6 +87,28 @@ export function ratioLine(label, ours, refLabel, ref, unit = 'ms', digits = 0) {
   return `${label.padEnd(34)} ${n(ours)} ${unit}   ${refLabel.padEnd(30)} ${n(ref)} ${unit}   ratio x${(ours / ref).toFixed(2)}`;
 }
 
+/**
+ * Times the plain page and the app `runs` times in turn, prints each run and then, for each figure
+ * (`labels`: its key in a run's result → what it measures), the two medians side by side.
+ */
+export async function compareRuns({ runs, title, labels, app, plain }) {
+  const ours = [];
+  const reference = [];
+  for (let run = 1; run <= runs; run++) {
+    reference.push(await plain());
+    ours.push(await app());
+    const a = ours.at(-1);
+    const p = reference.at(-1);
+    const figures = Object.keys(labels).map((k) => `${k} ${a[k].toFixed(0)}/${p[k].toFixed(0)} ms`);
+    console.log(`run ${run}: ${figures.join(', ')}`);
+  }
+  console.log(`${title}, median of ${runs}`);
+  for (const [key, label] of Object.entries(labels)) {
+    const mid = (results) => median(results.map((r) => r[key]));
+    console.log(ratioLine(`app: ${label}`, mid(ours), 'plain page', mid(reference)));
+  }
+}
+
 // Page-side helpers, handed to page.evaluate: each stands alone and uses nothing from this module.
 
 /** Puts one entry into the app's preference store: [key, stored text]. */
