@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { rowOffsets, visibleRange } from './VirtualList';
+import { followScroll } from './followScroll';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -54,16 +54,7 @@ export function MeasuredVirtualList<T>({
     if (!el) return;
     const read = () =>
       setView({ top: el.scrollTop - (rowsBox.current?.offsetTop ?? 0), height: el.clientHeight });
-    read();
-    // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
-    const onScroll = () => flushSync(read);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
+    return followScroll(el, read, { sameFrame: true });
   }, []);
 
   // Each drawn row reports its height; a change moves the rows below it.

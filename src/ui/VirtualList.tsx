@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import './VirtualList.css';
+import { followScroll } from './followScroll';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 400;
@@ -64,16 +64,7 @@ export function VirtualList<T>({
     if (!el) return;
     if (startAt.current) el.scrollTop = startAt.current;
     const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    read();
-    // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
-    const onScroll = () => flushSync(read);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
+    return followScroll(el, read, { sameFrame: true });
   }, []);
 
   const [first, end] =

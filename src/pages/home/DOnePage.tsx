@@ -15,6 +15,7 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { PinnedCardB } from './PinnedCardB';
 import { pinnedTopMargin } from './pinnedItem';
 import './kanBan.css';
+import { followScroll } from '../../ui/followScroll';
 
 const CARD_HEIGHT = 200;
 const CARD_STEP = 150;
@@ -54,14 +55,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
     const el = scroller.current;
     if (!el) return;
     const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    read();
-    el.addEventListener('scroll', read, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => {
-      el.removeEventListener('scroll', read);
-      observer.disconnect();
-    };
+    return followScroll(el, read);
   }, []);
 
   const newestFirst: PinnedData[] = [...pins].reverse();

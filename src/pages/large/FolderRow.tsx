@@ -1,6 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { safeColour, showFolderAdder } from '../../behaviours/FolderModule';
 import type { DataFolder } from '../../core/entity/DataFolder';
@@ -14,6 +13,7 @@ import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { useForwardOnBuild } from './useForwardOnBuild';
+import { followScroll } from '../../ui/followScroll';
 
 export const FOLDER_CARD_SIZE = 180;
 const CARD_GAP = 16;
@@ -101,16 +101,7 @@ export function FolderRow({ animation }: { animation: AnimationValue }) {
     const el = scroller.current;
     if (!el) return;
     const read = () => setView({ left: el.scrollLeft, width: el.clientWidth });
-    read();
-    // The cards of a new position are drawn in the frame of the scroll, so none shows blank.
-    const onScroll = () => flushSync(read);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer.disconnect();
-    };
+    return followScroll(el, read, { sameFrame: true });
   }, []);
 
   const [first, end] = visibleCards(folders.length, view.left, view.width);

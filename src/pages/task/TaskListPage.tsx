@@ -27,6 +27,7 @@ import { ZoExtFab } from '../../ui/ZoExtFab';
 import { autoScrollStep, buildRows, dropPlace, indexOfKey, reorderRows, type ItemData } from './boardRows';
 import { TaskCard } from './TaskCard';
 import './TaskListPage.css';
+import { followScroll } from '../../ui/followScroll';
 
 const PAGE_ANIMATION_MS = 400;
 const EDITOR_DELAY_MS = 100;
@@ -57,14 +58,7 @@ function useStripWindow(count: number) {
       );
       setRange((now) => (now[0] === first && now[1] === end ? now : [first, end]));
     };
-    read();
-    box.addEventListener('scroll', read, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(box);
-    return () => {
-      box.removeEventListener('scroll', read);
-      observer.disconnect();
-    };
+    return followScroll(box, read);
   }, [box, count]);
   return [setBox, range] as const;
 }

@@ -1,0 +1,18 @@
+import { flushSync } from 'react-dom';
+
+/**
+ * Calls `read` now, on every scroll of `el` and whenever its size changes, until the returned function
+ * is called. With `sameFrame`, what a scroll's read sets is drawn in the frame of the scroll, so the
+ * windowed rows of a new position never show blank.
+ */
+export function followScroll(el: HTMLElement, read: () => void, { sameFrame = false } = {}): () => void {
+  read();
+  const onScroll = sameFrame ? () => flushSync(read) : read;
+  el.addEventListener('scroll', onScroll, { passive: true });
+  const observer = new ResizeObserver(read);
+  observer.observe(el);
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    observer.disconnect();
+  };
+}
