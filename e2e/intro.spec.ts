@@ -219,6 +219,40 @@ test('a window wider than high lays the tour out in rows, the picture right of t
   await expect(page.getByTestId('intro-screen')).toHaveAttribute('data-layout', 'column');
 });
 
+test('at 1280x800 a mouse alone pages the tour: a drag turns a page, the vertical wheel the rest', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const strip = page.getByTestId('intro-screen');
+  const pages = page.getByTestId('intro-page');
+  await expect(pages.first()).toBeInViewport({ ratio: 0.99 });
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Pressed over the picture, as a person grabs the page.
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(pages.nth(1)).toBeInViewport({ ratio: 0.99 });
+  // A drag too short to turn the page lets it spring back.
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4 - 60, y, { steps: 6 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(pages.nth(1)).toBeInViewport({ ratio: 0.99 });
+  for (let i = 2; i < 5; i++) {
+    await expect(strip).not.toHaveClass(/zo-intro-free/);
+    await page.mouse.wheel(0, 100);
+    await expect(pages.nth(i)).toBeInViewport({ ratio: 0.99 });
+  }
+  await expect(strip).not.toHaveClass(/zo-intro-free/);
+  await page.mouse.wheel(0, 100);
+  await expect(pages.nth(4)).toBeInViewport({ ratio: 0.99 });
+  await page.getByTestId('intro-start').click();
+  await expect(page.getByTestId('permission-page')).toBeVisible();
+});
+
 for (const lang of ['en', 'zh'] as const)
   test(`the tour and the permission page in the dark theme, in ${lang}`, async ({ page }) => {
     await openPermissionPageFromTour(page, { scheme: 'dark', lang });

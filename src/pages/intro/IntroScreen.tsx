@@ -12,6 +12,7 @@ import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
 import './intro.css';
+import { useIntroPager } from './useIntroPager';
 
 const PAGE_TITLE_KEYS = ['intro_home', 'intro_todo', 'intro_timeline', 'intro_inventory'] as const;
 
@@ -45,6 +46,7 @@ export default function IntroScreen({ fromMePage }: { fromMePage: boolean }) {
   const context = usePageContext();
   const route = useRoute();
   const [pager, wide] = useWide();
+  useIntroPager(pager);
   // The titles are taken once, as the tour opens; the app's name in them is the one of the first use.
   const [titles] = useState(() => [
     ...PAGE_TITLE_KEYS.map((key) => t(key)),
