@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 20000,
+    // Quiet output for passing tests, fresh fakes for each one.
+    setupFiles: ['src/testing/vitestSetup.ts'],
     projects: [
       {
         extends: true,

@@ -5,10 +5,6 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataBaseHelper } from '../core/DataBaseHelper';
 import type { EventData } from '../core/entity/EventData';
-import { setPreferencesStore } from '../platform/preferences/Preferences';
-import { FakePreferences } from '../platform/preferences/Preferences.fake';
-import { setSecretBox } from '../platform/secrets/SecretBox';
-import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
 import { WebDeviceCalendar } from '../platform/deviceCalendar/DeviceCalendar.web';
 import { DeviceCalendarMirror } from '../platform/deviceCalendar/NativeEventModifier';
 import type { Database } from '../platform/sqlite/Database';
@@ -37,8 +33,6 @@ async function start(appName = 'Tavro'): Promise<DataCenter> {
 beforeEach(async () => {
   await DataBaseHelper.init(createMemorySqlite());
   db = DataBaseHelper.db!;
-  setPreferencesStore(new FakePreferences());
-  setSecretBox(createFakeSecretBox());
   idb = new IDBFactory();
   device = new WebDeviceCalendar(idb);
   dc = await start();

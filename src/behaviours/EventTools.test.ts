@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import zh from '../assets/translations/zh.json';
 import { base64ToUtf8 } from '../core/base64';
 import { DataType } from '../core/DataType';
 import type { EventData } from '../core/entity/EventData';
@@ -8,16 +7,13 @@ import { FakeQQSdk } from '../platform/qq/QQSdk.fake';
 import type { QQWebPageShare } from '../platform/qq/QQSdk';
 import { DataCenter } from '../state/DataCenter';
 import { buildEvent, richEvent } from '../testing/entityFixtures';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { translate } from '../testing/translate';
 import { CenterRegistry } from '../ui/centers';
 import { EventTools, type EventOperation, type EventToolsServices } from './EventTools';
 
 // The event operations on the real engine, with the world outside the store recorded: banners, toasts,
 // crash reports, shares, the editor, the app channel, the account server, QQ and the QR dialog.
-
-const texts = zh as Record<string, string>;
-const translate = (key: string, options: Record<string, unknown> = {}) =>
-  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(options[name]));
 
 function recorder() {
   const qq = new FakeQQSdk();
@@ -72,9 +68,7 @@ let seen: ReturnType<typeof recorder>['seen'];
 let tools: EventTools;
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
-  context = new CenterRegistry().register(DataCenter, () => dc);
+  ({ fx, dc, centers: context } = await loadedDataCenter());
   const r = recorder();
   seen = r.seen;
   tools = new EventTools(r.services);

@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import zh from '../assets/translations/zh.json';
 import { DataType } from '../core/DataType';
 import { DataFolder, FolderEntry } from '../core/entity/DataFolder';
 import { TodoSubTask, type TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import { buildTodo, richAttachments } from '../testing/entityFixtures';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { translate } from '../testing/translate';
 import { CenterRegistry } from '../ui/centers';
 import { TodoFilterMode, TodoTools, type TodoOperation, type TodoToolsServices } from './TodoTools';
 
 // The to-do operations on the real engine, with the world outside the store recorded: banners, toasts,
 // crash reports, shares, the editor and the app channel. Texts are the Chinese translations.
-
-const texts = zh as Record<string, string>;
-const translate = (key: string, options: Record<string, unknown> = {}) =>
-  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(options[name]));
 
 function recorder() {
   const seen = {
@@ -51,9 +47,7 @@ let seen: ReturnType<typeof recorder>['seen'];
 let tools: TodoTools;
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
-  context = new CenterRegistry().register(DataCenter, () => dc);
+  ({ fx, dc, centers: context } = await loadedDataCenter());
   const r = recorder();
   seen = r.seen;
   tools = new TodoTools(r.services);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import zh from '../assets/translations/zh.json';
 import { DataType } from '../core/DataType';
 import { ServerResultMsg } from '../core/entity/ServerResultMsg';
 import type { TempDataAnswer } from '../core/net/NetTool';
 import { DataCenter } from '../state/DataCenter';
 import { buildTodo, richAttachments, richEvent } from '../testing/entityFixtures';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { translate } from '../testing/translate';
 import { CenterRegistry } from '../ui/centers';
 import { EntityConventTool } from './EntityConventTool';
 import { importSharedItem, type ImportServices } from './importSharedItem';
@@ -13,18 +13,12 @@ import { importSharedItem, type ImportServices } from './importSharedItem';
 // The conversion of a shared map and the import after a scan, on the real engine; the scanner, the
 // account server, the dialogs and the toasts are recorded.
 
-const texts = zh as Record<string, string>;
-const translate = (key: string, options: Record<string, unknown> = {}) =>
-  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(options[name]));
-
 let fx: DataCenterFixture;
 let dc: DataCenter;
 let context: CenterRegistry;
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
-  context = new CenterRegistry().register(DataCenter, () => dc);
+  ({ fx, dc, centers: context } = await loadedDataCenter());
 });
 
 /** A map as another device sends it: with its own id, calendar copy, cover image and attachments. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../platform/preferences/Preferences';
-import { FakePreferences } from '../platform/preferences/Preferences.fake';
+import { sharedFakes } from '../testing/sharedFakes';
+import type { FakePreferences } from '../platform/preferences/Preferences.fake';
 import { PREFERENCE_KEYS, SharedPreferenceUtil as P, type PreferenceKey } from './SharedPreferenceUtil';
 
 let store: FakePreferences;
 beforeEach(() => {
-  store = new FakePreferences();
-  setPreferencesStore(store);
+  store = sharedFakes().prefs;
 });
 
 const getterOf = { bool: P.getBool, int: P.getInt, double: P.getDouble, string: P.getString } as const;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from './log';
-import { setPreferencesStore } from '../platform/preferences/Preferences';
-import { FakePreferences } from '../platform/preferences/Preferences.fake';
+import type { FakePreferences } from '../platform/preferences/Preferences.fake';
 import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
-import { isProtectedSecret, setSecretBox, type SecretBox } from '../platform/secrets/SecretBox';
+import { isProtectedSecret, type SecretBox } from '../platform/secrets/SecretBox';
+import { sharedFakes } from '../testing/sharedFakes';
 import { protectWebDavList, revealWebDavList, WebDavConfigStore } from './WebDavConfigStore';
 
 const account = (password: string, id = 'a1') =>
@@ -12,10 +12,7 @@ const account = (password: string, id = 'a1') =>
 let prefs: FakePreferences;
 let box: SecretBox;
 beforeEach(() => {
-  prefs = new FakePreferences();
-  setPreferencesStore(prefs);
-  box = createFakeSecretBox();
-  setSecretBox(box);
+  ({ prefs, secrets: box } = sharedFakes());
 });
 
 const stored = () => {

@@ -4,7 +4,7 @@ import { DailySummaryData } from '../core/entity/DailySummaryData';
 import { DataFolder } from '../core/entity/DataFolder';
 import { TaskData } from '../core/entity/TaskData';
 import { buildEvent, buildTodo, richBill, richDaily, richLink, richWebDav } from '../testing/entityFixtures';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
 import type { DataCenter, StoreField } from './DataCenter';
 
 // The write step on the real engine: while `refuse` is set the engine refuses every statement that
@@ -54,13 +54,11 @@ const summary = (text: string) => new DailySummaryData(undefined, 't', text, '20
 beforeEach(async () => {
   refuse = false;
   background.length = 0;
-  fx = await dataCenterFixture({
+  ({ fx, dc } = await loadedDataCenter({
     refusing: () => refuse,
     onBackgroundError: (_e, what) => background.push(what),
-  });
-  dc = await fx.reload();
-  dc.currentSelectDate = SELECTED;
-  await dc.updateFullEventList();
+    selected: SELECTED,
+  }));
   // One of each kind, so that changes and removes have something to work on.
   await dc.insertEvent(event('held'));
   await dc.addFolder(folder('F'));

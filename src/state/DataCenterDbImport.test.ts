@@ -3,7 +3,7 @@ import { DataBaseHelper } from '../core/DataBaseHelper';
 import { BackupError } from '../core/backup/BackupError';
 import { DataFolder } from '../core/entity/DataFolder';
 import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { dataCenterFixture, loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
 import { buildEvent, buildTodo } from '../testing/entityFixtures';
 import type { DataCenter } from './DataCenter';
 import { DataCenterBackup } from './DataCenterBackup';
@@ -49,8 +49,7 @@ let dc: DataCenter;
 
 beforeEach(async () => {
   foreign = await otherProfileExport();
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc } = await loadedDataCenter());
   await dc.insertEvent(
     buildEvent({ eventName: '本地会议', dateFrom: '2024-05-02 09:00', dateTo: '2024-05-02 10:00' }),
   );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore, type PreferenceEntry } from '../platform/preferences/Preferences';
 import { FakePreferences } from '../platform/preferences/Preferences.fake';
 import { captureLog } from '../core/log';
+import { countNotifications } from '../testing/dataCenterFixture';
 import { themeIdOf, USCenter, ZoSoundsType, zoSoundsTypeText, ZoThemeType } from './USCenter';
 import { ZoBackgroundImage } from './ZoBackgroundImage';
 
@@ -16,12 +17,6 @@ const int = (value: number): PreferenceEntry => ({ type: 'int', value });
 const double = (value: number): PreferenceEntry => ({ type: 'double', value });
 const bool = (value: boolean): PreferenceEntry => ({ type: 'bool', value });
 
-function counting(us: USCenter): { count: number } {
-  const seen = { count: 0 };
-  us.addListener(() => seen.count++);
-  return seen;
-}
-
 // The helper waits for the store before it writes; let the held writes reach it.
 const writesReachedStore = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +29,7 @@ async function started(): Promise<USCenter> {
 describe('USCenter start-up', () => {
   it('on a fresh store keeps the defaults and stores only the theme and background kinds', async () => {
     const us = new USCenter();
-    const seen = counting(us);
+    const seen = countNotifications(us);
     await us.init();
     expect(Object.fromEntries(store.persisted)).toEqual({
       THEME_TYPE: int(0),
@@ -181,7 +176,7 @@ describe('USCenter setters', () => {
     const us = await started();
     const before = us[field];
     const stored = new Map(store.memory);
-    const seen = counting(us);
+    const seen = countNotifications(us);
     (us as unknown as Record<string, unknown>)[field] = null;
     (us as unknown as Record<string, unknown>)[field] = undefined;
     await us.settled();
@@ -193,7 +188,7 @@ describe('USCenter setters', () => {
   it('bgPath given null stores an absent path, notifies and removes the stored key', async () => {
     use({ ZO_BG_PATH: { type: 'string', value: '/old.png' } });
     const us = await started();
-    const seen = counting(us);
+    const seen = countNotifications(us);
     us.bgPath = null;
     expect(us.bgPath).toBeNull();
     expect(seen.count).toBe(1);
@@ -203,7 +198,7 @@ describe('USCenter setters', () => {
 
   it('notifies the stored-then-told settings only once their write has finished, also when it failed', async () => {
     const us = await started();
-    const seen = counting(us);
+    const seen = countNotifications(us);
     store.holdWrites = true;
     us.themeType = ZoThemeType.pink;
     us.lock = true;
@@ -223,7 +218,7 @@ describe('USCenter setters', () => {
 
   it('notifies the other stored settings at once, before their write', async () => {
     const us = await started();
-    const seen = counting(us);
+    const seen = countNotifications(us);
     store.holdWrites = true;
     us.backgroundLogo = ZoBackgroundImage.custom;
     us.bgOpacity = 0.5;

@@ -9,11 +9,11 @@ import { SharedPreferenceUtil } from '../core/SharedPreferenceUtil';
 import { FakeAppChannel } from '../platform/appChannel/AppChannel.fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/DeviceInfo.fake';
 import { FetchHttp } from '../platform/http/FetchHttp';
-import { setPreferencesStore } from '../platform/preferences/Preferences';
-import { FakePreferences } from '../platform/preferences/Preferences.fake';
+import type { FakePreferences } from '../platform/preferences/Preferences.fake';
 import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
 import type { SecretBox } from '../platform/secrets/SecretBox';
 import { AccountTestServer } from '../testing/AccountTestServer';
+import { sharedFakes } from '../testing/sharedFakes';
 import { UserCenter } from './UserCenter';
 
 const server = new AccountTestServer();
@@ -29,8 +29,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  prefs = new FakePreferences();
-  setPreferencesStore(prefs);
+  prefs = sharedFakes().prefs;
   box = createFakeSecretBox();
   channel = new FakeAppChannel({ addAccount: null, removeAccount: null });
   device = new FakeDeviceInfo(true, { androidId: 'android-7', model: 'Pixel 7' });

@@ -5,7 +5,7 @@ import { TaskData } from '../core/entity/TaskData';
 import type { FileHelperServices } from '../core/ZoFileHelper';
 import { MemoryAppFiles } from '../platform/files/AppFiles.fake';
 import { zipOf } from '../testing/backupArchives';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
 import { buildEvent, buildTodo, richBill } from '../testing/entityFixtures';
 import type { DataCenter } from './DataCenter';
 import { DataCenterBackup } from './DataCenterBackup';
@@ -68,8 +68,7 @@ async function snapshot(store: DataCenter) {
 }
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc } = await loadedDataCenter());
   services = { files: new MemoryAppFiles(), now: () => 0, notify: async () => {} };
   await DataCenterBackup.importZipJsonData(dc, archive('bill', base().bill), services);
 });

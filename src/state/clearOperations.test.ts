@@ -5,7 +5,7 @@ import { DataFolder } from '../core/entity/DataFolder';
 import { TaskClassification } from '../core/entity/TaskClassification';
 import { TaskData } from '../core/entity/TaskData';
 import { captureLog } from '../core/log';
-import { dataCenterFixture, type DataCenterFixture } from '../testing/dataCenterFixture';
+import { loadedDataCenter, type DataCenterFixture } from '../testing/dataCenterFixture';
 import type { DataCenter } from './DataCenter';
 
 // The clear operations on the real engine: every item of the kind leaves memory, its index and its
@@ -14,8 +14,7 @@ let fx: DataCenterFixture;
 let dc: DataCenter;
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc } = await loadedDataCenter());
   for (const [title, amount] of [
     ['salary', 12],
     ['tea', -3.5],

@@ -1,16 +1,15 @@
 // A data centre on the real SQLite engine (in memory) with the recording device-calendar fake and
-// preferences in memory. `reload` builds a fresh store over the same database and preferences and
+// the test's shared preferences in memory. `reload` builds a fresh store over the same database and preferences and
 // loads it, so a test sees what was written through, not what the first store holds in memory.
 import { DataBaseHelper } from '../core/DataBaseHelper';
 import { FakeNativeEventModifier } from '../platform/deviceCalendar/NativeEventModifier.fake';
-import { setPreferencesStore } from '../platform/preferences/Preferences';
 import { FakePreferences } from '../platform/preferences/Preferences.fake';
-import { setSecretBox } from '../platform/secrets/SecretBox';
-import { createFakeSecretBox } from '../platform/secrets/SecretBox.fake';
 import type { Database } from '../platform/sqlite/Database';
 import { refusingEngine } from '../platform/sqlite/refusingEngine';
 import { createMemorySqlite } from '../platform/sqlite/Sqlite.fake';
 import { DataCenter } from '../state/DataCenter';
+import { CenterRegistry } from '../ui/centers';
+import { sharedFakes } from './sharedFakes';
 
 export interface DataCenterFixture {
   db: Database;
@@ -22,17 +21,18 @@ export interface DataCenterFixture {
   reload(): Promise<DataCenter>;
 }
 
-/** `refusing`: while it says so, the engine refuses every statement that changes data. */
-export async function dataCenterFixture(
-  options: { refusing?: () => boolean; onBackgroundError?: (e: unknown, what: string) => void } = {},
-): Promise<DataCenterFixture> {
+export interface DataCenterFixtureOptions {
+  /** While it says so, the engine refuses every statement that changes data. */
+  refusing?: () => boolean;
+  onBackgroundError?: (e: unknown, what: string) => void;
+}
+
+export async function dataCenterFixture(options: DataCenterFixtureOptions = {}): Promise<DataCenterFixture> {
   const engine = createMemorySqlite();
   await DataBaseHelper.init(options.refusing ? refusingEngine(engine, options.refusing) : engine);
   const db = DataBaseHelper.db!;
   const mirror = new FakeNativeEventModifier();
-  const prefs = new FakePreferences();
-  setPreferencesStore(prefs);
-  setSecretBox(createFakeSecretBox());
+  const { prefs } = sharedFakes();
   // Frozen records: a change made in place, by the store or by a test, fails at once.
   const create = () =>
     new DataCenter({
@@ -54,10 +54,45 @@ export async function dataCenterFixture(
   };
 }
 
-/** Counts the store's notifications from now on. */
-export function countNotifications(dc: DataCenter): { readonly count: number } {
+export interface LoadedDataCenter {
+  fx: DataCenterFixture;
+  /** The store, loaded, on the selected day when one was given. */
+  dc: DataCenter;
+  /** Hands `dc` to whatever asks a page context for the store. */
+  centers: CenterRegistry;
+  /** Waits for the store's writes, then loads a fresh store (on the same day) from what they left. */
+  reloaded(): Promise<DataCenter>;
+}
+
+/** The set-up most store tests start from: a fixture and a store loaded from it. */
+export async function loadedDataCenter(
+  options: DataCenterFixtureOptions & { selected?: Date } = {},
+): Promise<LoadedDataCenter> {
+  const fx = await dataCenterFixture(options);
+  const load = async () => {
+    const store = fx.create();
+    if (options.selected) store.currentSelectDate = options.selected;
+    await store.init();
+    return store;
+  };
+  const dc = await load();
+  return {
+    fx,
+    dc,
+    centers: new CenterRegistry().register(DataCenter, () => dc),
+    async reloaded() {
+      await dc.whenIdle();
+      return load();
+    },
+  };
+}
+
+/** Counts a holder's notifications from now on. */
+export function countNotifications(holder: { addListener(listener: () => void): unknown }): {
+  readonly count: number;
+} {
   const counter = { count: 0 };
-  dc.addListener(() => counter.count++);
+  holder.addListener(() => counter.count++);
   return counter;
 }
 

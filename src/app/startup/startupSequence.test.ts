@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../core/log';
 import { diagnosticTime, runStartupSequence, StartupError, type StartupServices } from './startupSequence';
 
@@ -27,8 +27,6 @@ function services(over: Partial<StartupServices> = {}) {
   };
   return { s, calls };
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe('start-up sequence', () => {
   it('awaits the four inits in order, printing a line after each, then starts the rest and reads the lock', async () => {

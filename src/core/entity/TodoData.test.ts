@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentData } from './AttachmentData';
 import { TodoData, TodoSubTask } from './TodoData';
 import { buildTodo, richTodo, sparseTodo } from '../../testing/entityFixtures';
@@ -13,7 +13,6 @@ describe('TodoData times', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 6, 7, 8));
   });
-  afterEach(() => vi.useRealTimers());
 
   it('a to-do built or read without a creation time carries the current time in both times', () => {
     const todo = buildTodo({ createTime: undefined });

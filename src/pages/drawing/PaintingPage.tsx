@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
+import { log } from '../../core/log';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { IonIcon } from '@ionic/react';
 import { arrowUndo, checkmark, close, create, document as documentIcon, save } from 'ionicons/icons';
@@ -249,7 +250,7 @@ export default function PaintingPage() {
     try {
       await startSave();
     } catch (error) {
-      console.warn('drawing was not saved', error);
+      log('drawing was not saved:', error);
       showErrorToast(t('painting_save_failed'));
       return;
     }
@@ -272,7 +273,7 @@ export default function PaintingPage() {
           onClick={() => {
             const save = startSave();
             // Nobody reads the result after the page is gone; a failure is only logged.
-            save.catch((error: unknown) => console.warn('drawing was not saved', error));
+            save.catch((error: unknown) => log('drawing was not saved:', error));
             route?.close(save);
           }}
         >

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventSubTask, type EventData } from '../../core/entity/EventData';
-import { added, dataCenterFixture, type DataCenterFixture } from '../../testing/dataCenterFixture';
+import { added, loadedDataCenter, type DataCenterFixture } from '../../testing/dataCenterFixture';
 import { buildEvent } from '../../testing/entityFixtures';
 import type { DataCenter } from '../../state/DataCenter';
 import {
@@ -21,8 +21,7 @@ let event: EventData;
 
 beforeEach(async () => {
   refusing = false;
-  fx = await dataCenterFixture({ refusing: () => refusing });
-  dc = await fx.reload();
+  ({ fx, dc } = await loadedDataCenter({ refusing: () => refusing }));
   event = await added(
     () => dc.eventIdIndex.values(),
     () =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { celsiusText, droppedPosition, pickUpCount, withTimeout } from './todayTexts';
 
 describe('celsiusText', () => {
@@ -58,8 +58,6 @@ describe('droppedPosition', () => {
 });
 
 describe('withTimeout', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('gives up after the time with a failure, and passes a result or a failure that comes first', async () => {
     vi.useFakeTimers();
     const never = withTimeout(new Promise<boolean>(() => {}), 20_000);

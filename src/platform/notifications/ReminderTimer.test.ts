@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   timer?.stop();
-  vi.useRealTimers();
 });
 
 describe('the reminder timer', () => {

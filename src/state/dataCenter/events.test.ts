@@ -6,7 +6,7 @@ import { buildEvent } from '../../testing/entityFixtures';
 import {
   added,
   countNotifications,
-  dataCenterFixture,
+  loadedDataCenter,
   type DataCenterFixture,
 } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
@@ -20,10 +20,7 @@ const ev = (over: Parameters<typeof buildEvent>[0] = {}) =>
   buildEvent({ subTask: [], attachmentList: [], ...over });
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
-  dc.currentSelectDate = SELECTED;
-  await dc.updateFullEventList();
+  ({ fx, dc } = await loadedDataCenter({ selected: SELECTED }));
 });
 
 async function add(

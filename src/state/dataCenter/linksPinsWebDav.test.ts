@@ -7,7 +7,7 @@ import { richLink } from '../../testing/entityFixtures';
 import {
   added,
   countNotifications,
-  dataCenterFixture,
+  loadedDataCenter,
   type DataCenterFixture,
 } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
@@ -15,8 +15,7 @@ import type { DataCenter } from '../DataCenter';
 let fx: DataCenterFixture;
 let dc: DataCenter;
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc } = await loadedDataCenter());
 });
 
 const link = (title: string) =>

@@ -4,23 +4,18 @@ import { BillData } from '../../core/entity/BillData';
 import { DataFolder } from '../../core/entity/DataFolder';
 import { TaskData } from '../../core/entity/TaskData';
 import { buildTodo } from '../../testing/entityFixtures';
-import { added, dataCenterFixture, type DataCenterFixture } from '../../testing/dataCenterFixture';
+import { added, loadedDataCenter, type DataCenterFixture } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
 
 let fx: DataCenterFixture;
 let dc: DataCenter;
+let reloaded: () => Promise<DataCenter>;
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc, reloaded } = await loadedDataCenter());
 });
 
 const todo = (title: string, folderId?: string) =>
   buildTodo({ todoTitle: title, folderId, tags: [], subTask: [], attachmentList: [] });
-
-async function reloaded(): Promise<DataCenter> {
-  await dc.whenIdle();
-  return fx.reload();
-}
 
 /** Every place a to-do stands: list position, board columns and pins, as one comparable value. */
 function placesOf(store: DataCenter, id: string) {

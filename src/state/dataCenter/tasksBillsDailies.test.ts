@@ -8,29 +8,20 @@ import { TaskData } from '../../core/entity/TaskData';
 import {
   added,
   countNotifications,
-  dataCenterFixture,
+  loadedDataCenter,
   type DataCenterFixture,
 } from '../../testing/dataCenterFixture';
 import { DailySummaryData, type DataCenter } from '../DataCenter';
 
 let fx: DataCenterFixture;
 let dc: DataCenter;
+let reloaded: () => Promise<DataCenter>;
 const SELECTED = new Date(2024, 4, 2, 12, 0);
 const day = (d: number) => new Date(2024, 4, d);
 
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
-  dc.currentSelectDate = SELECTED;
+  ({ fx, dc, reloaded } = await loadedDataCenter({ selected: SELECTED }));
 });
-
-async function reloaded(): Promise<DataCenter> {
-  await dc.whenIdle();
-  const again = fx.create();
-  again.currentSelectDate = SELECTED;
-  await again.init();
-  return again;
-}
 
 async function bill(amount: number, time: string, title = String(amount)): Promise<BillData> {
   const b = new BillData({ title, type: '餐饮美食', amount, time, description: '', isMarked: 0 });

@@ -9,16 +9,16 @@ import { buildTodo } from '../../testing/entityFixtures';
 import {
   added,
   countNotifications,
-  dataCenterFixture,
+  loadedDataCenter,
   type DataCenterFixture,
 } from '../../testing/dataCenterFixture';
 import type { DataCenter } from '../DataCenter';
 
 let fx: DataCenterFixture;
 let dc: DataCenter;
+let reloaded: () => Promise<DataCenter>;
 beforeEach(async () => {
-  fx = await dataCenterFixture();
-  dc = await fx.reload();
+  ({ fx, dc, reloaded } = await loadedDataCenter());
 });
 
 const todo = (title: string, folderId?: string) =>
@@ -43,11 +43,6 @@ const addTodo = (item: TodoData) =>
   );
 
 /** A fresh store over the same database, once the follow-up work of the first one is done. */
-async function reloaded(): Promise<DataCenter> {
-  await dc.whenIdle();
-  return fx.reload();
-}
-
 const entriesOf = (store: DataCenter, id: string) =>
   (store.folders.find((f) => f.id === id)!.data ?? []).map((e) => `${e.dataType}:${e.dataId}`);
 
