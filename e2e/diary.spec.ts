@@ -291,6 +291,7 @@ test.describe('toolbar', () => {
     const done = new Promise<void>((r) => (fetched = r));
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await page.addInitScript(() => (window.__tavroWeatherApiKey = '0123456789abcdef0123456789abcdef'));
     await page.context().route('https://api.openweathermap.org/**', async (route) => {
       const url = new URL(route.request().url());
       if (url.pathname.startsWith('/geo/'))

@@ -19,7 +19,9 @@ const CITIES = {
   frost: { latitude: 20, longitude: 20 },
 };
 
+/** The app is built with no weather key of its own: it is given one, and the service is the peer. */
 async function serveWeather(context: BrowserContext) {
+  await context.addInitScript(() => (window.__tavroWeatherApiKey = '0123456789abcdef0123456789abcdef'));
   await context.route('https://api.openweathermap.org/**', async (route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('appid', peer.apiKey);
@@ -116,6 +118,24 @@ test.describe('today overview', () => {
       await expect(page.getByTestId('today-bg-glyph')).toHaveAttribute('data-glyph', glyph);
     });
   }
+
+  test('a build without a weather key asks the weather service nothing: not at the start, not for the overview', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('openweathermap')) asked.push(r.url());
+    });
+    await grant(context, 'hangzhou');
+    await openAsReturningUser(page, {}, { lang: 'en' });
+    await page.getByTestId('home-header').click();
+    await expect(overview(page)).toBeVisible();
+    await expect(page.getByTestId('today-weather-retry')).toBeVisible();
+    await page.getByTestId('today-weather-retry').click();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
 
   test('a failing weather after the intro: the error toast, the overview all the same, and its retry', async ({
     page,

@@ -17,11 +17,15 @@ export function createAppDataCenter(options: DataCenterOptions = {}): DataCenter
  * The app's long-lived state holders, registered in this order: EventCenter, DataCenter, USCenter,
  * TodayDataCenter, UserCenter. Each is created on first lookup and lives until the app closes.
  */
-export function createAppCenters(options: { location?: LocationService } = {}): CenterRegistry {
+export function createAppCenters(
+  options: { location?: LocationService; weatherApiKey?: string } = {},
+): CenterRegistry {
   return new CenterRegistry()
     .register(EventCenter)
     .register(DataCenter, () => createAppDataCenter())
     .register(USCenter)
-    .register(TodayDataCenter, () => createWebTodayDataCenter({ location: options.location }))
+    .register(TodayDataCenter, () =>
+      createWebTodayDataCenter({ location: options.location, weatherApiKey: options.weatherApiKey }),
+    )
     .register(UserCenter, () => createWebUserCenter());
 }

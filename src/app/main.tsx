@@ -73,6 +73,8 @@ declare global {
     __tavroQQ?: import('../platform/qq/QQSdk.fake').FakeQQSdk;
     /** What the device's position is in a browser test: an address, no fix (null), or a failing lookup. */
     __tavroLocation?: { address: string | null; fails?: boolean; delayMs?: number };
+    /** The weather key a browser test gives the app (test builds have none of their own, as a person's build without one). */
+    __tavroWeatherApiKey?: string;
   }
 }
 
@@ -166,6 +168,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const centers = createAppCenters({
     location: import.meta.env.MODE === 'test' ? testLocation() : undefined,
+    weatherApiKey: import.meta.env.MODE === 'test' ? window.__tavroWeatherApiKey : undefined,
   });
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);

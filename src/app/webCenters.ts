@@ -53,8 +53,9 @@ export function createWebTodayDataCenter(
 ): TodayDataCenter {
   const apiKey = options.weatherApiKey ?? import.meta.env.VITE_WEATHER_API_KEY ?? '';
   const permissions = options.permissions ?? new WebPermissions();
-  const location =
-    options.location ?? new WebLocation(openWeatherReverseGeocoder(http(), apiKey, options.weatherBase));
+  // Without a key the position stays on the device: no place names are asked for it.
+  const geocoder = apiKey.trim() ? openWeatherReverseGeocoder(http(), apiKey, options.weatherBase) : null;
+  const location = options.location ?? new WebLocation(geocoder);
   const weatherFactory: WeatherClientFactory = (key, language) =>
     new OpenWeatherClient(http(), key, language, options.weatherBase);
   return new TodayDataCenter({

@@ -38,4 +38,13 @@ describe('OpenWeatherClient', () => {
     expect((await geocode(51.49, -0.1))?.city).toBe('London');
     expect(await geocode(0, 0)).toBeNull();
   });
+
+  it.each(['', '  '])('asks nothing without a key (%j): no weather and no place names', async (key) => {
+    const before = peer.requests.length;
+    expect(
+      await new OpenWeatherClient(http, key, 'english', peer.url).currentWeatherByCityName('London'),
+    ).toBeNull();
+    expect(await openWeatherReverseGeocoder(http, key, peer.url)(51.49, -0.1)).toBeNull();
+    expect(peer.requests.length).toBe(before);
+  });
 });

@@ -5,6 +5,8 @@ import type { WeatherClient, WeatherLanguage, WeatherRecord } from './Weather';
 
 // The current-weather service over the HTTP layer. The base address can be changed so tests talk to a
 // local peer. The API key goes in the query; the HTTP layer never shows a query in its error texts.
+// Without a key nothing is asked at all: the service would refuse, and the request would still hand
+// the device's position or city to a third party for nothing.
 export const OPEN_WEATHER_BASE = 'https://api.openweathermap.org';
 
 const LANGUAGE_CODES: Record<WeatherLanguage, string> = { chineseSimplified: 'zh_cn', english: 'en' };
@@ -16,6 +18,8 @@ function str(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+const hasKey = (apiKey: string) => apiKey.trim() !== '';
+
 export class OpenWeatherClient implements WeatherClient {
   constructor(
     private readonly http: Http,
@@ -25,7 +29,7 @@ export class OpenWeatherClient implements WeatherClient {
   ) {}
 
   async currentWeatherByCityName(city: string): Promise<WeatherRecord | null> {
-    if (!city.trim()) return null;
+    if (!city.trim() || !hasKey(this.apiKey)) return null;
     const query = new URLSearchParams({ q: city, appid: this.apiKey, lang: LANGUAGE_CODES[this.language] });
     const response = await this.http.send({ method: 'GET', url: `${this.base}/data/2.5/weather?${query}` });
     if (response.status === 404) return null; // the service knows no such city
@@ -60,6 +64,7 @@ export function openWeatherReverseGeocoder(
   base: string = OPEN_WEATHER_BASE,
 ): ReverseGeocoder {
   return async (latitude, longitude) => {
+    if (!hasKey(apiKey)) return null;
     const query = new URLSearchParams({
       lat: String(latitude),
       lon: String(longitude),
