@@ -20,26 +20,34 @@ const lowerLayerImports = {
       message: 'core and state reach the platform through its ports only.',
     },
     {
-      group: ['**/ui/**', '**/pages/**', '**/app/**', '**/behaviours/**'],
+      group: ['**/ui/**', '**/pages/**', '**/app/**', '**/behaviours/**', '**/debug/**'],
       message: 'imports flow downwards only.',
     },
   ],
 };
-// Each layer above them imports only what lies below it (src/app may import everything).
+// Each layer above them imports only what lies below it. src/debug (the test builds' screens and
+// hooks) may import everything, and only the app's test-build switch in src/app/main.tsx imports it.
 const upward = (layers, message) => ({ group: layers.map((l) => `**/${l}/**`), message });
+const debugOnlyInTests = upward(['debug'], 'only the test-build switch in src/app/main.tsx imports src/debug.');
 const layerRules = {
-  'src/ui': upward(['app', 'pages', 'behaviours'], 'ui is the kit: it imports no behaviours, pages or app.'),
-  'src/behaviours': upward(
-    ['app', 'pages'],
-    'behaviours open pages through the page table, never by import.',
-  ),
-  'src/pages': upward(['app'], 'pages open other pages through the route helpers, never through the app.'),
+  'src/ui': [
+    upward(['app', 'pages', 'behaviours'], 'ui is the kit: it imports no behaviours, pages or app.'),
+    debugOnlyInTests,
+  ],
+  'src/behaviours': [
+    upward(['app', 'pages'], 'behaviours open pages through the page table, never by import.'),
+    debugOnlyInTests,
+  ],
+  'src/pages': [
+    upward(['app'], 'pages open other pages through the route helpers, never through the app.'),
+    debugOnlyInTests,
+  ],
 };
 // The ports sit below everything; of core they may know the record types, but run none of its code.
 const platformImports = {
   patterns: [
     { group: ['**/core/**'], allowTypeImports: true, message: 'platform takes only types from core.' },
-    upward(['state', 'ui', 'behaviours', 'pages', 'app'], 'platform is the lowest layer.'),
+    upward(['state', 'ui', 'behaviours', 'pages', 'app', 'debug'], 'platform is the lowest layer.'),
   ],
 };
 
@@ -84,10 +92,15 @@ export default tseslint.config(
       ],
     },
   },
-  ...Object.entries(layerRules).map(([folder, pattern]) => ({
+  ...Object.entries(layerRules).map(([folder, patterns]) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [pattern] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [debugOnlyInTests] }] },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {

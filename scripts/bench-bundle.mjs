@@ -14,7 +14,7 @@ const dist = join(root, 'dist');
 const output = await build({ root, mode: 'production', logLevel: 'error' });
 const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
 // Modules that only test builds may hold: the debug screens, the benchmark code and the test fixtures.
-const TEST_ONLY = /[\\/](src[\\/]app[\\/]debug|src[\\/]pages[\\/]debug|bench|src[\\/]testing)[\\/]/;
+const TEST_ONLY = /[\\/](src[\\/]debug|bench|src[\\/]testing)[\\/]/;
 const testOnly = chunks.flatMap((c) => [
   ...(c.moduleIds ?? []).filter((id) => TEST_ONLY.test(relative(root, id).replace(/^/, '/'))),
   ...(c.originalFileNames ?? []).filter((f) => TEST_ONLY.test(`/${f}`)),

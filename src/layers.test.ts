@@ -22,6 +22,14 @@ describe('layer rules of the lint run', () => {
     ['src/platform/files/Probe.ts', "import { DataCenter } from '../../state/DataCenter';\nvoid DataCenter;"],
     ['src/state/Probe.ts', "import { useCenter } from '../ui/centers';\nvoid useCenter;"],
     ['src/core/Probe.ts', "import { DataCenter } from '../state/DataCenter';\nvoid DataCenter;"],
+    // The test builds' screens and hooks are reached from the test-build switch alone.
+    ['src/app/appPages.ts', "import { HarnessPage } from '../debug/HarnessPage';\nvoid HarnessPage;"],
+    ['src/pages/search/Probe.tsx', "import { HarnessPage } from '../../debug/HarnessPage';\nvoid HarnessPage;"],
+    ['src/behaviours/Probe.tsx', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
+    ['src/ui/Probe.tsx', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
+    ['src/state/Probe.ts', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
+    ['src/core/Probe.ts', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
+    ['src/platform/files/Probe.ts', "import { exposeTestApi } from '../../debug/testApi';\nvoid exposeTestApi;"],
   ];
   it.each(wrong)('%s: %s is refused', async (file, code) => {
     expect(await lintErrors(file, code)).toEqual([expect.stringMatching(/restricted/)]);
@@ -39,6 +47,9 @@ describe('layer rules of the lint run', () => {
       "import type { EventData } from '../../core/entity/EventData';\nexport type E = EventData;",
     ],
     ['src/app/Probe.tsx', "import SearchPage from '../pages/search/SearchPage';\nvoid SearchPage;"],
+    ['src/app/main.tsx', "void import('../debug/HarnessPage');"],
+    ['src/debug/gallery/Probe.tsx', "import { main } from '../../app/main';\nvoid main;"],
+    ['src/debug/seed/Probe.tsx', "import SearchPage from '../../pages/search/SearchPage';\nvoid SearchPage;"],
   ];
   it.each(allowed)('%s: %s is allowed', async (file, code) => {
     expect(await lintErrors(file, code)).toEqual([]);

@@ -42,7 +42,7 @@ function report(error: unknown): void {
 // the import below is dropped, and none of their files is built or precached.
 const HarnessPage =
   import.meta.env.MODE === 'test'
-    ? lazy(() => import('./debug/HarnessPage').then((m) => ({ default: m.HarnessPage })))
+    ? lazy(() => import('../debug/HarnessPage').then((m) => ({ default: m.HarnessPage })))
     : null;
 
 /** The first route: a debug screen by its address (test builds), the intro on the first run, else the splash page. */
@@ -172,7 +172,7 @@ export async function main(): Promise<void> {
   });
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);
-  if (import.meta.env.MODE === 'test') void import('./debug/testApi').then((m) => m.exposeTestApi(centers));
+  if (import.meta.env.MODE === 'test') void import('../debug/testApi').then((m) => m.exposeTestApi(centers));
   appNavigator.onExitRequested = () => {};
   installAppPages();
   firstRoute();

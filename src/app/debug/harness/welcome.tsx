@@ -1,5 +1,0 @@
-import { WelcomePage } from '../../WelcomePage';
-
-export default function WelcomeHarness() {
-  return <WelcomePage />;
-}

@@ -1,0 +1,5 @@
+import { WelcomePage } from '../../app/WelcomePage';
+
+export default function WelcomeHarness() {
+  return <WelcomePage />;
+}
