@@ -5,11 +5,24 @@ export const LONG_PRESS_MS = 500;
 // A finger that moves this far is scrolling, not pressing.
 const SLOP = 10;
 
+export interface PressOptions {
+  /**
+   * The press belongs to this element alone: its pointer-down and its click stop here, so a surface
+   * nested in another pressable one (an event bar in a day cell) reports itself and not its parent.
+   */
+  claim?: boolean;
+}
+
 /**
  * Pointer handlers for a surface that takes a tap and a long press. A hold of LONG_PRESS_MS calls
- * `onLongPress` and swallows the tap that would follow it; a press that moves away calls neither.
+ * `onLongPress` with the point first pressed and swallows the tap that would follow it; a press that
+ * moves away calls neither.
  */
-export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
+export function usePressHandlers(
+  onTap?: () => void,
+  onLongPress?: (at: { x: number; y: number }) => void,
+  { claim = false }: PressOptions = {},
+) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const held = useRef(false);
@@ -23,14 +36,16 @@ export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
   return {
     onPointerDown(e: PointerEvent) {
       if (e.button !== 0) return;
+      if (claim) e.stopPropagation();
       held.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      const at = { x: e.clientX, y: e.clientY };
+      start.current = at;
       clear();
       if (onLongPress) {
         timer.current = setTimeout(() => {
           timer.current = null;
           held.current = true;
-          onLongPress();
+          onLongPress(at);
         }, LONG_PRESS_MS);
       }
     },
@@ -48,7 +63,8 @@ export function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
       start.current = null;
       clear();
     },
-    onClick() {
+    onClick(e?: { stopPropagation(): void }) {
+      if (claim) e?.stopPropagation();
       if (held.current) {
         held.current = false;
         return;

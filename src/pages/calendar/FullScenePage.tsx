@@ -15,10 +15,10 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoExtFab } from '../../ui/ZoExtFab';
-import { CalendarAdapter } from './calendarAdapter';
+import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
 import { MonthCell } from './MonthCell';
 import { ScheduleMonthHeader } from './ScheduleMonthHeader';
-import { ZoCalendar, type CalendarTapDetails } from './ZoCalendar';
+import { ZoCalendar, type CalendarTapDetails } from '../../ui/calendar/ZoCalendar';
 import './FullScenePage.css';
 
 const LARGE_MODE_BAND = 60;

@@ -3,7 +3,7 @@ import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { DateUtil } from '../../core/DateUtil';
 import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
-import { CalendarAppointment, type MonthCellDetails } from './ZoCalendar';
+import { CalendarAppointment, type MonthCellDetails } from '../../ui/calendar/ZoCalendar';
 import './MonthCell.css';
 
 export const BARS_PER_CELL = 3;

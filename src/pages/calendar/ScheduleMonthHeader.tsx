@@ -1,5 +1,5 @@
 import { assetUrl } from '../../ui/appAssets';
-import type { ScheduleMonthHeaderDetails } from './ZoCalendar';
+import type { ScheduleMonthHeaderDetails } from '../../ui/calendar/ZoCalendar';
 
 export const MONTH_NAMES = [
   'January',

@@ -28,8 +28,8 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { DataEditor } from '../editor/DataEditor';
 import { EventItemCardC } from '../event/EventItemCardC';
 import { flyInto } from '../event/heroTransition';
-import { localeOf, type CalendarElement } from '../calendar/ZoCalendar';
-import type { Appointment } from '../calendar/calendarAdapter';
+import { localeOf, type CalendarElement } from '../../ui/calendar/ZoCalendar';
+import type { Appointment } from '../../ui/calendar/calendarAdapter';
 import { showTodayPreview } from '../today/showTodayPreview';
 import { showBoardDrawer } from './boardDrawer';
 import { DaySummaryCard } from './DaySummaryCard';
@@ -41,6 +41,7 @@ import { dayEventIds } from './weekStrip';
 import { WeekStrip } from './WeekStrip';
 import './home.css';
 import { useMinute } from '../../ui/useMinute';
+import { usePressHandlers } from '../../ui/usePressHandlers';
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -216,14 +217,10 @@ function HomeHeader({
 }) {
   const { t, i18n } = useTranslation();
   const theme = useThemeData();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const held = useRef(false);
-  const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
+  const press = usePressHandlers(
+    () => void showTodayPreview(context, false),
+    (at) => onQuoteMenu(at.x, at.y),
+  );
   const minute = useMinute();
   let dateLine: string;
   try {
@@ -234,40 +231,7 @@ function HomeHeader({
   }
   return (
     <div className="zo-home-header-row">
-      <button
-        type="button"
-        className="zo-home-header"
-        data-testid="home-header"
-        onPointerDown={(e) => {
-          if (e.button !== 0) return;
-          held.current = false;
-          start.current = { x: e.clientX, y: e.clientY };
-          clear();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            held.current = true;
-            const at = start.current;
-            if (at) onQuoteMenu(at.x, at.y);
-          }, 500);
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) {
-            start.current = null;
-            clear();
-          }
-        }}
-        onPointerUp={clear}
-        onPointerCancel={clear}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (held.current) {
-            held.current = false;
-            return;
-          }
-          void showTodayPreview(context, false);
-        }}
-      >
+      <button type="button" className="zo-home-header" data-testid="home-header" {...press}>
         <span data-testid="home-date" style={{ ...textStyleCss(theme.textTheme.subtitle2), fontWeight: 700 }}>
           {dateLine}
         </span>

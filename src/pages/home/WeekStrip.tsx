@@ -16,8 +16,8 @@ import { EventCenter } from '../../state/EventCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
-import { addDays, CalendarAdapter, type Appointment } from '../calendar/calendarAdapter';
-import { localeOf, type CalendarElement } from '../calendar/ZoCalendar';
+import { addDays, CalendarAdapter, type Appointment } from '../../ui/calendar/calendarAdapter';
+import { localeOf, type CalendarElement } from '../../ui/calendar/ZoCalendar';
 import { stripWeek, weekdayPattern } from './weekStrip';
 import './weekStrip.css';
 

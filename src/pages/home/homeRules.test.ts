@@ -5,7 +5,7 @@ import { DailySummaryData } from '../../core/entity/DailySummaryData';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { buildEvent } from '../../testing/entityFixtures';
 import { dataCenterFixture } from '../../testing/dataCenterFixture';
-import { CalendarAdapter } from '../calendar/calendarAdapter';
+import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
 import { summaryLook, summaryOfDay } from './daySummary';
 import { boardWindow } from './DOnePage';
 import { pinDroppedItem, readKanBanDragData } from './kanBanDrop';

@@ -1,5 +1,5 @@
-import { addDays, dayKey, type Appointment, type CalendarAdapter } from '../calendar/calendarAdapter';
-import { weekStart } from '../calendar/calendarLayout';
+import { addDays, dayKey, type Appointment, type CalendarAdapter } from '../../ui/calendar/calendarAdapter';
+import { weekStart } from '../../ui/calendar/calendarLayout';
 
 /** A day cell shows at most this many dots, one per appointment. */
 export const MAX_DOTS = 4;

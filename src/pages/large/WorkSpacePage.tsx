@@ -10,13 +10,13 @@ import { useCenter, usePageContext } from '../../ui/centers';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
-import { CalendarAdapter } from '../calendar/calendarAdapter';
+import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
 import {
   CalendarAppointment,
   ZoCalendar,
   type CalendarTapDetails,
   type MonthCellDetails,
-} from '../calendar/ZoCalendar';
+} from '../../ui/calendar/ZoCalendar';
 import { FolderRow } from './FolderRow';
 import { KanBanDragTarget } from '../home/KanBanDragTarget';
 import { useForwardOnBuild } from './useForwardOnBuild';

@@ -39,6 +39,14 @@ export function viewRange(view: CalendarView, date: Date): { first: Date; end: D
   }
 }
 
+/** Each day of the view around `date`, first to last. */
+export function daysOf(view: CalendarView, date: Date): Date[] {
+  const { first, end } = viewRange(view, date);
+  const days: Date[] = [];
+  for (let d = first; d < end; d = addDays(d, 1)) days.push(d);
+  return days;
+}
+
 /** The date a view shows after one step forwards (+1) or backwards (-1). */
 export function stepDate(view: CalendarView, date: Date, direction: 1 | -1): Date {
   switch (view) {

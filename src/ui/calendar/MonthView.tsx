@@ -1,0 +1,103 @@
+import { format } from 'date-fns';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { addDays, dayKey, type CalendarAdapter } from './calendarAdapter';
+import { weekStart } from './calendarLayout';
+import type { MonthCellDetails, MonthViewSettings } from './calendarTypes';
+import { CalendarHit, useCalendarLocale } from './CalendarHit';
+
+const SWIPE_PX = 50;
+
+/** The month grid: the caller draws each day's cell; a swipe along the navigation direction turns the month. */
+export function MonthView({
+  date,
+  adapter,
+  version,
+  settings,
+  cellBuilder,
+  onStep,
+}: {
+  date: Date;
+  adapter: CalendarAdapter;
+  version: number;
+  settings: MonthViewSettings;
+  cellBuilder: (details: MonthCellDetails) => ReactNode;
+  onStep: (direction: 1 | -1) => void;
+}) {
+  const locale = useCalendarLocale();
+  // The 1st of the month and the weeks from the one holding it.
+  const first = weekStart(new Date(date.getFullYear(), date.getMonth(), 1));
+  const end = addDays(first, 7 * settings.weeksInView);
+  const firstTime = first.getTime();
+  const endTime = end.getTime();
+  const index = useMemo(
+    () => adapter.dayIndex(new Date(firstTime), new Date(endTime)),
+    // The version stands for the source's contents, which the adapter reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [adapter, version, firstTime, endTime],
+  );
+  const swipe = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
+  const weeks: ReactNode[] = [];
+  for (let w = 0; w < settings.weeksInView; w++) {
+    const days: ReactNode[] = [];
+    for (let d = 0; d < 7; d++) {
+      const day = addDays(first, w * 7 + d);
+      const inMonth = day.getMonth() === date.getMonth();
+      const key = dayKey(day);
+      const hidden = !inMonth && !settings.showTrailingAndLeadingDates;
+      const appointments = (index.get(key) ?? []).map((a) => a.event);
+      days.push(
+        <CalendarHit
+          key={key}
+          kind="calendarCell"
+          date={day}
+          appointments={appointments}
+          className={inMonth ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside'}
+          testId={`zo-cal-day-${key}`}
+          extra={{ 'data-day': key, 'data-in-month': inMonth }}
+        >
+          {hidden ? null : cellBuilder({ date: day, appointments, inMonth })}
+        </CalendarHit>,
+      );
+    }
+    weeks.push(
+      <div key={w} className="zo-cal-month-week">
+        {days}
+      </div>,
+    );
+  }
+  const vertical = settings.navigationDirection === 'vertical';
+  return (
+    <div
+      className="zo-cal-month"
+      data-testid="zo-cal-month"
+      onPointerDownCapture={(e) => {
+        swipe.current = { x: e.clientX, y: e.clientY, swiped: false };
+      }}
+      onPointerUpCapture={(e) => {
+        const s = swipe.current;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        const dy = e.clientY - s.y;
+        const [main, cross] = vertical ? [dy, dx] : [dx, dy];
+        if (Math.abs(main) > SWIPE_PX && Math.abs(main) > 2 * Math.abs(cross)) {
+          s.swiped = true;
+          onStep(main < 0 ? 1 : -1);
+        }
+      }}
+      onClickCapture={(e) => {
+        // The click that ends a swipe is not a tap on the day under it.
+        if (swipe.current?.swiped) e.stopPropagation();
+        swipe.current = null;
+      }}
+    >
+      <CalendarHit kind="viewHeader" date={null} className="zo-cal-weekdays" testId="zo-cal-weekdays">
+        {Array.from({ length: 7 }, (_, i) => (
+          <span key={i} className="zo-cal-weekday">
+            {format(addDays(first, i), settings.dayFormat, { locale })}
+          </span>
+        ))}
+      </CalendarHit>
+      <div className="zo-cal-month-grid">{weeks}</div>
+    </div>
+  );
+}
