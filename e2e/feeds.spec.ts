@@ -28,7 +28,7 @@ test.beforeAll(async () => {
         <item rdf:about="https://b.test/x"><title>Rdf item</title><link>https://b.test/x</link>
         <dc:date>2021-05-01T08:30:00Z</dc:date><dc:creator>cy</dc:creator></item></rdf:RDF>`,
     })
-    .page('/html', { body: '<html><body>not a feed</body></html>' })
+    .page('/html', { body: '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>x</title></head><body>not a feed<br></body></html>' })
     .page('/nochannel', { type: RSS, body: '<rss version="2.0"><item/></rss>' })
     .page('/empty', { type: RSS, body: rss2('') })
     .page('/slow', { type: RSS, body: rss2('<item><title>Slow item</title></item>'), delayMs: 3_000 })

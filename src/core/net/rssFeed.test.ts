@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nodeXmlParser } from '../../platform/xml/XmlParser.fake';
 import { feedTimeText, parseFeedTime, parseRssFeed, RssParseError } from './rssFeed';
 
@@ -59,9 +59,56 @@ describe('parseRssFeed', () => {
     expect(() => parse(text)).toThrow(message);
   });
 
-  it('refuses a feed that declares a DOCTYPE, so none of its entities expands', () => {
-    const text = `<?xml version="1.0"?><!DOCTYPE rss [<!ENTITY x "boom">]><rss><channel><item><title>&x;</title></item></channel></rss>`;
-    expect(() => parse(text)).toThrow(/DOCTYPE/);
+  it('reads a feed whose CDATA article begins with its own <!DOCTYPE html>', () => {
+    const article = '<!DOCTYPE html><html><body><p>story</p></body></html>';
+    const feed = parse(
+      `<?xml version="1.0"?>\n<!-- made by hand --><rss version="2.0"><channel><title>t</title>` +
+        `<item><title>A</title><description><![CDATA[${article}]]></description></item></channel></rss>`,
+    );
+    expect(feed.items.map((i) => [i.title, i.description])).toEqual([['A', article]]);
+  });
+
+  it.each([
+    [
+      'an HTML5 page',
+      '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>x</title></head><body><br></body></html>',
+    ],
+    [
+      'an older HTML page',
+      '\uFEFF<!-- top --><!doctype HTML PUBLIC "-//W3C//DTD HTML 4.01//EN" "http://www.w3.org/TR/html4/strict.dtd"><HTML><BODY>x<p>y</BODY></HTML>',
+    ],
+    ['a page without a DOCTYPE', '  <html lang="en"><body><img src=x></body></html>'],
+  ])('says %s served as a feed is not a rss feed, even when it is no XML', (_, text) => {
+    expect(() => parse(text)).toThrow(new RssParseError('not a rss feed'));
+  });
+
+  it.each([
+    [
+      'entities',
+      '<?xml version="1.0"?><!DOCTYPE rss [<!ENTITY x "boom">]><rss><channel><item><title>&x;</title></item></channel></rss>',
+      /entities/,
+    ],
+    [
+      'an internal DTD without entities',
+      '<!DOCTYPE rss [<!ELEMENT rss ANY>]><rss><channel/></rss>',
+      /internal DTD/,
+    ],
+    ['entities under an html name', '<!DOCTYPE html [<!ENTITY x "boom">]><html>&x;</html>', /entities/],
+    ['a declaration cut off in its subset', '<!DOCTYPE rss [<!ENTITY x "a>b"', /entities/],
+    [
+      'a second DOCTYPE after one with entities',
+      '<!DOCTYPE rss [<!ENTITY x "y">]><!DOCTYPE html><rss/>',
+      /entities/,
+    ],
+    [
+      'an external DTD after a comment',
+      '<?xml version="1.0"?><!-- c --><!DOCTYPE rss PUBLIC "-//Netscape//DTD RSS 0.91//EN" "http://x.test/rss-0.91.dtd"><rss><channel/></rss>',
+      /DOCTYPE is refused/,
+    ],
+  ])('refuses a prolog declaring %s, before any parsing', (_, text, message) => {
+    const parser = { parse: vi.fn(() => nodeXmlParser().parse(text)) };
+    expect(() => parseRssFeed(text, parser)).toThrow(message);
+    expect(parser.parse).not.toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,15 @@
 import {
   findElementsFromElement,
+  readProlog,
   xmlParser,
   type XmlElement,
   type XmlParser,
 } from '../../platform/xml/XmlParser';
 
 // RSS 2.0 (an `rss` root whose `channel` holds the items) and RSS 1.0 (an `rdf:RDF` root whose items
-// stand beside its `channel`). A feed is outside input: one that declares a DOCTYPE is refused before
-// parsing, so no entity it defines is ever expanded.
+// stand beside its `channel`). A feed is outside input: one whose prolog declares a DOCTYPE is refused
+// before parsing, so no entity it defines is ever expanded. Article HTML inside CDATA may well begin
+// with its own "<!DOCTYPE html>": that is content, not a declaration, and the feed is read.
 
 /** A publication time; `utc` when the feed gave a zone, and the time is then shown in UTC. */
 export interface FeedTime {
@@ -37,7 +39,8 @@ export class RssParseError extends Error {
   }
 }
 
-const DOCTYPE = /<!DOCTYPE/i;
+const NOT_RSS = 'not a rss feed';
+const isHtmlName = (name: string | null | undefined) => name?.toLowerCase() === 'html';
 
 function child(element: XmlElement, name: string): XmlElement | undefined {
   return findElementsFromElement(element, name)[0];
@@ -53,7 +56,12 @@ function textOf(element: XmlElement, ...names: string[]): string | null {
 
 /** Reads a feed text; fails with RssParseError ("not a rss feed", "channel not found", or the XML fault). */
 export function parseRssFeed(text: string, parser: XmlParser = xmlParser()): RssFeed {
-  if (DOCTYPE.test(text)) throw new RssParseError('a feed that declares a DOCTYPE is refused');
+  const prolog = readProlog(text);
+  if (prolog.doctype?.internalSubset)
+    throw new RssParseError('a feed that declares entities or an internal DTD is refused');
+  // A web page served in a feed's place is said to be one before the parser trips over its HTML.
+  if (isHtmlName(prolog.doctype?.name) || isHtmlName(prolog.rootName)) throw new RssParseError(NOT_RSS);
+  if (prolog.doctype) throw new RssParseError('a feed that declares a DOCTYPE is refused');
   let root: XmlElement;
   try {
     root = parser.parse(text).root;
@@ -62,7 +70,7 @@ export function parseRssFeed(text: string, parser: XmlParser = xmlParser()): Rss
   }
   const isRss = root.localName === 'rss';
   const isRdf = root.localName === 'RDF';
-  if (!isRss && !isRdf) throw new RssParseError('not a rss feed');
+  if (!isRss && !isRdf) throw new RssParseError(NOT_RSS);
   const channel = child(root, 'channel');
   if (!channel) throw new RssParseError('channel not found');
   const itemHost = isRss ? channel : root;

@@ -1,6 +1,7 @@
 // The XML parser port: a text becomes a small read-only tree of elements. The browser has DOMParser;
 // Node (the tests) has none, so the same adapter runs over a W3C-style parser there. Neither loads
-// external entities; callers that take outside documents refuse a DOCTYPE before parsing.
+// external entities; callers that take outside documents read the prolog first (`readProlog`) and
+// refuse a DOCTYPE there before parsing.
 
 export interface XmlElement {
   /** The name without its prefix. */
@@ -86,6 +87,68 @@ export class DomXmlParser implements XmlParser {
       throw new XmlParseError('not well-formed XML');
     }
     return { root: toElement(root) };
+  }
+}
+
+/** What stands before a document's root element, as far as a reader of outside documents cares. */
+export interface XmlProlog {
+  /** The DOCTYPE declaration of the prolog, or null when there is none. */
+  readonly doctype: {
+    /** The root name it declares, as written. */
+    readonly name: string;
+    /** Whether it carries an internal subset ("[...]"), where entities and other markup are declared. */
+    readonly internalSubset: boolean;
+  } | null;
+  /** The name of the first start tag after the prolog, as written; null when none follows it. */
+  readonly rootName: string | null;
+}
+
+const NAME = /^[^\s/>[\]"']+/;
+
+/**
+ * Reads the prolog of a document text: the declaration, comments, processing instructions and a
+ * DOCTYPE, up to the root element. Only the prolog can declare a document type; the same characters
+ * later in the text (inside CDATA, say) are content.
+ */
+export function readProlog(text: string): XmlProlog {
+  let at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let doctype: XmlProlog['doctype'] = null;
+  for (;;) {
+    while (at < text.length && /\s/.test(text[at]!)) at++;
+    if (text.startsWith('<?', at)) {
+      const end = text.indexOf('?>', at + 2);
+      if (end < 0) return { doctype, rootName: null };
+      at = end + 2;
+    } else if (text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at + 4);
+      if (end < 0) return { doctype, rootName: null };
+      at = end + 3;
+    } else if (text.slice(at, at + 9).toUpperCase() === '<!DOCTYPE') {
+      const rest = text.slice(at + 9);
+      const name = NAME.exec(rest.trimStart())?.[0] ?? '';
+      // The declaration ends at the first ">" outside its quoted identifiers and its subset.
+      let i = 0;
+      let quote = '';
+      let internalSubset = false;
+      let inSubset = false;
+      for (; i < rest.length; i++) {
+        const c = rest[i]!;
+        if (quote) {
+          if (c === quote) quote = '';
+        } else if (c === '"' || c === "'") quote = c;
+        else if (c === '[') inSubset = internalSubset = true;
+        else if (c === ']') inSubset = false;
+        else if (c === '>' && !inSubset) break;
+      }
+      // A declaration cut off before its end may still have opened a subset, and a second DOCTYPE
+      // must not hide what the first declared: either counts as a subset.
+      doctype = { name, internalSubset: internalSubset || i >= rest.length || doctype !== null };
+      at += 9 + i + 1;
+    } else if (text[at] === '<') {
+      return { doctype, rootName: NAME.exec(text.slice(at + 1))?.[0] ?? null };
+    } else {
+      return { doctype, rootName: null };
+    }
   }
 }
 
