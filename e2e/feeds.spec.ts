@@ -28,10 +28,14 @@ test.beforeAll(async () => {
         <item rdf:about="https://b.test/x"><title>Rdf item</title><link>https://b.test/x</link>
         <dc:date>2021-05-01T08:30:00Z</dc:date><dc:creator>cy</dc:creator></item></rdf:RDF>`,
     })
-    .page('/html', { body: '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>x</title></head><body>not a feed<br></body></html>' })
+    .page('/html', {
+      body: '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>x</title></head><body>not a feed<br></body></html>',
+    })
     .page('/nochannel', { type: RSS, body: '<rss version="2.0"><item/></rss>' })
     .page('/empty', { type: RSS, body: rss2('') })
     .page('/slow', { type: RSS, body: rss2('<item><title>Slow item</title></item>'), delayMs: 3_000 })
+    .page('/silent-en', { silent: true })
+    .page('/silent-zh', { silent: true })
     .page('/late', { type: RSS, body: rss2('<item><title>Late item</title></item>'), delayMs: 2_500 })
     .page('/evil', {
       type: RSS,
@@ -42,7 +46,8 @@ test.beforeAll(async () => {
 test.afterAll(() => server.stop());
 
 async function openFeeds(page: Page, paths: string[], lang: Language = 'zh') {
-  const sources = paths.map((p) => [p.slice(1), server.url(p)]);
+  // A path is served by the test's server; a whole address is taken as it is.
+  const sources = paths.map((p) => (p.startsWith('/') ? [p.slice(1), server.url(p)] : [p, p]));
   await page.addInitScript((sources) => {
     window.__tavroFeedSources = sources as [string, string][];
     const opened: string[] = [];
@@ -91,6 +96,35 @@ test('both RSS forms list their items; broken feeds say why; an empty channel is
   await expect(page.getByTestId('feed-item')).toHaveCount(0);
   await expect(page.getByTestId('feed-error')).toHaveCount(0);
 });
+
+for (const { lang, said } of [
+  { lang: 'en' as const, said: (a: string) => `${a} did not answer within 15 s.` },
+  { lang: 'zh' as const, said: (a: string) => `${a} 在 15 秒内没有回应。` },
+]) {
+  test(`a server that stays silent is said not to have answered (${lang}); an address without a server is never asked for`, async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.clock.install();
+    await openFeeds(page, [`/silent-${lang}`, '/rss2', 'https:///feed'], lang);
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(page.getByTestId('feed-fetch-failure')).toHaveText(said(server.url(`/silent-${lang}`)));
+    await expect(page.getByTestId('feed-error')).toHaveText(/^ERROR:\n/);
+    // Asked once: a server that kept silent for the whole wait is not asked again.
+    expect(server.requests.filter((p) => p === `/silent-${lang}`)).toHaveLength(1);
+
+    // A source whose host setting was left empty.
+    await chooseSource(page, 2);
+    await expect(page.getByTestId('feed-fetch-failure')).toHaveText(
+      lang === 'en'
+        ? 'This feed address names no server: https:///feed'
+        : '这个订阅地址没有指明服务器：https:///feed',
+    );
+    expect(asked.filter((u) => /^https?:\/\/feed\b/.test(u))).toEqual([]);
+  });
+}
 
 test('back does nothing until the first text arrives; then it leaves', async ({ page }) => {
   await openFeeds(page, ['/late'], 'en');

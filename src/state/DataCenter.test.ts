@@ -242,15 +242,7 @@ describe('start-up', () => {
     expect(lines.filter((l) => l.startsWith('WebDAV account'))).toHaveLength(2);
   });
 
-  it('offers the seven built-in feed sources in order', () => {
-    expect(fx.create().tavrofeedList.map(([title, address]) => [title, address.split('://')[0]])).toEqual([
-      ['少数派', 'https'],
-      ['portablesoft', 'https'],
-      ['apprcn', 'http'],
-      ['fivefilters', 'http'],
-      ['爱范儿', 'https'],
-      ['wikihow', 'https'],
-      ['pansci', 'https'],
-    ]);
+  it('lists no built-in feed source whose host the build leaves unset (the tests set none)', () => {
+    expect(fx.create().tavrofeedList).toEqual([]);
   });
 });

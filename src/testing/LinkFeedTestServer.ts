@@ -1,6 +1,6 @@
 // Web pages and feeds for the link and feed screens, on 127.0.0.1 with CORS open, as a site that allows
 // the app to read it would answer. Each path is scripted by the test: a body with its type, a delay
-// before the answer, or a dropped connection. Requests are recorded by path.
+// before the answer, a dropped connection, or silence. Requests are recorded by path.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,6 +12,8 @@ export interface TestPage {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Accept the request and never answer it. */
+  silent?: boolean;
 }
 
 /** A 1 × 1 PNG. */
@@ -44,6 +46,7 @@ export class LinkFeedTestServer {
       const path = req.url ?? '/';
       this.requests.push(path);
       const page = this.pages.get(path) ?? { status: 404, body: 'not here' };
+      if (page.silent) return;
       const answer = () => {
         if (page.drop) {
           req.socket.destroy();

@@ -17,7 +17,9 @@ export interface ScriptedRequest {
 export type ScriptedAnswer =
   | { status: number; headers?: Record<string, string>; body?: string | Uint8Array }
   /** Close the connection without an answer. */
-  | 'drop';
+  | 'drop'
+  /** Keep the connection open and never answer. */
+  | 'silent';
 
 export type ScriptedHandler = (request: ScriptedRequest, index: number) => ScriptedAnswer;
 
@@ -59,6 +61,7 @@ export class ScriptedHttpServer {
           req.socket.destroy();
           return;
         }
+        if (answer === 'silent') return;
         res.writeHead(answer.status, answer.headers);
         res.end(answer.body ?? '');
       });

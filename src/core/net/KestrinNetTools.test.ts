@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttp } from '../../platform/http/FetchHttp';
 import { ScriptedHttpServer, type ScriptedAnswer } from '../../testing/ScriptedHttpServer';
 import { captureLog } from '../log';
-import { KestrinNetTools } from './KestrinNetTools';
+import { feedAddressHasHost, KestrinNetTools } from './KestrinNetTools';
 
 const server = new ScriptedHttpServer();
 let pauses: number[] = [];
@@ -129,5 +129,44 @@ describe('a feed', () => {
     await closed.stop();
     expect(await tools.getFeed(url)).toBe('');
     expect(pauses).toEqual([100, 100, 0, 100, 100, 0]);
+  });
+
+  it('asks a silent server once: the time-out is handed over with how long it waited', async () => {
+    server.answerWith(() => 'silent');
+    const quick = new KestrinNetTools({ http: new FetchHttp(), quoteUrl: '', timeoutMs: 200 });
+    const errors: unknown[] = [];
+    expect(await quick.getFeed(`${server.url}/feed`, (e) => errors.push(e))).toBe('');
+    expect(server.requests).toHaveLength(1);
+    expect(errors).toEqual([expect.objectContaining({ kind: 'timeout', afterMs: 200 })]);
+  });
+
+  it.each(['https:///feed', 'http://', 'https://@/feed', 'feed', ''])(
+    'does not request %j, an address naming no server',
+    async (address) => {
+      const sent: unknown[] = [];
+      const offline = new KestrinNetTools({
+        http: { send: async (request) => void sent.push(request) as never },
+        quoteUrl: '',
+      });
+      const errors: unknown[] = [];
+      expect(await offline.getFeed(address, (e) => errors.push(e))).toBe('');
+      expect(sent).toEqual([]);
+      expect(errors).toEqual([expect.objectContaining({ name: 'FeedAddressError' })]);
+    },
+  );
+});
+
+describe('feedAddressHasHost', () => {
+  it.each([
+    ['https://a.test/feed', true],
+    ['http://a.test:8080/feed?x=1', true],
+    ['HTTPS://user:pw@a.test/feed', true],
+    ['http://[::1]:4000/feed', true],
+    ['https:///feed', false],
+    ['https:feed', false],
+    ['http://?q', false],
+    ['ftp://a.test/feed', false],
+  ])('%j → %s', (address, named) => {
+    expect(feedAddressHasHost(address)).toBe(named);
   });
 });

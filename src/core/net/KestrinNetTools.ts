@@ -3,8 +3,10 @@ import { Hitokoto } from '../entity/Hitokoto';
 import { log } from '../log';
 
 // The two fetches that need no account: the daily quote and the text of a feed. Neither fails
-// towards its caller. A dropped connection or a time-out is tried again (four attempts in all);
-// an answer with any status is an answer.
+// towards its caller. A dropped connection is tried again (four attempts in all): on a flaky line the
+// next one often goes through. A server that stayed silent for the whole time-out is not asked again:
+// a person waits behind the feed's loading box, and three more waits of the same length would only
+// make that a minute. An answer with any status is an answer.
 
 /** Pauses after the first, second and third failed attempt. */
 export const GET_PAUSES_MS = [100, 100, 0] as const;
@@ -48,8 +50,30 @@ export function readHitokoto(json: unknown): Hitokoto {
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function isTransportFailure(error: unknown): boolean {
-  return error instanceof HttpError && (error.kind === 'network' || error.kind === 'timeout');
+function isDroppedConnection(error: unknown): boolean {
+  return error instanceof HttpError && error.kind === 'network';
+}
+
+/**
+ * Whether an address names the server it is sent to. "https:///feed" (a build whose host setting is
+ * empty) does not, though a URL parser reads it as the host "feed".
+ */
+export function feedAddressHasHost(address: string): boolean {
+  const authority = /^https?:\/\/([^/?#\\]*)/i.exec(address.trim())?.[1]?.replace(/^.*@/, '');
+  if (!authority) return false;
+  try {
+    return new URL(address).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The reason no request was made for a feed address that names no server. */
+export class FeedAddressError extends Error {
+  constructor(readonly address: string) {
+    super(`the feed address names no server: ${address}`);
+    this.name = 'FeedAddressError';
+  }
 }
 
 export class KestrinNetTools {
@@ -104,9 +128,13 @@ export class KestrinNetTools {
     }
   }
 
-  /** The feed's text whatever the status, or "" when nothing could be fetched. */
+  /**
+   * The feed's text whatever the status, or "" when nothing could be fetched. An address that names
+   * no server is not requested (it fails with FeedAddressError).
+   */
   async getFeed(url: string, onError?: FeedErrorCallback): Promise<string> {
     try {
+      if (!feedAddressHasHost(url)) throw new FeedAddressError(url);
       return (await this.get(url)).xmlText();
     } catch (error) {
       onError?.(error, error instanceof Error ? error.stack : undefined);
@@ -124,7 +152,7 @@ export class KestrinNetTools {
           timeoutMs: this.settings.timeoutMs ?? GET_TIMEOUT_MS,
         });
       } catch (error) {
-        if (!isTransportFailure(error) || attempt >= GET_PAUSES_MS.length) throw error;
+        if (!isDroppedConnection(error) || attempt >= GET_PAUSES_MS.length) throw error;
         await sleep(GET_PAUSES_MS[attempt]);
       }
     }

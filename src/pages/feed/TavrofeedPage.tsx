@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { DataType } from '../../core/DataType';
-import { KestrinNetTools } from '../../core/net/KestrinNetTools';
+import { feedAddressHasHost, KestrinNetTools } from '../../core/net/KestrinNetTools';
 import { feedTimeText, parseRssFeed, type RssItem } from '../../core/net/rssFeed';
+import { HttpError } from '../../platform/http/Http';
 import { throughReadProxy } from '../../platform/pageMetadata/webAddress';
 import { log } from '../../core/log';
 import { OperationTile, showItemOperationSheet } from '../../behaviours/ItemOperation';
@@ -19,6 +21,7 @@ import { ActionDrawer } from '../../ui/ActionDrawer';
 import { usePageContext, type PageContext } from '../../ui/centers';
 import { useEndDrawer } from '../../ui/EndDrawer';
 import { LoadingDialog } from '../../ui/LoadingDialog';
+import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { useThemeData } from '../../ui/themeContext';
@@ -28,6 +31,45 @@ import { feedSources } from './feedSources';
 import './TavrofeedPage.css';
 
 type Parsed = { items: readonly RssItem[] } | { error: string };
+
+/** Why a source gave no text: what the page says beside the parser's error, in the person's words. */
+export type FeedFailure =
+  | { kind: 'no-answer'; address: string; seconds: number }
+  | { kind: 'unreachable'; address: string }
+  | { kind: 'no-host'; address: string }
+  | { kind: 'not-fetched'; address: string };
+
+/** What one fetch of a source gave: its text, and why it is empty when nothing was fetched. */
+interface Fetched {
+  /** Counts the fetches shown, so a new text starts a new list at its top. */
+  serial: number;
+  text: string;
+  failure: FeedFailure | null;
+}
+
+export function feedFailureOf(address: string, error: unknown): FeedFailure {
+  if (error instanceof HttpError && error.kind === 'timeout' && error.afterMs !== undefined)
+    return { kind: 'no-answer', address, seconds: Math.round(error.afterMs / 100) / 10 };
+  if (error instanceof HttpError && error.kind === 'network') return { kind: 'unreachable', address };
+  return { kind: 'not-fetched', address };
+}
+
+export function feedFailureText(t: TFunction, failure: FeedFailure): string {
+  switch (failure.kind) {
+    case 'no-answer':
+      return t('feed_no_answer', { address: failure.address, seconds: failure.seconds });
+    case 'unreachable':
+      return t('feed_unreachable', { address: failure.address });
+    case 'no-host':
+      return t('feed_no_host', { address: failure.address });
+    case 'not-fetched':
+      return t('feed_not_fetched', { address: failure.address });
+  }
+}
+
+/** A row's place until it has been drawn: a one-line title over the two caption lines. */
+const estimateRow = () => 80;
+const rowKey = (_item: RssItem, index: number) => String(index);
 
 /** The feed text as articles, or the text the page shows for a failure: "ERROR:\n", the reason, the trace. */
 export function readFeedText(text: string): Parsed {
@@ -40,7 +82,16 @@ export function readFeedText(text: string): Parsed {
   }
 }
 
-function ArticleRow({ context, item }: { context: PageContext; item: RssItem }) {
+// A scroll draws the window again; a row whose article is the same is not built again.
+const ArticleRow = memo(function ArticleRow({
+  context,
+  item,
+  divided,
+}: {
+  context: PageContext;
+  item: RssItem;
+  divided: boolean;
+}) {
   const { t } = useTranslation();
   const theme = useThemeData();
   const link = item.link ?? '';
@@ -68,7 +119,11 @@ function ArticleRow({ context, item }: { context: PageContext; item: RssItem }) 
       }),
   );
   return (
-    <div className="zo-feed-row" data-testid="feed-item" {...press}>
+    <div
+      className={divided ? 'zo-feed-row zo-feed-row-divided' : 'zo-feed-row'}
+      data-testid="feed-item"
+      {...press}
+    >
       <div className="zo-feed-row-title" style={textStyleCss(theme.textTheme.subtitle1)}>
         {item.title ?? ''}
       </div>
@@ -81,7 +136,7 @@ function ArticleRow({ context, item }: { context: PageContext; item: RssItem }) 
       </div>
     </div>
   );
-}
+});
 
 /** The articles of one feed source; the drawer switches sources. Nothing of a feed is stored. */
 export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
@@ -92,7 +147,7 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   const us = context.get(USCenter);
   const sources = useMemo(() => feedSources(dc), [dc]);
   const [selected, setSelected] = useState(0);
-  const [text, setText] = useState<string | null>(null);
+  const [shown, setShown] = useState<Fetched | null>(null);
   const drawer = useEndDrawer();
   const latest = useRef(0);
   const live = useRef(true);
@@ -100,17 +155,26 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   const fetchSource = (index: number) => {
     const ticket = ++latest.current;
     const address = sources[index]?.[1] ?? '';
-    void KestrinNetTools.getFeed(throughReadProxy(address, readProxyAddress()), (error) =>
-      log('the feed could not be fetched:', error),
-    ).then((body) => {
+    const show = (text: string, failure: FeedFailure | null) => {
       // Only the latest source's answer is shown; an earlier one that arrives late is dropped.
-      if (live.current && ticket === latest.current) setText(body);
-    });
+      if (live.current && ticket === latest.current) setShown({ serial: ticket, text, failure });
+    };
+    // An address that names no server is never asked for ("https:///feed" would go to a host "feed").
+    if (!feedAddressHasHost(address)) {
+      log('the feed address names no server:', address);
+      show('', { kind: 'no-host', address });
+      return;
+    }
+    let failure: FeedFailure | null = null;
+    void KestrinNetTools.getFeed(throughReadProxy(address, readProxyAddress()), (error) => {
+      log('the feed could not be fetched:', error);
+      failure = feedFailureOf(address, error);
+    }).then((body) => show(body, failure));
   };
 
   useEffect(() => {
     live.current = true;
-    fetchSource(0);
+    if (sources.length > 0) fetchSource(0);
     return () => {
       live.current = false;
     };
@@ -118,10 +182,16 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const arrived = text !== null;
+  // A build without any source has nothing to wait for.
+  const arrived = shown !== null || sources.length === 0;
   useWillPop(() => arrived);
 
+  const text = shown?.text ?? null;
   const parsed = useMemo(() => (text === null ? null : readFeedText(text)), [text]);
+  const renderRow = useCallback(
+    (item: RssItem, i: number) => <ArticleRow context={context} item={item} divided={i > 0} />,
+    [context],
+  );
 
   const drawerContent = () => (
     <ActionDrawer
@@ -182,18 +252,34 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
         </IonToolbar>
       </IonHeader>
       <div className="zo-feed-body" data-testid="feed-body">
-        {parsed === null ? (
+        {sources.length === 0 ? (
+          <p className="zo-feed-failure" data-testid="feed-no-sources">
+            {t('feed_no_sources')}
+          </p>
+        ) : parsed === null ? (
           <LoadingDialog text={t('loading_text')} />
         ) : 'error' in parsed ? (
-          <pre className="zo-feed-error" data-testid="feed-error">
-            {parsed.error}
-          </pre>
-        ) : (
-          <div className="zo-feed-list" data-testid="feed-list">
-            {parsed.items.map((item, i) => (
-              <ArticleRow key={i} context={context} item={item} />
-            ))}
+          <div className="zo-feed-error-box">
+            {shown?.failure && (
+              <p className="zo-feed-failure" data-testid="feed-fetch-failure" role="alert">
+                {feedFailureText(t, shown.failure)}
+              </p>
+            )}
+            <pre className="zo-feed-error" data-testid="feed-error">
+              {parsed.error}
+            </pre>
           </div>
+        ) : (
+          <MeasuredVirtualList
+            // Each text starts a list of its own at its top, with its own row heights.
+            key={shown?.serial}
+            className="zo-feed-scroll"
+            listTestId="feed-list"
+            items={parsed.items}
+            estimate={estimateRow}
+            rowKey={rowKey}
+            renderRow={renderRow}
+          />
         )}
       </div>
     </IonPage>

@@ -124,6 +124,7 @@ describe('failures', () => {
     expect(error.kind).toBe('timeout');
     expect(error.message).toBe(`${new URL(base).host}/silent did not answer within 300 ms`);
     expect(error.message).not.toContain('secret-key');
+    expect(error.afterMs).toBe(300);
   });
 
   it('gives up on a body that stalls after the headers', async () => {

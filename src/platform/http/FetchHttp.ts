@@ -76,6 +76,7 @@ export class FetchHttp implements Http {
         const what = timedOut === stallMs ? 'sent nothing for' : 'did not answer within';
         throw new HttpError('timeout', `${where} ${what} ${formatSeconds(timedOut)}`, undefined, {
           cause: error,
+          afterMs: timedOut,
         });
       }
       const reason = error instanceof Error && error.message ? `: ${error.message}` : '';

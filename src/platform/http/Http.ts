@@ -33,14 +33,18 @@ export type HttpErrorKind = 'timeout' | 'network' | 'status' | 'decode' | 'size'
 
 /** A failed call. `message` names the host and path only: queries may hold keys and are never shown. */
 export class HttpError extends Error {
+  /** For a time-out: how long the call waited, so a screen can say it in its own words. */
+  readonly afterMs?: number;
+
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
     readonly status?: number,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; afterMs?: number },
   ) {
     super(message, options);
     this.name = 'HttpError';
+    if (options?.afterMs !== undefined) this.afterMs = options.afterMs;
   }
 }
 
