@@ -126,13 +126,22 @@ for (const { lang, said } of [
   });
 }
 
-test('back does nothing until the first text arrives; then it leaves', async ({ page }) => {
+test('back does nothing until the first text arrives; then it leaves, at once where no source is set', async ({
+  page,
+}) => {
   await openFeeds(page, ['/late'], 'en');
   await expect(page.getByTestId('loading-dialog-text')).toHaveText('Loading...');
   await page.keyboard.press('Escape');
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-TavrofeedPage')).toBeVisible();
   await expect(itemTitles(page)).toHaveText(['Late item'], { timeout: 10_000 });
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('page-TavrofeedPage')).toHaveCount(0);
+
+  // With no source set there is nothing to wait for: the page says so, and back leaves at once.
+  await page.evaluate(() => (window.__tavroFeedSources = []));
+  await page.getByTestId('library-card-feed-container-ink').click();
+  await expect(page.getByTestId('feed-no-sources')).toHaveText('No feed source is set up in this build.');
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-TavrofeedPage')).toHaveCount(0);
 });
