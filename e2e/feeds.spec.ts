@@ -33,6 +33,10 @@ test.beforeAll(async () => {
     })
     .page('/nochannel', { type: RSS, body: '<rss version="2.0"><item/></rss>' })
     .page('/empty', { type: RSS, body: rss2('') })
+    .page('/long', {
+      type: RSS,
+      body: rss2(Array.from({ length: 400 }, (_, i) => `<item><title>Long ${i}</title></item>`).join('')),
+    })
     .page('/slow', { type: RSS, body: rss2('<item><title>Slow item</title></item>'), delayMs: 3_000 })
     .page('/silent-en', { silent: true })
     .page('/silent-zh', { silent: true })
@@ -71,10 +75,10 @@ async function chooseSource(page: Page, index: number) {
 
 const itemTitles = (page: Page) => page.getByTestId('feed-item').locator('.zo-feed-row-title');
 
-test('both RSS forms list their items; broken feeds say why; an empty channel is an empty list', async ({
+test('both RSS forms list their items; broken feeds say why; an empty channel is an empty list; a long one scrolls to its end', async ({
   page,
 }) => {
-  await openFeeds(page, ['/rss2', '/rss1', '/html', '/nochannel', '/empty']);
+  await openFeeds(page, ['/rss2', '/rss1', '/html', '/nochannel', '/empty', '/long']);
   await expect(page.getByTestId('feed-title')).toHaveText('rss2');
   await expect(itemTitles(page)).toHaveText(['First', 'Second']);
   await expect(page.getByTestId('feed-item-sub')).toHaveText([
@@ -95,6 +99,18 @@ test('both RSS forms list their items; broken feeds say why; an empty channel is
   await expect(page.getByTestId('feed-list')).toBeAttached();
   await expect(page.getByTestId('feed-item')).toHaveCount(0);
   await expect(page.getByTestId('feed-error')).toHaveCount(0);
+
+  // A long feed draws the rows in view, and the list scrolls to its last one.
+  await chooseSource(page, 5);
+  await expect(page.getByTestId('feed-list')).toHaveAttribute('data-count', '400');
+  await expect(itemTitles(page).first()).toHaveText('Long 0');
+  expect(await page.getByTestId('feed-item').count()).toBeLessThan(60);
+  await page.getByTestId('feed-list').evaluate((rows) => {
+    const scroller = rows.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(itemTitles(page).last()).toHaveText('Long 399');
+  await expect(itemTitles(page).last()).toBeInViewport();
 });
 
 for (const { lang, said } of [

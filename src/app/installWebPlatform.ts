@@ -24,6 +24,7 @@ import { installWebSounds } from '../platform/sounds/index.web';
 import { installWebSqlite } from '../platform/sqlite/Sqlite.web';
 import { installWebXml } from '../platform/xml/XmlParser.web';
 import { installWebBackupParser } from './webBackupParser';
+import { installWebFeedReader } from './webFeedReader';
 import { installWebSystemBars } from '../platform/systemBars/SystemBars.web';
 import { setReview, webReview } from '../platform/review/Review';
 
@@ -44,6 +45,7 @@ export function installWebPlatform(): void {
   installWebPageMetadata();
   installWebFilePicker();
   installWebBackupParser();
+  installWebFeedReader();
   installWebSounds();
   installWebAppChannel();
   installWebBiometrics();

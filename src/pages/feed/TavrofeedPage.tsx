@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { DataType } from '../../core/DataType';
 import { feedAddressHasHost, KestrinNetTools } from '../../core/net/KestrinNetTools';
-import { feedTimeText, parseRssFeed, type RssItem } from '../../core/net/rssFeed';
+import { feedReader, type FeedReadAnswer } from '../../core/net/feedReader';
+import { feedTimeText, type RssItem } from '../../core/net/rssFeed';
 import { HttpError } from '../../platform/http/Http';
 import { throughReadProxy } from '../../platform/pageMetadata/webAddress';
 import { log } from '../../core/log';
@@ -39,11 +40,11 @@ export type FeedFailure =
   | { kind: 'no-host'; address: string }
   | { kind: 'not-fetched'; address: string };
 
-/** What one fetch of a source gave: its text, and why it is empty when nothing was fetched. */
+/** What one fetch of a source gave: its text as read, and why it is empty when nothing was fetched. */
 interface Fetched {
   /** Counts the fetches shown, so a new text starts a new list at its top. */
   serial: number;
-  text: string;
+  parsed: Parsed;
   failure: FeedFailure | null;
 }
 
@@ -71,15 +72,11 @@ export function feedFailureText(t: TFunction, failure: FeedFailure): string {
 const estimateRow = () => 80;
 const rowKey = (_item: RssItem, index: number) => String(index);
 
-/** The feed text as articles, or the text the page shows for a failure: "ERROR:\n", the reason, the trace. */
-export function readFeedText(text: string): Parsed {
-  try {
-    return { items: parseRssFeed(text).items };
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const trace = error instanceof Error ? (error.stack ?? '') : '';
-    return { error: `ERROR:\n${message}\n${trace}` };
-  }
+/** A read feed text as articles, or the text the page shows for a failure: "ERROR:\n", the reason, the trace. */
+export function shownFeed(answer: FeedReadAnswer): Parsed {
+  return 'items' in answer
+    ? { items: answer.items }
+    : { error: `ERROR:\n${answer.message}\n${answer.trace}` };
 }
 
 // A scroll draws the window again; a row whose article is the same is not built again.
@@ -155,14 +152,17 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   const fetchSource = (index: number) => {
     const ticket = ++latest.current;
     const address = sources[index]?.[1] ?? '';
-    const show = (text: string, failure: FeedFailure | null) => {
-      // Only the latest source's answer is shown; an earlier one that arrives late is dropped.
-      if (live.current && ticket === latest.current) setShown({ serial: ticket, text, failure });
+    const current = () => live.current && ticket === latest.current;
+    // Only the latest source's answer is shown; an earlier one that arrives late is dropped.
+    const show = async (text: string, failure: FeedFailure | null) => {
+      if (!current()) return;
+      const parsed = shownFeed(await feedReader()(text));
+      if (current()) setShown({ serial: ticket, parsed, failure });
     };
     // An address that names no server is never asked for ("https:///feed" would go to a host "feed").
     if (!feedAddressHasHost(address)) {
       log('the feed address names no server:', address);
-      show('', { kind: 'no-host', address });
+      void show('', { kind: 'no-host', address });
       return;
     }
     let failure: FeedFailure | null = null;
@@ -186,8 +186,7 @@ export default function TavrofeedPage(_props: PageProps['TavrofeedPage']) {
   const arrived = shown !== null || sources.length === 0;
   useWillPop(() => arrived);
 
-  const text = shown?.text ?? null;
-  const parsed = useMemo(() => (text === null ? null : readFeedText(text)), [text]);
+  const parsed = shown?.parsed ?? null;
   const renderRow = useCallback(
     (item: RssItem, i: number) => <ArticleRow context={context} item={item} divided={i > 0} />,
     [context],

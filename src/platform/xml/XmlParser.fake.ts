@@ -1,17 +1,4 @@
-import { DOMParser } from '@xmldom/xmldom';
-import { DomXmlParser } from './XmlParser';
+import { scriptXmlParser } from './XmlParser.script';
 
-/**
- * The parser for Node, which has no DOMParser: the same adapter over @xmldom/xmldom, made to fail on
- * every well-formedness error (by default it only warns about some, such as an unknown entity).
- */
-export function nodeXmlParser(): DomXmlParser {
-  return new DomXmlParser(
-    () =>
-      new DOMParser({
-        onError: (level, message) => {
-          if (level !== 'warning') throw new Error(message);
-        },
-      }),
-  );
-}
+/** The parser of the tests, which run in Node: the one for threads without DOMParser. */
+export const nodeXmlParser = scriptXmlParser;
