@@ -142,9 +142,7 @@ for (const { lang, said } of [
   });
 }
 
-test('back does nothing until the first text arrives; then it leaves, at once where no source is set', async ({
-  page,
-}) => {
+test('back does nothing until the first text arrives; then it leaves', async ({ page }) => {
   await openFeeds(page, ['/late'], 'en');
   await expect(page.getByTestId('loading-dialog-text')).toHaveText('Loading...');
   await page.keyboard.press('Escape');
@@ -153,11 +151,13 @@ test('back does nothing until the first text arrives; then it leaves, at once wh
   await expect(itemTitles(page)).toHaveText(['Late item'], { timeout: 10_000 });
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-TavrofeedPage')).toHaveCount(0);
+});
 
-  // With no source set there is nothing to wait for: the page says so, and back leaves at once.
-  await page.evaluate(() => (window.__tavroFeedSources = []));
-  await page.getByTestId('library-card-feed-container-ink').click();
-  await expect(page.getByTestId('feed-no-sources')).toHaveText('No feed source is set up in this build.');
+test('a build with no feed source set says so, and back leaves at once', async ({ page }) => {
+  // The test build sets no host, so the store lists no source.
+  await openFeeds(page, []);
+  await expect(page.getByTestId('feed-no-sources')).toHaveText('此版本没有设置任何订阅源。');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-TavrofeedPage')).toHaveCount(0);
 });
