@@ -190,6 +190,32 @@ test.describe('adder', () => {
     await expect(page.getByTestId('durod-count')).toHaveText('数量: 1');
   });
 
+  test('offline, a typed address still opens the editor with it, is saved, and is there after a reload', async ({
+    page,
+    context,
+  }) => {
+    await openList(page, { lang: 'en' });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await openAdder(page);
+    await adderField(page).fill('www.example.org/read-later');
+    await page.getByTestId('durod-adder-add').click();
+    await expect(page.getByTestId('durod-editor-title')).toHaveText('Add link');
+    await expect(page.getByTestId('durod-editor-url').locator('textarea')).toHaveValue(
+      'https://www.example.org/read-later',
+    );
+    await expect(page.getByTestId('durod-editor-name').locator('textarea')).toHaveValue('');
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
+    await page.getByTestId('durod-editor-name').locator('textarea').fill('To read');
+    await page.getByTestId('durod-editor-save').click();
+    await expect(titles(page)).toHaveText(['To read']);
+    await page.reload();
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await page.getByTestId('library-card-link-container-ink').click();
+    await expect(titles(page)).toHaveText(['To read']);
+    await expect(page.getByTestId('durod-card-info')).toContainText('https://www.example.org/read-later');
+  });
+
   test('a page slower than 10 s closes both dialogs with a toast and its late answer opens nothing', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adderPrefill, applyTagChange, linkFromMetadata, linkTagEntries } from './DurodTool';
+import { adderAnswer, adderPrefill, applyTagChange, linkFromMetadata, linkTagEntries } from './DurodTool';
 
 describe('adderPrefill', () => {
   it.each([
@@ -39,5 +39,36 @@ describe('the editor working copy', () => {
     expect(applyTagChange([...added, ['t1', 'work', true]], ['t1', 'work', false]).map(([id]) => id)).toEqual(
       ['gone', 't2'],
     );
+  });
+});
+
+describe('what the adder makes of a read', () => {
+  it.each([
+    [
+      'a page read opens its metadata',
+      { kind: 'result', metadata: { title: 'T', url: 'https://a.org/' } },
+      'https://a.org',
+      { metadata: { title: 'T', url: 'https://a.org/' } },
+    ],
+    [
+      'an unreadable page opens its address alone',
+      { kind: 'failed', error: new TypeError('Failed to fetch') },
+      'www.a.org/x',
+      { metadata: { url: 'https://www.a.org/x' } },
+    ],
+    [
+      'a text that is no address is refused',
+      { kind: 'none' },
+      'hello',
+      { messageKey: 'durod_not_an_address' },
+    ],
+    [
+      'a page too slow to answer is given up',
+      { kind: 'timeout' },
+      'https://a.org',
+      { messageKey: 'durod_fetch_timeout' },
+    ],
+  ] as const)('%s', (_case, outcome, text, expected) => {
+    expect(adderAnswer(outcome, text)).toEqual(expected);
   });
 });

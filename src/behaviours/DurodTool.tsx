@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../core/DateUtil';
 import { DurodData } from '../core/entity/DurodData';
-import { holdsWebAddress } from '../platform/pageMetadata/webAddress';
+import { fetchableAddress, holdsWebAddress } from '../platform/pageMetadata/webAddress';
 import { clipboard } from '../platform/clipboard/Clipboard';
 import {
   pageMetadata,
@@ -59,17 +59,26 @@ export function applyTagChange(entries: readonly TagTriple[], tag: TagTriple): T
   return tag[2] ? [...entries, tag] : entries.filter(([id]) => id !== tag[0]);
 }
 
-/** What the person is told when the page behind a typed address said nothing. */
-function outcomeMessageKey(outcome: MetadataOutcome): string | null {
+/**
+ * What the adder does with a read of a typed text: open the editor with metadata, or tell the person
+ * why not. A page a browser cannot read (offline, or a site that refuses other sites' reads) still
+ * gives its address, so the link can be saved; the preview comes with the pages that can be read.
+ */
+export function adderAnswer(
+  outcome: MetadataOutcome,
+  text: string,
+): { metadata: PageMetadata } | { messageKey: string } {
   switch (outcome.kind) {
     case 'result':
-      return null;
+      return { metadata: outcome.metadata };
     case 'none':
-      return 'durod_not_an_address';
+      return { messageKey: 'durod_not_an_address' };
     case 'timeout':
-      return 'durod_fetch_timeout';
-    case 'failed':
-      return 'durod_fetch_failed';
+      return { messageKey: 'durod_fetch_timeout' };
+    case 'failed': {
+      const url = fetchableAddress(text);
+      return url ? { metadata: { url } } : { messageKey: 'durod_fetch_failed' };
+    }
   }
 }
 
@@ -89,10 +98,9 @@ function AdderDialog({ context, initial }: { context: PageContext; initial: stri
     const outcome = await readMetadataWithin(pageMetadata(), text.current);
     wait.close();
     route?.close();
-    const message = outcomeMessageKey(outcome);
-    if (outcome.kind === 'result')
-      await DurodTool.instance.showLinkEditor(context, { metadata: outcome.metadata });
-    else if (message) showErrorToast(t(message));
+    const answer = adderAnswer(outcome, text.current);
+    if ('metadata' in answer) await DurodTool.instance.showLinkEditor(context, { metadata: answer.metadata });
+    else showErrorToast(t(answer.messageKey));
   };
   return (
     <AlertDialogFrame
