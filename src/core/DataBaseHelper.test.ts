@@ -29,7 +29,7 @@ const versionOf = async (name: string) =>
   Number((await (await engine.open(name)).run('PRAGMA user_version')).rows[0].user_version);
 
 describe('DataBaseHelper.init', () => {
-  it('creates database.db at version 3 with exactly the nine tables, columns and types, in order', async () => {
+  it('creates database.db at version 3 with exactly the nine tables and the summaries table, columns and types, in order', async () => {
     const { lines } = await captureLog(() => DataBaseHelper.init(engine));
     expect(lines).toEqual([]);
     expect(await versionOf('database.db')).toBe(3);
@@ -44,6 +44,7 @@ describe('DataBaseHelper.init', () => {
       'tasks',
       'pinneds',
       'tag',
+      'dailySummaries',
     ]);
     for (const table of TABLE_NAMES) {
       expect(tables[table]).toEqual(
@@ -86,8 +87,24 @@ describe('DataBaseHelper.init', () => {
     const banner = '====================== DB VERSION ==========================';
     expect(lines).toEqual([banner, '1', banner, '2']);
     expect(await versionOf('database.db')).toBe(3);
-    expect(await tablesOf('database.db')).toEqual(before);
+    const { dailySummaries, ...kept } = await tablesOf('database.db');
+    expect(kept).toEqual(before);
+    expect(dailySummaries.map(([name]) => name)).toEqual(
+      DATABASE_TABLES.dailySummaries.map(([name]) => name),
+    );
     await expect(DataBaseHelper.db!.query('todos')).resolves.toEqual([{ id: 't1', todoTitle: 'old' }]);
+  });
+
+  it('gives a version-3 file made before the summaries table that table, empty, and keeps its version and rows', async () => {
+    await DataBaseHelper.init(engine);
+    await DataBaseHelper.db!.insert('tag', { id: 'g', text: 'work', createTime: '2024-01-02 03:04' });
+    await DataBaseHelper.db!.execute('DROP TABLE dailySummaries');
+    const reopened: SqliteEngine = { directory: engine.directory, open: (name) => engine.open(name) };
+    const { lines } = await captureLog(() => DataBaseHelper.init(reopened));
+    expect(lines).toEqual([]);
+    expect(await versionOf('database.db')).toBe(3);
+    await expect(DataBaseHelper.db!.query('dailySummaries')).resolves.toEqual([]);
+    await expect(DataBaseHelper.db!.query('tag')).resolves.toHaveLength(1);
   });
 
   it('runs neither step on a file already at version 3', async () => {

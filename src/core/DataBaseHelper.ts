@@ -1,5 +1,5 @@
 import { log } from './log';
-import { DATABASE_COLUMNS, TABLE_NAMES, createTableSql } from './databaseSchema';
+import { DATABASE_COLUMNS, LATER_TABLES, TABLE_NAMES, createTableSql } from './databaseSchema';
 import { openDatabase, type Database } from '../platform/sqlite/Database';
 import { sqliteEngine, type SqliteEngine } from '../platform/sqlite/Sqlite';
 import { appFiles, type AppFiles } from '../platform/files/AppFiles';
@@ -32,6 +32,13 @@ export const STATUS_DATABASE_NAME = 'status.db';
 export const STATUS_DATABASE_VERSION = 1;
 
 const openings = new WeakMap<SqliteEngine, Promise<void>>();
+
+/** Makes the tables added after the first files were written, where a file lacks them. */
+export async function ensureLaterTables(db: Database): Promise<void> {
+  const batch = db.batch();
+  for (const table of LATER_TABLES) batch.execute(createTableSql(table, { ifMissing: true }));
+  await batch.commit();
+}
 
 const VERSION_BANNER = '====================== DB VERSION ==========================';
 
@@ -74,8 +81,8 @@ export class DataBaseHelper {
     if (b.status === 'rejected') throw b.reason;
   }
 
-  private static openMain(engine: SqliteEngine): Promise<Database> {
-    return openDatabase(engine, DATABASE_NAME, {
+  private static async openMain(engine: SqliteEngine): Promise<Database> {
+    const db = await openDatabase(engine, DATABASE_NAME, {
       version: DATABASE_VERSION,
       tables: DATABASE_COLUMNS,
       onCreate(batch) {
@@ -89,6 +96,10 @@ export class DataBaseHelper {
         }
       },
     });
+    // The tables added later keep the file at version 3, which every reader of it knows: a file
+    // written before them gets them here, empty, whatever its version says.
+    await ensureLaterTables(db);
+    return db;
   }
 
   /** The main database's size as the engine keeps it: its pages times the page size. */
@@ -108,7 +119,11 @@ export class DataBaseHelper {
     db: Database | undefined = DataBaseHelper.db,
   ): Promise<void> {
     if (!db) throw new Error('the database is not open');
-    const answer = await db.importBytes(bytes, { userVersion: DATABASE_VERSION, tables: DATABASE_COLUMNS });
+    const answer = await db.importBytes(bytes, {
+      userVersion: DATABASE_VERSION,
+      tables: DATABASE_COLUMNS,
+      optionalTables: LATER_TABLES,
+    });
     if (answer.ok) return;
     // Fetched only when a file is refused: the error's English texts stay out of the app's start.
     const { BackupError } = await import('./backup/BackupError');

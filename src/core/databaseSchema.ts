@@ -104,6 +104,17 @@ export const DATABASE_TABLES = {
     ['text', 'TEXT'],
     ['createTime', 'TEXT'],
   ],
+  // Added beside the nine above, so the daily summaries travel with every copy of the file. Files of
+  // version 3 made before it lack it: it is made when such a file is opened, and such a file imports
+  // as one without summaries.
+  dailySummaries: [
+    ['id', 'TEXT PRIMARY KEY'],
+    ['title', 'TEXT'],
+    ['summary', 'TEXT'],
+    ['dateTime', 'TEXT'],
+    ['background', 'TEXT'],
+    ['emojiId', 'INTEGER'],
+  ],
 } as const satisfies Record<string, readonly (readonly [string, string])[]>;
 
 export type TableName = keyof typeof DATABASE_TABLES;
@@ -115,6 +126,10 @@ export const DATABASE_COLUMNS: Readonly<Record<TableName, readonly string[]>> = 
   TABLE_NAMES.map((t) => [t, DATABASE_TABLES[t].map(([name]) => name)]),
 ) as unknown as Record<TableName, readonly string[]>;
 
-export function createTableSql(table: TableName): string {
-  return `CREATE TABLE ${table} (${DATABASE_TABLES[table].map(([name, type]) => `${name} ${type}`).join(', ')})`;
+/** Tables a database file of this app may lack: they came after the first files were written. */
+export const LATER_TABLES: readonly TableName[] = ['dailySummaries'];
+
+export function createTableSql(table: TableName, { ifMissing = false } = {}): string {
+  const columns = DATABASE_TABLES[table].map(([name, type]) => `${name} ${type}`).join(', ');
+  return `CREATE TABLE ${ifMissing ? 'IF NOT EXISTS ' : ''}${table} (${columns})`;
 }

@@ -144,7 +144,7 @@ export class DataCenter extends Notifier {
   pinnedDataList: readonly PinnedData[] = [];
   /** This run's changes, oldest first; never stored. */
   timeLineActions: readonly TimeLineAction[] = [];
-  /** Daily summaries; also kept in the preferences, so they outlive the process. */
+  /** Daily summaries; also kept in the table dailySummaries, so they outlive the process. */
   dailySummaryList: readonly DailySummaryData[] = [];
   tavrofeedList: [title: string, address: string][] = builtInFeeds();
   linkList: readonly DurodData[] = [];
@@ -297,12 +297,11 @@ export class DataCenter extends Notifier {
     const accounts = webDav.loadWebDavAccounts(this).catch((e) => {
       log('the stored WebDAV accounts cannot be read; the list is left as it was:', e);
     });
-    const dailySummaries = summaries.loadDailySummaries(this).catch((e) => {
-      log('the stored daily summaries cannot be read; the list is left as it was:', e);
-    });
     await this.initEntityData();
+    await summaries.moveStoredSummaries(this).catch((e) => {
+      log('the daily summaries of the preferences stay there for now:', e);
+    });
     await accounts;
-    await dailySummaries;
   }
 
   /** Asks the database now for the tables `init` reads, so that reading overlaps what comes before it. */

@@ -112,6 +112,7 @@ function takeLoaded(dc: DataCenter, fresh: DataCenter): void {
   dc.billDataSource = fresh.billDataSource;
   dc.billIndex = fresh.billIndex;
   dc.currentBillList = fresh.currentBillList;
+  dc.dailySummaryList = fresh.dailySummaryList;
   dc.notifyListeners();
 }
 

@@ -20,6 +20,11 @@ export interface SqlResult {
 export interface DatabaseShape {
   userVersion: number;
   tables: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Tables of `tables` a file may lack (added in a later version of the app): such a file empties
+   * them. A file that has one still needs all its columns.
+   */
+  optionalTables?: readonly string[];
 }
 
 /** Why a file was refused; nothing was changed. */

@@ -198,8 +198,9 @@ function checkIncoming(rows: (sql: string) => SqlRow[], shape: DatabaseShape): I
     const missing: string[] = [];
     for (const [table, columns] of Object.entries(shape.tables)) {
       const have = new Set(rows(`PRAGMA table_info(${quoted(table)})`).map((r) => String(r.name)));
-      if (have.size === 0) missing.push(table);
-      else for (const column of columns) if (!have.has(column)) missing.push(`${table}.${column}`);
+      if (have.size === 0) {
+        if (!shape.optionalTables?.includes(table)) missing.push(table);
+      } else for (const column of columns) if (!have.has(column)) missing.push(`${table}.${column}`);
     }
     return missing.length ? { problem: 'tables', missing } : undefined;
   } catch {
@@ -259,9 +260,20 @@ function importInto(
     if (!deserializeInto(sqlite3, db, INCOMING, bytes)) return { ok: false, problem: 'damaged' };
     db.exec('BEGIN IMMEDIATE');
     try {
+      const incoming = new Set(
+        (
+          db.exec({
+            sql: `SELECT name FROM ${INCOMING}.sqlite_schema WHERE type = 'table'`,
+            returnValue: 'resultRows',
+            rowMode: 'object',
+          }) as SqlRow[]
+        ).map((r) => String(r.name)),
+      );
       for (const [table, columns] of Object.entries(shape.tables)) {
         const list = columns.map(quoted).join(', ');
         db.exec(`DELETE FROM main.${quoted(table)}`);
+        // An optional table the file lacks stays empty (the check refused a file lacking any other).
+        if (!incoming.has(table)) continue;
         db.exec(
           `INSERT INTO main.${quoted(table)} (${list}) SELECT ${list} FROM ${INCOMING}.${quoted(table)}`,
         );

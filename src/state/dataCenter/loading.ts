@@ -3,6 +3,7 @@
 import { DataType } from '../../core/DataType';
 import { BillData } from '../../core/entity/BillData';
 import { DailyData } from '../../core/entity/DailyData';
+import { DailySummaryData } from '../../core/entity/DailySummaryData';
 import { DataFolder } from '../../core/entity/DataFolder';
 import { DurodData } from '../../core/entity/DurodData';
 import { EventData } from '../../core/entity/EventData';
@@ -58,6 +59,7 @@ export interface LoadedRows {
   linnks?: readonly SqlRow[];
   dailies?: readonly SqlRow[];
   bills?: readonly SqlRow[];
+  dailySummaries?: readonly SqlRow[];
 }
 
 const TABLE_OF_KIND: readonly [DataType, keyof LoadedRows][] = [
@@ -69,21 +71,22 @@ const TABLE_OF_KIND: readonly [DataType, keyof LoadedRows][] = [
   [DataType.bill, 'bills'],
 ];
 
-/** The tables a load of those kinds reads. */
-function tablesOf(kinds: readonly DataType[]): (keyof LoadedRows)[] {
+/** The tables a load of those kinds reads; a load of everything reads the daily summaries too. */
+function tablesOf(kinds: readonly DataType[] | undefined): (keyof LoadedRows)[] {
   const tables: (keyof LoadedRows)[] = ['datafolders', 'tag', 'pinneds'];
-  for (const [kind, table] of TABLE_OF_KIND) if (kinds.includes(kind)) tables.push(table);
+  for (const [kind, table] of TABLE_OF_KIND) if ((kinds ?? ALL_KINDS).includes(kind)) tables.push(table);
+  if (!kinds) tables.push('dailySummaries');
   return tables;
 }
 
 /** Asks the engine now for every table the start-up load reads; that load then takes the answers. */
 export function readAheadEntityData(db: Database): void {
-  db.readAhead(tablesOf(ALL_KINDS));
+  db.readAhead(tablesOf(undefined));
 }
 
 export async function initEntityData(dc: DataCenter, flags?: readonly DataType[]): Promise<void> {
   const db = openDb(dc.database());
-  const tables = tablesOf(flags ?? ALL_KINDS);
+  const tables = tablesOf(flags);
   // Every read is asked for at once; the engine answers them one after the other, and each table's
   // records are built as soon as its answer is in, while the engine reads the next. Memory takes them
   // only once every table is read, so a failed read leaves it as it was.
@@ -117,6 +120,7 @@ const TABLE_ORDER: readonly (keyof LoadedRows)[] = [
   'linnks',
   'dailies',
   'bills',
+  'dailySummaries',
 ];
 
 /** The records of one table, built from its rows into new lists and indexes, and how to install them. */
@@ -151,6 +155,10 @@ function build(dc: DataCenter, table: keyof LoadedRows, rows: readonly SqlRow[])
     case 'dailies': {
       const dailies = readRows(table, rows, (row) => DailyData.fromSQLMap(row));
       return () => void (dc.dailyList = dailies);
+    }
+    case 'dailySummaries': {
+      const list = readRows(table, rows, (row) => DailySummaryData.fromJson(row));
+      return () => void (dc.dailySummaryList = list);
     }
     case 'bills': {
       const lists = fileBills(

@@ -1,67 +1,88 @@
-// Daily summaries are the user's writing: besides the list in memory they are kept in the
-// preferences under DAILY_SUMMARY_LIST, the whole list rewritten on every change, so they are
-// still there after a restart. The database file keeps its format.
+// Daily summaries are the user's writing: besides the list in memory they are kept in the table
+// dailySummaries of database.db, so every copy of the file (the export, the WebDAV upload) holds them
+// and an import brings them back. Earlier versions of the app kept them in the preferences under
+// DAILY_SUMMARY_LIST; those are moved into the table once, at the first start that finds them.
 import { log } from '../../core/log';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { readStrictly } from '../../core/record';
 import { uuid } from '../../core/uuid';
 import type { DataCenter } from '../DataCenter';
-import { isBlank } from './common';
+import { isBlank, openDb } from './common';
 import { DailySummaryData } from '../../core/entity/DailySummaryData';
 
-export async function loadDailySummaries(dc: DataCenter): Promise<void> {
+const TABLE = 'dailySummaries';
+
+/**
+ * Moves the summaries the preferences still hold into the table and into memory, after the tables are
+ * loaded. One already in the table (a move cut short) is not added twice. Nothing is lost: the
+ * preference is cleared only once the rows are written, and an entry that cannot be read stays in
+ * it, printed; a preference that is no list at all is left as it is.
+ */
+export async function moveStoredSummaries(dc: DataCenter): Promise<void> {
   const stored = await SharedPreferenceUtil.getString('DAILY_SUMMARY_LIST');
   if (isBlank(stored)) return;
   const decoded: unknown = JSON.parse(stored);
   if (!Array.isArray(decoded)) throw new TypeError('DAILY_SUMMARY_LIST does not hold a list');
-  const summaries: DailySummaryData[] = [];
+  const held = new Set(dc.dailySummaryList.map((s) => s.id));
+  const moved: DailySummaryData[] = [];
+  const unreadable: unknown[] = [];
   decoded.forEach((item, i) => {
+    let summary: DailySummaryData;
     try {
-      summaries.push(readStrictly(() => DailySummaryData.fromJson(item)));
+      summary = readStrictly(() => DailySummaryData.fromJson(item));
     } catch (e) {
-      log(`daily summary ${i} cannot be read and is left out:`, e);
+      log(`daily summary ${i} cannot be read and stays in the preferences:`, e);
+      unreadable.push(item);
+      return;
     }
+    if (summary.id !== undefined && held.has(summary.id)) return;
+    if (isBlank(summary.id)) summary.id = uuid.v1();
+    held.add(summary.id);
+    moved.push(summary);
   });
-  dc.dailySummaryList = summaries;
+  if (moved.length) {
+    const batch = openDb(dc.database()).batch();
+    for (const summary of moved) batch.insert(TABLE, summary.toJson());
+    await dc.commit({
+      install: { dailySummaryList: [...dc.dailySummaryList, ...moved] },
+      write: () => batch.commit(),
+    });
+  }
+  const rest = unreadable.length ? JSON.stringify(unreadable) : null;
+  if (rest !== stored && !(await SharedPreferenceUtil.setString('DAILY_SUMMARY_LIST', rest)))
+    log('the moved daily summaries stay in the preferences as well; they are not added twice');
 }
 
-async function store(list: readonly DailySummaryData[]): Promise<void> {
-  const written = await SharedPreferenceUtil.setString(
-    'DAILY_SUMMARY_LIST',
-    JSON.stringify(list.map((s) => s.toJson())),
-  );
-  if (!written) throw new Error('the daily summaries could not be stored');
-}
-
-/** Memory changes at once; the promise settles when the list is stored. */
-export function addDailySummaryData(
+/** Memory changes at once; the promise settles when the row is stored. */
+export async function addDailySummaryData(
   dc: DataCenter,
   given: DailySummaryData | null | undefined,
 ): Promise<void> {
-  if (!given) return Promise.resolve();
+  if (!given) return;
+  const db = openDb(dc.database());
   const summary = DailySummaryData.fromJson({ ...given.toJson(), id: uuid.v1() });
-  const next = [...dc.dailySummaryList, summary];
-  return dc.commit({
-    install: { dailySummaryList: next },
+  await dc.commit({
+    install: { dailySummaryList: [...dc.dailySummaryList, summary] },
     timeline: ['添加每日总结', summary.toString()],
-    write: () => store(next),
+    write: () => db.insert(TABLE, summary.toJson()),
   });
 }
 
-export function updateDailySummaryData(
+export async function updateDailySummaryData(
   dc: DataCenter,
   id: string | null | undefined,
   given: DailySummaryData | null | undefined,
 ): Promise<void> {
-  if (isBlank(id) || !given) return Promise.resolve();
+  if (isBlank(id) || !given) return;
   const summary = DailySummaryData.fromJson(given.toJson());
   const at = dc.dailySummaryList.findIndex((s) => s.id === id);
-  if (at < 0) return Promise.resolve();
+  if (at < 0) return;
+  const db = openDb(dc.database());
   const next = [...dc.dailySummaryList];
   next[at] = summary;
-  return dc.commit({
+  await dc.commit({
     install: { dailySummaryList: next },
     timeline: ['更新每日总结', summary.toString()],
-    write: () => store(next),
+    write: () => db.update(TABLE, summary.toJson(), id),
   });
 }

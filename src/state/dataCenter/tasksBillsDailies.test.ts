@@ -234,27 +234,53 @@ describe('daily summaries', () => {
 
   it('changes nothing when updating a summary it does not hold', async () => {
     await dc.updateDailySummaryData('nobody', summary('x', 1));
-    expect([dc.dailySummaryList, dc.timeLineActions, fx.prefs.persisted.has('DAILY_SUMMARY_LIST')]).toEqual([
+    expect([dc.dailySummaryList, dc.timeLineActions, await fx.db.query('dailySummaries')]).toEqual([
       [],
       [],
-      false,
+      [],
     ]);
   });
 
-  it('leaves out a stored summary with a field of the wrong type, naming it, and keeps the others', async () => {
+  it('moves the summaries the preferences held into the table once, keeping what cannot be read there', async () => {
     const good = summary('好', 2).toJson();
-    const stored = JSON.stringify([
-      { ...good, id: 's1' },
-      { ...good, id: 's2', emojiId: '3' },
-    ]);
+    const bad = { ...good, id: 's3', emojiId: '3' };
+    const stored = JSON.stringify([{ ...good, id: 's1' }, { ...good, id: null, summary: '无名' }, bad]);
     await fx.prefs.set('DAILY_SUMMARY_LIST', { type: 'string', value: stored });
     const { result, lines } = await captureLog(() => reloaded());
-    expect(result.dailySummaryList.map((x) => x.id)).toEqual(['s1']);
-    expect(lines).toContainEqual(expect.stringMatching(/daily summary 1 .*DailySummaryData\.emojiId/));
+    expect(result.dailySummaryList.map((x) => [x.summary, x.emojiId])).toEqual([
+      ['好', 2],
+      ['无名', 2],
+    ]);
+    expect(result.dailySummaryList[0].id).toBe('s1');
+    expect(result.dailySummaryList[1].id).toEqual(expect.any(String));
+    expect(lines).toContainEqual(expect.stringMatching(/daily summary 2 .*DailySummaryData\.emojiId/));
+    expect(fx.prefs.persisted.get('DAILY_SUMMARY_LIST')).toEqual({
+      type: 'string',
+      value: JSON.stringify([bad]),
+    });
+    // The next start reads them from the table and adds nothing.
+    const again = await reloaded();
+    expect(again.dailySummaryList.map((x) => x.id)).toEqual(result.dailySummaryList.map((x) => x.id));
+    expect(await fx.db.query('dailySummaries')).toHaveLength(2);
   });
 
-  it('reports summaries the preferences could not store', async () => {
-    fx.prefs.failWrites = true;
-    await expect(dc.addDailySummaryData(summary('x', 1))).rejects.toThrow('could not be stored');
+  it('a move whose rows cannot be written leaves the preference whole for the next start', async () => {
+    let refuse = false;
+    const { fx } = await loadedDataCenter({ refusing: () => refuse });
+    const stored = JSON.stringify([{ ...summary('好', 2).toJson(), id: 's1' }]);
+    await fx.prefs.set('DAILY_SUMMARY_LIST', { type: 'string', value: stored });
+    refuse = true;
+    expect((await fx.reload()).dailySummaryList).toEqual([]);
+    expect(fx.prefs.persisted.get('DAILY_SUMMARY_LIST')?.value).toBe(stored);
+    refuse = false;
+    expect((await fx.reload()).dailySummaryList.map((x) => x.id)).toEqual(['s1']);
+  });
+
+  it('a move cut short, with the rows written and the preference kept, adds nothing twice', async () => {
+    const s = summary('好', 2).toJson();
+    await fx.db.insert('dailySummaries', { ...s, id: 's1' });
+    await fx.prefs.set('DAILY_SUMMARY_LIST', { type: 'string', value: JSON.stringify([{ ...s, id: 's1' }]) });
+    expect((await reloaded()).dailySummaryList.map((x) => x.id)).toEqual(['s1']);
+    expect(fx.prefs.persisted.has('DAILY_SUMMARY_LIST')).toBe(false);
   });
 });
