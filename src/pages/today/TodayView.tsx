@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getI18n } from 'react-i18next';
 import { PermissionChecker } from '../../behaviours/PermissionChecker';
@@ -12,19 +12,18 @@ import {
 import { appUsageAccess } from '../../core/device/AppUsage';
 import { log } from '../../core/log';
 import { permissions } from '../../platform/permissions/Permissions';
-import { TodayDataCenter, type TodayModuleEntry } from '../../state/TodayDataCenter';
-import { TodayModule, todayModuleText } from '../../state/TodayModule';
+import { TodayDataCenter } from '../../state/TodayDataCenter';
+import { TodayModule } from '../../state/TodayModule';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { LineIcon } from '../../ui/LineIcon';
 import { overlay, OverlayLayer } from '../../ui/overlay';
 import { AnimationValue } from '../../ui/override/Animation';
-import { showPlainDialog } from '../../ui/showBlurDialog';
 import { useThemeData } from '../../ui/themeContext';
 import { useModalFocus } from '../../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoIconButton } from '../../ui/ZoIconButton';
-import { droppedPosition } from './todayTexts';
+import { showModuleLayoutEditor } from './ModuleLayoutEditor';
 import {
   AppUsageModule,
   DailySummaryModule,
@@ -238,7 +237,7 @@ export function TodayOverview({
         className="zo-today-flat-button"
         data-testid="today-edit-layout"
         style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.accent) }}
-        onClick={() => showModuleLayoutEditor()}
+        onClick={() => remembered && showModuleLayoutEditor(remembered)}
       >
         <LineIcon glyph={61889} size={20} color={cssColor(theme.accent)} />
         <span>{t('edit_layout')}</span>
@@ -315,146 +314,4 @@ async function continueFromWelcome(controller: AnimationValue, closeIntro: () =>
   if (!ok) showErrorToast(t('error_initializing_weather'));
   // Reopened in the phone layout on both hosts.
   await showTodayPreviewWith(context, controller);
-}
-
-/** The layout dialog: a tap switches a module on or off, a long press drags it to another place. */
-export function showModuleLayoutEditor(): void {
-  const context = remembered;
-  if (!context) return;
-  void showPlainDialog(() => <ModuleLayoutEditor context={context} />);
-}
-
-const LONG_PRESS_MS = 400;
-
-interface Drag {
-  index: number;
-  pointer: number;
-  startY: number;
-  dy: number;
-  timer: ReturnType<typeof setTimeout> | null;
-  active: boolean;
-  mids: number[];
-}
-
-function ModuleLayoutEditor({ context }: { context: PageContext }) {
-  const { t } = useTranslation();
-  const theme = useThemeData();
-  const today = context.get(TodayDataCenter);
-  const modules = useCenter(today, (c) => c.todayModules);
-  const rowsBox = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const [dragging, setDragging] = useState<{ index: number; dy: number } | null>(null);
-  const suppressClick = useRef(false);
-
-  const toggle = ([on, module]: TodayModuleEntry) => {
-    if (on) today.disableModule(module);
-    else today.enableModule(module);
-  };
-
-  const onPointerDown = (index: number) => (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    const rows = [...(rowsBox.current?.querySelectorAll<HTMLElement>('[data-row]') ?? [])];
-    const mids = rows.map((r) => {
-      const b = r.getBoundingClientRect();
-      return b.top + b.height / 2;
-    });
-    const target = e.currentTarget;
-    const pointer = e.pointerId;
-    const d: Drag = { index, pointer, startY: e.clientY, dy: 0, timer: null, active: false, mids };
-    d.timer = setTimeout(() => {
-      d.active = true;
-      target.setPointerCapture?.(pointer);
-      setDragging({ index, dy: 0 });
-    }, LONG_PRESS_MS);
-    drag.current = d;
-    suppressClick.current = false;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    d.dy = e.clientY - d.startY;
-    if (!d.active) {
-      // Moving before the press is long enough scrolls instead of dragging.
-      if (Math.abs(d.dy) > 8 && d.timer) {
-        clearTimeout(d.timer);
-        drag.current = null;
-      }
-      return;
-    }
-    setDragging({ index: d.index, dy: d.dy });
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d || d.pointer !== e.pointerId) return;
-    if (d.timer) clearTimeout(d.timer);
-    if (!d.active) return;
-    suppressClick.current = true;
-    setDragging(null);
-    // The gap the row was dropped into, counted in the list as it was before the row was lifted.
-    const y = d.mids[d.index] + d.dy;
-    const gap = d.mids.filter((m) => m < y).length;
-    const final = droppedPosition(d.index, gap);
-    if (final !== d.index) today.reorder(d.index, final);
-  };
-
-  return (
-    <div
-      className="zo-today-editor"
-      data-testid="today-layout-editor"
-      style={{ background: cssColor(theme.card) }}
-    >
-      <div
-        className="zo-today-editor-title"
-        data-testid="today-layout-title"
-        style={textStyleCss(theme.textTheme.headline6)}
-      >
-        {t('today_reorder')}
-      </div>
-      <div className="zo-today-editor-list">
-        <div style={textStyleCss(theme.textTheme.caption)} data-testid="today-layout-hint">
-          {t('today_reorder_hint')}
-        </div>
-        <div ref={rowsBox}>
-          {modules.map((entry, i) => {
-            const [on, module] = entry;
-            const lifted = dragging?.index === i;
-            return (
-              <div
-                key={module}
-                data-row={module}
-                data-testid="today-layout-row"
-                className={`zo-today-editor-row${lifted ? ' zo-today-editor-row-lifted' : ''}`}
-                style={
-                  lifted
-                    ? { transform: `translateY(${dragging.dy}px)`, background: cssColor(theme.card) }
-                    : undefined
-                }
-                role="checkbox"
-                aria-checked={on}
-                onPointerDown={onPointerDown(i)}
-                onPointerMove={onPointerMove}
-                onPointerUp={onPointerUp}
-                onPointerCancel={() => {
-                  if (drag.current?.timer) clearTimeout(drag.current.timer);
-                  drag.current = null;
-                  setDragging(null);
-                }}
-                onClick={() => {
-                  if (suppressClick.current) {
-                    suppressClick.current = false;
-                    return;
-                  }
-                  toggle(entry);
-                }}
-              >
-                <span style={textStyleCss(theme.textTheme.subtitle1)}>{todayModuleText(module)}</span>
-                <input type="checkbox" tabIndex={-1} readOnly checked={on} data-testid="today-layout-check" />
-              </div>
-            );
-          })}
-        </div>
-      </div>
-    </div>
-  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { celsiusText, droppedPosition, pickUpCount, withTimeout } from './todayTexts';
+import { celsiusText, pickUpCount, withTimeout } from './todayTexts';
 
 describe('celsiusText', () => {
   it.each([
@@ -41,19 +41,6 @@ describe('pickUpCount', () => {
 
   it('is 0 for an empty table', () => {
     expect(pickUpCount([], now)).toBe(0);
-  });
-});
-
-describe('droppedPosition', () => {
-  it.each([
-    // [old, gap, final]
-    [0, 2, 1], // one place down
-    [0, 0, 0], // its own place, above
-    [0, 1, 0], // its own place, below
-    [3, 1, 1], // up
-    [2, 6, 5], // below the last of six
-  ])('from %s into gap %s lands at %s', (old, gap, final) => {
-    expect(droppedPosition(old, gap)).toBe(final);
   });
 });
 

@@ -29,14 +29,6 @@ export function pickUpCount(rows: readonly ScreenStatusRow[], now: Date): number
   return count;
 }
 
-/**
- * Where a row dragged from `oldIndex` and dropped into the gap `gapIndex` (gaps counted in the list
- * before the row was taken out) ends up in the list without it.
- */
-export function droppedPosition(oldIndex: number, gapIndex: number): number {
-  return gapIndex > oldIndex ? gapIndex - 1 : gapIndex;
-}
-
 /** The work's result, or a failure once `ms` have passed without one; the work itself runs on. */
 export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -1,0 +1,72 @@
+import { useTranslation } from 'react-i18next';
+import { TodayDataCenter, type TodayModuleEntry } from '../../state/TodayDataCenter';
+import { todayModuleText } from '../../state/TodayModule';
+import { useCenter, type PageContext } from '../../ui/centers';
+import { showPlainDialog } from '../../ui/showBlurDialog';
+import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { useLongPressDrag } from '../../ui/useLongPressDrag';
+
+/** The layout dialog: a tap switches a module on or off, a long press drags it to another place. */
+export function showModuleLayoutEditor(context: PageContext): void {
+  void showPlainDialog(() => <ModuleLayoutEditor context={context} />);
+}
+
+function ModuleLayoutEditor({ context }: { context: PageContext }) {
+  const { t } = useTranslation();
+  const theme = useThemeData();
+  const today = context.get(TodayDataCenter);
+  const modules = useCenter(today, (c) => c.todayModules);
+  const { rows, lifted, rowProps } = useLongPressDrag((from, to) => today.reorder(from, to));
+
+  const toggle = ([on, module]: TodayModuleEntry) => {
+    if (on) today.disableModule(module);
+    else today.enableModule(module);
+  };
+
+  return (
+    <div
+      className="zo-today-editor"
+      data-testid="today-layout-editor"
+      style={{ background: cssColor(theme.card) }}
+    >
+      <div
+        className="zo-today-editor-title"
+        data-testid="today-layout-title"
+        style={textStyleCss(theme.textTheme.headline6)}
+      >
+        {t('today_reorder')}
+      </div>
+      <div className="zo-today-editor-list">
+        <div style={textStyleCss(theme.textTheme.caption)} data-testid="today-layout-hint">
+          {t('today_reorder_hint')}
+        </div>
+        <div ref={rows}>
+          {modules.map((entry, i) => {
+            const [on, module] = entry;
+            const up = lifted?.index === i;
+            return (
+              <div
+                key={module}
+                data-testid="today-layout-row"
+                className={`zo-today-editor-row${up ? ' zo-today-editor-row-lifted' : ''}`}
+                style={
+                  up
+                    ? { transform: `translateY(${lifted.dy}px)`, background: cssColor(theme.card) }
+                    : undefined
+                }
+                role="checkbox"
+                aria-checked={on}
+                {...rowProps(i)}
+                onClick={() => toggle(entry)}
+              >
+                <span style={textStyleCss(theme.textTheme.subtitle1)}>{todayModuleText(module)}</span>
+                <input type="checkbox" tabIndex={-1} readOnly checked={on} data-testid="today-layout-check" />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
