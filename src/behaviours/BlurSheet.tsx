@@ -166,6 +166,12 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
+    // No button held: the press ended where the sheet did not see it go up (a row of the sheet that
+    // took the drag for itself), and a mouse only passing over must not drag the sheet.
+    if (e.buttons === 0) {
+      drag.current = null;
+      return;
+    }
     const dy = e.clientY - d.y;
     if (!d.moved && dy > DRAG_SLOP) {
       d.moved = true;

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { PERFORMANCE_MODE } from '../../core/globals';
@@ -14,6 +14,7 @@ import { useCenter } from '../../ui/centers';
 import { Glyph } from '../../ui/Glyph';
 import { showBlurDialog, showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
+import { SwipeRow } from '../../ui/SwipeRow';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -222,9 +223,6 @@ export function showWebDavAdder(
   );
 }
 
-/** How far (share of the row's width) a swipe must go to remove the account. */
-const DISMISS_SHARE = 0.4;
-
 /** An account of the manager sheet; a swipe either way removes it at once. */
 function WebDavRow({
   account,
@@ -236,74 +234,36 @@ function WebDavRow({
   onRemove: () => void;
 }) {
   const theme = useThemeData();
-  const [dx, setDx] = useState(0);
-  const start = useRef<{ x: number; id: number } | null>(null);
-  const moved = useRef(false);
-
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    start.current = { x: e.clientX, id: e.pointerId };
-    moved.current = false;
-  };
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!start.current || start.current.id !== e.pointerId) return;
-    const d = e.clientX - start.current.x;
-    if (Math.abs(d) > 8) {
-      moved.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    if (moved.current) setDx(d);
-  };
-  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!start.current) return;
-    const width = e.currentTarget.getBoundingClientRect().width || 1;
-    start.current = null;
-    if (Math.abs(dx) > width * DISMISS_SHARE) onRemove();
-    else setDx(0);
-  };
-
   return (
-    <div className="zo-webdav-swipe" data-testid="webdav-row" data-name={account.name}>
-      {dx !== 0 && (
-        <div className="zo-webdav-swipe-bg" aria-hidden>
-          <Glyph glyph={62274} size={24} color="#ffffff" />
-          <Glyph glyph={62274} size={24} color="#ffffff" />
-        </div>
-      )}
-      <div
-        className="zo-webdav-row"
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={() => {
-          start.current = null;
-          setDx(0);
-        }}
-        style={{ transform: `translateX(${dx}px)`, background: cssColor(theme.card) }}
+    <div data-testid="webdav-row" data-name={account.name}>
+      <SwipeRow
+        onDismissed={onRemove}
+        behind={
+          <div className="zo-webdav-swipe-bg" aria-hidden>
+            <Glyph glyph={62274} size={24} color="#ffffff" />
+            <Glyph glyph={62274} size={24} color="#ffffff" />
+          </div>
+        }
       >
-        <button
-          type="button"
-          className="zo-action-tile"
-          data-testid="webdav-row-tile"
-          onClick={() => {
-            if (!moved.current) onOpen();
-          }}
-        >
-          <span className="zo-action-tile-texts">
-            <span style={{ display: 'block', ...textStyleCss(theme.textTheme.subtitle1) }}>
-              {account.name}
+        <div className="zo-webdav-row" style={{ background: cssColor(theme.card) }}>
+          <button type="button" className="zo-action-tile" data-testid="webdav-row-tile" onClick={onOpen}>
+            <span className="zo-action-tile-texts">
+              <span style={{ display: 'block', ...textStyleCss(theme.textTheme.subtitle1) }}>
+                {account.name}
+              </span>
+              <span style={{ display: 'block' }} data-testid="webdav-row-url">
+                {account.url}
+              </span>
+              <span
+                style={{ display: 'block', ...textStyleCss(theme.textTheme.caption), color: GREY }}
+                data-testid="webdav-row-account"
+              >
+                {account.account}
+              </span>
             </span>
-            <span style={{ display: 'block' }} data-testid="webdav-row-url">
-              {account.url}
-            </span>
-            <span
-              style={{ display: 'block', ...textStyleCss(theme.textTheme.caption), color: GREY }}
-              data-testid="webdav-row-account"
-            >
-              {account.account}
-            </span>
-          </span>
-        </button>
-      </div>
+          </button>
+        </div>
+      </SwipeRow>
     </div>
   );
 }

@@ -1,13 +1,5 @@
 import { format } from 'date-fns';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../../core/DateUtil';
 import { EventDataSource } from '../../core/entity/EventDataSource';
@@ -16,6 +8,7 @@ import { EventCenter } from '../../state/EventCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { useSwipeTurn } from '../../ui/useSwipeTurn';
 import { addDays, CalendarAdapter, type Appointment } from '../../ui/calendar/calendarAdapter';
 import { localeOf, type CalendarElement } from '../../ui/calendar/ZoCalendar';
 import { stripWeek, weekdayPattern } from './weekStrip';
@@ -67,42 +60,16 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
   const days = useMemo(() => stripWeek(adapter, display), [adapter, display, version]);
   const locale = localeOf(i18n.language || 'en');
   const pattern = weekdayPattern(i18n.language || 'en');
-  const press = useRef<{ x: number; y: number } | null>(null);
-  const swiped = useRef(false);
 
   const caption = { ...textStyleCss(theme.textTheme.caption), fontWeight: 700 };
   const accent = cssColor(theme.accent);
   const turn = (direction: 1 | -1) => {
     controller.displayDate = addDays(controller.displayDate, 7 * direction);
   };
+  const swipe = useSwipeTurn(turn, SWIPE_PX);
 
   return (
-    <div
-      className="zo-week-strip"
-      data-testid="week-strip"
-      data-week={dayStamp(days[0]!.date)}
-      onPointerDown={(e: PointerEvent) => {
-        press.current = { x: e.clientX, y: e.clientY };
-        swiped.current = false;
-      }}
-      onPointerCancel={() => (press.current = null)}
-      onPointerUp={(e: PointerEvent) => {
-        const p = press.current;
-        press.current = null;
-        if (!p) return;
-        const dx = e.clientX - p.x;
-        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(e.clientY - p.y)) {
-          swiped.current = true;
-          turn(dx < 0 ? 1 : -1);
-        }
-      }}
-      onClickCapture={(e) => {
-        // The lift of a swipe is no tap on the day under it.
-        if (!swiped.current) return;
-        swiped.current = false;
-        e.stopPropagation();
-      }}
-    >
+    <div className="zo-week-strip" data-testid="week-strip" data-week={dayStamp(days[0]!.date)} {...swipe}>
       <button
         type="button"
         className="zo-week-strip-header"
