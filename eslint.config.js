@@ -26,9 +26,9 @@ const lowerLayerImports = {
   ],
 };
 // Each layer above them imports only what lies below it. src/debug (the test builds' screens and
-// hooks) may import everything, and only the app's test-build switch in src/app/main.tsx imports it.
+// hooks) may import everything, and only the app's test-build switch, src/app/testBuild.ts, imports it.
 const upward = (layers, message) => ({ group: layers.map((l) => `**/${l}/**`), message });
-const debugOnlyInTests = upward(['debug'], 'only the test-build switch in src/app/main.tsx imports src/debug.');
+const debugOnlyInTests = upward(['debug'], 'only the test-build switch, src/app/testBuild.ts, imports src/debug.');
 const layerRules = {
   'src/ui': [
     upward(['app', 'pages', 'behaviours'], 'ui is the kit: it imports no behaviours, pages or app.'),
@@ -98,7 +98,7 @@ export default tseslint.config(
   })),
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/main.tsx'],
+    ignores: ['src/app/testBuild.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [debugOnlyInTests] }] },
   },
   {

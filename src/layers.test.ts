@@ -24,6 +24,7 @@ describe('layer rules of the lint run', () => {
     ['src/core/Probe.ts', "import { DataCenter } from '../state/DataCenter';\nvoid DataCenter;"],
     // The test builds' screens and hooks are reached from the test-build switch alone.
     ['src/app/appPages.ts', "import { HarnessPage } from '../debug/HarnessPage';\nvoid HarnessPage;"],
+    ['src/app/main.tsx', "import { testHooks } from '../debug/testHooks';\nvoid testHooks;"],
     ['src/pages/search/Probe.tsx', "import { HarnessPage } from '../../debug/HarnessPage';\nvoid HarnessPage;"],
     ['src/behaviours/Probe.tsx', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
     ['src/ui/Probe.tsx', "import { exposeTestApi } from '../debug/testApi';\nvoid exposeTestApi;"],
@@ -47,7 +48,7 @@ describe('layer rules of the lint run', () => {
       "import type { EventData } from '../../core/entity/EventData';\nexport type E = EventData;",
     ],
     ['src/app/Probe.tsx', "import SearchPage from '../pages/search/SearchPage';\nvoid SearchPage;"],
-    ['src/app/main.tsx', "void import('../debug/HarnessPage');"],
+    ['src/app/testBuild.ts', "void import('../debug/HarnessPage');"],
     ['src/debug/gallery/Probe.tsx', "import { main } from '../../app/main';\nvoid main;"],
     ['src/debug/seed/Probe.tsx', "import SearchPage from '../../pages/search/SearchPage';\nvoid SearchPage;"],
   ];

@@ -10,6 +10,7 @@ import { DataCenter } from '../../state/DataCenter';
 import { CenterRegistry, CentersProvider } from '../../ui/centers';
 import { registerServiceWorker } from '../serviceWorker';
 import { installWebPlatform } from '../installWebPlatform';
+import { loadTestHooks } from '../testBuild';
 import { createEventViewerI18n } from './eventViewerI18n';
 import { EventViewerApp } from './EventViewerApp';
 
@@ -26,7 +27,7 @@ export const EVENT_VIEWER_BANNER = '==================== eventViewerEntrypoint A
  * folders, tags and pinned items are loaded. When the app lock is on, the event shows only after an unlock.
  */
 export async function eventViewerEntrypoint(args: readonly string[]): Promise<void> {
-  installWebPlatform();
+  installWebPlatform((await loadTestHooks())?.platform);
   registerServiceWorker();
   log(EVENT_VIEWER_BANNER);
   log(JSON.stringify(args));

@@ -10,18 +10,13 @@ import type { AppChannel } from '../../platform/appChannel/AppChannel';
 import { webAppChannel } from '../../platform/appChannel/AppChannel.web';
 import { WebDeviceInfo } from '../../platform/deviceInfo/DeviceInfo.web';
 import { http } from '../../platform/http/Http';
+import { testHooks } from '../testHooks';
 
-// The account calls as the sign-in, registration and profile pages make them, against the server named
-// in window.__tavroAccountServer (a local test server) or by the build settings. The silent sign-in runs
-// when the screen opens, as at the start of the app.
-declare global {
-  interface Window {
-    __tavroChannelCalls?: { method: string; args: unknown }[];
-  }
-}
-
+// The account calls as the sign-in, registration and profile pages make them, against the test's own
+// account server (a local test server) or the one of the build settings. The silent sign-in runs when
+// the screen opens, as at the start of the app.
 function recordingChannel(): AppChannel {
-  const calls: { method: string; args: unknown }[] = (window.__tavroChannelCalls = []);
+  const calls = testHooks().screens.recordChannelCalls();
   return {
     invokeMethod: (method, args) => {
       calls.push({ method, args });
@@ -33,7 +28,7 @@ function recordingChannel(): AppChannel {
 export default function AccountHarness() {
   const { t } = useTranslation();
   const { netTool, center } = useMemo(() => {
-    const server = window.__tavroAccountServer;
+    const server = testHooks().accountServer;
     const netTool = server
       ? new NetTool({
           baseUrl: server.url,

@@ -3,20 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { createWebTodayDataCenter } from '../../app/webCenters';
 import { useCenter } from '../../ui/centers';
 import { TodayModule } from '../../state/TodayModule';
+import { testHooks } from '../testHooks';
 
 // The weather of the today data as the start-up and the today overview fetch it: the browser's
 // location permission and position, the city of that position and the current weather there, from
-// the service named in window.__tavroWeather (a local test peer) or by the build settings.
-declare global {
-  interface Window {
-    __tavroWeather?: { base: string; apiKey: string };
-  }
-}
+// the test's weather service (a local test peer) or the one of the build settings.
 
 export default function TodayHarness() {
   const { t } = useTranslation();
   const center = useMemo(() => {
-    const peer = window.__tavroWeather;
+    const peer = testHooks().screens.weather;
     return createWebTodayDataCenter(peer ? { weatherBase: peer.base, weatherApiKey: peer.apiKey } : {});
   }, []);
   const weather = useCenter(center, (c) => c.weatherDay);

@@ -5,15 +5,11 @@ import { WebDavData } from '../../core/entity/WebDavData';
 import { NetTool, WEBDAV_FOLDER } from '../../core/net/NetTool';
 import { Client } from '../../core/net/webdav/Client';
 import { http } from '../../platform/http/Http';
+import { testHooks } from '../testHooks';
 
-// The WebDAV check and upload as the data-centre page runs them, against the account named in
-// window.__tavroWebDav (a local test server), on the app's real database. After an upload it shows
-// the SHA-256 of the database export, so a test can compare it with the file the server holds.
-declare global {
-  interface Window {
-    __tavroWebDav?: { url: string; account: string; password: string; fastRetry?: boolean };
-  }
-}
+// The WebDAV check and upload as the data-centre page runs them, against the test's account (on a
+// local test server), on the app's real database. After an upload it shows the SHA-256 of the
+// database export, so a test can compare it with the file the server holds.
 
 async function sha256(bytes: Uint8Array): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
@@ -22,7 +18,7 @@ async function sha256(bytes: Uint8Array): Promise<string> {
 
 export default function WebDavHarness() {
   const { t } = useTranslation();
-  const config = window.__tavroWebDav;
+  const config = testHooks().screens.webDav;
   const { net, account, retry } = useMemo(() => {
     const retry = config?.fastRetry ? { sleep: async () => {} } : {};
     return {

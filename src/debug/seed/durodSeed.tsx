@@ -2,19 +2,11 @@ import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { DurodData } from '../../core/entity/DurodData';
 import type { RowValue } from '../../platform/sqlite/Database';
-
-declare global {
-  interface Window {
-    /** The link rows to store, for a browser test that needs links in given states. */
-    __tavroSeedLinks?: Record<string, RowValue>[];
-    /** Tags to store as (id, name), before the links. */
-    __tavroSeedTags?: [string, string][];
-  }
-}
+import { testHooks } from '../testHooks';
 
 // Stores links straight into the app's database for browser tests and the list benchmark:
 // "?n=10000" writes that many generated links in one transaction; otherwise the rows a test put in
-// window.__tavroSeedLinks. Open the app afterwards; it loads them as stored ones.
+// its hooks (window.__tavroSeedLinks). Open the app afterwards; it loads them as stored ones.
 const query = new URLSearchParams(window.location.search);
 
 function generated(n: number): Record<string, RowValue>[] {
@@ -45,9 +37,9 @@ export default function DurodSeedHarness() {
       await DataBaseHelper.init();
       const db = DataBaseHelper.db!;
       const n = Number(query.get('n') ?? 0);
-      const rows = n > 0 ? generated(n) : (window.__tavroSeedLinks ?? []);
+      const rows = n > 0 ? generated(n) : (testHooks().screens.seedLinks ?? []);
       const batch = db.batch();
-      for (const [id, name] of window.__tavroSeedTags ?? (n > 0 ? [['bench-tag', 'bench']] : [])) {
+      for (const [id, name] of testHooks().screens.seedTags ?? (n > 0 ? [['bench-tag', 'bench']] : [])) {
         batch.insert('tag', { id, text: name, createTime: '2024-03-10 10:00' });
       }
       for (const row of rows) batch.insert('linnks', row);

@@ -13,25 +13,19 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { log } from '../../core/log';
+import { settingOverrides } from '../../core/settingOverrides';
 import type { PageProps } from '../../behaviours/pageTable';
 import { qqSdk, type QQLoginResp, type QQSdk } from '../../platform/qq/QQSdk';
 import { AlertDialogFrame } from '../../ui/AlertDialogFrame';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 
-declare global {
-  interface Window {
-    /** Browser tests name the address the web-page share points at. */
-    __tavroQQSampleUrl?: string;
-  }
-}
-
 /** The app's QQ app id and the address the web-page share points at; settings of the build. */
 export function qqTestSettings(): { appId: string; sampleUrl: string } {
   return {
     appId: (import.meta.env.VITE_QQ_APP_ID as string | undefined) ?? '',
     sampleUrl:
-      (typeof window === 'undefined' ? undefined : window.__tavroQQSampleUrl) ??
+      settingOverrides().qqSampleUrl ??
       (import.meta.env.VITE_QQ_SAMPLE_URL as string | undefined) ??
       '',
   };

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { useTranslation } from 'react-i18next';
 import { UserData } from '../../core/entity/UserData';
 import { log } from '../../core/log';
+import { settingOverrides } from '../../core/settingOverrides';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { appNetTool } from '../../behaviours/appNetTool';
 import { loadingWait } from '../../behaviours/routeHelper';
@@ -32,16 +33,9 @@ const FORM_MS = 400;
 const NAME_HINT = '#e0e0e0';
 const PASSWORD_HINT = '#bdbdbd';
 
-declare global {
-  interface Window {
-    /** Browser tests name pages of their own for the two links. */
-    __tavroAccountPages?: { privacy?: string; agreement?: string };
-  }
-}
-
 /** The maker's pages the bottom row links to; settings of the build. */
 export function accountPageAddresses(): { privacy: string; agreement: string } {
-  const override = typeof window === 'undefined' ? undefined : window.__tavroAccountPages;
+  const override = settingOverrides().accountPages;
   return {
     privacy: override?.privacy ?? (import.meta.env.VITE_PRIVACY_POLICY_URL as string | undefined) ?? '',
     agreement: override?.agreement ?? (import.meta.env.VITE_USER_AGREEMENT_URL as string | undefined) ?? '',

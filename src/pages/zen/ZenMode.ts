@@ -1,6 +1,7 @@
 import { appFiles, type AppFiles } from '../../platform/files/AppFiles';
 import { http, HttpError, type Http } from '../../platform/http/Http';
 import { log } from '../../core/log';
+import { settingOverrides } from '../../core/settingOverrides';
 import { MAX_ARCHIVE_BYTES, unpackZenMusic, ZEN_TRACKS, ZenMusicArchiveError } from './zenMusicArchive';
 
 // The background music of zen mode: fetched once on request as one zip of four looping tracks,
@@ -9,20 +10,13 @@ import { MAX_ARCHIVE_BYTES, unpackZenMusic, ZEN_TRACKS, ZenMusicArchiveError } f
 /** A download that receives nothing for this long is given up. */
 export const ZEN_STALL_TIMEOUT_MS = 30_000;
 
-declare global {
-  interface Window {
-    /** Browser tests point the download at a local server and shorten the stall limit. */
-    __tavroZenMusic?: { url?: string; stallTimeoutMs?: number };
-  }
-}
-
 export interface ZenMusicSettings {
   url: string;
   stallTimeoutMs: number;
 }
 
 export function zenMusicSettings(): ZenMusicSettings {
-  const override = typeof window === 'undefined' ? undefined : window.__tavroZenMusic;
+  const override = settingOverrides().zenMusic;
   return {
     url: override?.url ?? (import.meta.env.VITE_ZEN_MUSIC_URL as string | undefined) ?? '',
     stallTimeoutMs: override?.stallTimeoutMs ?? ZEN_STALL_TIMEOUT_MS,

@@ -1,30 +1,24 @@
-import { setAppChannel } from './AppChannel';
-import { FakeAppChannel } from './AppChannel.fake';
+import { setAppChannel, type ChannelArguments } from './AppChannel';
 import { webAppChannel } from './AppChannel.web';
 
-// Browser tests read what the app asked of its native side through window.__tavroChannel.
-declare global {
-  interface Window {
-    __tavroRecordChannel?: boolean;
-    __tavroChannel?: FakeAppChannel;
-    /** Answers a test gives in place of a native side, by method; read at each call. */
-    __tavroChannelAnswers?: Record<string, unknown>;
-  }
+/** A test's stand-in for the native side: told of every call, and answering the methods it knows. */
+export interface AppChannelRecorder {
+  record(method: string, args: ChannelArguments | undefined): void;
+  /** The test's answers by method, asked at each call; the others go to the browser layer. */
+  answers(): Readonly<Record<string, unknown>> | undefined;
 }
 
-export function installWebAppChannel(): void {
-  if (window.__tavroRecordChannel) {
-    const recorder = new FakeAppChannel();
-    window.__tavroChannel = recorder;
-    setAppChannel({
-      async invokeMethod(method, args) {
-        recorder.calls.push({ method, args });
-        const answers = window.__tavroChannelAnswers;
-        if (answers && method in answers) return answers[method];
-        return webAppChannel.invokeMethod(method, args);
-      },
-    });
-  } else {
+export function installWebAppChannel(recorder?: AppChannelRecorder): void {
+  if (!recorder) {
     setAppChannel(webAppChannel);
+    return;
   }
+  setAppChannel({
+    async invokeMethod(method, args) {
+      recorder.record(method, args);
+      const answers = recorder.answers();
+      if (answers && method in answers) return answers[method];
+      return webAppChannel.invokeMethod(method, args);
+    },
+  });
 }

@@ -3,9 +3,8 @@ import { webInstalledApps } from '../installedApps/InstalledApps.web';
 import { setUsageChannel, UsageChannelError } from './UsageChannel';
 import { webUsageChannel } from './UsageChannel.web';
 
-// Browser tests stand in for an Android device's usage statistics and installed apps through
-// window.__tavroAndroidUsage, set before the page loads and read at each call; the app writes what it
-// asked into its `calls`.
+// Browser tests stand in for an Android device's usage statistics and installed apps through a peer
+// handed in at start; its answers are read at each call, and the app writes what it asked into its `calls`.
 export interface AndroidUsagePeer {
   /** The answer to "getUsage": package name → seconds in the foreground. */
   usage?: Record<string, unknown>;
@@ -16,14 +15,7 @@ export interface AndroidUsagePeer {
   calls?: { method: string; args?: Readonly<Record<string, unknown>> }[];
 }
 
-declare global {
-  interface Window {
-    __tavroAndroidUsage?: AndroidUsagePeer;
-  }
-}
-
-export function installWebUsage(): void {
-  const peer = window.__tavroAndroidUsage;
+export function installWebUsage(peer?: AndroidUsagePeer): void {
   if (!peer) {
     setUsageChannel(webUsageChannel);
     setInstalledApps(webInstalledApps);

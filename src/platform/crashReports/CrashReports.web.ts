@@ -1,12 +1,4 @@
 import { setCrashReports, type CrashReports } from './CrashReports';
-import { FakeCrashReports } from './CrashReports.fake';
-
-declare global {
-  interface Window {
-    __tavroRecordCrashes?: boolean;
-    __tavroCrashes?: FakeCrashReports;
-  }
-}
 
 /** The store address and public key a client DSN ("https://<key>@<host>/<project id>") names. */
 export function parseCrashReportDsn(dsn: string | undefined): { storeUrl: string; key: string } | null {
@@ -53,12 +45,7 @@ function webCrashReports(dsn: string | undefined): CrashReports {
   };
 }
 
-export function installWebCrashReports(): void {
-  if (window.__tavroRecordCrashes) {
-    const fake = new FakeCrashReports();
-    window.__tavroCrashes = fake;
-    setCrashReports(fake);
-    return;
-  }
-  setCrashReports(webCrashReports(import.meta.env.VITE_CRASH_REPORT_DSN as string | undefined));
+/** `standIn` (test builds): keeps the reports instead of sending them. */
+export function installWebCrashReports(standIn?: CrashReports): void {
+  setCrashReports(standIn ?? webCrashReports(import.meta.env.VITE_CRASH_REPORT_DSN as string | undefined));
 }

@@ -1,24 +1,14 @@
-import { setHaptics } from './Haptics';
-import { FakeHaptics } from './Haptics.fake';
+import { setHaptics, type Haptics } from './Haptics';
 import { webHaptics } from './Haptics.web';
 
-// Browser tests read what was asked of the device through window.__tavroHaptics.
-declare global {
-  interface Window {
-    __tavroRecordHaptics?: boolean;
-    __tavroHaptics?: FakeHaptics;
-  }
-}
-
-export function installWebHaptics(): void {
-  if (window.__tavroRecordHaptics) {
-    const fake = new FakeHaptics();
-    window.__tavroHaptics = fake;
-    setHaptics({
-      lightImpact: () => (fake.lightImpact(), webHaptics.lightImpact()),
-      selectionClick: () => (fake.selectionClick(), webHaptics.selectionClick()),
-    });
-  } else {
+/** `recorder` (test builds): told of each call before the device is. */
+export function installWebHaptics(recorder?: Haptics): void {
+  if (!recorder) {
     setHaptics(webHaptics);
+    return;
   }
+  setHaptics({
+    lightImpact: () => (recorder.lightImpact(), webHaptics.lightImpact()),
+    selectionClick: () => (recorder.selectionClick(), webHaptics.selectionClick()),
+  });
 }

@@ -1,21 +1,7 @@
-import { setKeyboardInset } from './KeyboardInset';
-import { FakeKeyboardInset } from './KeyboardInset.fake';
+import { setKeyboardInset, type KeyboardInset } from './KeyboardInset';
 import { webKeyboardInset } from './KeyboardInset.web';
 
-// Headless browsers show no keyboard; browser tests open one through window.__tavroKeyboard.
-declare global {
-  interface Window {
-    __tavroFakeKeyboard?: boolean;
-    __tavroKeyboard?: FakeKeyboardInset;
-  }
-}
-
-export function installWebKeyboardInset(): void {
-  if (window.__tavroFakeKeyboard) {
-    const fake = new FakeKeyboardInset();
-    window.__tavroKeyboard = fake;
-    setKeyboardInset(fake);
-  } else {
-    setKeyboardInset(webKeyboardInset);
-  }
+/** `standIn` (test builds): a keyboard a test opens and closes, as headless browsers show none. */
+export function installWebKeyboardInset(standIn?: KeyboardInset): void {
+  setKeyboardInset(standIn ?? webKeyboardInset);
 }

@@ -5,13 +5,7 @@ import { TAP_MESSAGE, TAP_PARAM, TapRouter, tapDataOf, WebLocalNotifications } f
 import { eventAlarms, ReminderTimer, type Alarm, type TapData } from './ReminderTimer';
 
 // Browser tests look at the schedules, channels and the stand-in calendar, and tap, through this
-// peer; it exists only when a test asked for it before the page loaded.
-declare global {
-  interface Window {
-    __tavroDevicePeer?: true | DevicePeer;
-  }
-}
-
+// peer; test builds ask for it at start when a test wants it.
 export interface DevicePeer {
   schedules(): Promise<unknown[]>;
   channels(): Promise<unknown[]>;
@@ -71,7 +65,10 @@ function inOneWindow(start: () => void): void {
   });
 }
 
-export function installWebNotifications(print: (...parts: unknown[]) => void = log): void {
+export function installWebNotifications(
+  print: (...parts: unknown[]) => void = log,
+  onDevicePeer?: (peer: DevicePeer) => void,
+): void {
   const taps = (router = new TapRouter(print));
   const dispatch = (d: TapData) => taps.dispatch(d);
   const launch = takeLaunchTap();
@@ -110,16 +107,14 @@ export function installWebNotifications(print: (...parts: unknown[]) => void = l
   });
   setLocalNotifications(() => web);
 
-  if (window.__tavroDevicePeer === true) {
-    window.__tavroDevicePeer = {
-      schedules: () => web.schedules(),
-      channels: () => web.channels(),
-      calendars: () => calendar.calendars(),
-      events: () => calendar.events(),
-      tap: (payload) => dispatch({ kind: 'schedule', payload }),
-      tapEvent: (eventId) => dispatch({ kind: 'calendar', eventId }),
-    };
-  }
+  onDevicePeer?.({
+    schedules: () => web.schedules(),
+    channels: () => web.channels(),
+    calendars: () => calendar.calendars(),
+    events: () => calendar.events(),
+    tap: (payload) => dispatch({ kind: 'schedule', payload }),
+    tapEvent: (eventId) => dispatch({ kind: 'calendar', eventId }),
+  });
 }
 
 /** Hears taps on the stand-in calendar's event reminders (a device's calendar app would open the event). */

@@ -1,22 +1,13 @@
 import { setSoundPlatform, type SoundPlatform } from './SoundsSystem';
-import { FakeSoundPlatform } from './SoundsSystem.fake';
+import type { FakeSoundPlatform } from './SoundsSystem.fake';
 import { webSoundPlatform } from './SoundsSystem.web';
 
-// Browser tests read which sounds were played, and when, through window.__tavroSounds.
-declare global {
-  interface Window {
-    __tavroRecordSounds?: boolean;
-    __tavroSounds?: FakeSoundPlatform;
-  }
-}
-
-export function installWebSounds(): void {
-  if (!window.__tavroRecordSounds) {
+/** `recorder` (test builds): told of each asset, load and play, beside the real pool that sounds them. */
+export function installWebSounds(recorder?: FakeSoundPlatform): void {
+  if (!recorder) {
     setSoundPlatform(webSoundPlatform);
     return;
   }
-  const recorder = new FakeSoundPlatform();
-  window.__tavroSounds = recorder;
   const recording: SoundPlatform = {
     async loadAsset(path) {
       const bytes = await webSoundPlatform.loadAsset(path);

@@ -1,5 +1,4 @@
 import { setSystemBars, type SystemBars } from './SystemBars';
-import { RecordingSystemBars } from './SystemBars.fake';
 
 // A page has no system bars of its own to hide; the nearest is the browser's full screen, which hides
 // its bars. A refusal (no user gesture, not allowed) leaves the page as it is.
@@ -20,21 +19,14 @@ export const webSystemBars: SystemBars = {
   },
 };
 
-// Browser tests read what was asked of the bars through window.__tavroSystemBars.
-declare global {
-  interface Window {
-    __tavroRecordSystemBars?: boolean;
-    __tavroSystemBars?: RecordingSystemBars;
+/** `recorder` (test builds): told of each request before the browser is. */
+export function installWebSystemBars(recorder?: SystemBars): void {
+  if (!recorder) {
+    setSystemBars(webSystemBars);
+    return;
   }
-}
-
-export function installWebSystemBars(): void {
-  if (window.__tavroRecordSystemBars) {
-    const recorder = new RecordingSystemBars();
-    window.__tavroSystemBars = recorder;
-    setSystemBars({
-      hide: () => recorder.hide().then(() => webSystemBars.hide()),
-      show: () => recorder.show().then(() => webSystemBars.show()),
-    });
-  } else setSystemBars(webSystemBars);
+  setSystemBars({
+    hide: () => recorder.hide().then(() => webSystemBars.hide()),
+    show: () => recorder.show().then(() => webSystemBars.show()),
+  });
 }
