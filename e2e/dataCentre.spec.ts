@@ -310,10 +310,12 @@ test.describe('WebDAV accounts', () => {
     await expect(rows.first()).toHaveAttribute('data-name', 'A edited');
     await expect(rows.nth(1)).toHaveAttribute('data-name', 'C');
 
-    // A wrong password fails the check.
+    // A wrong password fails the check at its first answer, and says so.
     await rows.nth(1).getByTestId('webdav-row-tile').click();
     await fill(page, { password: 'wrong' });
-    await check(page, '该 WebDav 不可用');
+    c.requests.length = 0;
+    await check(page, '该 WebDav 不可用：用户名或密码错误');
+    expect(c.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.method)).toEqual(['PROPFIND']);
     await page.getByTestId('webdav-save').click();
     await expect(page.getByTestId('toast-error').last()).toContainText('请先检测 WebDav');
     await page.keyboard.press('Escape');

@@ -67,13 +67,17 @@ test('the check creates the folder once, the upload leaves the database export o
   }
 });
 
-test('a wrong password is a failed check and a failed upload, and nothing is stored', async ({ page }) => {
+test('a wrong password is a failed check and a failed upload, each asked once, and nothing is stored', async ({
+  page,
+}) => {
   await open(page, 'wrong');
-  await press(page, 'Check the account', 'check false');
-  expect(server.requests.map((r) => r.method)).toEqual([
-    ...Array(5).fill('PROPFIND'),
-    ...Array(5).fill('MKCOL'),
-  ]);
+  await press(
+    page,
+    'Check the account',
+    'check failed: WebDavException: operation failed method:PROPFIND path:Tavro exceptionCodes:[207, 301] statusCode:401',
+  );
+  expect(server.requests.map((r) => r.method)).toEqual(['PROPFIND']);
   await press(page, 'Upload the database', 'sync false');
+  expect(server.requests.map((r) => r.method)).toEqual(['PROPFIND', 'PUT']);
   expect(await server.file('/Tavro/database.db')).toBeUndefined();
 });

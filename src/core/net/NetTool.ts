@@ -8,6 +8,7 @@ import { DataBaseHelper } from '../DataBaseHelper';
 import { parseWhole } from '../numbers';
 import { sealEnvelope } from './security';
 import { Client, type ClientOptions, type LocalFile } from './webdav/Client';
+import { WebDavError, isCredentialRefusal } from './webdav/WebDavException';
 
 // The client of the account server. Its calls never fail towards their callers: whatever goes wrong on
 // the way (no network, a refused status, an unreadable reply, a bad key) is logged and becomes
@@ -147,10 +148,14 @@ export class NetTool {
 
   /**
    * Whether the account can hold the backup: its folder is listed, or else created (an existing one
-   * counts). Fails only when no client can be made from the address; any other failure is false.
+   * counts). Fails when no client can be made from the address, when the server refuses the user name
+   * or password, and with the client's own reason (a redirect it cannot follow, a listing it cannot
+   * read) when the folder can be neither listed nor created: the person is told why. Any other
+   * failure is false.
    */
   async checkWebDav(account: WebDavData): Promise<boolean> {
     const client = this.webDavClient(account);
+    let listing: unknown;
     try {
       const entries = await client.ls(WEBDAV_FOLDER);
       for (const entry of entries) {
@@ -160,6 +165,11 @@ export class NetTool {
       }
       return true;
     } catch (error) {
+      if (isCredentialRefusal(error)) {
+        logFailure('checkWebDav', error);
+        throw error;
+      }
+      listing = error;
       log('NetTool.checkWebDav: the folder cannot be listed, creating it:', error);
     }
     try {
@@ -170,6 +180,8 @@ export class NetTool {
       return true;
     } catch (error) {
       logFailure('checkWebDav', error);
+      if (isCredentialRefusal(error) || error instanceof WebDavError) throw error;
+      if (listing instanceof WebDavError) throw listing;
       return false;
     }
   }

@@ -10,6 +10,7 @@ import { WebDavData } from '../entity/WebDavData';
 import { captureLog } from '../log';
 import { NetTool } from './NetTool';
 import { Client } from './webdav/Client';
+import { isCredentialRefusal } from './webdav/WebDavException';
 
 // The check and the upload of the data-centre page, against a real WebDAV server in memory and
 // against a scripted one for the replies real servers do not give on demand. Retries do not wait:
@@ -127,8 +128,8 @@ function sha(bytes: Uint8Array): string {
 }
 
 describe('against a scripted server', () => {
-  it('goes through every retry of the listing and then of the creation when everything is refused', async () => {
-    scripted.answerWith(() => ({ status: 401 }));
+  it('goes through every retry of the listing and then of the creation when everything fails', async () => {
+    scripted.answerWith(() => ({ status: 500 }));
     expect(await logged(() => net.checkWebDav(account(scripted.url)))).toBe(false);
     expect(scripted.requests.map((r) => r.method)).toEqual([
       ...Array(5).fill('PROPFIND'),
@@ -143,12 +144,36 @@ describe('against a scripted server', () => {
     });
     expect(lines).toContain(
       'NetTool.checkWebDav: the folder cannot be listed, creating it: WebDavException: ' +
-        'operation failed method:PROPFIND path:Tavro exceptionCodes:[207, 301] statusCode:401',
+        'operation failed method:PROPFIND path:Tavro exceptionCodes:[207, 301] statusCode:500',
     );
     expect(lines).toContain(
       'NetTool.checkWebDav failed: WebDavException: ' +
-        'operation failed method:MKCOL path:Tavro exceptionCodes:[201, 301, 405] statusCode:401',
+        'operation failed method:MKCOL path:Tavro exceptionCodes:[201, 301, 405] statusCode:500',
     );
+  });
+
+  it.each([401, 403])(
+    'a refusal of the user name or password (%i) is asked once: the check fails naming it, the upload is false',
+    async (status) => {
+      scripted.answerWith(() => ({ status }));
+      const error = await logged(() => net.checkWebDav(account(scripted.url))).catch((e: unknown) => e);
+      expect(isCredentialRefusal(error)).toBe(true);
+      expect(await logged(() => net.syncWebDav(account(scripted.url), async () => new Uint8Array(1)))).toBe(
+        false,
+      );
+      expect(scripted.requests.map((r) => r.method)).toEqual(['PROPFIND', 'PUT']);
+      expect(waits).toEqual([]);
+    },
+  );
+
+  it('names the reason the listing gave when the folder cannot be created either', async () => {
+    scripted.answerWith((r) =>
+      r.method === 'PROPFIND'
+        ? { status: 207, headers: { 'content-type': 'application/xml' }, body: '<not-xml' }
+        : { status: 500 },
+    );
+    const error = await logged(() => net.checkWebDav(account(scripted.url))).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'WebDavError', problem: 'badListing' });
   });
 
   it('takes an existing folder (405) as created', async () => {

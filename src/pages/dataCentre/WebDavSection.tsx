@@ -5,7 +5,11 @@ import { PERFORMANCE_MODE } from '../../core/globals';
 import { log } from '../../core/log';
 import { WebDavData } from '../../core/entity/WebDavData';
 import type { NetTool } from '../../core/net/NetTool';
-import { WebDavError, type WebDavProblem } from '../../core/net/webdav/WebDavException';
+import {
+  WebDavError,
+  isCredentialRefusal,
+  type WebDavProblem,
+} from '../../core/net/webdav/WebDavException';
 import { loadingWait } from '../../behaviours/routeHelper';
 import type { BlurSheet } from '../../behaviours/useBlurSheet';
 import type { DataCenter } from '../../state/DataCenter';
@@ -35,6 +39,7 @@ const PROBLEM_KEYS: Record<WebDavProblem, string> = {
 /** What a failed check says: the client's own reason when it gave one, else that the account is unusable. */
 function checkFailureText(t: TFunction, error: unknown): string {
   if (error instanceof WebDavError) return t(PROBLEM_KEYS[error.problem]);
+  if (isCredentialRefusal(error)) return t('webdav_problem_credentials_refused');
   return t('webdav_unusable');
 }
 

@@ -4,7 +4,7 @@ import { utf8ToBase64 } from '../../base64';
 import { log } from '../../log';
 import type { FileInfo } from './FileInfo';
 import { treeFromWebDavXml } from './treeFromWebDavXml';
-import { WebDavError, WebDavException } from './WebDavException';
+import { WebDavError, WebDavException, isCredentialRefusal } from './WebDavException';
 
 // A small WebDAV client for the user's own servers: list a folder, create one, upload a file.
 // Credentials go with the first request (no round trip for a challenge), and only to addresses under
@@ -165,7 +165,10 @@ export class Client {
     return this._send('PUT', remotePath, [200, 201, 204], bytes);
   }
 
-  /** One request under the retry policy: only an unexpected status is tried again. */
+  /**
+   * One request under the retry policy: only an unexpected status is tried again, and not a refusal
+   * of the credentials (401, 403), which the same credentials would only meet again.
+   */
   async _send(
     method: string,
     path: string,
@@ -178,7 +181,7 @@ export class Client {
       try {
         return await this.__send(method, path, expected, body, headers, url);
       } catch (error) {
-        if (!(error instanceof WebDavException)) throw error;
+        if (!(error instanceof WebDavException) || isCredentialRefusal(error)) throw error;
         failed++;
         if (failed >= WEBDAV_ATTEMPTS) throw error;
         await this.sleep(retryWaitMs(failed, this.random));

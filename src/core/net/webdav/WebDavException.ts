@@ -1,4 +1,7 @@
-/** A WebDAV reply whose status is not one the request expects. The only failure that is retried. */
+/**
+ * A WebDAV reply whose status is not one the request expects. The only failure that is retried, unless
+ * it refuses the credentials.
+ */
 export class WebDavException extends Error {
   constructor(
     readonly method: string,
@@ -11,6 +14,11 @@ export class WebDavException extends Error {
     );
     this.name = 'WebDavException';
   }
+}
+
+/** The server refused the user name or password (or what they may do). */
+export function isCredentialRefusal(error: unknown): error is WebDavException {
+  return error instanceof WebDavException && (error.statusCode === 401 || error.statusCode === 403);
 }
 
 export type WebDavProblem =
