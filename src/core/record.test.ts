@@ -10,6 +10,8 @@ import {
   readStrictly,
   RecordReadError,
   textForm,
+  textItem,
+  wholeItem,
 } from './record';
 
 // A small record built the way the entity records are, to pin the conventions end to end.
@@ -241,6 +243,32 @@ describe('strict reading of records from outside', () => {
     ['a text for a flag', 'integerFlag', '1', /expected a whole number/],
   ])('refuses %s, naming the field', (_, kind, value, message) => {
     expect(() => readStrictly(() => read(kind, value))).toThrow(message);
+  });
+
+  it.each([
+    ['an object for a list', '{"a":1}', /^R\.f: expected a JSON list, got a object$/],
+    ['a number for a list', '3', /expected a JSON list, got a number/],
+    ['a text for a list', '"a"', /expected a JSON list, got the text "a"/],
+  ])('refuses a JSON text holding %s, naming the field', (_, text, message) => {
+    const r = () => MapReader.of({ f: text }, 'R');
+    expect(() => readStrictly(() => r().jsonList('f', textItem))).toThrow(message);
+    expect(() => readStrictly(() => r().optionalJsonList('f', textItem))).toThrow(message);
+    // Read leniently, as the app's own rows are, it is an empty list.
+    expect(r().jsonList('f', textItem)).toEqual([]);
+  });
+
+  it('takes JSON null as an absent list, and refuses items of the wrong type by their place', () => {
+    const r = (text: string) => MapReader.of({ f: text }, 'R');
+    expect(
+      readStrictly(() => [r('null').jsonList('f', textItem), r('null').optionalJsonList('f', wholeItem)]),
+    ).toEqual([[], undefined]);
+    expect(() => readStrictly(() => r('["a",2]').jsonList('f', textItem))).toThrow(
+      /^R\.f\[1\]: expected text, got a number$/,
+    );
+    expect(() => readStrictly(() => r('[5,"10"]').jsonList('f', wholeItem))).toThrow(
+      /^R\.f\[1\]: expected a whole number/,
+    );
+    expect(r('["a",2,null]').jsonList('f', textItem)).toEqual(['a', '2', undefined]);
   });
 
   it('reads leniently again outside, as the rows of the app’s own database are read', () => {

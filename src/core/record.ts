@@ -32,6 +32,26 @@ export function textOf(value: unknown): string | undefined {
   return String(value);
 }
 
+/**
+ * An item of a list of texts (tag ids, paths): its text, or undefined for null. Inside
+ * `readStrictly` an item that is no text fails, naming it by `label`.
+ */
+export function textItem(value: unknown, label: string): string | undefined {
+  if (strictReads > 0 && !absent(value) && typeof value !== 'string')
+    throw new RecordReadError(label, `expected text, got ${describe(value)}`);
+  return textOf(value);
+}
+
+/**
+ * An item of a list of whole numbers (minutes): see `wholeOf`. Inside `readStrictly` an item that is
+ * no integer fails, naming it by `label`.
+ */
+export function wholeItem(value: unknown, label: string): number | undefined {
+  if (strictReads > 0 && !absent(value) && !(typeof value === 'bigint' || Number.isInteger(value)))
+    throw new RecordReadError(label, `expected a whole number, got ${describe(value)}`);
+  return wholeOf(value);
+}
+
 /** A whole number: an integer unchanged, a real without its fraction, text by strict parsing. */
 export function wholeOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
@@ -151,24 +171,37 @@ export class MapReader {
   /**
    * A list stored as JSON text. The value must be text holding JSON (fails otherwise, naming the
    * field); a JSON array gives one element per item through `item`, anything else (JSON null, an
-   * object, a number) gives an empty list. `item` gets the label of the element for its errors.
+   * object, a number) gives an empty list. Read strictly, only an array or JSON null (an absent
+   * list) is a list: an object or any other value fails naming the field. `item` gets the label of
+   * the element for its errors.
    */
   jsonList<T>(key: string, item: (value: unknown, label: string) => T): T[] {
     const decoded = this.decodeJson(key, this.map[key]);
-    if (!Array.isArray(decoded)) return [];
+    if (!Array.isArray(decoded)) {
+      this.checkListShape(key, decoded);
+      return [];
+    }
     return decoded.map((value, i) => item(value, `${this.field(key)}[${i}]`));
   }
 
   /**
    * A list stored as JSON text that may be absent: absent, null or text whose JSON is not an
-   * array gives undefined; text that is not JSON fails naming the field.
+   * array gives undefined (read strictly, only JSON null); text that is not JSON fails naming the field.
    */
   optionalJsonList<T>(key: string, item: (value: unknown, label: string) => T): T[] | undefined {
     const value = this.map[key];
     if (value === null || value === undefined) return undefined;
     const decoded = this.decodeJson(key, value);
-    if (!Array.isArray(decoded)) return undefined;
+    if (!Array.isArray(decoded)) {
+      this.checkListShape(key, decoded);
+      return undefined;
+    }
     return decoded.map((v, i) => item(v, `${this.field(key)}[${i}]`));
+  }
+
+  private checkListShape(key: string, decoded: unknown): void {
+    if (this.strict && decoded !== null)
+      throw new RecordReadError(this.field(key), `expected a JSON list, got ${describe(decoded)}`);
   }
 
   private decodeJson(key: string, value: unknown): unknown {

@@ -1,6 +1,6 @@
 import { utf8ToBase64 } from '../base64';
 import { DataType } from '../DataType';
-import { jsonText, MapReader, real, RecordReadError, textForm, wholeOf, type RecordMap } from '../record';
+import { jsonText, MapReader, real, RecordReadError, textForm, wholeItem, type RecordMap } from '../record';
 import { AttachmentData, attachmentListText, readAttachmentList } from './AttachmentData';
 import { dataToUri } from './dataToUri';
 import type { MarkableData, SearchAble, ShareAble } from './roles';
@@ -329,7 +329,7 @@ export class EventData extends ValueRecord implements SearchAble, MarkableData, 
 }
 
 function readMinutes(value: unknown, label: string): number {
-  const minutes = wholeOf(value);
+  const minutes = wholeItem(value, label);
   if (minutes === undefined) throw new RecordReadError(label, 'expected a whole number of minutes');
   return minutes;
 }

@@ -1,4 +1,4 @@
-import { MapReader, textForm, textOf, type RecordMap } from '../record';
+import { MapReader, RecordReadError, textForm, textItem, type RecordMap } from '../record';
 import { ValueRecord } from './ValueRecord';
 
 /** The column object inside a board's "classification" JSON text. */
@@ -24,9 +24,13 @@ export class TaskClassification extends ValueRecord {
     if (map === null || map === undefined) return undefined;
     const r = MapReader.of(map, label);
     const stored = r.map.subTasks;
+    if (r.strict && stored !== null && stored !== undefined && !Array.isArray(stored))
+      throw new RecordReadError(`${label}.subTasks`, 'expected a list of to-do ids');
     // Null items name no to-do and are left out.
     const subTasks = Array.isArray(stored)
-      ? stored.map(textOf).filter((id): id is string => id !== undefined)
+      ? stored
+          .map((id, i) => textItem(id, `${label}.subTasks[${i}]`))
+          .filter((id): id is string => id !== undefined)
       : [];
     return new TaskClassification(r.text('id'), r.text('title'), subTasks);
   }

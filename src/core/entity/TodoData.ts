@@ -1,5 +1,13 @@
 import { DateUtil } from '../DateUtil';
-import { formText, jsonText, MapReader, RecordReadError, textForm, textOf, type RecordMap } from '../record';
+import {
+  formText,
+  jsonText,
+  MapReader,
+  RecordReadError,
+  textForm,
+  textItem,
+  type RecordMap,
+} from '../record';
 import { AttachmentData, attachmentListText, readAttachmentList } from './AttachmentData';
 import { contains, given, toggled } from './entityFields';
 import type { MarkableData, SearchAble } from './roles';
@@ -110,7 +118,7 @@ export class TodoData extends ValueRecord implements SearchAble, MarkableData {
       createTime: r.text('createTime'),
       lastModifyTime: r.text('lastModifyTime'),
       background: r.text('background'),
-      tags: r.jsonList('tags', textOf),
+      tags: r.jsonList('tags', textItem),
       subTask: r.jsonList('subTask', readSubTask),
       attachmentList: readAttachmentList(r, 'attachmentList'),
     });

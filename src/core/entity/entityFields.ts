@@ -1,5 +1,5 @@
 // Small reading and construction helpers shared by the entity records of this folder.
-import { MapReader, RecordReadError, textOf } from '../record';
+import { MapReader, RecordReadError, textItem } from '../record';
 
 /**
  * The value given for `key`, or `fallback` when the key was left out. A key given as undefined
@@ -29,7 +29,7 @@ export function positionOf(r: MapReader, key: string, count: number): number | u
  * and are left out.
  */
 export function textItems(r: MapReader, key: string): string[] {
-  return r.jsonList(key, textOf).filter((v): v is string => v !== undefined);
+  return r.jsonList(key, textItem).filter((v): v is string => v !== undefined);
 }
 
 /** 1 becomes 0, anything else (0, absent) becomes 1: the star and archive toggles. */
