@@ -181,6 +181,29 @@ describe('event editor working copy', () => {
     expect([fresh.nativeEventId, fresh.isComplete, fresh.recurrenceRule]).toEqual([undefined, 0, '']);
   });
 
+  it.each([
+    ['addReminder', 'reminder', (c: EditorCenter) => c.addReminder(20)],
+    ['removeReminder', 'reminder', (c: EditorCenter) => c.removeReminder(15)],
+    ['addSubTask', 'subTaskList', (c: EditorCenter) => c.addSubTask(new EventSubTask('s9', 'new', false))],
+    [
+      'updateSubTask',
+      'subTaskList',
+      (c: EditorCenter) => c.updateSubTask(0, new EventSubTask('s1', 'x', true)),
+    ],
+    ['removeSubTask', 'subTaskList', (c: EditorCenter) => c.removeSubTask(c.subTaskList[1])],
+    ['addTag', 'tags', (c: EditorCenter) => c.addTag(['t3', 'T3', false])],
+    ['updateTag', 'tags', (c: EditorCenter) => c.updateTag('t1', ['t1', '工作', false])],
+    ['clearTags', 'tags', (c: EditorCenter) => c.clearTags()],
+  ] as const)('%s stores a new list and leaves the one read before as it was', (_, list, change) => {
+    const c = new EditorCenter();
+    c.parseEventData(storeWithTags('t1', 't2'), richEvent());
+    const before = c[list];
+    const copy = [...before];
+    change(c);
+    expect(c[list]).not.toBe(before);
+    expect(before).toEqual(copy);
+  });
+
   it('the reminders and attachments saved are lists of their own', () => {
     const c = new EditorCenter();
     c.parseEventData(storeWithTags(), richEvent());

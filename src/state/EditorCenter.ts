@@ -22,13 +22,13 @@ const isNone = (text: string | null | undefined): boolean => !text || text === '
 
 /**
  * The event editor's working copy: what the person has entered since the editor opened, until it is
- * saved or dropped. Its lists change in place (the tile groups rebuild on every notification); the
- * attachment list is replaced on every change, so a selector on it sees each one.
+ * saved or dropped. Its lists are never changed in place: every change stores a new list, so a group
+ * that selects a list draws again exactly when it changes.
  */
 export class EditorCenter extends Notifier {
   /** The event being edited; null while a new one is written. */
   eventData: EventData | null = null;
-  tags: EditorTag[] = [];
+  private _tags: readonly EditorTag[] = [];
   private _dateType = 0;
   private _subject = '';
   private _notes = '';
@@ -39,8 +39,8 @@ export class EditorCenter extends Notifier {
   private _isMarked = 0;
   private _startDate: Date;
   private _endDate: Date;
-  subTaskList: EventSubTask[] = [];
-  reminder: number[] = [];
+  private _subTaskList: readonly EventSubTask[] = [];
+  private _reminder: readonly number[] = [];
   private _attachmentDataList: readonly AttachmentData[] = [];
 
   /** Starts at the moment last selected in the calendar and lasts an hour. */
@@ -147,63 +147,78 @@ export class EditorCenter extends Notifier {
     this.notifyListeners();
   }
 
+  /** The tags on the tile; the selected ones are saved. */
+  get tags(): readonly EditorTag[] {
+    return this._tags;
+  }
+
+  /** The sub-tasks in display order. */
+  get subTaskList(): readonly EventSubTask[] {
+    return this._subTaskList;
+  }
+
+  /** Minutes before the start, ascending, each once. */
+  get reminder(): readonly number[] {
+    return this._reminder;
+  }
+
   /** Adds a reminder, kept in ascending order; a value already there changes nothing and tells no one. */
   addReminder(minutes: number): void {
-    if (this.reminder.includes(minutes)) return;
-    this.reminder.push(minutes);
-    this.reminder.sort((a, b) => a - b);
+    if (this._reminder.includes(minutes)) return;
+    this._reminder = [...this._reminder, minutes].sort((a, b) => a - b);
     this.notifyListeners();
   }
 
   removeReminder(minutes: number | null | undefined): void {
     if (minutes == null) return;
-    const at = this.reminder.indexOf(minutes);
-    if (at >= 0) this.reminder.splice(at, 1);
+    this._reminder = without(this._reminder, this._reminder.indexOf(minutes));
     this.notifyListeners();
   }
 
   addSubTask(subTask: EventSubTask): void {
-    this.subTaskList.push(subTask);
+    this._subTaskList = [...this._subTaskList, subTask];
     this.notifyListeners();
   }
 
   removeSubTask(subTask: EventSubTask | null | undefined): void {
     if (!subTask) return;
-    const at = this.subTaskList.findIndex((s) => s.equals(subTask));
-    if (at >= 0) this.subTaskList.splice(at, 1);
+    this._subTaskList = without(
+      this._subTaskList,
+      this._subTaskList.findIndex((s) => s.equals(subTask)),
+    );
     this.notifyListeners();
   }
 
   updateSubTask(index: number, subTask: EventSubTask): void {
-    this.subTaskList.splice(index, 1, subTask);
+    this._subTaskList = this._subTaskList.map((s, i) => (i === index ? subTask : s));
     log(subTask.toString());
     this.notifyListeners();
   }
 
   /** Whether a new row may be added: none of the rows there is still without a title. */
   get canAddSubTask(): boolean {
-    return this.subTaskList.every((s) => s.subTaskTitle !== '');
+    return this._subTaskList.every((s) => s.subTaskTitle !== '');
   }
 
   addTag(tag: EditorTag): void {
-    this.tags.push(tag);
+    this._tags = [...this._tags, tag];
     this.notifyListeners();
   }
 
   updateTag(id: string, tag: EditorTag): void {
-    const at = this.tags.findIndex(([tagId]) => tagId === id);
-    if (at >= 0) this.tags.splice(at, 1, tag);
+    const at = this._tags.findIndex(([tagId]) => tagId === id);
+    if (at >= 0) this._tags = this._tags.map((t, i) => (i === at ? tag : t));
     this.notifyListeners();
   }
 
   clearTags(): void {
-    this.tags.length = 0;
+    this._tags = [];
     this.notifyListeners();
   }
 
   /** The tags a saved event carries: the selected ones, in tile order. */
   getTagsForEvent(): EventTag[] {
-    return this.tags.filter(([, , selected]) => selected).map(([id, title]) => new EventTag(id, title));
+    return this._tags.filter(([, , selected]) => selected).map(([id, title]) => new EventTag(id, title));
   }
 
   cloneAttachment(): AttachmentData[] {
@@ -221,9 +236,9 @@ export class EditorCenter extends Notifier {
     this._position = 0.1;
     this._startDate = new Date(now.getTime());
     this._endDate = new Date(now.getTime() + HOUR_MS);
-    this.tags = [];
-    this.subTaskList = [];
-    this.reminder = [];
+    this._tags = [];
+    this._subTaskList = [];
+    this._reminder = [];
     this._attachmentDataList = [];
     this._isMarked = 0;
     this._dateType = 0;
@@ -241,7 +256,7 @@ export class EditorCenter extends Notifier {
     log(String(event.reminder ?? []));
     if (event.subTask && event.subTask.length > 0) {
       log(event.subTask.join(', '));
-      this.subTaskList.push(...event.subTask);
+      this._subTaskList = [...this._subTaskList, ...event.subTask];
     }
     this.eventData = event;
     if (event.isAllDay === 'true') this._dateType = EditorDateType.allDay;
@@ -256,13 +271,15 @@ export class EditorCenter extends Notifier {
     if (start) this._startDate = start;
     const end = readDate(event.dateTo);
     if (end) this._endDate = end;
-    if (event.reminder && event.reminder.length > 0) this.reminder.push(...event.reminder);
+    if (event.reminder && event.reminder.length > 0) this._reminder = [...this._reminder, ...event.reminder];
     if (event.tags && event.tags.length > 0) {
       const known = new Set(DataCenter.getMe(context).tags.map(([id]) => id));
+      const kept: EditorTag[] = [];
       for (const tag of event.tags) {
-        if (known.has(tag.tagId)) this.tags.push([tag.tagId, tag.tagTitle, true]);
+        if (known.has(tag.tagId)) kept.push([tag.tagId, tag.tagTitle, true]);
         else log(`tag ${tag.tagId} is no longer in the store; the copy leaves it off`);
       }
+      this._tags = [...this._tags, ...kept];
     }
     if (event.attachmentList && event.attachmentList.length > 0) {
       this._attachmentDataList = event.attachmentList.map((a) => a.copyWith());
@@ -273,6 +290,11 @@ export class EditorCenter extends Notifier {
   /** Whether the start lies after the end, which an event may not be saved with (equal ones may). */
   get startsAfterEnd(): boolean {
     return toMinute(this._startDate) > toMinute(this._endDate);
+  }
+
+  /** Hands `event` to the store: over the edited event, or as a new one. */
+  saveTo(store: Pick<DataCenter, 'insertEvent' | 'updateEvent'>, event: EventData): Promise<void> {
+    return this.eventData ? store.updateEvent(this.eventData.id, event) : store.insertEvent(event);
   }
 
   /**
@@ -292,17 +314,22 @@ export class EditorCenter extends Notifier {
       isMarked: this._isMarked,
       background: this._selectedColorName,
       notes: this._notes,
-      reminder: [...this.reminder],
+      reminder: [...this._reminder],
       tags: this.getTagsForEvent(),
       imagePath: isNone(this._imagePath) ? 'None' : this._imagePath!,
       imagePosition: this._position,
       isAllDay: this._dateType === EditorDateType.allDay ? 'true' : 'false',
       location: this._location,
       eventName: this._subject === '' ? untitled : this._subject,
-      subTask: this.subTaskList.filter((s) => s.subTaskTitle !== ''),
+      subTask: this._subTaskList.filter((s) => s.subTaskTitle !== ''),
       attachmentList: this.cloneAttachment(),
     });
   }
+}
+
+/** The list without the entry at `at`; an index of -1 gives the list itself. */
+function without<T>(list: readonly T[], at: number): readonly T[] {
+  return at < 0 ? list : list.filter((_, i) => i !== at);
 }
 
 function readDate(text: string | null | undefined): Date | undefined {
