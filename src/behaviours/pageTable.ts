@@ -5,17 +5,11 @@ import type { EditorCenter } from '../state/EditorCenter';
 import type { TaskEditorCenter } from '../state/TaskEditorCenter';
 import type { TodoEditorCenter } from '../state/TodoEditorCenter';
 import type { TextEditorCenter } from '../state/TextEditorCenter';
-import type { WorkingCopy } from '../state/workingCopy';
 import type { AnimationValue } from '../ui/override/Animation';
 import type { DialogRoute } from '../ui/showBlurDialog';
 
 // The route helpers name pages; the app says which component each name is, at start, with lazy imports.
 // So pages open other pages without importing the app, and each page loads as its own chunk.
-
-/** An editor page's one argument: its working copy. */
-export interface EditorPageProps<T extends object> {
-  copy: WorkingCopy<T>;
-}
 
 /** An editor page whose working copy is a state holder of its own, made fresh for each opening. */
 export interface HolderEditorProps<C> {

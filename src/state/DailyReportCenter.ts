@@ -1,6 +1,7 @@
 import { defaultEventColorName } from '../core/constants/eventColorCollection';
 import { DateUtil } from '../core/DateUtil';
 import { DailySummaryData } from '../core/entity/DailySummaryData';
+import type { DataCenter } from './DataCenter';
 import { Notifier } from './Notifier';
 
 /** The daily-summary editor's working copy; the summary it was filled from is never changed through it. */
@@ -70,6 +71,16 @@ export class DailyReportCenter extends Notifier {
 
   get titleIsBlank(): boolean {
     return (this._title ?? '').trim() === '';
+  }
+
+  /** Hands `record` to the store: over the edited summary, or as a new one. */
+  saveTo(
+    store: Pick<DataCenter, 'addDailySummaryData' | 'updateDailySummaryData'>,
+    record: DailySummaryData = this.toSummary(),
+  ): Promise<void> {
+    return this._selectedData
+      ? store.updateDailySummaryData(this._selectedData.id, record)
+      : store.addDailySummaryData(record);
   }
 
   /**

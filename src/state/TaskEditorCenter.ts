@@ -1,6 +1,7 @@
 import { defaultEventColorName } from '../core/constants/eventColorCollection';
 import { folderIconList } from '../core/constants/folderIconList';
 import { TaskData } from '../core/entity/TaskData';
+import type { DataCenter } from './DataCenter';
 import { Notifier } from './Notifier';
 
 /** The column sets a new board can start from; a board stores its columns, never the template. */
@@ -98,6 +99,11 @@ export class TaskEditorCenter extends Notifier {
   /** Whether the title is missing or only blanks, which a board may not be saved with. */
   get titleIsBlank(): boolean {
     return (this._title ?? '').trim() === '';
+  }
+
+  /** Hands `board` to the store: over the edited board, or as a new one. */
+  saveTo(store: Pick<DataCenter, 'addTask' | 'updateTask'>, board: TaskData = this.toTask()): Promise<void> {
+    return this._taskData ? store.updateTask(this._taskData.id, board) : store.addTask(board);
   }
 
   /**

@@ -2,7 +2,7 @@ import { defaultEventColorName } from '../core/constants/eventColorCollection';
 import { DateUtil } from '../core/DateUtil';
 import type { AttachmentData } from '../core/entity/AttachmentData';
 import { TodoData, type TodoSubTask } from '../core/entity/TodoData';
-import type { Tag } from './DataCenter';
+import type { DataCenter, Tag } from './DataCenter';
 import { Notifier } from './Notifier';
 
 /** A tag as the editor shows it: its id, its name (or "ERROR" when the store lost it) and whether it is kept. */
@@ -166,6 +166,11 @@ export class TodoEditorCenter extends Notifier {
   /** Whether the title is missing or only blanks, which a to-do may not be saved with. */
   get titleIsBlank(): boolean {
     return (this._title ?? '').trim() === '';
+  }
+
+  /** Hands `todo` to the store: over the edited to-do, or as a new one. */
+  saveTo(store: Pick<DataCenter, 'addTodo' | 'updateTodo'>, todo: TodoData = this.toTodo()): Promise<void> {
+    return this._todoData ? store.updateTodo(this._todoData.id, todo) : store.addTodo(todo);
   }
 
   /** The to-do to store, without an id; only the selected tags are kept. */

@@ -31,12 +31,14 @@ export interface ZoRaisedButtonProps {
   clip?: boolean;
   /** Let the surface take the full width of its parent. */
   block?: boolean;
-  /** The surface's smallest size (the tap target around it stays at least 48 × 48). */
-  minWidth?: number;
-  minHeight?: number;
+  /** The surface's smallest size, in px or a CSS length (the tap target around it stays at least 48 × 48). */
+  minWidth?: number | string;
+  minHeight?: number | string;
   style?: CSSProperties;
   children?: ReactNode;
   'data-testid'?: string;
+  /** A press is being carried out: the button says so to a screen reader and in its look. */
+  'aria-busy'?: boolean;
 }
 
 const DISABLED_ELEVATION = 0;

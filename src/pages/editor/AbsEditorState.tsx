@@ -45,6 +45,8 @@ export interface EditorFrame {
   buildHeader(title: string, subtitle: string, backgroundWord: string): ReactElement;
   /** The upper-cased translation of `key`, a 16-px gap and the content (the title indented with `padding`). */
   buildTitleWithContent(key: string, content: ReactNode, options?: { padding?: boolean }): ReactElement[];
+  /** A section as editors place them: the 32-px gap, then the titled content, arriving at `slot` if given. */
+  section(key: string, content: ReactNode, slot?: number, options?: { padding?: boolean }): ReactElement;
   /** The editors' way out: the entrance backwards, then 700 ms, then true (for their `onWillPop`). */
   leave(): Promise<boolean>;
   /** A back request, as the back key makes: it goes through the page's guard and `onWillPop`. */
@@ -93,6 +95,15 @@ export function useEditorFrame(): EditorFrame {
         <div key="gap" style={{ height: 16, flex: 'none' }} />,
         <Fragment key="content">{content}</Fragment>,
       ],
+      section: (key, content, slot, options) => {
+        const titled = frame.buildTitleWithContent(key, content, options);
+        return (
+          <>
+            {frame.sectionSpacer}
+            {slot === undefined ? titled : frame.wrapAnimation(titled, slot)}
+          </>
+        );
+      },
       leave: async () => {
         controller.reverse();
         await delay(LEAVE_WAIT_MS);
@@ -166,4 +177,34 @@ export function EditorPanel({ children }: { children: ReactNode }) {
       </div>
     </div>
   );
+}
+
+/**
+ * An editor page in the layout all editors share: the header (title, subtitle and the faint word
+ * behind them) coming down at slot 1, the panel at slot 2. `panel` builds the panel's content from
+ * the working copy at every render.
+ */
+export function EditorPage({
+  frame,
+  testId,
+  header: [title, subtitle, backgroundWord],
+  panel,
+  onWillPop,
+}: {
+  frame: EditorFrame;
+  testId: string;
+  header: readonly [title: string, subtitle: string, backgroundWord: string];
+  panel: () => ReactNode;
+  onWillPop: () => Promise<boolean>;
+}) {
+  const createView = () => {
+    frame.slotCount = EDITOR_SLOT_COUNT;
+    return [
+      frame.wrapAnimation(frame.buildHeader(title, subtitle, backgroundWord), 1, {
+        fadeMoveType: FadeMoveType.down,
+      }),
+      frame.wrapAnimation(<EditorPanel>{panel()}</EditorPanel>, 2),
+    ];
+  };
+  return <AbsEditorState testId={testId} frame={frame} createView={createView} onWillPop={onWillPop} />;
 }

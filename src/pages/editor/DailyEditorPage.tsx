@@ -1,5 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showBlurSheet, useSheetRoute } from '../../behaviours/BlurSheet';
 import type { PageProps } from '../../behaviours/pageTable';
@@ -23,7 +22,7 @@ import { showErrorToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DIARY_SAMPLE, MARKDOWN_GUIDE_URL } from './diarySample';
 import { EditorActionBar } from './EditorActionBar';
-import { notifyEditorDone } from './editorParts';
+import { EditorToolButton, notifyEditorDone } from './editorSections';
 import './DailyEditorPage.css';
 
 const DELETE_RED = '#ff5252';
@@ -34,32 +33,6 @@ export function diaryTitleProblem(title: string): string | null {
   if (title.trim() === '') return 'diary_title_empty';
   if (ILLEGAL_TITLE.test(title)) return 'diary_title_illegal';
   return null;
-}
-
-function BarButton({
-  tooltip,
-  onTap,
-  testId,
-  children,
-}: {
-  tooltip: string;
-  onTap: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="zo-popup-button ion-activatable"
-      data-testid={testId}
-      title={tooltip}
-      aria-label={tooltip}
-      onClick={onTap}
-    >
-      {children}
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
 }
 
 /** The multi-line field of the diary text; the controller holds its text and its caret. */
@@ -281,9 +254,9 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
       style={{ background: 'var(--zo-scaffold-background, transparent)' }}
     >
       <div className="zo-diary-bar" data-testid="diary-bar">
-        <BarButton tooltip={t('back')} testId="page-back" onTap={() => void navigator.back()}>
+        <EditorToolButton tooltip={t('back')} testId="page-back" onTap={() => void navigator.back()}>
           {icon('arrow_back')}
-        </BarButton>
+        </EditorToolButton>
         <div
           className="zo-diary-bar-title"
           data-testid="page-title"
@@ -292,20 +265,24 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
           {title}
         </div>
         {stored && (
-          <BarButton tooltip={t('diary_tooltip_delete')} testId="diary-delete" onTap={() => void onDelete()}>
+          <EditorToolButton
+            tooltip={t('diary_tooltip_delete')}
+            testId="diary-delete"
+            onTap={() => void onDelete()}
+          >
             {icon('delete', DELETE_RED)}
-          </BarButton>
+          </EditorToolButton>
         )}
-        <BarButton tooltip={t('diary_tooltip_preview')} testId="diary-preview" onTap={onPreview}>
+        <EditorToolButton tooltip={t('diary_tooltip_preview')} testId="diary-preview" onTap={onPreview}>
           {icon('preview')}
-        </BarButton>
-        <BarButton
+        </EditorToolButton>
+        <EditorToolButton
           tooltip={t('diary_tooltip_save')}
           testId="diary-save-open"
           onTap={() => void showBlurSheet(context, <SaveSheet center={center} context={context} />)}
         >
           {icon('save')}
-        </BarButton>
+        </EditorToolButton>
         <PopupMenuButton
           icon={icon('more_vert')}
           tooltip={t('diary_tooltip_more')}

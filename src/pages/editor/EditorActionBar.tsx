@@ -1,5 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
 import { shareTextWithFeedback } from '../../behaviours/shareText';
@@ -11,35 +9,10 @@ import { LineIcon } from '../../ui/LineIcon';
 import { PopupMenuButton, type PopupMenuItem } from '../../ui/PopupMenu';
 import type { TextController } from '../../ui/TextController';
 import { useThemeData } from '../../ui/themeContext';
+import { EditorToolButton } from './editorSections';
 import { insertText, temperatureRangeText, timeTexts, todoInsertText } from './insertText';
 
 const DATA_TODO = 0;
-
-function ToolButton({
-  icon,
-  tooltip,
-  onTap,
-  testId,
-}: {
-  icon: ReactNode;
-  tooltip?: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="zo-popup-button ion-activatable"
-      data-testid={testId}
-      title={tooltip}
-      aria-label={tooltip}
-      onClick={onTap}
-    >
-      {icon}
-      <IonRippleEffect type="unbounded" />
-    </button>
-  );
-}
 
 /**
  * The row of insert tools under the diary text: the time, the weather (while one is held), a to-do, and
@@ -97,7 +70,9 @@ export function EditorActionBar({
 
   return (
     <div className="zo-diary-tools" data-testid="diary-tools">
-      <ToolButton icon={icon(61929)} tooltip={t('insert_file')} testId="tool-file" onTap={() => {}} />
+      <EditorToolButton tooltip={t('insert_file')} testId="tool-file" onTap={() => {}}>
+        {icon(61929)}
+      </EditorToolButton>
       <PopupMenuButton
         icon={icon(61839)}
         tooltip={t('insert_time')}
@@ -125,11 +100,9 @@ export function EditorActionBar({
         testId="tool-data"
         onSelected={(value) => void onData(value)}
       />
-      <ToolButton
-        icon={icon(62195)}
-        testId="tool-share"
-        onTap={() => void shareTextWithFeedback(textController.text)}
-      />
+      <EditorToolButton testId="tool-share" onTap={() => void shareTextWithFeedback(textController.text)}>
+        {icon(62195)}
+      </EditorToolButton>
     </div>
   );
 }
