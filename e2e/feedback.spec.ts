@@ -212,11 +212,25 @@ test.describe('in-app banner', () => {
     await expect(page.locator('.zo-banner-veil').last()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.8)');
   });
 
-  test('each banner leaves on its own timer', async ({ page }) => {
+  test('six banners shown within 6 s each leave on their own time, whatever comes and goes meanwhile', async ({
+    page,
+  }) => {
     await open(page, 'en');
-    await page.getByTestId('banner-silent').click();
-    await page.clock.runFor(300 + 300 + 2000 + 300);
-    await expect(page.getByTestId('banner')).toHaveCount(0);
+    const banners = page.getByTestId('banner');
+    // A tap every 1.1 s. Each banner is up 300 ms after its tap, slides in for 300 ms, stays 2 s and
+    // is gone after its 300 ms slide out: 2.9 s after its tap, while newer ones come and older go.
+    const counts: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.getByTestId('banner-silent').click();
+      await page.clock.runFor(1100);
+      counts.push(await banners.count());
+    }
+    expect(counts).toEqual([1, 2, 2, 2, 2, 2]);
+    // The last tap was at 5.5 s: its banner is gone at 8.4 s, and so is every other.
+    await page.clock.runFor(1600);
+    await expect(banners).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(banners).toHaveCount(0);
   });
 
   test('the removal feedback plays the removal sound and taps, with no banner', async ({ page }) => {

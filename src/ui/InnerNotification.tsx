@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { SoundsSystem } from '../platform/sounds/SoundsSystem';
 import { overlay, OverlayLayer } from './overlay';
@@ -46,10 +46,13 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 function BannerView({
   title,
   options,
+  shownAt,
   onGone,
 }: {
   title: string;
   options: NotifyOptions;
+  /** performance.now() when the banner was put up: its display time runs from there. */
+  shownAt: number;
   onGone: () => void;
 }) {
   const theme = useThemeData();
@@ -57,22 +60,35 @@ function BannerView({
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ x: number; y: number; id: number; width: number } | null>(null);
   const duration = options.durationMs ?? BANNER_DEFAULT_DURATION_MS;
+  // The host draws every banner again whenever any entry comes or goes; a new callback must not
+  // start this banner's time over.
+  const gone = useRef(onGone);
+  useLayoutEffect(() => {
+    gone.current = onGone;
+  });
 
   useEffect(() => {
     const raf = requestAnimationFrame(() =>
       requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p))),
     );
+    const leaveAt = shownAt + BANNER_SLIDE_MS + duration;
     let goneTimer: ReturnType<typeof setTimeout> | undefined;
-    const stayTimer = setTimeout(() => {
-      setPhase('leaving');
-      goneTimer = setTimeout(onGone, BANNER_SLIDE_MS);
-    }, BANNER_SLIDE_MS + duration);
+    const stayTimer = setTimeout(
+      () => {
+        setPhase('leaving');
+        goneTimer = setTimeout(
+          () => gone.current(),
+          Math.max(0, leaveAt + BANNER_SLIDE_MS - performance.now()),
+        );
+      },
+      Math.max(0, leaveAt - performance.now()),
+    );
     return () => {
       cancelAnimationFrame(raf);
       clearTimeout(stayTimer);
       if (goneTimer !== undefined) clearTimeout(goneTimer);
     };
-  }, [duration, onGone]);
+  }, [duration, shownAt]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, width: e.currentTarget.offsetWidth || 1 };
@@ -87,7 +103,7 @@ function BannerView({
     if (!d) return;
     const dx = e.clientX - d.x;
     // A sideways swipe takes the banner away at once, without the slide back to the top.
-    if (Math.abs(dx) > d.width * SWIPE_DISMISS_SHARE) onGone();
+    if (Math.abs(dx) > d.width * SWIPE_DISMISS_SHARE) gone.current();
     else setDragX(0);
   };
 
@@ -153,10 +169,12 @@ export class InnerNotification {
     await delay(BANNER_DELAY_MS);
     // Each banner is an entry of its own: a newer one is drawn over an older one, each leaves on its timer.
     const id = overlay.newId();
+    const shownAt = performance.now();
+    const remove = () => overlay.remove(id);
     overlay.insert({
       id,
       layer: OverlayLayer.banner,
-      render: () => <BannerView title={title} options={options} onGone={() => overlay.remove(id)} />,
+      render: () => <BannerView title={title} options={options} shownAt={shownAt} onGone={remove} />,
     });
     const soundId = options.soundId ?? 0;
     if (soundId >= 0) await SoundsSystem.playNotificationSound(soundId);
