@@ -33,8 +33,8 @@ test('the view renders marked text as markdown and runs nothing it holds', async
     dialogs++;
     void d.dismiss();
   });
-  await expect(host.locator('img')).not.toHaveAttribute('onerror', /.*/);
-  await expect(host.locator('img')).not.toHaveAttribute('src', /.*/);
+  // The picture left without its source is not drawn at all.
+  await expect(host.locator('img')).toHaveCount(0);
   await expect(host.locator('script')).toHaveCount(0);
   await host.getByText('y', { exact: true }).click();
   expect(dialogs).toBe(0);

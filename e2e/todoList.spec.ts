@@ -313,6 +313,26 @@ test.describe('to-do cards', () => {
   });
 });
 
+test('a drawing its sanitising left empty is not drawn, and a tap on a drawing that stays opens the card', async ({
+  page,
+}) => {
+  await seed(page, 'en', '');
+  await page.goto('/debug/todoStore');
+  await page.getByTestId('seed-pictured').click();
+  await expect(page.getByTestId('todo-row')).toHaveCount(1);
+  await page.goto('/');
+  await openList(page);
+  const description = card(page, 'Pictured').getByTestId('todo-card-description');
+  await expect(description).toContainText('after');
+  // Only the drawing with something in it is there, at its own size: no blank 300 × 150 box.
+  await expect(description.locator('svg, video, canvas')).toHaveCount(1);
+  const drawing = (await description.locator('svg').boundingBox())!;
+  expect([Math.round(drawing.width), Math.round(drawing.height)]).toEqual([120, 60]);
+  await page.mouse.click(drawing.x + 60, drawing.y + 30);
+  await expect(page.getByTestId('todo-editor')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
+});
+
 test.describe('large layout', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

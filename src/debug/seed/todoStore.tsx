@@ -72,6 +72,22 @@ async function seedCards(dc: DataCenter): Promise<void> {
   await dc.whenIdle();
 }
 
+/** One to-do whose markdown holds a drawing the sanitiser empties and one it keeps. */
+async function seedPictured(dc: DataCenter): Promise<void> {
+  await dc.addTodo(
+    new TodoData({
+      todoTitle: 'Pictured',
+      subTitle: undefined,
+      description:
+        '/-md before <svg onload="window.__ran = 1"></svg> <video src="javascript:1"></video> <canvas></canvas>\n\n' +
+        '<svg width="120" height="60"><rect width="120" height="60" fill="#e53935"></rect></svg> after',
+      createTime: '2026-03-05 09:00',
+      background: 'blue',
+    }),
+  );
+  await dc.whenIdle();
+}
+
 /** Many plain to-dos straight into the table, for the list's measurements. */
 async function seedMany(count: number): Promise<void> {
   const db = DataBaseHelper.db!;
@@ -110,6 +126,9 @@ export default function TodoStoreHarness() {
     <div data-testid="todo-store-harness" style={{ padding: 8, overflowY: 'auto', height: '100%' }}>
       <button type="button" data-testid="seed-cards" onClick={() => run(seedCards(dc))}>
         seed cards
+      </button>
+      <button type="button" data-testid="seed-pictured" onClick={() => run(seedPictured(dc))}>
+        seed pictured
       </button>
       <button type="button" data-testid="seed-tag" onClick={() => run((dc.addTag('home'), dc.whenIdle()))}>
         seed tag

@@ -409,6 +409,16 @@ const childRectScaled = (r: Rect) => scaleRect(r, 1.1);
  * undarkened backdrop. A quick tap only flickers the lifted copy; the menu closes by a tap outside,
  * Escape, or dragging the preview away.
  */
+/**
+ * The element a click is handed to: the one pressed, or for a drawing inside the child (an SVG of a
+ * card's markdown) the nearest HTML element around it, whose click reaches the card's own handler.
+ */
+function htmlElementAt(target: EventTarget | null): HTMLElement | null {
+  let el = target instanceof Element ? target : null;
+  while (el && !(el instanceof HTMLElement)) el = el.parentElement;
+  return el;
+}
+
 export function ZoCupertinoContextMenu({
   child,
   actions,
@@ -460,7 +470,7 @@ export function ZoCupertinoContextMenu({
   };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0 || menuUp.current || press.isAnimating || !childRef.current) return;
-    downTarget.current = e.target instanceof HTMLElement ? e.target : null;
+    downTarget.current = htmlElementAt(e.target);
     e.currentTarget.setPointerCapture?.(e.pointerId);
     touch.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
     const rect = rectOf(childRef.current);
