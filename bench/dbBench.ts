@@ -147,5 +147,15 @@ export function formatBench(lines: readonly BenchLine[]): string {
       `${where} ${cell(`worst vs ${WORST_COMMIT_BUDGET_MS} ms budget`, worstOurs, WORST_COMMIT_BUDGET_MS)}`,
     );
   }
+  // What flushing every commit to the disk costs a person: FULL against NORMAL, through the layer.
+  const ours = (journal: string) =>
+    lines.find((l) => l.where === 'chromium' && l.journal.startsWith(`${journal}(`))?.ours;
+  const normal = ours('wal-exclusive');
+  const full = ours('wal-exclusive-full');
+  if (normal && full) {
+    const where = 'chromium synchronous=FULL vs NORMAL'.padEnd(36);
+    out.push(`${where} ${cell('median commit', median(full.commitsMs), median(normal.commitsMs))}`);
+    out.push(`${where} ${cell('worst commit', Math.max(...full.commitsMs), Math.max(...normal.commitsMs))}`);
+  }
   return out.join('\n');
 }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { benchRaw } from './dbBench';
-import type { JournalSetting } from '../src/platform/sqlite/engineCore';
+import { isWal, type JournalSetting } from '../src/platform/sqlite/engineCore';
 
 // Direct engine calls on the engine's own thread, on an opfs-sahpool pool of its own.
 declare const self: DedicatedWorkerGlobalScope;
@@ -14,14 +14,17 @@ self.onmessage = async (event: MessageEvent<{ directory: string; journal: Journa
       name: `raw-${event.data.journal}`,
     });
     const db = new pool.OpfsSAHPoolDb('/bench.db');
-    if (event.data.journal === 'wal-exclusive') {
+    if (isWal(event.data.journal)) {
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       db.exec('PRAGMA journal_mode=WAL');
-      db.exec('PRAGMA synchronous=NORMAL');
+      // The same flush on each commit as the app's engine under this setting.
+      db.exec(
+        event.data.journal === 'wal-exclusive-full' ? 'PRAGMA synchronous=FULL' : 'PRAGMA synchronous=NORMAL',
+      );
       // As the app's engine sets it: no checkpoint inside a commit.
       db.exec('PRAGMA wal_autocheckpoint=0');
     }
-    const journalMode = db.selectValue('PRAGMA journal_mode');
+    const journalMode = `${String(db.selectValue('PRAGMA journal_mode'))},sync=${String(db.selectValue('PRAGMA synchronous'))}`;
     self.postMessage({ ok: true, times: benchRaw(sqlite3, db), journalMode });
     db.close();
   } catch (e) {

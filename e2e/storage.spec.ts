@@ -22,7 +22,8 @@ test('a WebDAV password is kept out of browser storage and reads back after a re
 test('a row and a preference written before a reload are there after it', async ({ page }) => {
   await page.goto('/debug/storage');
   await expect(page.getByTestId('storage-version')).toHaveText('3');
-  await expect(page.getByTestId('storage-journal')).toHaveText('wal');
+  // FULL (2): a commit is on the disk, its log flushed, before the save that made it says it is done.
+  await expect(page.getByTestId('storage-journal')).toHaveText('wal synchronous=2');
   // The file copy for export and upload is a whole database that opens without a WAL file.
   await expect(page.getByTestId('storage-export')).toHaveText(/^SQLite format 3 1\/1 \d+$/);
   await page.getByTestId('storage-title').fill('Buy milk');

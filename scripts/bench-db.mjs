@@ -1,9 +1,12 @@
 // npm run bench:db: the cost of a bulk write and of single commits through the access layer against
-// direct engine calls, in Node (in memory) and in Chromium (opfs-sahpool, both journal settings), in
-// the test build, which holds the benchmark page: the median and the worst of 200 commits after a
-// bulk write of 10,000 rows.
+// direct engine calls, in Node (in memory) and in Chromium (opfs-sahpool on a profile on the disk, each
+// journal setting: DELETE, WAL with synchronous=NORMAL, WAL with synchronous=FULL, both sides with the
+// same pragmas), in the test build, which holds the benchmark page: the median and the worst of 200
+// commits after a bulk write of 10,000 rows.
 // Not part of npm test: it prints numbers and checks nothing.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, createServerModuleRunner } from 'vite';
@@ -42,12 +45,15 @@ async function browserHalf() {
     { cwd: root, stdio: 'ignore' },
   );
   const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
+  // A profile on the disk, as a person's browser has: a context of its own would keep OPFS in memory,
+  // where flushing a file costs nothing and synchronous=FULL could not show its price.
+  const profile = mkdtempSync(join(tmpdir(), 'tavro-bench-db-'));
+  const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const page = await browser.newPage();
+    const page = browser.pages()[0] ?? (await browser.newPage());
     const consoleLines = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     for (let i = 0; ; i++) {
@@ -67,6 +73,7 @@ async function browserHalf() {
   } finally {
     await browser.close();
     preview.kill();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -4,8 +4,8 @@ import type { JournalSetting } from '../../platform/sqlite/engineCore';
 import { createWebSqlite } from '../../platform/sqlite/Sqlite.web';
 
 // The browser half of `npm run bench:db`: the access layer through its worker against direct engine
-// calls inside a worker, each on an opfs-sahpool pool of its own, for both journal settings.
-const JOURNALS: JournalSetting[] = ['default', 'wal-exclusive'];
+// calls inside a worker, each on an opfs-sahpool pool of its own, for each journal setting.
+const JOURNALS: JournalSetting[] = ['default', 'wal-exclusive', 'wal-exclusive-full'];
 
 async function clearBenchPools() {
   const root = await navigator.storage.getDirectory();
@@ -34,10 +34,12 @@ async function run(): Promise<BenchLine[]> {
     const raw = await rawInWorker(journal);
     const engine = createWebSqlite({ directory: `/bench-ours-${journal}`, journal, withoutOwnerLock: true });
     const ours = await benchAccessLayer(engine, 'bench.db');
-    const [mode] = (await (await engine.open('bench.db')).run('PRAGMA journal_mode')).rows;
+    const conn = await engine.open('bench.db');
+    const [mode] = (await conn.run('PRAGMA journal_mode')).rows;
+    const [sync] = (await conn.run('PRAGMA synchronous')).rows;
     lines.push({
       where: 'chromium',
-      journal: `${journal}(${String(mode.journal_mode)}/${raw.journalMode})`,
+      journal: `${journal}(${String(mode.journal_mode)},sync=${String(sync.synchronous)}/${raw.journalMode})`,
       ours,
       raw: raw.times,
     });

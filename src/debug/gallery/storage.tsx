@@ -42,13 +42,14 @@ export default function StorageHarness() {
     const rows = await DataBaseHelper.db!.query('todos');
     const [{ user_version }] = await DataBaseHelper.db!.rawQuery('PRAGMA user_version');
     const [{ journal_mode }] = await DataBaseHelper.db!.rawQuery('PRAGMA journal_mode');
+    const [{ synchronous }] = await DataBaseHelper.db!.rawQuery('PRAGMA synchronous');
     const bytes = await DataBaseHelper.db!.exportBytes();
     setState({
       kind: 'open',
       rows: rows.map((r) => `${String(r.id)}:${String(r.todoTitle)}:done=${String(r.done)}`),
       preference: (await SharedPreferenceUtil.getString('ZO_BG_PATH')) ?? '',
       version: Number(user_version),
-      journal: String(journal_mode),
+      journal: `${String(journal_mode)} synchronous=${String(synchronous)}`,
       exported: `${new TextDecoder().decode(bytes.slice(0, 15))} ${bytes[18]}/${bytes[19]} ${bytes.length}`,
       exportedText: new TextDecoder('latin1').decode(bytes),
     });

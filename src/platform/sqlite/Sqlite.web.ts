@@ -15,16 +15,16 @@ import {
 // "databases" directory of an app's private storage does on a phone.
 export const WEB_DATABASE_DIRECTORY = '/databases';
 
-// How each open sets up the journal, chosen with `npm run bench:db` (headless Chromium 156, opfs-sahpool,
-// production build, three runs; ms through our worker / direct engine calls in a worker):
-//   default journal (DELETE): 100 single-row commits 1649-3666 ms, 16-37 ms per commit;
-//                             10,000 rows in one transaction 237-515 ms.
-//   locking_mode=EXCLUSIVE + journal_mode=WAL + synchronous=NORMAL: 100 commits 405-1219 ms,
-//                             4-12 ms per commit; 10,000 rows 260-563 ms.
-// WAL cuts the cost of a commit about four times and leaves bulk writes alike, so every open uses it.
-// A commit still survives a reload and a killed browser (synchronous=NORMAL only risks the last
-// commits on a power cut); the exclusive lock matches the one-owner-tab rule anyway.
-export const JOURNAL_SETTING: JournalSetting = 'wal-exclusive';
+// How each open sets up the journal, chosen with `npm run bench:db` (headless Chromium, opfs-sahpool on
+// a profile on the disk, three runs; 200 single-row commits after 10,000 rows, through our worker):
+//   default journal (DELETE):                 median commit 3.8-5.0 ms, worst 13-26 ms.
+//   WAL, exclusive lock, synchronous=NORMAL:  median 0.4 ms, worst 2.6-11 ms.
+//   WAL, exclusive lock, synchronous=FULL:    median 1.2-2.4 ms, worst 6.8-13.9 ms.
+// WAL makes a commit several times cheaper and leaves bulk writes alike; the exclusive lock matches the
+// one-owner-tab rule anyway. With NORMAL a commit reaches the disk only at the next checkpoint, so a
+// power cut could take saves a person was already told were done; FULL flushes the log before the
+// commit returns, for a millisecond or two and a worst commit well inside the 50 ms a person may wait.
+export const JOURNAL_SETTING: JournalSetting = 'wal-exclusive-full';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 

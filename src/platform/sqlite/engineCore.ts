@@ -13,7 +13,15 @@ import {
 // The part of the engine shared by the browser worker and the in-memory engine of Node: it runs on
 // the thread that owns the engine and speaks plain data, so it can sit behind postMessage.
 
-export type JournalSetting = 'default' | 'wal-exclusive';
+/**
+ * How each open sets up the journal: SQLite's default (DELETE); WAL under an exclusive lock with
+ * synchronous=NORMAL, where a commit reaches the disk only at the next checkpoint; or the same with
+ * synchronous=FULL, where every commit is flushed to the disk before it returns.
+ */
+export type JournalSetting = 'default' | 'wal-exclusive' | 'wal-exclusive-full';
+
+/** Whether a journal setting keeps a write-ahead log. */
+export const isWal = (journal: JournalSetting) => journal !== 'default';
 
 // Tables the native side of the app would keep in its own files. Nothing native runs here, so the
 // engine makes them on open; the app's readers then find an empty table instead of failing.
@@ -107,11 +115,11 @@ export function openConnection(
     }
   };
 
-  if (journal === 'wal-exclusive') {
+  if (isWal(journal)) {
     // Must come before any other statement: WAL without shared memory needs the exclusive lock first.
     runOne('PRAGMA locking_mode=EXCLUSIVE');
     runOne('PRAGMA journal_mode=WAL');
-    runOne('PRAGMA synchronous=NORMAL');
+    runOne(journal === 'wal-exclusive-full' ? 'PRAGMA synchronous=FULL' : 'PRAGMA synchronous=NORMAL');
     // SQLite's own checkpoint runs inside whichever commit crosses its threshold, which makes that one
     // commit of a person's hundreds of times slower. The owner of the engine checkpoints instead, after
     // bulk writes and when the app is idle or hidden.
