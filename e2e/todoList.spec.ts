@@ -326,9 +326,10 @@ test('a drawing its sanitising left empty is not drawn, and a tap on a drawing t
   await expect(description).toContainText('after');
   // Only the drawing with something in it is there, at its own size: no blank 300 × 150 box.
   await expect(description.locator('svg, video, canvas')).toHaveCount(1);
-  const drawing = (await description.locator('svg').boundingBox())!;
-  expect([Math.round(drawing.width), Math.round(drawing.height)]).toEqual([120, 60]);
-  await page.mouse.click(drawing.x + 60, drawing.y + 30);
+  // Its layout size: the list may still be growing in, which scales what is drawn.
+  const drawing = description.locator('svg');
+  expect(await drawing.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([120, 60]);
+  await drawing.click();
   await expect(page.getByTestId('todo-editor')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
 });
