@@ -329,6 +329,10 @@ test.describe('pinned board', () => {
     // Slid in all the way.
     await expect.poll(async () => (await card.boundingBox())?.x).toBe(0);
     const box = (await card.boundingBox())!;
+    // The one card stands below the header, whole, not under it.
+    const header = (await board.getByTestId('board-header').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await expect(card.getByTestId('pinned-title')).toBeInViewport({ ratio: 1 });
     await page.mouse.move(box.x + 60, box.y + box.height - 30);
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + box.height - 30, { steps: 5 });

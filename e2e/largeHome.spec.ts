@@ -250,6 +250,15 @@ test.describe('workspace', () => {
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await expect(pins.getByTestId('pinned-title')).toHaveText(['Busy 2']);
+    // The tile keeps inside its column, with its title and pin time whole.
+    const column = (await page.getByTestId('ws-right').boundingBox())!;
+    const tile = (await pins.getByTestId('pinned-card-e').boundingBox())!;
+    expect(tile.x + tile.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    for (const text of ['pinned-title', 'pinned-time'])
+      expect(
+        await pins.getByTestId(text).evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientWidth > 0),
+        text,
+      ).toBe(true);
 
     // The day view shows today's hours under the bar, whose buttons do nothing.
     await expect(page.getByTestId('ws-day-card').getByTestId('zo-calendar')).toHaveAttribute(

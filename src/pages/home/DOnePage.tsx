@@ -49,12 +49,15 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
   const dc = DataCenter.getMe(context);
   const pins = useCenterWith(dc, (d) => d.pinnedDataList, sameElements);
   const scroller = useRef<HTMLDivElement>(null);
+  const stack = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 900 });
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
+    // The window is read in the stack's own terms: the stack starts below the header.
+    const read = () =>
+      setView({ top: el.scrollTop - (stack.current?.offsetTop ?? 0), height: el.clientHeight });
     return followScroll(el, read);
   }, []);
 
@@ -100,25 +103,28 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
       }}
     >
       <div ref={scroller} className="zo-board-scroll">
+        {/* The header lies over the cards (their shadow falls under it), but the stack starts below
+            it, so the earliest card, at the stack's top, is not hidden. */}
         <div
+          className="zo-board-header"
+          data-testid="board-header"
+          style={{ background: cssColor(theme.background), zIndex: n + 2 }}
+        >
+          {ZoTheme.editorTitle(
+            theme,
+            t('kanban_title'),
+            <span data-testid="board-count">{t('kanban_count', { n: String(n), count: n })}</span>,
+            'PINED',
+            <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,
+          )}
+          <div style={{ height: 16 }} />
+        </div>
+        <div
+          ref={stack}
           className="zo-board-stack"
           style={{ height: n > 0 ? (n - 1) * CARD_STEP + CARD_HEIGHT : undefined }}
         >
           {cards}
-          <div
-            className="zo-board-header"
-            data-testid="board-header"
-            style={{ background: cssColor(theme.background), zIndex: n + 2 }}
-          >
-            {ZoTheme.editorTitle(
-              theme,
-              t('kanban_title'),
-              <span data-testid="board-count">{t('kanban_count', { n: String(n), count: n })}</span>,
-              'PINED',
-              <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,
-            )}
-            <div style={{ height: 16 }} />
-          </div>
         </div>
         {n === 0 && <div data-testid="board-empty">{IllustrationWidget.getEmptyWidget()}</div>}
         <div style={{ height: 100 }} />

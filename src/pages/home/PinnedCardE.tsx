@@ -33,14 +33,16 @@ export function PinnedCardE({ pinnedData }: { pinnedData: PinnedData }) {
         >
           <LineIcon glyph={BADGE_GLYPH} size={26} color={dark ? cssColor(view.color) : undefined} />
         </span>
-        <span className="zo-pinned-tile-text" style={{ flex: 1 }} data-testid="pinned-title">
-          {view.title}
-        </span>
-        <span className="zo-pinned-tile-text" style={{ flex: 3 }} data-testid="pinned-description">
-          {view.description}
-        </span>
-        <span className="zo-pinned-tile-text" style={{ flex: 1 }} data-testid="pinned-time">
-          {pinnedData.createTime ?? ''}
+        <span className="zo-pinned-tile-texts">
+          <span className="zo-pinned-tile-text zo-pinned-tile-title" data-testid="pinned-title">
+            {view.title}
+          </span>
+          <span className="zo-pinned-tile-text zo-pinned-tile-description" data-testid="pinned-description">
+            {view.description}
+          </span>
+          <span className="zo-pinned-tile-text zo-pinned-tile-time" data-testid="pinned-time">
+            {pinnedData.createTime ?? ''}
+          </span>
         </span>
       </div>
       <button
