@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScreen, type Language, type Scheme } from './support/app';
+import { openAsReturningUser, openScreen, type Language, type Scheme } from './support/app';
 import { shot, SHOTS } from './support/shots';
 
 const open = (page: Page, query = '', scheme: Scheme = 'light', lang: Language = 'en') =>
@@ -98,5 +98,32 @@ test('screenshots of the drawer in light and dark', { tag: SHOTS }, async ({ pag
   for (const scheme of ['light', 'dark'] as const) {
     await open(page, '?kind=todo', scheme);
     await shot(page, `controls-drawer-${scheme}`, { animations: 'disabled' });
+  }
+});
+
+test("the list pages' drawers show their overview card whole in the header's box", async ({ page }) => {
+  await openAsReturningUser(page, {}, { lang: 'en' });
+  for (const [card, menu] of [
+    ['todo', 'todo-list-menu'],
+    ['link', 'durod-menu'],
+    ['feed', 'feed-menu'],
+  ]) {
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await page.getByTestId(`library-card-${card}-container-ink`).click();
+    await page.getByTestId(menu).click();
+    const drawer = page.getByTestId('end-drawer');
+    await expect(drawer).toHaveAttribute('data-open', 'true');
+    const header = drawer.getByTestId('action-drawer-header');
+    const box = (await header.boundingBox())!;
+    expect(box.height).toBe(160);
+    for (const part of ['rep-card-title', 'rep-card-subtitle', 'rep-card-chevron']) {
+      const inner = (await header.getByTestId(part).boundingBox())!;
+      expect(inner.y, `${card} ${part}`).toBeGreaterThanOrEqual(box.y);
+      expect(inner.y + inner.height, `${card} ${part}`).toBeLessThanOrEqual(box.y + box.height);
+    }
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(menu)).toHaveCount(0);
   }
 });

@@ -5,6 +5,7 @@ import { colourCss, type Colour } from './colour';
 import { textStyleCss } from './themeCss';
 import { useThemeData } from './themeContext';
 import { ZoRaisedButton } from './ZoRaisedButton';
+import './RepCard.css';
 
 export interface RepCardProps {
   buttonColor: Colour;
@@ -20,7 +21,10 @@ export interface RepCardProps {
   'data-draws'?: number;
 }
 
-/** The overview card: a raised 200-high card in its own colour, its title at the bottom and a chevron. */
+/**
+ * The overview card: a raised 200-high card in its own colour, its title at the bottom and a chevron.
+ * A box of another height (the side drawer's header) sets `--zo-rep-card-height` for it.
+ */
 export function RepCard({
   buttonColor,
   shadowColor,
@@ -34,7 +38,7 @@ export function RepCard({
   const theme = useThemeData();
   const text = textColor !== undefined ? colourCss(textColor) : '#ffffff';
   return (
-    <div style={{ margin: '16px 24px' }} data-testid={rest['data-testid']} data-draws={rest['data-draws']}>
+    <div className="zo-rep-card" data-testid={rest['data-testid']} data-draws={rest['data-draws']}>
       <ZoRaisedButton
         color={buttonColor}
         shadowColor={shadowColor}
@@ -46,20 +50,10 @@ export function RepCard({
         onPressed={onTap}
         onLongPress={() => {}}
       >
-        <div style={{ position: 'relative', width: '100%', height: 200 }}>
-          <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              padding: 16,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'flex-end',
-              textAlign: 'start',
-            }}
-          >
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div className="zo-rep-card-body">
+          <div className="zo-rep-card-background">{background}</div>
+          <div className="zo-rep-card-front">
+            <div className="zo-rep-card-texts">
               <span
                 data-testid="rep-card-title"
                 style={{ ...textStyleCss(theme.textTheme.headline5), fontWeight: 700, color: text }}
