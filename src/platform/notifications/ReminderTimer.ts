@@ -149,6 +149,18 @@ export interface RingingEvent {
   reminders: readonly number[];
 }
 
+/**
+ * When a reminder `minutes` before a local start rings: whole days before it by the calendar, at the
+ * same time on the clock (a day before 09:00 is 09:00 the day before, across a change of the clocks
+ * too), and what is left under a day as real minutes before that.
+ */
+export function reminderTime(start: number, minutes: number): number {
+  const days = Math.floor(minutes / 1440);
+  const s = new Date(start);
+  const dayBefore = new Date(s.getFullYear(), s.getMonth(), s.getDate() - days, s.getHours(), s.getMinutes());
+  return dayBefore.getTime() - (minutes - days * 1440) * 60_000;
+}
+
 /** Each reminder of each event, `minutes` before its local start, with `from < at <= to`. */
 export function eventAlarms(events: readonly RingingEvent[], from: number, to: number): Alarm[] {
   const alarms: Alarm[] = [];
@@ -156,7 +168,7 @@ export function eventAlarms(events: readonly RingingEvent[], from: number, to: n
     const start = localTime(e.start);
     if (start === undefined) continue;
     for (const minutes of new Set(e.reminders)) {
-      const at = start - minutes * 60_000;
+      const at = reminderTime(start, minutes);
       if (at <= from || at > to) continue;
       const when = e.end && e.end !== e.start ? `${e.start} – ${e.end}` : e.start;
       alarms.push({
