@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Date tests that depend on the local zone (`*.tz.test.ts`) run once more in a zone without
 // daylight saving and once in one with it, each in its own project so TZ is set before any Date.
-const zones = ['Asia/Shanghai', 'Europe/Berlin'];
+const zones = ['Asia/Shanghai', 'Europe/Berlin', 'America/New_York'];
 
 export default defineConfig({
   test: {

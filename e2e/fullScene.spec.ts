@@ -33,9 +33,13 @@ function addEvents(page: Page, events: Seed[]): Promise<string[]> {
 async function openCalendar(
   page: Page,
   events: Seed[] = [],
-  { lang = 'zh', scheme = 'light' }: { lang?: Language; scheme?: Scheme } = {},
+  {
+    lang = 'zh',
+    scheme = 'light',
+    now = NOW,
+  }: { lang?: Language; scheme?: Scheme; now?: Date | string } = {},
 ): Promise<string[]> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: now });
   await openAsReturningUser(page, {}, { lang, scheme });
   await expect(page.getByTestId('main-page')).toBeVisible();
   await waitForStore(page);
@@ -185,7 +189,15 @@ test.describe('full calendar', () => {
         lang: 'en',
       },
     );
-    await page.getByTestId('full-scene-view-select').selectOption('week');
+    // The day and the week open at 09:00, a slot above 10:00 now, or as near it as the scroll goes.
+    const opening = (el: HTMLElement) => [el.scrollTop, Math.min(360, el.scrollHeight - el.clientHeight)];
+    for (const v of ['day', 'month', 'week']) {
+      await page.getByTestId('full-scene-view-select').selectOption(v);
+      if (v === 'month') continue;
+      const [top, expected] = await page.getByTestId('zo-cal-slots-scroll').evaluate(opening);
+      expect([v, top]).toEqual([v, expected]);
+      expect(top).toBeGreaterThan(0);
+    }
     const slots = page.getByTestId('zo-cal-timeslots');
     await expect(slots.locator('.zo-cal-slots')).toHaveCSS('height', '960px');
     await expect(slots.locator('.zo-cal-slot-label').first()).toHaveText('1 AM');
@@ -201,11 +213,17 @@ test.describe('full calendar', () => {
     await expect(view(page)).toHaveAttribute('data-view', 'week');
   });
 
-  test('"日程": March opens with its picture and "March 2026"; the list is drawn in part', async ({
+  test('"日程": it opens at today; March has its picture and "March 2026"; the list is drawn in part', async ({
     page,
   }) => {
-    await openCalendar(page, many(20, 2));
+    await openCalendar(page, [...many(5, 1), ...many(20, 2)]);
     await page.getByTestId('full-scene-view-select').selectOption('schedule');
+    const list = page.getByTestId('zo-cal-schedule');
+    // Today is the 18th: the first row shown is the next day with events, the 20th.
+    const top = (await list.boundingBox())!.y;
+    const next = list.getByTestId('zo-cal-appointment').filter({ hasText: 'd20-0' });
+    await expect.poll(async () => Math.round((await next.boundingBox())!.y - top)).toBeLessThan(8);
+    await list.evaluate((el) => (el.scrollTop = 0));
     const march = page.getByTestId('zo-cal-schedule-month-2026-03');
     await expect(march).toBeVisible();
     await expect(march.getByTestId('schedule-month-picture')).toHaveAttribute(
@@ -220,8 +238,7 @@ test.describe('full calendar', () => {
     expect(
       await march.getByTestId('schedule-month-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
-    const list = page.getByTestId('zo-cal-schedule');
-    await expect(list.getByTestId('zo-cal-appointment')).toHaveText([/d20-0/, /d20-1/]);
+    await expect(list.getByTestId('zo-cal-appointment')).toHaveText([/d5-0/, /d20-0/, /d20-1/]);
     // Thirteen months at least, of which only those near the view are drawn.
     expect(await list.locator('[data-testid^="zo-cal-schedule-month-"]').count()).toBeLessThan(13);
   });
@@ -306,6 +323,218 @@ test.describe('full calendar', () => {
     await page.goBack();
     await expect(page.getByTestId('route-EventEditor')).toHaveCount(0);
     await expect(fade).toHaveCSS('opacity', '1');
+  });
+});
+
+// The hours of the day and week views: where an event of a column starts, against the line of the
+// gutter's label (a label stands centred on its line).
+const slots = (page: Page) => page.getByTestId('zo-cal-timeslots');
+const hourLabels = (page: Page) => slots(page).locator('.zo-cal-slot-label');
+async function lineOf(page: Page, label: string): Promise<number> {
+  const box = (await hourLabels(page)
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .first()
+    .boundingBox())!;
+  return box.y + box.height / 2;
+}
+async function eventTop(page: Page, day: number, name: string): Promise<number> {
+  const box = (await page
+    .getByTestId(`zo-cal-column-${day}`)
+    .getByTestId('zo-cal-appointment')
+    .filter({ hasText: name })
+    .boundingBox())!;
+  return box.y;
+}
+async function expectOnLine(page: Page, days: number[], name: string, label: string) {
+  const line = await lineOf(page, label);
+  for (const day of days)
+    expect([day, Math.round(await eventTop(page, day, name))]).toEqual([day, Math.round(line)]);
+}
+async function showDate(page: Page, view: string, date: string) {
+  await page.getByTestId('full-scene-view-select').selectOption(view);
+  await page.getByTestId('zo-cal-date-input').fill(date);
+  await expect(page.getByTestId('zo-calendar')).toHaveAttribute('data-date', date.replaceAll('-', ''));
+}
+
+test.describe('the calendar in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('days and weeks of the clock changes: 09:00 on the "9 AM" line, the real hours of each day', async ({
+    page,
+  }) => {
+    await openCalendar(
+      page,
+      [
+        {
+          eventName: 'daily',
+          dateFrom: '2026-03-27 09:00',
+          dateTo: '2026-03-27 10:00',
+          recurrenceRule: 'FREQ=DAILY;COUNT=4',
+        },
+        {
+          eventName: 'daily',
+          dateFrom: '2026-10-24 09:00',
+          dateTo: '2026-10-24 10:00',
+          recurrenceRule: 'FREQ=DAILY;COUNT=3',
+        },
+        { eventName: 'night', dateFrom: '2026-10-25 23:00', dateTo: '2026-10-26 01:00' },
+      ],
+      { lang: 'en', now: '2026-03-27T06:00:00+01:00' },
+    );
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    // The week of 23 to 29 March opens at the hour it is now, a slot above it.
+    await expect(page.getByTestId('zo-cal-slots-scroll')).toHaveJSProperty('scrollTop', 5 * 40);
+    await expectOnLine(page, [20260327, 20260328, 20260329], 'daily', '9 AM');
+    // Sunday has no 02:00: its row is greyed out there, and only there.
+    await expect(page.getByTestId('zo-cal-column-20260329').getByTestId('zo-cal-missing-hour')).toHaveCount(
+      1,
+    );
+    await expect(page.getByTestId('zo-cal-missing-hour')).toHaveCount(1);
+    await page.getByTestId('zo-cal-next').click();
+    await expectOnLine(page, [20260330], 'daily', '9 AM');
+
+    await showDate(page, 'day', '2026-03-29');
+    const spring = await hourLabels(page).allTextContents();
+    expect(spring).toHaveLength(22);
+    expect(spring).not.toContain('2 AM');
+    expect(spring.at(-1)).toBe('11 PM');
+    await expect(slots(page).locator('.zo-cal-slots')).toHaveCSS('height', `${23 * 40}px`);
+    await expectOnLine(page, [20260329], 'daily', '9 AM');
+
+    await showDate(page, 'day', '2026-10-25');
+    const autumn = await hourLabels(page).allTextContents();
+    expect(autumn.filter((l) => l === '2 AM')).toHaveLength(2);
+    await expect(slots(page).locator('.zo-cal-slots')).toHaveCSS('height', `${25 * 40}px`);
+    await expectOnLine(page, [20261025], 'daily', '9 AM');
+    await expectOnLine(page, [20261025], 'night', '11 PM');
+
+    // The week of 19 to 25 October: the second "2 AM" belongs to Sunday alone.
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    await expectOnLine(page, [20261024, 20261025], 'daily', '9 AM');
+    await expectOnLine(page, [20261025], 'night', '11 PM');
+    await expect(page.getByTestId('zo-cal-missing-hour')).toHaveCount(6);
+    await expect(page.getByTestId('zo-cal-column-20261025').getByTestId('zo-cal-missing-hour')).toHaveCount(
+      0,
+    );
+    // The night across midnight runs to the foot of Sunday and on from the top of Monday.
+    const sunday = (await page.getByTestId('zo-cal-column-20261025').boundingBox())!;
+    const night = page
+      .getByTestId('zo-cal-column-20261025')
+      .getByTestId('zo-cal-appointment')
+      .filter({ hasText: 'night' });
+    const box = (await night.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(Math.round(sunday.y + sunday.height));
+    await page.getByTestId('zo-cal-next').click();
+    const monday = (await page.getByTestId('zo-cal-column-20261026').boundingBox())!;
+    const morning = (await page
+      .getByTestId('zo-cal-column-20261026')
+      .getByTestId('zo-cal-appointment')
+      .filter({ hasText: 'night' })
+      .boundingBox())!;
+    expect([Math.round(morning.y - monday.y), Math.round(morning.height)]).toEqual([0, 40]);
+    await expectOnLine(page, [20261026], 'daily', '9 AM');
+  });
+
+  test('the timelines put 00:30 of the day after a change in its own column; March has six weeks', async ({
+    page,
+  }) => {
+    await openCalendar(
+      page,
+      [
+        { eventName: 'early', dateFrom: '2026-03-30 00:30', dateTo: '2026-03-30 01:00' },
+        { eventName: 'nine', dateFrom: '2026-03-29 09:00', dateTo: '2026-03-29 10:00' },
+      ],
+      { lang: 'en', now: '2026-03-18T10:00:00+01:00' },
+    );
+    // A month that spans six weeks shows all six; February 2026 keeps five.
+    await expect(page.getByTestId('zo-cal-month')).toHaveAttribute('data-weeks', '6');
+    for (const key of [20260330, 20260331])
+      await expect(cell(page, key)).toHaveAttribute('data-in-month', 'true');
+    await expect(cell(page, 20260330).getByTestId('month-cell-bar')).toHaveText(['early']);
+    await page.getByTestId('zo-cal-prev').click();
+    await expect(page.getByTestId('zo-cal-month')).toHaveAttribute('data-weeks', '5');
+    await expect(page.locator('[data-testid^="zo-cal-day-"]')).toHaveCount(35);
+    await page.getByTestId('zo-cal-next').click();
+
+    const inColumn = async (day: number, name: string) => {
+      const column = (await page.getByTestId(`zo-cal-timeline-day-${day}`).boundingBox())!;
+      const event = (await page
+        .getByTestId('zo-cal-timeline')
+        .getByTestId('zo-cal-appointment')
+        .filter({ hasText: name })
+        .boundingBox())!;
+      return { x: event.x - column.x, width: column.width };
+    };
+    await showDate(page, 'timelineMonth', '2026-03-30');
+    // An equal column of 80 for each day: half an hour is 80 / 48 into it.
+    const month = await inColumn(20260330, 'early');
+    expect(month.width).toBe(80);
+    expect(month.x).toBeCloseTo(80 / 48, 0);
+
+    await showDate(page, 'timelineWeek', '2026-03-30');
+    const week = await inColumn(20260330, 'early');
+    expect([Math.round(week.x), week.width]).toEqual([30, 24 * 60]);
+    // The short day is 23 hours long, its 09:00 under its "9 AM".
+    await showDate(page, 'timelineDay', '2026-03-29');
+    const day = await inColumn(20260329, 'nine');
+    expect([Math.round(day.x), day.width]).toEqual([8 * 60, 23 * 60]);
+    const labels = await page.locator('.zo-cal-timeline-hour').allTextContents();
+    expect(labels).toHaveLength(23);
+    expect(labels[8]).toBe('9 AM');
+    expect(labels).not.toContain('2 AM');
+  });
+});
+
+test.describe('the calendar in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the autumn change: 09:00 on the "9 AM" line, "1 AM" twice, an event over midnight in its days', async ({
+    page,
+  }) => {
+    await openCalendar(
+      page,
+      [
+        {
+          eventName: 'daily',
+          dateFrom: '2026-10-30 09:00',
+          dateTo: '2026-10-30 10:00',
+          recurrenceRule: 'FREQ=DAILY;COUNT=4',
+        },
+        { eventName: 'night', dateFrom: '2026-10-31 23:00', dateTo: '2026-11-01 01:30' },
+        { eventName: 'late', dateFrom: '2026-11-01 23:30', dateTo: '2026-11-01 23:45' },
+        { eventName: 'spring', dateFrom: '2026-03-08 09:00', dateTo: '2026-03-08 10:00' },
+      ],
+      { lang: 'en', now: '2026-10-30T10:00:00-04:00' },
+    );
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    await expectOnLine(page, [20261030, 20261031, 20261101], 'daily', '9 AM');
+    expect((await hourLabels(page).allTextContents()).filter((l) => l === '1 AM')).toHaveLength(2);
+    await expectOnLine(page, [20261031], 'night', '11 PM');
+    // 23:30 of the long day is half a row under its "11 PM", not in the next day.
+    expect(Math.round((await eventTop(page, 20261101, 'late')) - (await lineOf(page, '11 PM')))).toBe(20);
+    // The night's part after midnight: from the top of Sunday to 01:30 of its first "1 AM".
+    const sunday = (await page.getByTestId('zo-cal-column-20261101').boundingBox())!;
+    const part = (await page
+      .getByTestId('zo-cal-column-20261101')
+      .getByTestId('zo-cal-appointment')
+      .filter({ hasText: 'night' })
+      .boundingBox())!;
+    expect([Math.round(part.y - sunday.y), Math.round(part.height)]).toEqual([0, 60]);
+    await page.getByTestId('zo-cal-next').click();
+    await expectOnLine(page, [20261102], 'daily', '9 AM');
+
+    await showDate(page, 'day', '2026-03-08');
+    expect(await hourLabels(page).allTextContents()).not.toContain('2 AM');
+    await expectOnLine(page, [20260308], 'spring', '9 AM');
+
+    await showDate(page, 'timelineMonth', '2026-11-01');
+    const column = (await page.getByTestId('zo-cal-timeline-day-20261101').boundingBox())!;
+    const late = (await page
+      .getByTestId('zo-cal-timeline')
+      .getByTestId('zo-cal-appointment')
+      .filter({ hasText: 'late' })
+      .boundingBox())!;
+    expect(late.x - column.x).toBeCloseTo((80 * 23.5) / 24, 0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { addDays, dayKey, type CalendarAdapter } from './calendarAdapter';
-import { weekStart } from './calendarLayout';
+import { monthWeeks, weekStart } from './calendarLayout';
 import type { MonthCellDetails, MonthViewSettings } from './calendarTypes';
 import { CalendarHit, useCalendarLocale } from './CalendarHit';
 
@@ -24,9 +24,10 @@ export function MonthView({
   onStep: (direction: 1 | -1) => void;
 }) {
   const locale = useCalendarLocale();
-  // The 1st of the month and the weeks from the one holding it.
+  // The weeks from the one holding the 1st: as many as set, or more when the month runs on past them.
   const first = weekStart(new Date(date.getFullYear(), date.getMonth(), 1));
-  const end = addDays(first, 7 * settings.weeksInView);
+  const weekCount = monthWeeks(date, settings.weeksInView);
+  const end = addDays(first, 7 * weekCount);
   const firstTime = first.getTime();
   const endTime = end.getTime();
   const index = useMemo(
@@ -37,7 +38,7 @@ export function MonthView({
   );
   const swipe = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
   const weeks: ReactNode[] = [];
-  for (let w = 0; w < settings.weeksInView; w++) {
+  for (let w = 0; w < weekCount; w++) {
     const days: ReactNode[] = [];
     for (let d = 0; d < 7; d++) {
       const day = addDays(first, w * 7 + d);
@@ -70,6 +71,7 @@ export function MonthView({
     <div
       className="zo-cal-month"
       data-testid="zo-cal-month"
+      data-weeks={weekCount}
       onPointerDownCapture={(e) => {
         swipe.current = { x: e.clientX, y: e.clientY, swiped: false };
       }}

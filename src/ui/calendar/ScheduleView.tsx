@@ -38,21 +38,27 @@ export function ScheduleView({
     const fromMonth = new Date(from.getFullYear(), from.getMonth(), 1);
     const toMonth = new Date(lastEvent.getFullYear(), lastEvent.getMonth() + 12, 1);
     const index = adapter.dayIndex(fromMonth, toMonth);
+    // The month shown opens at its header; the month of today at today, or what comes next after it.
+    const today = dayKey(new Date());
     const list: ScheduleRow[] = [];
     let startRow = 0;
+    let todayRow = -1;
     for (let m = fromMonth; m < toMonth; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
       if (m.getTime() === shownMonth) startRow = list.length;
+      if (todayRow < 0 && dayKey(m) >= today) todayRow = list.length;
       list.push({ kind: 'month', date: m });
       const next = new Date(m.getFullYear(), m.getMonth() + 1, 1);
       for (let d = m; d < next; d = addDays(d, 1)) {
         const day = index.get(dayKey(d));
         if (!day) continue;
+        if (todayRow < 0 && dayKey(d) >= today) todayRow = list.length;
         day.forEach((appointment, i) =>
           list.push({ kind: 'event', day: d, appointment, firstOfDay: i === 0 }),
         );
       }
     }
-    return { rows: list, start: startRow };
+    const todaysMonth = Math.floor(today / 100) === Math.floor(dayKey(new Date(shownMonth)) / 100);
+    return { rows: list, start: todaysMonth && todayRow >= 0 ? todayRow : startRow };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [adapter, version, shownMonth]);
   const box = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { useMemo, useRef, type ReactNode } from 'react';
-import { addDays, dayKey, type Appointment } from './calendarAdapter';
-import { daysOf, packLanes } from './calendarLayout';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { dayKey, type Appointment } from './calendarAdapter';
+import { daysBetween, daysOf, fillsDays, packLanes } from './calendarLayout';
 import type { TimedViewProps } from './calendarTypes';
 import {
   AppointmentBox,
@@ -10,48 +10,62 @@ import {
   useCalendarLocale,
   useCalendarPress,
 } from './CalendarHit';
+import { daySpans, sharedAxis, slotLabels, type AxisRow, type DayColumn, type TimeAxis } from './timeAxis';
 
 const ALL_DAY_ROW = 22;
 
-const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 const isoWeekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
-/** All-day events and those lasting a day or more go to the band above the hours. */
-const inAllDayBand = (a: Appointment) => a.allDay || a.end.getTime() - a.start.getTime() >= 24 * 3_600_000;
+/** Where the hours open: a slot above the time it is now, on today's column or by the clock. */
+function openingMinutes(axis: TimeAxis, now: Date, slotMinutes: number): number {
+  const today = axis.columns.find((c) => dayKey(c.day) === dayKey(now));
+  let at: number;
+  if (today) at = today.place(now.getTime());
+  else {
+    const row = axis.rows.find((r) => r.hour === now.getHours() && r.pass === 0);
+    at = row ? row.offset + now.getMinutes() : now.getHours() < (axis.rows[0]?.hour ?? 0) ? 0 : axis.minutes;
+  }
+  return Math.max(0, at - slotMinutes);
+}
 
 /** The day, week and work-week views: a column of time slots per day under the all-day band. */
 export function TimeSlotView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
   const locale = useCalendarLocale();
   const days = daysOf(view, date);
-  const firstTime = days[0]!.getTime();
+  const first = days[0]!;
+  const firstTime = first.getTime();
   const count = days.length;
+  const axis = useMemo(
+    () => sharedAxis(daysOf(view, new Date(firstTime)), settings.startHour, settings.endHour),
+    [view, firstTime, settings.startHour, settings.endHour],
+  );
   const { allDay, perDay } = useMemo(() => {
-    const list = adapter.appointmentsBetween(new Date(firstTime), addDays(new Date(firstTime), count));
-    const band = list.filter(inAllDayBand);
+    const end = new Date(first.getFullYear(), first.getMonth(), first.getDate() + count);
+    const list = adapter.appointmentsBetween(first, end);
     const timed = new Map<number, Appointment[]>();
-    for (const a of list) {
-      if (inAllDayBand(a)) continue;
-      const key = dayKey(a.start < new Date(firstTime) ? new Date(firstTime) : a.start);
-      const day = timed.get(key);
-      if (day) day.push(a);
-      else timed.set(key, [a]);
+    for (const [key, day] of adapter.dayIndex(first, end)) {
+      const own = day.filter((a) => !fillsDays(a));
+      if (own.length > 0) timed.set(key, own);
     }
-    return { allDay: band, perDay: timed };
+    return { allDay: list.filter(fillsDays), perDay: timed };
+    // The version stands for the source's contents, which the adapter reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [adapter, version, firstTime, count]);
-  const hours = settings.endHour - settings.startHour;
-  const slotCount = (hours * 60) / settings.slotMinutes;
   const pxPerMinute = settings.slotHeight / settings.slotMinutes;
-  const height = hours * 60 * pxPerMinute;
-  const labels: ReactNode[] = [];
-  for (let i = 1; i < slotCount; i++) {
-    const at = new Date(firstTime + (settings.startHour * 60 + i * settings.slotMinutes) * 60_000);
-    labels.push(
-      <span key={i} className="zo-cal-slot-label" style={{ top: i * settings.slotHeight }}>
-        {format(at, settings.timeFormat, { locale })}
-      </span>,
-    );
-  }
+  const height = axis.minutes * pxPerMinute;
+  const labels: ReactNode[] = slotLabels(axis.rows, settings.slotMinutes).map((label) => (
+    <span key={label.offset} className="zo-cal-slot-label" style={{ top: label.offset * pxPerMinute }}>
+      {format(label.time, settings.timeFormat, { locale })}
+    </span>
+  ));
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The hours open at the time it is now, not at midnight.
+    const el = scroller.current;
+    if (el) el.scrollTop = openingMinutes(axis, new Date(), settings.slotMinutes) * pxPerMinute;
+    // Only on opening: moving to another day or week leaves the hours where the person put them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className="zo-cal-timeslots" data-testid="zo-cal-timeslots">
       <div className="zo-cal-days-head">
@@ -61,18 +75,13 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
         ))}
       </div>
       {allDay.length > 0 && (
-        <CalendarHit kind="allDayPanel" date={days[0]!} className="zo-cal-all-day" testId="zo-cal-all-day">
+        <CalendarHit kind="allDayPanel" date={first} className="zo-cal-all-day" testId="zo-cal-all-day">
           <div className="zo-cal-all-day-rows" style={{ height: allDay.length * ALL_DAY_ROW }}>
             {allDay.map((a, i) => {
-              // Each across the days it covers, one row each.
-              const from = Math.max(0, Math.floor((midnightOf(a.start) - firstTime) / 86_400_000));
-              const last = Math.min(
-                count - 1,
-                Math.floor(
-                  (midnightOf(new Date(Math.max(a.start.getTime(), a.end.getTime() - 1))) - firstTime) /
-                    86_400_000,
-                ),
-              );
+              // Each across the days it covers, one row each; an end at midnight closes the day before.
+              const from = Math.max(0, daysBetween(first, a.start));
+              const lastDay = new Date(Math.max(a.start.getTime(), a.end.getTime() - 1));
+              const last = Math.min(count - 1, daysBetween(first, lastDay));
               return (
                 <AppointmentBox
                   key={`${a.order}-${i}`}
@@ -91,32 +100,32 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
           </div>
         </CalendarHit>
       )}
-      <div className="zo-cal-slots-scroll">
+      <div className="zo-cal-slots-scroll" ref={scroller} data-testid="zo-cal-slots-scroll">
         <div className="zo-cal-slots" style={{ height }}>
           <div className="zo-cal-gutter zo-cal-slot-labels">{labels}</div>
-          {days.map((day) => {
-            const dayStart = new Date(day.getTime() + settings.startHour * 3_600_000);
+          {axis.columns.map((col) => {
             const { placed, lanes } = packLanes(
-              perDay.get(dayKey(day)) ?? [],
-              dayStart,
-              hours * 60,
+              daySpans(col, perDay.get(dayKey(col.day)) ?? []),
+              axis.minutes,
               settings.minimumAppointmentMinutes,
             );
-            const off = settings.nonWorkingDays.includes(isoWeekday(day));
             return (
               <SlotColumn
-                key={dayKey(day)}
-                day={dayStart}
+                key={dayKey(col.day)}
+                column={col}
                 pxPerMinute={pxPerMinute}
                 slotMinutes={settings.slotMinutes}
                 slotHeight={settings.slotHeight}
-                nonWorking={off}
+                nonWorking={settings.nonWorkingDays.includes(isoWeekday(col.day))}
               >
+                {col.missing.map((row) => (
+                  <MissingHour key={`${row.hour}-${row.pass}`} row={row} pxPerMinute={pxPerMinute} />
+                ))}
                 {placed.map((p, i) => (
                   <AppointmentBox
                     key={`${p.appointment.order}-${i}`}
                     a={p.appointment}
-                    date={day}
+                    date={col.day}
                     style={{
                       position: 'absolute',
                       top: p.from * pxPerMinute,
@@ -135,16 +144,27 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
   );
 }
 
+/** An hour another day of the view has and this one does not: the clocks skipped it, or ran it once. */
+function MissingHour({ row, pxPerMinute }: { row: AxisRow; pxPerMinute: number }) {
+  return (
+    <div
+      className="zo-cal-missing-hour"
+      data-testid="zo-cal-missing-hour"
+      style={{ top: row.offset * pxPerMinute, height: row.minutes * pxPerMinute }}
+    />
+  );
+}
+
 /** One day's column of slots: a tap on its empty part reports the slot's start. */
 function SlotColumn({
-  day,
+  column,
   pxPerMinute,
   slotMinutes,
   slotHeight,
   nonWorking,
   children,
 }: {
-  day: Date;
+  column: DayColumn;
   pxPerMinute: number;
   slotMinutes: number;
   slotHeight: number;
@@ -154,11 +174,7 @@ function SlotColumn({
   const y = useRef(0);
   const press = useCalendarPress(() => {
     const minutes = Math.floor(y.current / pxPerMinute / slotMinutes) * slotMinutes;
-    return {
-      targetElement: 'calendarCell',
-      date: new Date(day.getTime() + minutes * 60_000),
-      appointments: [],
-    };
+    return { targetElement: 'calendarCell', date: new Date(column.timeAt(minutes)), appointments: [] };
   });
   return (
     <div
@@ -169,7 +185,7 @@ function SlotColumn({
       }}
       className={nonWorking ? 'zo-cal-slot-column zo-cal-non-working' : 'zo-cal-slot-column'}
       style={{ backgroundSize: `100% ${slotHeight}px` }}
-      data-testid={`zo-cal-column-${dayKey(day)}`}
+      data-testid={`zo-cal-column-${dayKey(column.day)}`}
     >
       {children}
     </div>

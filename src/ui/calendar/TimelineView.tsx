@@ -1,32 +1,45 @@
 import { format } from 'date-fns';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { addDays, dayKey } from './calendarAdapter';
-import { daysOf, packLanes } from './calendarLayout';
+import { dayKey } from './calendarAdapter';
+import { daysBetween, daysOf, packLanes } from './calendarLayout';
 import type { TimedViewProps } from './calendarTypes';
 import { AppointmentBox, DayHeaderCell, useCalendarLocale, useCalendarPress } from './CalendarHit';
+import { dayRun, slotLabels } from './timeAxis';
 
 const LANE_HEIGHT = 28;
 const OVERSCAN = 400;
 
-const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+const DAY_MINUTES = 24 * 60;
 
-/** The four timelines: days side by side along one axis, events in lanes below. */
+/** The four timelines: days side by side along one axis, each as long as its real hours, events in lanes below. */
 export function TimelineView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
   const locale = useCalendarLocale();
   const byDay = view === 'timelineMonth';
   const days = daysOf(view, date);
-  const firstTime = days[0]!.getTime();
+  const first = days[0]!;
+  const firstTime = first.getTime();
   const count = days.length;
-  const hoursPerDay = settings.endHour - settings.startHour;
-  const slotsPerDay = byDay ? 1 : (hoursPerDay * 60) / settings.slotMinutes;
   const slotWidth = byDay ? 80 : 60;
-  const dayWidth = slotsPerDay * slotWidth;
-  const pxPerMinute = byDay ? dayWidth / (24 * 60) : slotWidth / settings.slotMinutes;
+  // The month timeline gives each day one equal column, 0 to 24; the others an hour slot per real hour.
+  const pxPerMinute = byDay ? slotWidth / DAY_MINUTES : slotWidth / settings.slotMinutes;
+  const run = useMemo(
+    () =>
+      byDay
+        ? dayRun(daysOf(view, new Date(firstTime)), 0, 24, DAY_MINUTES)
+        : dayRun(daysOf(view, new Date(firstTime)), settings.startHour, settings.endHour),
+    [byDay, view, firstTime, settings.startHour, settings.endHour],
+  );
   const { placed, lanes } = useMemo(() => {
-    const list = adapter.appointmentsBetween(new Date(firstTime), addDays(new Date(firstTime), count));
-    return packLanes(list, new Date(firstTime), count * 24 * 60, settings.minimumAppointmentMinutes);
+    const end = new Date(first.getFullYear(), first.getMonth(), first.getDate() + count);
+    const spans = adapter.appointmentsBetween(first, end).map((appointment) => ({
+      appointment,
+      from: run.place(appointment.start.getTime()),
+      to: run.place(Math.max(appointment.end.getTime(), appointment.start.getTime())),
+    }));
+    return packLanes(spans, run.minutes, settings.minimumAppointmentMinutes);
+    // The version stands for the source's contents, which the adapter reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [adapter, version, firstTime, count, settings.minimumAppointmentMinutes]);
+  }, [adapter, version, run, settings.minimumAppointmentMinutes]);
   const scroller = useRef<HTMLDivElement>(null);
   const [win, setWin] = useState({ left: 0, top: 0, width: 400, height: 800 });
   useLayoutEffect(() => {
@@ -43,28 +56,22 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
       observer.disconnect();
     };
   }, []);
-  // The hours are not always 0 to 24: a day's column then shows only its working span.
-  const xOf = (minutes: number) => {
-    if (byDay) return minutes * pxPerMinute;
-    const dayIndex = Math.floor(minutes / (24 * 60));
-    const inDay = Math.min(
-      Math.max(minutes - dayIndex * 24 * 60 - settings.startHour * 60, 0),
-      hoursPerDay * 60,
-    );
-    return dayIndex * dayWidth + inDay * pxPerMinute;
-  };
+  const xOf = (minutes: number) => minutes * pxPerMinute;
   // The shown date's day starts at the left edge, as when the view opens on it.
-  const shownDay = Math.max(0, Math.round((midnightOf(date) - firstTime) / 86_400_000));
+  const shownDay = run.days[Math.min(count - 1, Math.max(0, daysBetween(first, date)))]!;
   // On the day, its first event comes into view a slot from the left edge.
-  const firstOnDay = placed.find((p) => Math.floor(p.from / (24 * 60)) === shownDay);
-  const startX = firstOnDay && !byDay ? xOf(firstOnDay.from) - slotWidth : shownDay * dayWidth;
+  const firstOnDay = placed.find(
+    (p) => p.from >= shownDay.offset && p.from < shownDay.offset + shownDay.minutes,
+  );
+  const dayX = xOf(shownDay.offset);
+  const startX = firstOnDay && !byDay ? xOf(firstOnDay.from) - slotWidth : dayX;
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollLeft = Math.max(startX, shownDay * dayWidth);
+    if (el) el.scrollLeft = Math.max(startX, dayX);
     // Only a new day or view moves the view; events coming and going leave it where the person put it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownDay, dayWidth, firstTime]);
-  const width = count * dayWidth;
+  }, [dayX, firstTime]);
+  const width = xOf(run.minutes);
   const bodyHeight = Math.max(lanes, 1) * LANE_HEIGHT + 8;
   // Only what lies near the visible part is drawn, so a month of thousands of events scrolls smoothly.
   const shown = placed.filter((p) => {
@@ -76,12 +83,13 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
   });
   const x = useRef(0);
   const press = useCalendarPress(() => {
-    const dayIndex = Math.min(count - 1, Math.max(0, Math.floor(x.current / dayWidth)));
-    const slot = Math.floor((x.current - dayIndex * dayWidth) / slotWidth);
-    const minutes = byDay ? 0 : settings.startHour * 60 + slot * settings.slotMinutes;
+    const along = x.current / pxPerMinute;
+    const day = run.days[run.dayIndexAt(along)]!;
+    const column = day.axis.columns[0]!;
+    const slot = Math.floor((along - day.offset) / settings.slotMinutes) * settings.slotMinutes;
     return {
       targetElement: 'calendarCell',
-      date: new Date(addDays(new Date(firstTime), dayIndex).getTime() + minutes * 60_000),
+      date: new Date(byDay ? column.timeAt(0) : column.timeAt(slot)),
       appointments: [],
     };
   });
@@ -91,31 +99,31 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
         <div className="zo-cal-timeline-inner" style={{ width }}>
           <div className="zo-cal-timeline-head" style={{ width }}>
             <div className="zo-cal-timeline-days">
-              {days.map((day) => (
-                <div key={dayKey(day)} style={{ width: dayWidth }} className="zo-cal-timeline-day">
-                  <DayHeaderCell day={day} settings={settings} onDayHeader={onDayHeader} />
+              {run.days.map((d) => (
+                <div
+                  key={dayKey(d.day)}
+                  style={{ width: xOf(d.minutes) }}
+                  className="zo-cal-timeline-day"
+                  data-testid={`zo-cal-timeline-day-${dayKey(d.day)}`}
+                >
+                  <DayHeaderCell day={d.day} settings={settings} onDayHeader={onDayHeader} />
                 </div>
               ))}
             </div>
             {!byDay && (
               <div className="zo-cal-timeline-hours">
-                {days.flatMap((day) =>
-                  Array.from({ length: slotsPerDay }, (_, i) => (
+                {run.days.flatMap((d) => {
+                  const labels = slotLabels(d.axis.rows, settings.slotMinutes, true);
+                  return labels.map((label, i) => (
                     <span
-                      key={`${dayKey(day)}-${i}`}
-                      style={{ width: slotWidth }}
+                      key={`${dayKey(d.day)}-${label.offset}`}
+                      style={{ width: xOf((labels[i + 1]?.offset ?? d.minutes) - label.offset) }}
                       className="zo-cal-timeline-hour"
                     >
-                      {format(
-                        new Date(
-                          day.getTime() + (settings.startHour * 60 + i * settings.slotMinutes) * 60_000,
-                        ),
-                        settings.timeFormat,
-                        { locale },
-                      )}
+                      {format(label.time, settings.timeFormat, { locale })}
                     </span>
-                  )),
-                )}
+                  ));
+                })}
               </div>
             )}
           </div>

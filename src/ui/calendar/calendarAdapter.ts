@@ -158,8 +158,10 @@ export class CalendarAdapter {
         if (overlaps(entry.start, entry.end, from, to)) out.push(entry);
         continue;
       }
+      // Each occurrence lasts as long on the clock as the event: 09:00 to 17:00 stays that across a change.
+      const span = toFloating(entry.end).getTime() - toFloating(entry.start).getTime();
       for (const start of occurrences(entry, from, to)) {
-        const end = new Date(start.getTime() + (entry.end.getTime() - entry.start.getTime()));
+        const end = fromFloating(new Date(toFloating(start).getTime() + span));
         if (overlaps(start, end, from, to)) out.push({ ...entry, start, end });
       }
     }
@@ -196,11 +198,12 @@ function occurrences(entry: BaseEntry, from: Date, to: Date): Date[] {
     // A rule we cannot read still leaves the event itself on the calendar, once.
     return [entry.start];
   }
-  const span = entry.end.getTime() - entry.start.getTime();
+  // From as far before the range as the event lasts, so one begun before it and running into it counts.
+  const span = toFloating(entry.end).getTime() - toFloating(entry.start).getTime();
   try {
     return rule
       .between(
-        toFloating(new Date(from.getTime() - span)),
+        new Date(toFloating(from).getTime() - span),
         toFloating(to),
         true,
         (_d, i) => i < MAX_OCCURRENCES_PER_RANGE,

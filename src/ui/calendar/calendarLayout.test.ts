@@ -3,13 +3,18 @@ import { EventDataSource } from '../../core/entity/EventDataSource';
 import { buildEvent } from '../../testing/entityFixtures';
 import { CalendarAdapter, dayKey } from './calendarAdapter';
 import { packLanes, stepDate, viewRange } from './calendarLayout';
+import { daySpans, sharedAxis } from './timeAxis';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
 describe('calendar layout', () => {
   it.each([
-    // A month starting on Sunday: its first week is one day long and the grid begins the Monday before.
-    ['month', d(2026, 3, 18), 20260223, 20260330],
+    // A month starting on Sunday: its first week is one day long and the grid begins the Monday before;
+    // its 30th and 31st fall in a sixth week, which the page shows too.
+    ['month', d(2026, 3, 18), 20260223, 20260406],
+    // Five weeks from the Monday before a Sunday the 1st; four weeks from a Monday the 1st: both five.
+    ['month', d(2026, 2, 10), 20260126, 20260302],
+    ['month', d(2027, 2, 10), 20270201, 20270308],
     ['month', d(2026, 6, 1), 20260601, 20260706],
     ['week', d(2026, 3, 22), 20260316, 20260323],
     ['workWeek', d(2026, 3, 18), 20260316, 20260321],
@@ -41,7 +46,8 @@ describe('calendar layout', () => {
     );
     const day = d(2026, 3, 18);
     const list = adapter.appointmentsBetween(day, d(2026, 3, 19));
-    const { placed, lanes } = packLanes(list, day, 24 * 60, 60);
+    const axis = sharedAxis([day]);
+    const { placed, lanes } = packLanes(daySpans(axis.columns[0]!, list), axis.minutes, 60);
     expect(placed.map((p) => [p.appointment.event.eventName, p.from, p.to, p.lane])).toEqual([
       ['a', 540, 600, 0],
       // 'a' is drawn to 10:00, so 'b' sits beside it; 'c' starts when 'a' ends.

@@ -6,6 +6,30 @@ import { addDays, type Appointment } from './calendarAdapter';
 
 export const WEEKS_IN_MONTH_VIEW = 5;
 
+/** Whole calendar days from `a`'s date to `b`'s, whatever the length of the days between. */
+export function daysBetween(a: Date, b: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(b) - utc(a)) / 86_400_000);
+}
+
+/**
+ * How many weeks a month page shows: `weeksInView`, or more when the month runs over more weeks
+ * (a month of 30 or 31 days starting late in the week spans six), so every day has its place.
+ */
+export function monthWeeks(date: Date, weeksInView: number): number {
+  const first = weekStart(new Date(date.getFullYear(), date.getMonth(), 1));
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+  return Math.max(weeksInView, Math.floor(daysBetween(first, last) / 7) + 1);
+}
+
+/** An all-day event, or one lasting from a time to that time the next day or later, fills whole days. */
+export function fillsDays(a: Appointment): boolean {
+  if (a.allDay) return true;
+  const s = a.start;
+  const nextDay = new Date(s.getFullYear(), s.getMonth(), s.getDate() + 1, s.getHours(), s.getMinutes());
+  return a.end.getTime() >= nextDay.getTime();
+}
+
 /** Monday of the week holding `date`. */
 export function weekStart(date: Date): Date {
   const d = new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -26,9 +50,9 @@ export function viewRange(view: CalendarView, date: Date): { first: Date; end: D
     case 'timelineWorkWeek':
       return { first: weekStart(today), end: addDays(weekStart(today), 5) };
     case 'month': {
-      // Five weeks from the week of the 1st: a sixth week's days are the next month's first week.
+      // Five weeks from the week of the 1st, or six for a month that runs into a sixth.
       const first = weekStart(new Date(date.getFullYear(), date.getMonth(), 1));
-      return { first, end: addDays(first, 7 * WEEKS_IN_MONTH_VIEW) };
+      return { first, end: addDays(first, 7 * monthWeeks(date, WEEKS_IN_MONTH_VIEW)) };
     }
     case 'timelineMonth':
     case 'schedule':
@@ -67,36 +91,42 @@ export function stepDate(view: CalendarView, date: Date, direction: 1 | -1): Dat
   }
 }
 
-export interface Placed {
+/** An appointment's stretch along a time axis, in the axis's own unit (minutes, as a rule). */
+export interface Span {
   appointment: Appointment;
-  /** Where it starts and ends along the time axis, in minutes from the range's start. */
   from: number;
   to: number;
+}
+
+export interface Placed extends Span {
   lane: number;
 }
 
 /**
- * Lays out appointments along a time axis: each is at least `minMinutes` long on screen and takes the
- * first lane free at its start; `lanes` is how many the busiest moment needs.
+ * Lays out stretches of appointments along a time axis of length `rangeEnd`: each is at least
+ * `minLength` long on screen (but never past the end) and takes the first lane free at its start;
+ * `lanes` is how many the busiest moment needs.
  */
 export function packLanes(
-  appointments: readonly Appointment[],
-  rangeStart: Date,
-  rangeMinutes: number,
-  minMinutes: number,
+  spans: readonly Span[],
+  rangeEnd: number,
+  minLength: number,
 ): { placed: Placed[]; lanes: number } {
   const laneEnds: number[] = [];
   const placed: Placed[] = [];
-  const base = rangeStart.getTime();
-  const sorted = [...appointments].sort((a, b) => a.start.getTime() - b.start.getTime() || a.order - b.order);
-  for (const appointment of sorted) {
-    const from = Math.max(0, (appointment.start.getTime() - base) / 60_000);
-    const realEnd = (appointment.end.getTime() - base) / 60_000;
-    const to = Math.min(rangeMinutes, Math.max(realEnd, from + minMinutes));
+  const sorted = [...spans].sort(
+    (a, b) =>
+      a.from - b.from ||
+      a.appointment.start.getTime() - b.appointment.start.getTime() ||
+      a.appointment.order - b.appointment.order,
+  );
+  for (const span of sorted) {
+    const from = Math.max(0, span.from);
+    const to = Math.min(rangeEnd, Math.max(span.to, from + minLength));
     let lane = laneEnds.findIndex((end) => end <= from);
     if (lane < 0) lane = laneEnds.push(to) - 1;
     else laneEnds[lane] = to;
-    placed.push({ appointment, from, to, lane });
+    placed.push({ appointment: span.appointment, from, to, lane });
   }
   return { placed, lanes: laneEnds.length };
 }
