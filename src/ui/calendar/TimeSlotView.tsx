@@ -41,13 +41,25 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
   );
   const { allDay, perDay } = useMemo(() => {
     const end = new Date(first.getFullYear(), first.getMonth(), first.getDate() + count);
-    const list = adapter.appointmentsBetween(first, end);
+    const band: Appointment[] = [];
     const timed = new Map<number, Appointment[]>();
-    for (const [key, day] of adapter.dayIndex(first, end)) {
-      const own = day.filter((a) => !fillsDays(a));
-      if (own.length > 0) timed.set(key, own);
+    const put = (key: number, a: Appointment) => {
+      const day = timed.get(key);
+      if (day) day.push(a);
+      else timed.set(key, [a]);
+    };
+    for (const a of adapter.appointmentsBetween(first, end)) {
+      if (fillsDays(a)) {
+        band.push(a);
+        continue;
+      }
+      // Shorter than a day on the clock: on the day it starts and, past midnight, the next one too.
+      const from = dayKey(a.start);
+      put(from, a);
+      const last = dayKey(new Date(Math.max(a.start.getTime(), a.end.getTime() - 1)));
+      if (last !== from) put(last, a);
     }
-    return { allDay: list.filter(fillsDays), perDay: timed };
+    return { allDay: band, perDay: timed };
     // The version stands for the source's contents, which the adapter reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [adapter, version, firstTime, count]);

@@ -112,21 +112,22 @@ function column(
   length: number,
 ): DayColumn {
   const own = new Map(hours.map((h) => [keyOf(h), h]));
+  // The axis row of each of the day's hours, in the same order.
+  const placed = hours.map((h) => byKey.get(keyOf(h))!);
   return {
     day,
     hours,
     missing: rows.filter((r) => !own.has(keyOf(r))),
     place(time) {
       if (hours.length === 0) return 0;
-      const first = hours[0]!;
-      if (time <= first.start) return byKey.get(keyOf(first))!.offset;
-      for (const h of hours) {
-        if (time >= h.end) continue;
-        const row = byKey.get(keyOf(h))!;
-        return row.offset + Math.min(row.minutes, (time - h.start) / MINUTE_MS);
-      }
-      const last = byKey.get(keyOf(hours[hours.length - 1]!))!;
-      return last.offset + last.minutes;
+      if (time <= hours[0]!.start) return placed[0]!.offset;
+      // Hours are an hour long but where a change cuts one: start from the guess and walk to it.
+      let i = Math.min(hours.length - 1, Math.floor((time - hours[0]!.start) / HOUR_MS));
+      while (i > 0 && time < hours[i]!.start) i--;
+      while (i < hours.length && time >= hours[i]!.end) i++;
+      if (i === hours.length) return placed[i - 1]!.offset + placed[i - 1]!.minutes;
+      const row = placed[i]!;
+      return row.offset + Math.min(row.minutes, (time - hours[i]!.start) / MINUTE_MS);
     },
     timeAt(minutes) {
       if (hours.length === 0) return day.getTime();
