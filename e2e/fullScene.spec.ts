@@ -400,6 +400,8 @@ test.describe('the calendar in Berlin', () => {
     expect(spring.at(-1)).toBe('11 PM');
     await expect(slots(page).locator('.zo-cal-slots')).toHaveCSS('height', `${23 * 40}px`);
     await expectOnLine(page, [20260329], 'daily', '9 AM');
+    await page.getByTestId('zo-cal-next').click();
+    await expectOnLine(page, [20260330], 'daily', '9 AM');
 
     await showDate(page, 'day', '2026-10-25');
     const autumn = await hourLabels(page).allTextContents();
@@ -502,7 +504,13 @@ test.describe('the calendar in New York', () => {
         },
         { eventName: 'night', dateFrom: '2026-10-31 23:00', dateTo: '2026-11-01 01:30' },
         { eventName: 'late', dateFrom: '2026-11-01 23:30', dateTo: '2026-11-01 23:45' },
-        { eventName: 'spring', dateFrom: '2026-03-08 09:00', dateTo: '2026-03-08 10:00' },
+        {
+          eventName: 'spring',
+          dateFrom: '2026-03-08 09:00',
+          dateTo: '2026-03-08 10:00',
+          recurrenceRule: 'FREQ=DAILY;COUNT=2',
+        },
+        { eventName: 'early', dateFrom: '2026-11-02 00:30', dateTo: '2026-11-02 01:00' },
       ],
       { lang: 'en', now: '2026-10-30T10:00:00-04:00' },
     );
@@ -526,6 +534,12 @@ test.describe('the calendar in New York', () => {
     await showDate(page, 'day', '2026-03-08');
     expect(await hourLabels(page).allTextContents()).not.toContain('2 AM');
     await expectOnLine(page, [20260308], 'spring', '9 AM');
+    await page.getByTestId('zo-cal-next').click();
+    await expectOnLine(page, [20260309], 'spring', '9 AM');
+    await page.getByTestId('full-scene-view-select').selectOption('week');
+    await expectOnLine(page, [20260309], 'spring', '9 AM');
+    await page.getByTestId('zo-cal-prev').click();
+    await expectOnLine(page, [20260308], 'spring', '9 AM');
 
     await showDate(page, 'timelineMonth', '2026-11-01');
     const column = (await page.getByTestId('zo-cal-timeline-day-20261101').boundingBox())!;
@@ -535,6 +549,13 @@ test.describe('the calendar in New York', () => {
       .filter({ hasText: 'late' })
       .boundingBox())!;
     expect(late.x - column.x).toBeCloseTo((80 * 23.5) / 24, 0);
+    const next = (await page.getByTestId('zo-cal-timeline-day-20261102').boundingBox())!;
+    const early = (await page
+      .getByTestId('zo-cal-timeline')
+      .getByTestId('zo-cal-appointment')
+      .filter({ hasText: 'early' })
+      .boundingBox())!;
+    expect(early.x - next.x).toBeCloseTo(80 / 48, 0);
   });
 });
 
