@@ -1,13 +1,42 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 import { ionicReactTreeShaking, splitPackagesPlugin } from './scripts/splitPackagesPlugin.mjs';
+
+/**
+ * The app page's description, in Chinese as the page's own language is, from the translations the app
+ * speaks with, so there is one text to keep; once the app runs it follows the chosen language.
+ */
+function pageDescription(): Plugin {
+  return {
+    name: 'tavro-page-description',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(_html, { filename }) {
+        if (!filename.endsWith('index.html')) return;
+        const zh = JSON.parse(
+          readFileSync(new URL('./src/assets/translations/zh.json', import.meta.url), 'utf8'),
+        ) as Record<string, string>;
+        return [
+          { tag: 'meta', attrs: { name: 'description', content: zh.app_description }, injectTo: 'head' },
+        ];
+      },
+    },
+  };
+}
 
 // Two builds: the one `npm start` serves (mode "production"), and the test build (`--mode test`) that
 // adds the debug screens and the benchmark pages. The test build goes to a folder of its own, so what
 // a person is served never holds a file of it.
 export default defineConfig(({ mode }) => ({
-  plugins: [splitPackagesPlugin(), ionicReactTreeShaking(), react(), serviceWorkerPlugin()],
+  plugins: [
+    splitPackagesPlugin(),
+    ionicReactTreeShaking(),
+    react(),
+    pageDescription(),
+    serviceWorkerPlugin(),
+  ],
   // The SQLite engine ships its own wasm and worker files; pre-bundling would break their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,5 +1,5 @@
 // Writes sw.js into the build: a service worker that keeps this build's own files (pages, scripts,
-// styles, fonts, the SQLite engine, icons) so the app opens without a network. It answers only GET
+// styles, the fonts it draws with, the SQLite engine, icons) so the app opens without a network. It answers only GET
 // requests for exactly those files and the app's page addresses; every other request (the user's
 // data, servers, feeds) passes it by untouched. It also hears taps on the app's notifications: it
 // closes the notification and hands what it carried to a window of the app, opening one if needed.
@@ -13,6 +13,29 @@ function publicFiles(dir, root = dir) {
     return statSync(path).isDirectory()
       ? publicFiles(path, root)
       : ['/' + relative(root, path).split(sep).join('/')];
+  });
+}
+
+// The Latin face's subsets the app's languages draw: English, and the Latin letters and digits inside
+// Chinese text (Chinese itself is drawn in the system's font). The others stay in the build for the
+// stylesheet to fetch if ever a text needs them, but are not kept offline.
+const FONT_SUBSETS = new Set(['latin']);
+// A packaged font file: family, subset, weight, style, then the build's hash.
+const FONT_FILE = /\/([a-z0-9]+)-([a-z-]+?)-(\d{3})-(normal|italic)-[\w-]{8}\.(woff2?)$/;
+
+/**
+ * What of the built files the service worker keeps: every file but the font files a browser never
+ * asks for offline. A browser that reads `.woff2` takes it over the `.woff` beside it, and every
+ * browser the app runs in reads it; a subset of a script the app does not show is never asked for.
+ */
+export function precachedFiles(files) {
+  const fonts = files.map((f) => FONT_FILE.exec(f));
+  const woff2 = new Set(fonts.filter((m) => m && m[5] === 'woff2').map((m) => m.slice(1, 5).join('-')));
+  return files.filter((_, i) => {
+    const m = fonts[i];
+    if (!m) return true;
+    if (!FONT_SUBSETS.has(m[2])) return false;
+    return m[5] === 'woff2' || !woff2.has(m.slice(1, 5).join('-'));
   });
 }
 
@@ -85,7 +108,9 @@ export function serviceWorkerPlugin() {
     generateBundle(_options, bundle) {
       // The pages are written after this hook in some builds; they are named here so they are always kept.
       const built = ['/index.html', '/event-viewer.html', ...Object.keys(bundle).map((name) => '/' + name)];
-      const files = [...new Set([...built, ...publicFiles(publicDir)])].filter((f) => f !== '/sw.js').sort();
+      const files = precachedFiles(
+        [...new Set([...built, ...publicFiles(publicDir)])].filter((f) => f !== '/sw.js').sort(),
+      );
       const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(files, version) });
     },

@@ -23,8 +23,15 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+// The page's description (what an install prompt or a search result shows) follows the language
+// once its texts are in; the page is built with the Chinese one.
+function describePage(): void {
+  if (!i18n.exists('app_description')) return;
+  document.querySelector('meta[name="description"]')?.setAttribute('content', i18n.t('app_description'));
+}
 i18n.on('languageChanged', (lng) => {
   document.documentElement.lang = lng;
+  describePage();
 });
 document.documentElement.lang = i18n.language;
 bindGlobalTranslator((key) => i18n.t(key));
@@ -43,6 +50,7 @@ function loadLanguage(lng: Language): Promise<void> {
 
 /** Resolves once the active language's texts are in place: the first screen waits on it. */
 export const translationsReady: Promise<void> = loadLanguage(i18n.language as Language).then(() => {
+  describePage();
   if (i18n.language !== 'en') void loadLanguage('en');
 });
 

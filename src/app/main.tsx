@@ -71,10 +71,6 @@ export async function main(): Promise<void> {
   );
   if (hooks) await adoptTestHooks(hooks);
   registerServiceWorker();
-  // Portrait only where the browser lets a page choose (an installed app in full screen); elsewhere it refuses.
-  void (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    .lock?.('portrait')
-    .catch(() => {});
   window.addEventListener('error', (e) => report(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => report(e.reason));
 
