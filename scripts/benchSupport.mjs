@@ -19,7 +19,7 @@ export function buildApp(mode) {
   if (build.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
-/** Serves the build of that mode on 127.0.0.1:port until `close` is called. */
+/** Serves the build of that mode on 127.0.0.1:port until `close` is called (and its promise resolves). */
 export async function servePreview(mode, port) {
   const child = spawn(
     vite,
@@ -40,7 +40,15 @@ export async function servePreview(mode, port) {
       throw new Error(`the preview server on port ${port} did not start`);
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, close: () => child.kill() };
+  // Closed, it resolves once the server has let go of its port, so another may take it.
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return {
+    url,
+    close: () => {
+      child.kill();
+      return exited;
+    },
+  };
 }
 
 export const CHROMIUM_ARGS = [

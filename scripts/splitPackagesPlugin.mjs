@@ -1,8 +1,11 @@
 // Two packages the app leans on ship as one module each: Ionic's React binding and the ionicons icon
 // set. A bundler never splits a module, so whatever of them any page uses lands in the chunk every
 // start loads. This build step gives each icon, and each of Ionic's plain element wrappers, a module of
-// its own, made from the package's own code, so each travels with the pages that use it. The wrappers
-// Ionic builds by hand (page, app, icon, overlays, navigation) stay in the package's module.
+// its own, made from the package's own code, so each travels with the pages that use it. So do the
+// wrappers of its link-like elements (button, item, card, ...) and its inline overlays (modal,
+// popover, ...), which it makes with two helpers of its module: the module lends them the helpers,
+// and the elements' code no longer comes with the first chunk. The rest of the wrappers Ionic builds
+// by hand (page, app, icon, navigation) stay in the package's module.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -45,8 +48,18 @@ function wrapperTable() {
       ].join('\n'),
     );
   }
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\('[\w-]+', ([\w$]+)(?:, true)?\);$/gm,
+  )) {
+    const from = imports.find((i) => specifiers(i[1]).some((s) => s.local === m[3]));
+    if (!from) continue;
+    table.set(m[1], [`import { ${m[2]} } from '@ionic/react';`, from[0], `export ${m[0]}`].join('\n'));
+  }
   return table;
 }
+
+/** The helpers of Ionic's React module that the wrappers split out of it are made with. */
+const LENT_HELPERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
 
 /** `a, b as c, type D` into its names. */
 function specifiers(list) {
@@ -128,7 +141,12 @@ export function ionicReactTreeShaking() {
         );
       // Imports are hoisted: added last, the lines above keep their numbers.
       return {
-        code: `${out}\nimport { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n`,
+        code: [
+          out,
+          "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';",
+          `export { ${LENT_HELPERS.join(', ')} };`,
+          '',
+        ].join('\n'),
         map: null,
       };
     },

@@ -32,7 +32,8 @@ describe('one module per icon and per plain Ionic wrapper', () => {
     const out = transform(source)!;
     expect(out.split('\n')).toHaveLength(source.split('\n').length);
     expect(out).toContain("import { IonToggle as Toggle } from 'split-package:ionic/IonToggle';");
-    expect(out).toContain('import { IonPage, type IonButton, IonModal } from "@ionic/react";');
+    expect(out).toContain('import { IonPage, type IonButton } from "@ionic/react";');
+    expect(out).toContain("import { IonModal as IonModal } from 'split-package:ionic/IonModal';");
     expect(out).toContain("import { alertCircle as alertCircle } from 'split-package:icon/alertCircle';");
     // A name the package does not have is left where the type check and the bundler report it.
     expect(out).toContain("import { notAnIcon } from 'ionicons/icons';");
@@ -58,6 +59,20 @@ describe('one module per icon and per plain Ionic wrapper', () => {
     expect(code).toMatch(/export const IonToggle = \/\*@__PURE__\*\/ createComponent\(\{/);
     expect(code).toMatch(/onIonChange: 'ionChange'/);
     expect(code).toMatch(/defineCustomElement: defineCustomElement\$\w+/);
+  });
+
+  it.each([
+    [
+      'IonButton',
+      'createRoutingComponent',
+      /import \{ IonButton as \w+\$\d* \} from '@ionic\/core\/components\/ion-button\.js'/,
+    ],
+    ['IonModal', 'createInlineOverlayComponent', /from '@ionic\/core\/components\/ion-modal\.js'/],
+  ])("builds %s with the helper the package's module lends it and its own element", (name, helper, from) => {
+    const code = hooks().load(`split-package:ionic/${name}`);
+    expect(code).toContain(`import { ${helper} } from '@ionic/react';`);
+    expect(code).toMatch(from);
+    expect(code).toMatch(new RegExp(`export const ${name} = /\\*@__PURE__\\*/ ${helper}\\('ion-`));
   });
 
   it('gives an icon the text the icon set holds, and refuses a name it lacks', () => {
@@ -88,6 +103,7 @@ describe("Ionic's React module made tree-shakable", () => {
     expect(out).toContain(
       "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';",
     );
+    expect(out).toContain('export { createRoutingComponent, createInlineOverlayComponent };');
   });
 
   it('touches no other module', () => {

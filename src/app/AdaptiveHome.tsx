@@ -1,18 +1,56 @@
-import { useSyncExternalStore } from 'react';
-import { MainPage } from './MainPage';
-import { LargeHomePage } from '../pages/large/LargeHomePage';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { log } from '../core/log';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
 
+const isWide = () => window.innerWidth > window.innerHeight;
+
 /** Whether the window is wider than high; a square window counts as a phone. */
 export function useWideWindow(): boolean {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight);
+  return useSyncExternalStore(subscribeResize, isWide);
+}
+
+// Each layout is a chunk of its own: a phone never fetches the large layout's code, nor a tablet the
+// phone shell's, until the window turns.
+const layouts: { wide: ComponentType | null; phone: ComponentType | null } = { wide: null, phone: null };
+const pending = new Map<boolean, Promise<void>>();
+
+/** Fetches the layout for a window of that shape; a fetch that failed is asked again next time. */
+function loadLayout(wide: boolean): Promise<void> {
+  let load = pending.get(wide);
+  if (!load) {
+    load = wide
+      ? import('../pages/large/LargeHomePage').then((m) => void (layouts.wide = m.LargeHomePage))
+      : import('./MainPage').then((m) => void (layouts.phone = m.MainPage));
+    load.catch(() => pending.delete(wide));
+    pending.set(wide, load);
+  }
+  return load;
+}
+
+/** Resolves once the layout the window now asks for is in, so the home is drawn at once. */
+export function loadCurrentLayout(): Promise<void> {
+  return loadLayout(isWide());
 }
 
 /** The large home page in a window wider than high, the phone layout otherwise; chosen again on every resize. */
 export function AdaptiveHome() {
-  return useWideWindow() ? <LargeHomePage /> : <MainPage />;
+  const wide = useWideWindow();
+  const Layout = wide ? layouts.wide : layouts.phone;
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (Layout) return;
+    let live = true;
+    loadLayout(wide).then(
+      () => live && arrived((n) => n + 1),
+      (e: unknown) => log('the home layout did not load:', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wide, Layout]);
+  return Layout ? <Layout /> : null;
 }

@@ -1,5 +1,4 @@
-import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appName, PERFORMANCE_MODE } from '../core/globals';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
@@ -16,11 +15,16 @@ import {
 } from './startup/startupSequence';
 import { appStartupServices } from './startup/appStartupServices';
 import { useBiometricUnlock } from './startup/useBiometricUnlock';
-import { SnackBar, UnlockButton } from './startup/UnlockButton';
+import { SnackBar } from './startup/SnackBar';
 import { receiveSharedLink } from './sharedLink';
 import './SplashPage.css';
 
 const WHITE = 0xffffffff;
+
+// Only a locked app shows the unlock button: its code comes when it is shown, not with every start.
+const UnlockButton = lazy(() =>
+  import('./startup/UnlockButton').then(({ UnlockButton }) => ({ default: UnlockButton })),
+);
 
 /** An error that names its own translated message says it that way; any other by its text. */
 function failureText(failure: StartupError, t: (key: string) => string): string {
@@ -28,13 +32,16 @@ function failureText(failure: StartupError, t: (key: string) => string): string 
   return typeof key === 'string' ? t(key) : failure.message;
 }
 
-// The home layout and its tabs are fetched while the start-up sequence works: the splash, and the intro
-// of a first run, paint without waiting for them.
+// The home layout for the window's shape is fetched while the start-up sequence works: the splash,
+// and the intro of a first run, paint without waiting for it.
 let home: Promise<typeof import('./AdaptiveHome')> | undefined;
 function loadHome(): Promise<typeof import('./AdaptiveHome')> {
   if (!home) {
     // A fetch that failed is asked again the next time, not remembered as failed.
-    home = import('./AdaptiveHome');
+    home = import('./AdaptiveHome').then(async (m) => {
+      await m.loadCurrentLayout();
+      return m;
+    });
     home.catch(() => (home = undefined));
   }
   return home;
@@ -124,16 +131,26 @@ export function SplashPage({ services }: { services?: StartupServices }) {
       node: (
         <div className="zo-splash-page-failure" data-testid="startup-error">
           <p data-testid="startup-error-text">{t('startup_failed', { error: failureText(failure, t) })}</p>
-          <IonButton data-testid="startup-retry" onClick={() => void run(failure.step)}>
+          {/* A plain button: the start must be able to offer it when no other code could be fetched. */}
+          <button
+            type="button"
+            className="zo-splash-page-retry"
+            data-testid="startup-retry"
+            onClick={() => void run(failure.step)}
+          >
             {t('retry')}
-          </IonButton>
+          </button>
         </div>
       ),
     };
   } else if (needUnlock && !unlocking && initDone && lockEnabled) {
     shown = {
       key: 'UNLOCK',
-      node: <UnlockButton onPress={() => void unlock()} />,
+      node: (
+        <Suspense fallback={null}>
+          <UnlockButton onPress={() => void unlock()} />
+        </Suspense>
+      ),
     };
   } else if (needUnlock && !unlocking && initDone && !lockEnabled) {
     shown = { key: 'EMPTY', node: null };

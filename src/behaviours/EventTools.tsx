@@ -13,9 +13,7 @@ import { DataCenter } from '../state/DataCenter';
 import type { PageContext } from '../ui/centers';
 import { InnerNotification } from '../ui/InnerNotification';
 import { showErrorToast } from '../ui/Toast';
-import { appNetTool } from './appNetTool';
 import { ItemOperationSpecTile, showItemOperationSheet, type ItemOperationSpec } from './ItemOperation';
-import { QRUtils } from './QRUtils';
 import { EventEditor, loadingWait } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
 
@@ -60,12 +58,16 @@ const appServices: EventToolsServices = {
   share: shareTextWithFeedback,
   openEditor: (context, event) => void EventEditor.push(context, { eventData: event }),
   invokeChannel: (method, args) => appChannel().invokeMethod(method, args),
-  saveTempData: (id, data, type) => appNetTool().saveTempData(id, data, type),
+  // The account server's client comes with the first share that needs it, not with the cards.
+  saveTempData: (id, data, type) =>
+    import('./appNetTool').then(({ appNetTool }) => appNetTool().saveTempData(id, data, type)),
   qqInstalled: () => qqSdk().isQQInstalled(),
   shareToQQ: (share) => qqSdk().shareWebPage(share),
   productPage: import.meta.env.VITE_PRODUCT_WEB_PAGE ?? '',
   loading: (context, text) => loadingWait(context, text),
-  showQR: (context, title, data, note) => QRUtils.showQRImageDialog(context, title, data, note),
+  // The QR encoder comes with the first code shown, not with the cards that offer it.
+  showQR: (context, title, data, note) =>
+    import('./QRUtils').then(({ QRUtils }) => QRUtils.showQRImageDialog(context, title, data, note)),
   newShareId: () => crypto.randomUUID(),
 };
 

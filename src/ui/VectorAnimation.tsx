@@ -30,8 +30,9 @@ let painted: Promise<void> | undefined;
 // player waits for the first text or picture, or this long after the first frame if none comes.
 const CONTENT_WAIT_MS = 300;
 /**
- * Settles once the page has painted its first content. The player (some 46 KB) is fetched only then, so
- * the first screen, the splash included, paints without waiting for it; its artwork joins a moment later.
+ * Settles once the page has painted its first content and then has a moment with nothing to do. The
+ * player (some 46 KB) is fetched only then, so neither the first screen, the splash included, nor the
+ * work of the start waits for it; the artwork joins when the page is free.
  */
 function afterFirstPaint(): Promise<void> {
   painted ??= new Promise<void>((resolve) => {
@@ -57,6 +58,14 @@ function afterFirstPaint(): Promise<void> {
     );
   });
   return painted;
+}
+
+/** Settles in the page's next idle moment (at once where the browser cannot say). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
 
 function load(asset: string): Promise<LottieData> {
@@ -123,8 +132,16 @@ export function VectorAnimation({
     const colour = tint ? parseCssColour(tint) : null;
     void Promise.all([
       load(asset),
-      afterFirstPaint().then(() => import('lottie-web/build/player/lottie_light')),
+      afterFirstPaint()
+        .then(idle)
+        .then(() => import('lottie-web/build/player/lottie_light')),
     ])
+      // The player's first drawing is work of its own: it waits for the next free moment too, so it
+      // never runs in the same task as the player's code.
+      .then(async (loaded) => {
+        await idle();
+        return loaded;
+      })
       .then(([data, lottie]) => {
         if (stopped) return;
         const player = lottie.default.loadAnimation({

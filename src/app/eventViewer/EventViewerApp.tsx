@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { EventViewer } from '../../pages/event/EventViewer';
 import { useBiometricUnlock } from '../startup/useBiometricUnlock';
-import { SnackBar, UnlockButton } from '../startup/UnlockButton';
+import { SnackBar } from '../startup/SnackBar';
+import { UnlockButton } from '../startup/UnlockButton';
 import { ThemeProvider } from '../ThemeProvider';
 import '../SplashPage.css';
 

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { useTranslation } from 'react-i18next';
 import { useThemeData } from '../../ui/themeContext';
-import './unlock.css';
 
 /** The flat unlock button: a 50 x 50 fingerprint mark (white on dark themes) and its label. */
 export function UnlockButton({ onPress }: { onPress: () => void }) {
@@ -24,15 +23,5 @@ export function UnlockButton({ onPress }: { onPress: () => void }) {
       </span>
       {t('click_to_verify_identity')}
     </IonButton>
-  );
-}
-
-/** The page's snack bar at the bottom edge. */
-export function SnackBar({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <div className="zo-snack-bar" role="status" data-testid="snack-bar">
-      {text}
-    </div>
   );
 }

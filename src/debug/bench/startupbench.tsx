@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { BillData } from '../../core/entity/BillData';
+import { buildSampleEvents, buildSampleTodos } from '../../core/sampleData';
 import { buildEvent, buildTodo } from '../../testing/entityFixtures';
 
 // Fills database.db with the start-up benchmark's rows (unless it already holds them) and marks the
-// first run as done; npm run bench:startup then starts the app and the raw page over that file.
+// first run as done; npm run bench:startup then starts the app and the raw page over that file. With
+// "?sample" it holds the welcome sheet's sample data instead: what a person who took it starts over.
 export const BENCH_COUNTS = { events: 10_000, todos: 10_000, bills: 20_000 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -49,13 +51,25 @@ async function seed(): Promise<void> {
   await batch.commit();
 }
 
+async function seedSample(): Promise<void> {
+  const db = DataBaseHelper.db!;
+  await db.execute('DELETE FROM events');
+  await db.execute('DELETE FROM todos');
+  await db.execute('DELETE FROM bills');
+  const batch = db.batch();
+  const now = new Date();
+  for (const event of buildSampleEvents(now)) batch.insert('events', event.toSQLMap());
+  for (const todo of buildSampleTodos(now)) batch.insert('todos', todo.toSQLMap());
+  await batch.commit();
+}
+
 export default function StartupBenchHarness() {
   const [result, setResult] = useState('working');
   useEffect(() => {
     void (async () => {
       try {
         await DataBaseHelper.init();
-        await seed();
+        await (new URLSearchParams(window.location.search).has('sample') ? seedSample() : seed());
         // Both sides of the benchmark then open a file without a WAL to recover.
         await DataBaseHelper.db!.checkpoint();
         await SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false);

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share/Share';
-import { MarkdownView } from '../../ui/markdown/MarkdownSupportMixin';
+import { RenderedMarkdown } from '../../ui/markdown/RenderedMarkdown';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { showErrorToast } from '../../ui/Toast';
 import { captureVisible } from './captureVisible';
@@ -59,7 +59,7 @@ export function MarkDownPreviewPage({ text: sourceData, title }: PageProps['Mark
       </IonHeader>
       <div className="zo-md-preview-body" ref={body} data-testid="preview-body">
         <div>
-          <MarkdownView text={sourceData} testId="preview-markdown" />
+          <RenderedMarkdown text={sourceData} testId="preview-markdown" />
         </div>
       </div>
     </IonPage>

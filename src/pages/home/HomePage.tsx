@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EventTools } from '../../behaviours/EventTools';
-import { offerSampleDataOnce } from '../../behaviours/WelcomeModule';
 import {
   showEventPageAndSearch,
   showEventViewerPage,
@@ -10,7 +9,7 @@ import {
 } from '../../behaviours/routeHelper';
 import { FadeMove } from '../../behaviours/ZoAnimation';
 import type { EventData } from '../../core/entity/EventData';
-import { PERFORMANCE_MODE } from '../../core/globals';
+import { isFirst, PERFORMANCE_MODE, showNoticeDialog } from '../../core/globals';
 import { log } from '../../core/log';
 import { DataCenter } from '../../state/DataCenter';
 import { EventCenter } from '../../state/EventCenter';
@@ -284,7 +283,11 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
       animation.forward();
       list.forward();
       showBetaNoticeOnce(t);
-      offerSampleDataOnce(context, t);
+      // Only a first run offers the sample data: the sheet's code comes then, not with every start.
+      if (isFirst && showNoticeDialog)
+        void import('../../behaviours/WelcomeModule').then(({ offerSampleDataOnce }) =>
+          offerSampleDataOnce(context, t),
+        );
     });
     return () => cancelAnimationFrame(frame);
     // Once, after the page is first drawn.

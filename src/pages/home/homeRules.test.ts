@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { DataType } from '../../core/DataType';
 import { DailySummaryData } from '../../core/entity/DailySummaryData';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { buildEvent } from '../../testing/entityFixtures';
 import { dataCenterFixture } from '../../testing/dataCenterFixture';
-import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
+import { CalendarAdapter, loadRepeatRules } from '../../ui/calendar/calendarAdapter';
 import { summaryLook, summaryOfDay } from './daySummary';
 import { boardWindow } from './DOnePage';
 import { pinDroppedItem, readKanBanDragData } from './kanBanDrop';
@@ -42,6 +42,8 @@ describe('the summary of a day', () => {
 });
 
 describe('the week strip', () => {
+  beforeAll(() => loadRepeatRules());
+
   const at = (day: number, hour: number, id: string, background = 'blue') =>
     buildEvent({
       id,

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { buildEvent } from '../../testing/entityFixtures';
-import { CalendarAdapter, dayKey } from './calendarAdapter';
+import { CalendarAdapter, dayKey, loadRepeatRules } from './calendarAdapter';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const names = (list: { event: { eventName?: string } }[]) => list.map((a) => a.event.eventName);
@@ -11,6 +11,8 @@ function adapterOf(...events: ReturnType<typeof buildEvent>[]) {
 }
 
 describe('CalendarAdapter', () => {
+  beforeAll(() => loadRepeatRules());
+
   it('reads flags and colours: only "true" is all-day, an unknown colour draws grey 500', () => {
     const a = adapterOf(
       buildEvent({ eventName: 'a', isAllDay: 'true', background: 'red' }),
@@ -95,5 +97,22 @@ describe('CalendarAdapter', () => {
 
   it('keys days by their local date', () => {
     expect(dayKey(new Date(2026, 11, 31, 23, 59))).toBe(20261231);
+  });
+});
+
+describe('repeat rules read before their library is in', () => {
+  it('show the event once, at its own start, then every occurrence once the views are told', async () => {
+    vi.resetModules();
+    const fresh = await import('./calendarAdapter');
+    const a = new fresh.CalendarAdapter(
+      new EventDataSource([buildEvent({ recurrenceRule: 'FREQ=DAILY;COUNT=3' })]),
+    );
+    const told = vi.fn();
+    a.subscribe(told);
+    const days = () => [...a.dayIndex(day(2024, 2, 1), day(2024, 3, 1)).keys()];
+    expect(days()).toEqual([20240212]);
+    await fresh.loadRepeatRules();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(days()).toEqual([20240212, 20240213, 20240214]);
   });
 });

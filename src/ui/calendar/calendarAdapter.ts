@@ -1,8 +1,9 @@
-import { rrulestr } from 'rrule';
+import type { rrulestr as RuleReader } from 'rrule';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { DateUtil } from '../../core/DateUtil';
 import type { EventData } from '../../core/entity/EventData';
 import type { EventDataSource } from '../../core/entity/EventDataSource';
+import { log } from '../../core/log';
 
 /** One showing of an event: the event itself, or one occurrence of its repeat rule. */
 export interface Appointment {
@@ -37,6 +38,28 @@ interface BaseEntry {
 
 // A runaway rule (every minute for ever) must not freeze a view: a range never shows more of one event.
 const MAX_OCCURRENCES_PER_RANGE = 2000;
+
+// The repeat-rule library comes with the first repeating event a view reads, not with every start:
+// until it is in, such an event shows once, at its own start, and the views are told when it arrives.
+let ruleReader: typeof RuleReader | null = null;
+let ruleLoad: Promise<void> | null = null;
+const ruleWaiters = new Set<() => void>();
+
+/** Resolves once repeat rules can be expanded; a failed fetch is tried again at the next call. */
+export function loadRepeatRules(): Promise<void> {
+  ruleLoad ??= import('rrule').then(
+    (m) => {
+      ruleReader = m.rrulestr;
+      for (const wake of [...ruleWaiters]) wake();
+      ruleWaiters.clear();
+    },
+    (e: unknown) => {
+      ruleLoad = null;
+      throw e;
+    },
+  );
+  return ruleLoad;
+}
 
 // The rule library counts in UTC; stored times are local wall-clock times, so they cross as "floating"
 // times whose UTC fields hold the local ones.
@@ -116,10 +139,18 @@ export class CalendarAdapter {
     return this.source.appointments.find((e) => e.id === id);
   }
 
+  /** Once the repeat rules are in, the expansions are read anew and the views told. */
+  private readonly rulesArrived = () => {
+    this.entries = null;
+    this._version++;
+    for (const l of [...this.listeners]) l();
+  };
+
   private base(): BaseEntry[] {
     if (this.entries) return this.entries;
     const list = this.source.appointments;
     const entries: BaseEntry[] = [];
+    let repeats = false;
     for (let i = 0; i < list.length; i++) {
       const event = list[i]!;
       let start: Date;
@@ -145,6 +176,11 @@ export class CalendarAdapter {
         order: i,
         rule: (event.recurrenceRule ?? '').trim(),
       });
+      if (entries.at(-1)!.rule) repeats = true;
+    }
+    if (repeats && !ruleReader) {
+      ruleWaiters.add(this.rulesArrived);
+      loadRepeatRules().catch((e: unknown) => log('repeat rules not loaded:', e));
     }
     this.entries = entries;
     return entries;
@@ -191,9 +227,10 @@ export class CalendarAdapter {
 }
 
 function occurrences(entry: BaseEntry, from: Date, to: Date): Date[] {
+  if (!ruleReader) return [entry.start];
   let rule;
   try {
-    rule = rrulestr(entry.rule, { dtstart: toFloating(entry.start) });
+    rule = ruleReader(entry.rule, { dtstart: toFloating(entry.start) });
   } catch {
     // A rule we cannot read still leaves the event itself on the calendar, once.
     return [entry.start];

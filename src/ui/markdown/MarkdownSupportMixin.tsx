@@ -1,13 +1,20 @@
-import { useMemo, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { checkSupportMd, removeMarker } from './markdownRule';
-import { renderMarkdown } from './renderMarkdown';
-import { SafeHtml } from './SafeHtml';
 import './markdown.css';
+
+// The markdown parser, its code highlighter and the sanitiser come with the first text shown as
+// markdown, not with every page that could show one; until they are in, the text shows as written.
+const Rendered = lazy(() =>
+  import('./RenderedMarkdown').then(({ RenderedMarkdown }) => ({ default: RenderedMarkdown })),
+);
 
 /** A text rendered as markdown, as tall as its content; it never scrolls by itself. */
 export function MarkdownView({ text, testId = 'markdown-view' }: { text: string; testId?: string }) {
-  const html = useMemo(() => renderMarkdown(text), [text]);
-  return <SafeHtml html={html} className="zo-markdown" testId={testId} />;
+  return (
+    <Suspense fallback={<div className="zo-markdown zo-markdown--pending">{text}</div>}>
+      <Rendered text={text} testId={testId} />
+    </Suspense>
+  );
 }
 
 /** The marker rule and the inline view that cards and viewers show a stored text with. */
