@@ -171,6 +171,45 @@ async function withoutTodosTable(): Promise<Buffer> {
   return Buffer.from(await conn.exportBytes());
 }
 
+/**
+ * The browser's storage manager as a test drives it: whether it keeps the storage, and whether a
+ * request is granted, with every question noted; both live in the page's own storage across reloads.
+ */
+function storageManager(grants: boolean) {
+  const asks = () => JSON.parse(localStorage.getItem('test.storageAsks') ?? '[]') as string[];
+  const note = (call: string) => localStorage.setItem('test.storageAsks', JSON.stringify([...asks(), call]));
+  const kept = () => localStorage.getItem('test.storageKept') === '1';
+  navigator.storage.persisted = async () => (note('persisted'), kept());
+  navigator.storage.persist = async () => {
+    note('persist');
+    if (grants) localStorage.setItem('test.storageKept', '1');
+    return kept();
+  };
+}
+const storageAsks = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('test.storageAsks') ?? '[]') as string[]);
+
+for (const { lang, grants, shown, nextStart } of [
+  { lang: 'en', grants: true, shown: 'Storage: persistent', nextStart: ['persisted'] },
+  { lang: 'zh', grants: false, shown: '存储：可能被浏览器清除', nextStart: ['persisted', 'persist'] },
+] as const)
+  test(`after the first run the browser is asked once a start to keep the data (${lang}, ${grants ? 'granted' : 'refused'})`, async ({
+    page,
+  }) => {
+    await page.addInitScript(storageManager, grants);
+    await openDataCentre(page, lang);
+    // The tour's load asked nothing; the start after it asked once, and the data centre shows the answer.
+    await expect.poll(() => storageAsks(page)).toEqual(['persisted', 'persist']);
+    await expect(page.getByTestId('data-centre-storage')).toHaveText(shown);
+    // The next start asks again only while the answer is no; by the time its data centre is open the
+    // start has asked all it will.
+    await page.reload();
+    await page.getByTestId('nav-button-2').locator('button').click();
+    await page.getByTestId('me-entry-data-centre').click();
+    await expect(page.getByTestId('data-centre-storage')).toHaveText(shown);
+    expect(await storageAsks(page)).toEqual(['persisted', 'persist', ...nextStart]);
+  });
+
 test('the cache shows what its files hold and clearing empties it', async ({ page }) => {
   await openAsReturningUser(page, {}, { lang: 'zh' });
   await page.evaluate(async () => {

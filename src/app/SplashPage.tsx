@@ -6,7 +6,8 @@ import { kestrinLogo } from '../ui/kestrinLogo';
 import { log } from '../core/log';
 import { appNavigator } from '../ui/navigation/Navigator';
 import { useThemeData, useThemeSwitcher } from '../ui/themeContext';
-import { usePageContext } from '../ui/centers';
+import { usePageContext, type PageContext } from '../ui/centers';
+import { keepStorage } from '../platform/storage/StoragePersistence';
 import {
   runStartupSequence,
   StartupError,
@@ -53,6 +54,14 @@ export async function gotoPage(): Promise<void> {
   appNavigator.replaceTop({ name: 'home', kind: 'none', build: () => <AdaptiveHome /> });
 }
 
+/** What follows once the home is up. */
+function homeShown(context: PageContext): void {
+  // The web addresses shared into the app become links.
+  void receiveSharedLink(context);
+  // The browser is asked to keep the person's only copy of their data, once a start until it does.
+  void keepStorage().then((kept) => log(`storage: ${kept}`));
+}
+
 /**
  * The home of every start but the first: runs the start-up sequence after its first frame, then opens
  * the home layout, or first asks for a biometric unlock when the app lock is on.
@@ -67,8 +76,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
   const [failure, setFailure] = useState<StartupError | null>(null);
   const openHome = useCallback(() => {
     gotoPage().then(
-      // The web addresses shared into the app become links once the home is up.
-      () => void receiveSharedLink(context),
+      () => homeShown(context),
       (e: unknown) => {
         log('the home layout did not load:', e);
         if (alive.current) setFailure(new StartupError('lock', e));
@@ -93,8 +101,7 @@ export function SplashPage({ services }: { services?: StartupServices }) {
         // A home that cannot be fetched is told as a failed last step, which a retry runs again.
         if (!lock) {
           await gotoPage().catch((e: unknown) => Promise.reject(new StartupError('lock', e)));
-          // The web addresses shared into the app become links once the home is up.
-          void receiveSharedLink(context);
+          homeShown(context);
         }
       } catch (e) {
         const failed = e instanceof StartupError ? e : new StartupError('eventModifier', e);

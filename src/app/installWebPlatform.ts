@@ -35,6 +35,8 @@ import { installWebBackupParser } from './webBackupParser';
 import { installWebFeedReader } from './webFeedReader';
 import { installWebSystemBars } from '../platform/systemBars/SystemBars.web';
 import { setReview, webReview } from '../platform/review/Review';
+import { setStoragePersistence } from '../platform/storage/StoragePersistence';
+import { webStoragePersistence } from '../platform/storage/StoragePersistence.web';
 
 /**
  * What a test build puts in place of, or beside, the browser layers, so a browser test can look at or
@@ -85,4 +87,5 @@ export function installWebPlatform(hooks: WebPlatformHooks = {}): void {
   else installWebQQSdk(import.meta.env.VITE_QQ_APP_ID ?? '');
   installWebSystemBars(hooks.systemBars);
   setReview(webReview);
+  setStoragePersistence(webStoragePersistence);
 }

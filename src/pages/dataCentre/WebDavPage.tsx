@@ -12,6 +12,7 @@ import type { SheetRoute } from '../../behaviours/BlurSheet';
 import { fileHandOver } from '../../platform/download/Download';
 import { http } from '../../platform/http/Http';
 import { openUrl } from '../../platform/openUrl/OpenUrl';
+import { storagePersistence, type StorageKeeping } from '../../platform/storage/StoragePersistence';
 import { DataCenter } from '../../state/DataCenter';
 import { DataCenterBackup } from '../../state/DataCenterBackup';
 import { backupErrorText, showBackupBanner } from '../../ui/backupBanner';
@@ -73,6 +74,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
   const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
   const [dbSize, setDbSize] = useState<string | null>(null);
   const [cacheSize, setCacheSize] = useState<string | null>(null);
+  const [keeping, setKeeping] = useState<StorageKeeping | null>(null);
   const picker = useRef<HTMLInputElement>(null);
   const importSheet = useRef<SheetRoute<unknown> | null>(null);
 
@@ -83,6 +85,12 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       (bytes) => live && setDbSize(databaseSizeText(bytes)),
       (e: unknown) => log('the database size cannot be read:', e instanceof Error ? e.message : String(e)),
     );
+    storagePersistence()
+      .keeping()
+      .then(
+        (kept) => live && setKeeping(kept),
+        (e: unknown) => log('how the storage is kept cannot be read:', e),
+      );
     ZoFileHelper.cacheSize().then(
       (bytes) => live && setCacheSize(cacheSizeText(bytes)),
       (e: unknown) => log('the cache size cannot be read:', e instanceof Error ? e.message : String(e)),
@@ -277,6 +285,20 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                   {dbSize ?? ''}
                 </span>
               </div>
+              {keeping && (
+                <div className="zo-data-row" style={{ marginTop: 8, color: WHITE80 }}>
+                  <Glyph glyph={0xf230} size={20} color={WHITE80} />
+                  <span
+                    style={{ ...textStyleCss(theme.textTheme.subtitle2), color: WHITE80 }}
+                    data-testid="data-centre-storage"
+                    data-keeping={keeping}
+                  >
+                    {t(
+                      keeping === 'persistent' ? 'data_centre_storage_kept' : 'data_centre_storage_clearable',
+                    )}
+                  </span>
+                </div>
+              )}
             </div>
           </div>
           <div className="zo-data-centre-strip" style={{ background: cssColor(theme.background) }} />
