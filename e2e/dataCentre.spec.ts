@@ -198,16 +198,16 @@ for (const { lang, grants, shown, nextStart } of [
   }) => {
     await page.addInitScript(storageManager, grants);
     await openDataCentre(page, lang);
-    // The tour's load asked nothing; the start after it asked once, and the data centre shows the answer.
-    await expect.poll(() => storageAsks(page)).toEqual(['persisted', 'persist']);
     await expect(page.getByTestId('data-centre-storage')).toHaveText(shown);
+    // The tour's load asked nothing; the start after it asked once, and the data centre read the answer.
+    expect(await storageAsks(page)).toEqual(['persisted', 'persist', 'persisted']);
     // The next start asks again only while the answer is no; by the time its data centre is open the
     // start has asked all it will.
     await page.reload();
     await page.getByTestId('nav-button-2').locator('button').click();
     await page.getByTestId('me-entry-data-centre').click();
     await expect(page.getByTestId('data-centre-storage')).toHaveText(shown);
-    expect(await storageAsks(page)).toEqual(['persisted', 'persist', ...nextStart]);
+    expect(await storageAsks(page)).toEqual(['persisted', 'persist', 'persisted', ...nextStart, 'persisted']);
   });
 
 test('the cache shows what its files hold and clearing empties it', async ({ page }) => {

@@ -63,10 +63,13 @@ test('the tour shows five pages, the last welcoming with the start button and no
   for (let i = 0; i < 4; i++) {
     const picture = pages.nth(i).getByTestId('intro-screenshot');
     await expect(picture).toHaveAttribute('src', new RegExp(`ss${i + 1}[-.].*webp`));
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-      true,
-    );
+    // The pictures off screen load as they near it.
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
   }
+  await pages.first().scrollIntoViewIfNeeded();
   await expect(pages.nth(4).getByTestId('intro-screenshot')).toHaveCount(0);
   await expect(pages.nth(4).getByTestId('intro-start')).toHaveText('开始');
   await expect(page.getByTestId('intro-start')).not.toBeInViewport();
@@ -198,6 +201,54 @@ test('the notices behind the info buttons, the offline tile that leads nowhere, 
   expect(await bar.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(15px)');
   expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba\(.*, 0\.1\)$/);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+])
+  test(`a first visit at ${viewport.width}x${viewport.height} asks for the first picture ahead of the tour's code, and nothing moves as the pictures come`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    // Every shift of the layout the page sees, from its first frame on.
+    await page.addInitScript(() => {
+      type Shift = PerformanceEntry & { value: number; sources: { node: Node | null }[] };
+      const w = window as unknown as { __shifts: { moved: string[]; value: number }[] };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Shift[])
+          w.__shifts.push({
+            moved: e.sources.map(({ node }) =>
+              node instanceof HTMLElement ? (node.dataset.testid ?? node.className) : String(node?.nodeName),
+            ),
+            value: e.value,
+          });
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The pictures come late, so the tour is drawn before them, as on a slow network.
+    await page.route(/\/ss\d-[^/]*\.webp$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await page.goto('/');
+    const pictures = page.getByTestId('intro-screenshot');
+    await expect(pictures.first()).toHaveJSProperty('complete', true);
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(780);
+    await swipeToEnd(page);
+    await expect(pictures.nth(3)).toHaveJSProperty('complete', true);
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname, r.startTime] as const),
+    );
+    const at = (pattern: RegExp) => started.find(([path]) => pattern.test(path))?.[1] ?? Infinity;
+    expect(at(/\/ss1-[^/]*\.webp$/)).toBeLessThan(at(/\/IntroScreen-[^/]*\.js$/));
+    // No box moves. The Latin face arriving after the first frame redraws the titles' letters a
+    // fraction of a pixel wider or narrower: a text-only shift, some millionths of the screen.
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: { moved: string[]; value: number }[] }).__shifts,
+    );
+    expect(shifts.filter((s) => s.moved.some((m) => m !== '#text'))).toEqual([]);
+    expect(shifts.reduce((sum, s) => sum + s.value, 0)).toBeLessThan(0.001);
+  });
 
 test('a window wider than high lays the tour out in rows, the picture right of the title', async ({
   page,

@@ -20,6 +20,7 @@ import { i18n, translationsReady } from './i18n';
 import { registerServiceWorker } from './serviceWorker';
 import { installWebPlatform } from './installWebPlatform';
 import { SplashPage } from './SplashPage';
+import { preloadFirstIntroPicture } from '../pages/intro/introPictures';
 import { keepSharedAddress } from './sharedLink';
 import { adoptTestHooks, exposeTestApi, HarnessPage, loadTestHooks } from './testBuild';
 import { TavroAppBrowser } from './TavroAppBrowser';
@@ -53,6 +54,7 @@ function firstRoute(): void {
       ),
     });
   } else if (isFirst) {
+    preloadFirstIntroPicture();
     showIntroScreenAsRoot();
   } else {
     appNavigator.resetTo({ name: 'splash', kind: 'none', build: () => <SplashPage /> });

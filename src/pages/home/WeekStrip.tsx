@@ -10,7 +10,8 @@ import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useSwipeTurn } from '../../ui/useSwipeTurn';
 import { addDays, CalendarAdapter, type Appointment } from '../../ui/calendar/calendarAdapter';
-import { localeOf, type CalendarElement } from '../../ui/calendar/ZoCalendar';
+import { localeOf } from '../../ui/calendar/calendarLocale';
+import type { CalendarElement } from '../../ui/calendar/calendarTypes';
 import { stripWeek, weekdayPattern } from './weekStrip';
 import './weekStrip.css';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PermissionChecker } from '../../behaviours/PermissionChecker';
 import { gotoPermissionPage, replaceWithSplashPage } from '../../behaviours/routeHelper';
@@ -12,18 +12,19 @@ import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
 import './intro.css';
+import { INTRO_PICTURE_SIZE, introScreenshot } from './introPictures';
 import { useIntroPager } from './useIntroPager';
 
 const PAGE_TITLE_KEYS = ['intro_home', 'intro_todo', 'intro_timeline', 'intro_inventory'] as const;
 
-/** The screenshot of page `n` (1 to 4). */
-export const introScreenshot = (n: number) => `assets/images/ss${n}.webp`;
-
-/** Whether the element is wider than high, followed through every resize. */
+/**
+ * Whether the element is wider than high, followed through every resize; read before the first paint,
+ * so a wide window never shows the tall layout first.
+ */
 function useWide(): [React.RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [wide, setWide] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => setWide(el.clientWidth > el.clientHeight);
@@ -97,7 +98,17 @@ export default function IntroScreen({ fromMePage }: { fromMePage: boolean }) {
             </ZoRaisedButton>
           ) : (
             <div className="zo-intro-frame" data-testid="intro-frame">
-              <img src={assetUrl(introScreenshot(i + 1))} alt={title} data-testid="intro-screenshot" />
+              {/* Sized before they load; the first comes at once and first, the others as they near. */}
+              <img
+                src={assetUrl(introScreenshot(i + 1))}
+                alt={title}
+                width={INTRO_PICTURE_SIZE.width}
+                height={INTRO_PICTURE_SIZE.height}
+                loading={i === 0 ? 'eager' : 'lazy'}
+                fetchPriority={i === 0 ? 'high' : 'auto'}
+                decoding="async"
+                data-testid="intro-screenshot"
+              />
             </div>
           )}
         </section>

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
-import { enUS, zhCN } from 'date-fns/locale';
 import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
 import { usePressHandlers } from '../usePressHandlers';
 import { dayKey, type Appointment, type CalendarAdapter } from './calendarAdapter';
 import type { CalendarElement, CalendarTapDetails, TimeSlotViewSettings } from './calendarTypes';
+import { localeOf } from './calendarLocale';
 
 // The pieces every view draws with: the surfaces that report a tap or a long press with what they hit,
 // the event box, the day heading, and the locale and change count the views read.
@@ -82,9 +82,7 @@ export function CalendarHit({
   );
 }
 
-export function localeOf(language: string) {
-  return language.startsWith('zh') ? zhCN : enUS;
-}
+export { localeOf };
 
 export function useCalendarLocale() {
   const { i18n } = useTranslation();
