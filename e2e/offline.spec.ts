@@ -28,3 +28,21 @@ test('the app is installable: a manifest with our icons', async ({ page }) => {
     expect.arrayContaining(['192x192', '512x512']),
   );
 });
+
+test('an installed window wider than high opens the large layout: neither the manifest nor the start locks the orientation', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __locks: string[] };
+    w.__locks = [];
+    (screen.orientation as unknown as { lock: (o: string) => Promise<void> }).lock = async (o) =>
+      void w.__locks.push(o);
+  });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('large-home-page')).toBeVisible();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(href!)).json();
+  expect([undefined, 'any']).toContain(manifest.orientation);
+  expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual([]);
+});

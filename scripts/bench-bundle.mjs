@@ -27,6 +27,18 @@ const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
 const precached = JSON.parse(/const FILES = (\[.*?\]);/s.exec(sw)[1]);
 const precacheKb = precached.reduce((sum, f) => sum + rawKb(f.replace(/^\//, '') || 'index.html'), 0);
 const precachedTestOnly = precached.filter((f) => /debug|harness|bench/i.test(f) && !/debug_ava/.test(f));
+// Fonts kept offline: a .woff beside its .woff2 or a subset of a script the app does not show is waste.
+const fonts = precached.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
+const woffBesideWoff2 = fonts.filter(
+  (f) =>
+    f.endsWith('.woff') &&
+    fonts.some(
+      (g) => g.endsWith('.woff2') && g.replace(/-[\w-]{8}\.woff2$/, '') === f.replace(/-[\w-]{8}\.woff$/, ''),
+    ),
+);
+const otherSubsets = fonts.filter((f) =>
+  /-(latin-ext|vietnamese|cyrillic(-ext)?|greek(-ext)?)-\d{3}-/.test(f),
+);
 
 const server = await servePreview('production', port);
 const { launch } = await chromiumLauncher();
@@ -105,6 +117,9 @@ console.log('First load of / in the build npm start serves (Chromium, gzip level
 for (const l of lines) console.log(l);
 console.log(
   `service-worker precache: ${precached.length} files, ${(precacheKb / 1024).toFixed(2)} MB; of them debug or benchmark files: ${precachedTestOnly.length}`,
+);
+console.log(
+  `fonts in it: ${fonts.length}; a .woff beside its .woff2: ${woffBesideWoff2.length}; subsets for scripts the app does not show: ${otherSubsets.length}`,
 );
 console.log(
   testOnly.length
