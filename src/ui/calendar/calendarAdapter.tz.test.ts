@@ -2,10 +2,10 @@
 // counts in UTC; stored times are the person's clock times. In a zone east of UTC an early-morning
 // start is still the day before in UTC, and in a zone with a clock change a fixed UTC time moves by
 // an hour on the clock: either way a repeating event would land on the wrong day or hour.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { buildEvent } from '../../testing/entityFixtures';
-import { CalendarAdapter, dayKey } from './calendarAdapter';
+import { CalendarAdapter, dayKey, loadRepeatRules } from './calendarAdapter';
 
 const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -20,6 +20,8 @@ function occurrences(dateFrom: string, dateTo: string, rule: string, from: Date,
 }
 
 describe(`repeating events in ${zone}`, () => {
+  beforeAll(() => loadRepeatRules());
+
   it('a weekly rule on Mondays at 06:00 falls on Mondays at 06:00', () => {
     // 2026-03-02 is a Monday; in Asia/Shanghai 06:00 is still Sunday in UTC.
     expect(
