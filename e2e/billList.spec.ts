@@ -1,6 +1,7 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect } from './support/app';
 import { billRow, openBillList, restartIntoBillList, seedBills, storedBills } from './support/bills';
+import { longPress } from './support/gestures';
 
 // The bill list on the real database, reached from the me tab.
 
@@ -30,14 +31,6 @@ async function shownSections(page: Page) {
       };
     }),
   );
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 async function openDrawer(page: Page) {

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPaused } from './support/pausedClock';
+import { hapticKinds } from './support/testHooks';
 import { shot, SHOTS } from './support/shots';
 
 async function open(page: Page) {
   await openPaused(page, '/debug/contextMenu', { ready: 'card-center' });
 }
-
-const haptics = (page: Page) => page.evaluate(() => window.__tavroHaptics!.calls.map((c) => c.kind));
 
 async function pressOn(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!;
@@ -40,7 +39,7 @@ test('a quick tap greys and shrinks the copy briefly, then restores the card: no
   await expect(decoy).toHaveCount(0);
   await expect(page.getByTestId('context-menu-page')).toHaveCount(0);
   await expect(page.getByTestId('card-center')).toHaveCSS('opacity', '1');
-  expect(await haptics(page)).toEqual([]);
+  expect(await hapticKinds(page)).toEqual([]);
 });
 
 test('a press held past half-way clicks once and opens the menu, even when released at once', async ({
@@ -49,16 +48,16 @@ test('a press held past half-way clicks once and opens the menu, even when relea
   await open(page);
   await pressOn(page, 'card-center');
   await page.clock.runFor(200);
-  expect(await haptics(page)).toEqual([]);
+  expect(await hapticKinds(page)).toEqual([]);
   await page.clock.runFor(80);
-  expect(await haptics(page)).toEqual(['selectionClick']);
+  expect(await hapticKinds(page)).toEqual(['selectionClick']);
   await page.mouse.up();
   await page.clock.runFor(1000);
   const menu = page.getByTestId('context-menu-page');
   await expect(menu).toHaveAttribute('data-phase', 'open');
   await expect(page.getByTestId('context-menu-decoy')).toHaveCount(0);
   await expect(page.getByTestId('card-center')).toHaveCSS('opacity', '0');
-  expect(await haptics(page)).toEqual(['selectionClick']);
+  expect(await hapticKinds(page)).toEqual(['selectionClick']);
   // An action works; a tap on the backdrop closes the menu and the card comes back.
   await page.getByTestId('context-menu-sheet').getByTestId('action-1').click();
   await expect(page.getByTestId('last-action')).toHaveText('Share');

@@ -3,6 +3,7 @@ import { AccountTestServer } from '../src/testing/AccountTestServer';
 import { expect, openAsReturningUser, type Language } from './support/app';
 import { browserWithQrCamera } from './support/qrCamera';
 import { shot } from './support/shots';
+import { pointAtAccountServer } from './support/testHooks';
 
 // The home tab's quick-add button and its create sheet: what each entry opens, and whether the sheet
 // is gone or still there (and seen again) when that page closes. A shared to-do is imported over the
@@ -14,13 +15,6 @@ test.afterAll(() => server.stop());
 test.beforeEach(() => server.reset());
 
 const sheet = (page: Page) => page.getByTestId('create-sheet');
-
-async function pointAtServer(page: Page) {
-  await page.addInitScript((x) => (window.__tavroAccountServer = x), {
-    url: server.url,
-    publicKey: server.publicKeyPem,
-  });
-}
 
 async function openSheet(page: Page, lang: Language = 'zh') {
   await openAsReturningUser(page, {}, { lang });
@@ -121,7 +115,7 @@ async function openSheetOnCameraDevice(browser: Browser, baseURL: string) {
   page.on('request', (r) => {
     if (r.url().includes('/tavro/getTempData')) fetches.push(r.url());
   });
-  await pointAtServer(page);
+  await pointAtAccountServer(page, server);
   await openSheet(page);
   return { page, fetches };
 }

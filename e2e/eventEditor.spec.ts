@@ -1,6 +1,7 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language } from './support/app';
 import { shot } from './support/shots';
+import { longPress } from './support/gestures';
 
 // The event editor as a person reaches it: a new event from the home tab's quick-add button and its
 // create sheet, a stored one from its card's operation sheet ("edit") on the debug screen of stored
@@ -310,11 +311,7 @@ test('clearing all tags and leaving without saving keeps the stored tags', async
   await editStandup(page);
   const tile = editor(page).getByTestId('event-tags');
   await tile.scrollIntoViewIfNeeded();
-  const box = (await tile.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPress(page, tile, { at: () => ({ x: 40, y: 20 }), holdMs: 800 });
   await page.getByTestId('clear-tags-yes').click();
   await expect(editor(page).locator('[data-testid^="tag-chip-"]')).toHaveCount(0);
   await editor(page).getByTestId('editor-close').click();

@@ -3,6 +3,7 @@ import { AccountTestServer } from '../src/testing/AccountTestServer';
 import { expect, openAsReturningUser, openScreen, type Language } from './support/app';
 import { browserWithQrCamera, decodeQrScreenshot } from './support/qrCamera';
 import { shot } from './support/shots';
+import { pointAtAccountServer } from './support/testHooks';
 
 // The event operation sheet on the real database, and an event carried to a second browser by its QR
 // code: device A shows the code, the test reads it off A's screen, and device B's camera (a fake
@@ -14,16 +15,9 @@ test.afterAll(() => server.stop());
 test.beforeEach(() => server.reset());
 test.describe.configure({ mode: 'serial' });
 
-async function pointAtServer(page: Page, s: { url: string; publicKeyPem: string }) {
-  await page.addInitScript((x) => (window.__tavroAccountServer = x), {
-    url: s.url,
-    publicKey: s.publicKeyPem,
-  });
-}
-
 /** Device A: the debug screen of event cards, with "周会" stored. */
 async function openWithEvent(page: Page, lang: Language, s: { url: string; publicKeyPem: string } = server) {
-  await pointAtServer(page, s);
+  await pointAtAccountServer(page, s);
   await openScreen(page, '/debug/eventTools', { lang, ready: 'event-tools-harness' });
   await page.getByTestId('event-tools-seed').click();
   await expect(page.getByTestId('event-card-周会')).toBeVisible();
@@ -86,7 +80,7 @@ async function openDeviceB(browser: Browser, baseURL: string) {
   page.on('request', (r) => {
     if (r.url().includes('/tavro/getTempData')) fetches.push(r.url());
   });
-  await pointAtServer(page, server);
+  await pointAtAccountServer(page, server);
   await openAsReturningUser(page, {}, { lang: 'zh' });
   await expect(page.getByTestId('main-page')).toBeVisible();
   return { page, fetches };
@@ -191,7 +185,7 @@ test('a blank code shows under "Scan result: " and keeps the scanner open; back 
 });
 
 test('no camera gives an error toast on the scanner', async ({ page }) => {
-  await pointAtServer(page, server);
+  await pointAtAccountServer(page, server);
   await openAsReturningUser(page, {}, { lang: 'en' });
   await scanFromCreateSheet(page);
   await expect(page.getByTestId('toast-message')).toContainText('The camera cannot be used');

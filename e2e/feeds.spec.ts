@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language } from './support/app';
 import { LinkFeedTestServer } from '../src/testing/LinkFeedTestServer';
+import { longPress } from './support/gestures';
 
 // The feed page, reached from the library tab, with its sources pointed at a local server that serves
 // feeds in both RSS forms, broken ones, and slow ones.
@@ -189,12 +190,7 @@ test("an article's script never runs; its sheet opens the link and shares it and
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('page-HtmlArticlePage')).toHaveCount(0);
 
-  const row = page.getByTestId('feed-item');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, page.getByTestId('feed-item'));
   const sheet = page.getByTestId('item-operation-sheet');
   await expect(sheet.locator('.zo-operation-tile-title')).toHaveText(['在浏览器中打开', '分享']);
   await page.getByTestId('feed-operation-open').click();

@@ -9,6 +9,7 @@ import {
   type Language,
 } from './support/app';
 import { shot, SHOTS } from './support/shots';
+import { longPress } from './support/gestures';
 
 // The home tab on the app's real store: events are written through the store the way another screen
 // writes them, and the tab is read as a person sees it. The clock stands at noon on a Tuesday.
@@ -219,11 +220,7 @@ test.describe('event cards', () => {
     await expect(page.locator('[data-current="true"] [data-testid="event-viewer-title"]')).toHaveText('早餐');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
-    const box = (await done.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, done, { at: () => ({ x: 40, y: 20 }) });
     await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
     await expect(page.getByTestId('event-viewer-title')).toHaveCount(0);
   });
@@ -243,11 +240,7 @@ test.describe('header', () => {
 
 test.describe('quote menu', () => {
   async function longPressHeader(page: Page): Promise<void> {
-    const box = (await page.getByTestId('home-header').boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, page.getByTestId('home-header'), { at: () => ({ x: 30, y: 20 }) });
     await expect(page.getByTestId('quote-menu')).toBeVisible();
   }
 

@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language, type Scheme } from './support/app';
 import { shot, SHOTS } from './support/shots';
+import { longPress } from './support/gestures';
 
 // The large layout as a wide window shows it on the app's real store: the menu, the header, and the
 // bodies the menu switches between.
@@ -297,11 +298,7 @@ test.describe('workspace', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page.getByTestId('sheet')).toHaveCount(0);
 
-    const at = (await cards.nth(0).boundingBox())!;
-    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, cards.nth(0));
     await expect(page.getByTestId('context-menu-page')).toHaveAttribute('data-phase', 'open');
     await page.getByTestId('ws-folder-action').click();
     await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 import { LinkFeedTestServer, TINY_PNG } from '../src/testing/LinkFeedTestServer';
+import { longPress } from './support/gestures';
 
 // The read-later list, its link card and the link adder and editor, reached from the library tab, over
 // pages served by a local server that stands in for the sites.
@@ -107,11 +108,7 @@ async function slide(page: Page, title: string, dx: number, { slowly = false } =
 }
 
 async function hold(page: Page, title: string) {
-  const box = await restingCard(page, title);
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, await restingCard(page, title), { at: (box) => ({ x: box.width / 2, y: 10 }) });
   await expect(page.getByTestId('item-operation-sheet')).toBeVisible();
 }
 
@@ -260,11 +257,7 @@ test.describe('editor', () => {
     await expect(page.getByTestId('tag-chip-t-gone')).toHaveText('');
     // The sheet has finished rising before the press is placed.
     await page.waitForTimeout(400);
-    const box = (await tile.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, tile, { at: (box) => ({ x: box.width - 20, y: 20 }) });
     await expect(page.getByTestId('tag-chip-t-1')).toHaveCount(0);
     await page.getByTestId('durod-editor-save').click();
     await expect(page.getByTestId('durod-card-tags')).toHaveCount(0);

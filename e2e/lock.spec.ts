@@ -1,30 +1,18 @@
 import { test, type Page } from '@playwright/test';
-import { expect } from './support/app';
+import { dress, expect } from './support/app';
+import { addVirtualAuthenticator, LOCALHOST_ORIGIN as ORIGIN } from './support/authenticator';
 import { seedPreference } from './support/preferences';
-import { dress } from './support/app';
 
-// WebAuthn refuses an IP address as the relying party, so these tests use the "localhost" name.
+// WebAuthn refuses an IP address as the relying party, so these tests use the "localhost" name; one
+// opens the app at its IP address on purpose.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const ORIGIN = `http://localhost:${port}`;
 
 type Authenticator = 'none' | 'verifying' | 'failing';
 
 async function openLocked(page: Page, authenticator: Authenticator, where = '/', origin = ORIGIN) {
   await dress(page, { lang: 'en' });
-  if (authenticator !== 'none') {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: authenticator === 'verifying',
-        automaticPresenceSimulation: true,
-      },
-    });
-  }
+  if (authenticator !== 'none')
+    await addVirtualAuthenticator(page, { verified: authenticator === 'verifying' });
   await page.goto(`${origin}/`);
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');

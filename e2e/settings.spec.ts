@@ -1,7 +1,9 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { dress, expect, openAsReturningUser, type Language, type Scheme } from './support/app';
+import { addVirtualAuthenticator, LOCALHOST_ORIGIN } from './support/authenticator';
 import { readPreference, seedPreference } from './support/preferences';
 import { shot, SHOTS } from './support/shots';
+import { channelMethods } from './support/testHooks';
 
 const card = (page: Page) => page.getByTestId('settings-card');
 const row = (page: Page, id: string) => page.getByTestId(`settings-${id}`);
@@ -149,38 +151,22 @@ test.describe('settings page', () => {
     });
     await openSettings(page, 'en');
     await row(page, 'notifications').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__tavroChannel!.calls.map((c) => c.method)))
-      .toContain('gotoNotificationSettings');
+    await expect.poll(() => channelMethods(page)).toContain('gotoNotificationSettings');
   });
 });
 
 test.describe('biometric lock with an authenticator', () => {
-  const port = Number(process.env.E2E_PORT ?? 4173);
   // WebAuthn refuses an IP address as the relying party.
-  const ORIGIN = `http://localhost:${port}`;
-
   for (const verified of [true, false])
     test(`switching the lock on ${verified ? 'passes one check' : 'fails with a failing check and changes nothing'}`, async ({
       page,
     }) => {
       await dress(page, { lang: 'en' });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('WebAuthn.enable');
-      await cdp.send('WebAuthn.addVirtualAuthenticator', {
-        options: {
-          protocol: 'ctap2',
-          transport: 'internal',
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: verified,
-          automaticPresenceSimulation: true,
-        },
-      });
-      await page.goto(`${ORIGIN}/`);
+      await addVirtualAuthenticator(page, { verified });
+      await page.goto(`${LOCALHOST_ORIGIN}/`);
       await expect(page.getByTestId('intro-screen')).toBeVisible();
       await seedPreference(page, 'IS_FIRST_ENTER_APP', 'b:false');
-      await page.goto(`${ORIGIN}/`);
+      await page.goto(`${LOCALHOST_ORIGIN}/`);
       await page.getByTestId('nav-button-2').locator('button').click();
       await page.getByTestId('me-settings').click();
       await row(page, 'lock').click();
@@ -289,9 +275,7 @@ test.describe('keep-alive sheet, with a native side answering', () => {
     await expect(page.getByTestId('keep-alive-sheet')).toBeVisible();
 
     await checked(page, 'battery').click();
-    await expect
-      .poll(() => page.evaluate(() => window.__tavroChannel!.calls.map((c) => c.method)))
-      .toContain('OptBattery');
+    await expect.poll(() => channelMethods(page)).toContain('OptBattery');
 
     // Granted in the system page; back in the app the rows read again without a tap.
     await page.evaluate(() => {

@@ -1,5 +1,7 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser } from './support/app';
+import { dragDown } from './support/gestures';
+import { openSheets, sheetResult as result } from './support/sheets';
 
 async function openHarness(page: Page, name = 'sheets', lang: 'zh' | 'en' = 'en') {
   await page.addInitScript((l) => {
@@ -11,9 +13,6 @@ async function openHarness(page: Page, name = 'sheets', lang: 'zh' | 'en' = 'en'
   await page.goto(`/debug/${name}`);
 }
 
-/** The sheets that are open and not on their way out. */
-const openSheets = (page: Page) => page.locator('[data-testid="sheet-panel"][data-open="true"]');
-const result = (page: Page) => page.getByTestId('sheet-result');
 // Until nothing has run inside `target` for two frames: a sheet starts its slide a frame after it is
 // put on the page, so the animations running at the first look may be none at all. (Finished ones
 // that hold their end state are still listed, so only running ones count.)
@@ -34,16 +33,6 @@ const settled = (target: Locator) =>
   });
 
 /** Drags the sheet down from a point inside it by `distance` px, in small steps as a finger would. */
-async function dragDown(page: Page, from: Locator, distance = 320) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (distance * i) / 8);
-  await page.mouse.up();
-}
-
 test.describe('bottom sheets', () => {
   test('card sheets are frosted with the user settings, plainly translucent in performance mode; the plain sheet is opaque', async ({
     page,
@@ -113,7 +102,7 @@ test.describe('bottom sheets', () => {
       await page.mouse.click(195, 40);
       await page.waitForTimeout(300);
       await expect(openSheets(page)).toHaveCount(1);
-      await dragDown(page, page.getByTestId('sheet-panel'));
+      await dragDown(page, page.getByTestId('sheet-panel'), 320);
       await expect(openSheets(page)).toHaveCount(0);
       await expect(result(page)).toHaveText('undefined');
     });
@@ -188,7 +177,7 @@ test.describe('item operation sheet', () => {
     await page.getByTestId('op-29').click();
     await expect(page.getByTestId('op-ran')).toHaveText('29');
     await list.evaluate((el) => (el.scrollTop = 0));
-    await dragDown(page, page.getByTestId('op-0'));
+    await dragDown(page, page.getByTestId('op-0'), 320);
     await expect(openSheets(page)).toHaveCount(0);
     await expect(page.getByTestId('op-done')).toHaveText('1');
     await expect(page.getByTestId('op-ran')).toHaveText('29');
@@ -346,7 +335,7 @@ test.describe('welcome sheet', () => {
     await expect(page.getByTestId('welcome-continued')).toHaveText('1');
     // The host's action decides when its sheet closes: the button alone does not close it.
     await expect(openSheets(page)).toHaveCount(1);
-    await dragDown(page, page.getByTestId('welcome-title'));
+    await dragDown(page, page.getByTestId('welcome-title'), 320);
     await expect(openSheets(page)).toHaveCount(0);
     await expect(page.getByTestId('welcome-done')).toHaveText('1');
     await expect(page.getByTestId('welcome-continued')).toHaveText('1');

@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { dress, openAsReturningUser, expect } from './support/app';
 import { seedPreference } from './support/preferences';
+import { channelMethods, hapticKinds } from './support/testHooks';
 
 async function openShell(page: Page) {
   await dress(page, { lang: 'en' });
@@ -31,8 +32,6 @@ async function focusedField(page: Page) {
 /** A part of the home tab where no control is: its empty day. */
 const blank = (page: Page) => page.getByTestId('home-empty');
 
-const haptics = (page: Page) => page.evaluate(() => window.__tavroHaptics!.calls.map((c) => c.kind));
-const channel = (page: Page) => page.evaluate(() => window.__tavroChannel!.calls.map((c) => c.method));
 const pillWidths = (page: Page) =>
   Promise.all(
     [0, 1, 2].map((i) =>
@@ -59,7 +58,7 @@ test('the bar is 65 high; the selected button is 110 wide (105 for "Me"), the ot
 test('tapping the tab already shown only vibrates', async ({ page }) => {
   await openShell(page);
   await page.getByTestId('nav-button-0').locator('button').click();
-  expect(await haptics(page)).toEqual(['lightImpact']);
+  expect(await hapticKinds(page)).toEqual(['lightImpact']);
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-switches', '0');
 });
@@ -78,7 +77,7 @@ test('tab 1 and then tab 2 within the fade-out end on tab 2 with a single switch
   await page.clock.runFor(600);
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '2');
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-switches', '1');
-  expect(await haptics(page)).toEqual(['lightImpact', 'lightImpact']);
+  expect(await hapticKinds(page)).toEqual(['lightImpact', 'lightImpact']);
 });
 
 test('back with a focused input only blurs it; the next back sends the app home and keeps the shell', async ({
@@ -89,17 +88,17 @@ test('back with a focused input only blurs it; the next back sends the app home 
   await expect(input).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(input).not.toBeFocused();
-  expect(await channel(page)).toEqual([]);
+  expect(await channelMethods(page)).toEqual([]);
   await page.goBack();
-  await expect.poll(() => channel(page)).toEqual(['backHome']);
+  await expect.poll(() => channelMethods(page)).toEqual(['backHome']);
   await expect(page.getByTestId('main-page')).toBeVisible();
   // The browser back button as well: blur first, then home again.
   await input.focus();
   await page.goBack();
   await expect(input).not.toBeFocused();
-  expect(await channel(page)).toEqual(['backHome']);
+  expect(await channelMethods(page)).toEqual(['backHome']);
   await page.keyboard.press('Escape');
-  await expect.poll(() => channel(page)).toEqual(['backHome', 'backHome']);
+  await expect.poll(() => channelMethods(page)).toEqual(['backHome', 'backHome']);
 });
 
 test('a tap on the page where no control is hides the keyboard and changes no tab', async ({ page }) => {

@@ -1,9 +1,8 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, openScreen, type Language } from './support/app';
 import { shot, SHOTS } from './support/shots';
-
-const openSheets = (page: Page) => page.locator('[data-testid="sheet-panel"][data-open="true"]');
-const result = (page: Page) => page.getByTestId('sheet-result');
+import { dragDown } from './support/gestures';
+import { openSheets, sheetResult as result } from './support/sheets';
 
 /** The "me" tab of the running app. */
 async function openMe(page: Page, lang: Language = 'en') {
@@ -29,16 +28,6 @@ async function swipe(page: Page, row: Locator, dx: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + i * 0.3);
-  await page.mouse.up();
-}
-
-async function dragDown(page: Page, from: Locator, distance = 400) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (distance * i) / 8);
   await page.mouse.up();
 }
 
@@ -332,7 +321,7 @@ test.describe('the sheets in their hosts’ modes', () => {
     await expect(page.getByTestId('folder-color-#ff4caf50')).toHaveAttribute('data-selected', 'true');
     await page.mouse.click(195, 3);
     await expect(page.getByTestId('new-folder-sheet')).toBeVisible();
-    await dragDown(page, page.getByTestId('new-folder-sheet'));
+    await dragDown(page, page.getByTestId('new-folder-sheet'), 400);
     await expect(openSheets(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('undefined');
   });

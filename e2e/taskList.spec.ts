@@ -2,6 +2,7 @@ import { test, type Locator, type Page } from '@playwright/test';
 import { dress, expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 import { seedPreference } from './support/preferences';
 import { shot, SHOTS } from './support/shots';
+import { longPress } from './support/gestures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -177,14 +178,6 @@ test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere lea
 });
 
 /** Holds the pointer on a board card long enough for its long press. */
-async function longPress(page: Page, card: Locator) {
-  const box = (await card.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 test('a tap selects a board; an edit shows on the board and survives a move; deleting shows the first left', async ({
   page,
 }) => {

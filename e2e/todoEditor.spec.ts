@@ -1,28 +1,13 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language } from './support/app';
+import { storeRows } from './support/todoStore';
 
 // The to-do editor over the app's store on the real database, opened as a person opens it: from the
 // to-do list's add button for a new to-do, from a card for an existing one. What it stored is read
 // back on the store's debug screen.
 
-type Row = {
-  id: string;
-  todoTitle: string;
-  folderId: string | null;
-  subTitle: string | null;
-  description: string | null;
-  background: string;
-  mark: number;
-  tags: string;
-  subTask: string;
-  attachmentList: string;
-};
-
-async function storeRows(page: Page): Promise<Row[]> {
-  await page.goto('/debug/todoStore');
-  await expect(page.getByTestId('todo-store-harness')).toBeVisible();
-  return (await page.getByTestId('todo-row').allTextContents()).map((t) => JSON.parse(t) as Row);
-}
+/** The to-dos the store holds, read on its debug screen. */
+const storedTodos = async (page: Page) => (await storeRows(page)).todos;
 
 async function start(page: Page, lang: Language = 'zh', seed = true) {
   await openAsReturningUser(page, {}, { lang });
@@ -162,7 +147,7 @@ test.describe('to-do editor', () => {
     await editor.getByTestId('color-blue').click();
     await saved(page, editor);
     await page.reload();
-    const [row] = await storeRows(page);
+    const [row] = await storedTodos(page);
     expect([row.todoTitle, row.subTitle, row.description, row.mark, row.background]).toEqual([
       'ab',
       'x',
@@ -205,7 +190,7 @@ test.describe('to-do editor', () => {
     await page.mouse.up();
     await expect(rowsOf).toHaveCount(2);
     await saved(page, editor);
-    const [row] = await storeRows(page);
+    const [row] = await storedTodos(page);
     const tasks = JSON.parse(row.subTask) as { subTaskTitle: string; done: number }[];
     expect(tasks.map((t) => [t.subTaskTitle, t.done])).toEqual([
       ['a', 1],
@@ -236,7 +221,7 @@ test.describe('to-do editor', () => {
     await page.getByTestId('clear-tags-cancel').click();
     await expect(chips).toHaveCount(2);
     await saved(page, editor);
-    let alpha = (await storeRows(page)).find((r) => r.todoTitle === 'Alpha')!;
+    let alpha = (await storedTodos(page)).find((r) => r.todoTitle === 'Alpha')!;
     expect(JSON.parse(alpha.tags)).toHaveLength(1);
 
     await openList(page);
@@ -247,7 +232,7 @@ test.describe('to-do editor', () => {
     await page.getByTestId('clear-tags-yes').click();
     await expect(chips).toHaveCount(0);
     await saved(page, editor);
-    alpha = (await storeRows(page)).find((r) => r.todoTitle === 'Alpha')!;
+    alpha = (await storedTodos(page)).find((r) => r.todoTitle === 'Alpha')!;
     expect(JSON.parse(alpha.tags)).toEqual([]);
   });
 
@@ -290,7 +275,7 @@ test.describe('to-do editor', () => {
 
     await field(editor, 'todo-editor-title').fill('Files');
     await saved(page, editor);
-    const row = (await storeRows(page)).find((r) => r.todoTitle === 'Files')!;
+    const row = (await storedTodos(page)).find((r) => r.todoTitle === 'Files')!;
     expect([JSON.parse(row.attachmentList).length, row.folderId, row.background]).toEqual([2, null, 'green']);
   });
 
@@ -298,7 +283,7 @@ test.describe('to-do editor', () => {
     page,
   }) => {
     await start(page, 'en');
-    const before = (await storeRows(page)).find((r) => r.todoTitle === 'Alpha')!;
+    const before = (await storedTodos(page)).find((r) => r.todoTitle === 'Alpha')!;
     await openList(page);
     let editor = await editTodo(page, 'Alpha');
     await field(editor, 'todo-editor-title').fill('Changed');
@@ -307,7 +292,7 @@ test.describe('to-do editor', () => {
     await page.keyboard.press('Escape');
     await expect(editor).toHaveCount(0);
     await expect(page.getByTestId('todo-card-title').getByText('Alpha', { exact: true })).toBeVisible();
-    expect((await storeRows(page)).find((r) => r.id === before.id)).toEqual(before);
+    expect((await storedTodos(page)).find((r) => r.id === before.id)).toEqual(before);
 
     await openList(page);
     editor = await editTodo(page, 'Alpha');
@@ -315,7 +300,7 @@ test.describe('to-do editor', () => {
     await expect(page.getByTestId('banner-title')).toHaveText('Done');
     await expect(editor).toHaveCount(0);
     await expect(page.getByTestId('dialog-page')).toHaveCount(0);
-    expect((await storeRows(page)).map((r) => r.todoTitle)).toEqual(['Beta', 'Gamma']);
+    expect((await storedTodos(page)).map((r) => r.todoTitle)).toEqual(['Beta', 'Gamma']);
   });
 });
 

@@ -1,32 +1,9 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
+import { storeRows } from './support/todoStore';
 
 // The to-do list over the app's store on the real database, opened from the me tab as a person opens
 // it; the rows it stored are read back on the store's debug screen.
-
-type Row = {
-  id: string;
-  todoTitle: string;
-  folderId: string | null;
-  subTitle: string | null;
-  description: string | null;
-  background: string;
-  mark: number;
-  tags: string;
-  subTask: string;
-  attachmentList: string;
-};
-
-async function storeRows(page: Page) {
-  await page.goto('/debug/todoStore');
-  await expect(page.getByTestId('todo-store-harness')).toBeVisible();
-  const texts = (id: string) => page.getByTestId(id).allTextContents();
-  return {
-    todos: (await texts('todo-row')).map((t) => JSON.parse(t) as Row),
-    boards: (await texts('board-row')).map((t) => JSON.parse(t) as { classification: string }),
-    pins: await texts('pin-row'),
-  };
-}
 
 const titles = (page: Page) => page.getByTestId('todo-grid').getByTestId('todo-card-title');
 

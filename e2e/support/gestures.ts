@@ -1,0 +1,31 @@
+import type { Locator, Page } from '@playwright/test';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A press held as a finger holds a long press, then let go. The press lands at `at` (a point in the
+ * target's box, measured from its top left corner), or at its middle.
+ */
+export async function longPress(
+  page: Page,
+  target: Locator | Box,
+  { at, holdMs = 700 }: { at?: (box: Box) => { x: number; y: number }; holdMs?: number } = {},
+): Promise<void> {
+  const box = 'boundingBox' in target ? (await target.boundingBox())! : target;
+  const point = at?.(box) ?? { x: box.width / 2, y: box.height / 2 };
+  await page.mouse.move(box.x + point.x, box.y + point.y);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+/** A drag down from just inside the top of `from`, in eight steps, as a sheet is pulled closed. */
+export async function dragDown(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (distance * i) / 8);
+  await page.mouse.up();
+}
