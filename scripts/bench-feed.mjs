@@ -3,8 +3,9 @@
 // 390 x 844), served from this machine: the longest frame from the tap on the library's feed card
 // until the list has stood still for a second, and the longest frame while the list is scrolled from
 // its top to its end a screen a frame, each against its budget (200 ms to open, 50 ms to scroll). A
-// plain page with the same rows, all drawn, is scrolled the same way in each run: its longest frame is
-// what the machine's own load costs a frame. Median of 5 runs. Not part of npm test: it prints numbers
+// plain page with the same rows, all drawn, is scrolled the same way in each run, and a feed of one
+// article opened the same way: their longest frames are what the machine's load and the page's own
+// opening cost a frame. Median of 5 runs. Not part of npm test: it prints numbers
 // and checks nothing.
 import { createServer } from 'node:http';
 import {
@@ -39,13 +40,13 @@ function feedText(count) {
   return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Bench</title>${items.join('')}</channel></rss>`;
 }
 
-const body = feedText(COUNT);
-const feedServer = createServer((_req, res) => {
+const bodies = { '/feed': feedText(COUNT), '/one': feedText(1) };
+const feedServer = createServer((req, res) => {
   res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' });
-  res.end(body);
+  res.end(bodies[req.url] ?? '');
 });
 await new Promise((resolve) => feedServer.listen(0, '127.0.0.1', resolve));
-const feedUrl = `http://127.0.0.1:${feedServer.address().port}/feed`;
+const feedUrl = (path) => `http://127.0.0.1:${feedServer.address().port}${path}`;
 
 buildApp('test');
 const server = await servePreview('test', port);
@@ -84,7 +85,7 @@ function scrollThrough(list) {
   });
 }
 
-async function run() {
+async function run(path) {
   const context = await browser.newContext({
     ...quietStart(server.url),
     viewport: { width: 390, height: 844 },
@@ -94,7 +95,7 @@ async function run() {
   try {
     await page.addInitScript((url) => {
       window.__tavroFeedSources = [['bench', url]];
-    }, feedUrl);
+    }, feedUrl(path));
     await page.goto(`${server.url}/`);
     await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
     await page.reload();
@@ -149,15 +150,17 @@ try {
   const results = [];
   for (let i = 1; i <= RUNS; i++) {
     const plain = await plainRun();
-    const r = { ...(await run()), plain };
+    const one = await run('/one');
+    const r = { ...(await run('/feed')), plain, one: one.open };
     results.push(r);
     console.log(
-      `run ${i}: longest frame opening ${r.open.toFixed(0)} ms, scrolling ${r.scroll.toFixed(0)} ms (${r.drawn} rows drawn of ${COUNT}); plain page scrolling ${plain.toFixed(0)} ms`,
+      `run ${i}: longest frame opening ${r.open.toFixed(0)} ms, scrolling ${r.scroll.toFixed(0)} ms (${r.drawn} rows drawn of ${COUNT}); plain page scrolling ${plain.toFixed(0)} ms; opening a 1-article feed ${r.one.toFixed(0)} ms`,
     );
   }
   console.log(`Feed page over ${COUNT} articles (Chromium, 390 x 844), median of ${RUNS}`);
   const mid = (key) => median(results.map((r) => r[key]));
   console.log(ratioLine('longest frame while opening', mid('open'), 'budget', OPEN_BUDGET_MS));
+  console.log(ratioLine('longest frame while opening', mid('open'), 'opening a 1-article feed', mid('one')));
   console.log(ratioLine('longest frame while scrolling', mid('scroll'), 'budget', SCROLL_BUDGET_MS));
   console.log(
     ratioLine('longest frame while scrolling', mid('scroll'), 'plain page, all rows drawn', mid('plain')),
