@@ -3,12 +3,7 @@ import { EventSubTask, EventTag } from '../core/entity/EventData';
 import { buildEvent, richEvent } from '../testing/entityFixtures';
 import type { DataCenter } from './DataCenter';
 import { EditorCenter } from './EditorCenter';
-
-const counting = (center: EditorCenter) => {
-  const seen = { n: 0 };
-  center.addListener(() => seen.n++);
-  return seen;
-};
+import { countNotifications } from '../testing/dataCenterFixture';
 
 /** A page context whose store holds only these tags. */
 const storeWithTags = (...ids: string[]) => ({
@@ -30,12 +25,12 @@ describe('event editor working copy', () => {
 
   it('reminders stay ascending and unique; a repeated one tells nobody', () => {
     const c = new EditorCenter();
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.addReminder(30);
     c.addReminder(5);
-    expect([c.reminder, seen.n]).toEqual([[5, 30], 2]);
+    expect([c.reminder, seen.count]).toEqual([[5, 30], 2]);
     c.addReminder(5);
-    expect([c.reminder, seen.n]).toEqual([[5, 30], 2]);
+    expect([c.reminder, seen.count]).toEqual([[5, 30], 2]);
     c.removeReminder(5);
     expect(c.reminder).toEqual([30]);
   });
@@ -43,17 +38,17 @@ describe('event editor working copy', () => {
   it('setters ignore an absent value and keep the old one silently', () => {
     const c = new EditorCenter();
     c.subject = 'a';
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.subject = null;
     c.notes = undefined;
     c.startDate = null;
     c.dateType = null;
     c.selectedColorName = null;
-    expect([c.subject, c.notes, c.dateType, c.selectedColorName, seen.n]).toEqual(['a', '', 0, 'red', 0]);
+    expect([c.subject, c.notes, c.dateType, c.selectedColorName, seen.count]).toEqual(['a', '', 0, 'red', 0]);
     // The wallpaper alone takes null: it clears the choice.
     c.imagePath = '/w.png';
     c.imagePath = null;
-    expect([c.imagePath, seen.n]).toEqual([null, 2]);
+    expect([c.imagePath, seen.count]).toEqual([null, 2]);
   });
 
   it.each([
@@ -81,9 +76,9 @@ describe('event editor working copy', () => {
   it('parsing fills every field, copies the attachments, and tells once', () => {
     const event = richEvent();
     const c = new EditorCenter();
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.parseEventData(storeWithTags('t1', 't2'), event);
-    expect(seen.n).toBe(1);
+    expect(seen.count).toBe(1);
     expect([c.subject, c.location, c.notes, c.isMarked, c.selectedColorName, c.position]).toEqual([
       '项目评审',
       '上海 3 号会议室',
@@ -215,10 +210,10 @@ describe('event editor working copy', () => {
   it('clearTempData leaves "None" for the wallpaper, the current time, and tells nobody', () => {
     const c = new EditorCenter();
     c.parseEventData(storeWithTags('t1'), richEvent());
-    const seen = counting(c);
+    const seen = countNotifications(c);
     const now = new Date(2026, 6, 1, 12, 30);
     c.clearTempData(now);
-    expect(seen.n).toBe(0);
+    expect(seen.count).toBe(0);
     expect([c.eventData, c.imagePath, c.startDate, c.endDate]).toEqual([
       null,
       'None',

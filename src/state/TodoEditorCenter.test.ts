@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AttachmentData } from '../core/entity/AttachmentData';
 import { TodoData, TodoSubTask } from '../core/entity/TodoData';
 import { TodoEditorCenter } from './TodoEditorCenter';
-
-const counting = (center: TodoEditorCenter) => {
-  const seen = { n: 0 };
-  center.addListener(() => seen.n++);
-  return seen;
-};
+import { countNotifications } from '../testing/dataCenterFixture';
 
 const stored = (more: Partial<ConstructorParameters<typeof TodoData>[0]> = {}) =>
   new TodoData({
@@ -23,8 +18,6 @@ const stored = (more: Partial<ConstructorParameters<typeof TodoData>[0]> = {}) =
   });
 
 const store = { tags: [['g1', 'home'] as const, ['g3', 'work'] as const] };
-
-afterEach(() => vi.useRealTimers());
 
 describe('to-do editor working copy', () => {
   it('starts empty for a new to-do: red, no star, no lists, both times read at construction', () => {
@@ -54,7 +47,7 @@ describe('to-do editor working copy', () => {
     c.description = 'd';
     c.background = 'blue';
     c.isMarked = true;
-    const seen = counting(c);
+    const seen = countNotifications(c);
     vi.setSystemTime(new Date(2026, 0, 1, 9, 0));
     c.title = null;
     c.subTitle = null;
@@ -68,7 +61,7 @@ describe('to-do editor working copy', () => {
       'blue',
       true,
     ]);
-    expect(seen.n).toBe(0);
+    expect(seen.count).toBe(0);
     expect(c.lastModifyDateTime).toEqual(new Date(2026, 0, 1, 8, 0));
   });
 
@@ -76,7 +69,7 @@ describe('to-do editor working copy', () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 1, 8, 0) });
     const c = new TodoEditorCenter();
     c.folderId = 'f1';
-    const seen = counting(c);
+    const seen = countNotifications(c);
     const table: [string, () => void, () => unknown, unknown][] = [
       ['folderId', () => (c.folderId = null), () => c.folderId, null],
       ['tags', () => (c.tags = null), () => c.tags, []],
@@ -89,10 +82,10 @@ describe('to-do editor working copy', () => {
       expect([name, get(), c.lastModifyDateTime]).toEqual([name, value, new Date(2026, 0, 1, hour, 0)]);
       hour++;
     }
-    expect(seen.n).toBe(3);
+    expect(seen.count).toBe(3);
     vi.setSystemTime(new Date(2026, 0, 1, 20, 0));
     c.attachmentDataList = [new AttachmentData({ id: 'a1', filePath: '/attachments/x.png' })];
-    expect(seen.n).toBe(4);
+    expect(seen.count).toBe(4);
     expect(c.attachmentDataList).toHaveLength(1);
     expect(c.lastModifyDateTime).toEqual(new Date(2026, 0, 1, 11, 0));
   });
@@ -110,11 +103,11 @@ describe('to-do editor working copy', () => {
 
   it('fills every field from the stored to-do without telling anyone; a lost tag shows as "ERROR"', () => {
     const c = new TodoEditorCenter();
-    const seen = counting(c);
+    const seen = countNotifications(c);
     const subTask = [new TodoSubTask('s1', 'a', 1)];
     const todo = stored({ tags: ['g1', 'g2'], subTask, isMarked: 1 });
     c.parseTodo(store, todo);
-    expect(seen.n).toBe(0);
+    expect(seen.count).toBe(0);
     expect([c.todoData, c.title, c.folderId, c.subTitle, c.description, c.background]).toEqual([
       todo,
       'Milk',

@@ -7,12 +7,7 @@ import { TaskClassification } from '../core/entity/TaskClassification';
 import { TaskData } from '../core/entity/TaskData';
 import { DailyReportCenter } from './DailyReportCenter';
 import { TaskEditorCenter, TaskTemplate } from './TaskEditorCenter';
-
-const counting = <T extends { addListener(l: () => void): unknown }>(center: T) => {
-  const seen = { n: 0 };
-  center.addListener(() => seen.n++);
-  return seen;
-};
+import { countNotifications } from '../testing/dataCenterFixture';
 
 const board = (mark: number | undefined) =>
   new TaskData({
@@ -46,13 +41,13 @@ describe('task editor working copy', () => {
     const c = new TaskEditorCenter();
     c.title = 'a';
     c.description = 'b';
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.title = null;
     c.description = null;
     c.background = null;
     c.taskIcon = null;
     c.isMarked = null;
-    expect(seen.n).toBe(0);
+    expect(seen.count).toBe(0);
     expect([c.title, c.description, c.background, c.taskIcon, c.isMarked]).toEqual([
       'a',
       'b',
@@ -61,10 +56,10 @@ describe('task editor working copy', () => {
       false,
     ]);
     c.taskTemplate = null;
-    expect([c.taskTemplate, seen.n]).toEqual([null, 1]);
+    expect([c.taskTemplate, seen.count]).toEqual([null, 1]);
     c.isMarked = true;
     c.title = '';
-    expect([c.isMarked, c.title, seen.n]).toEqual([true, '', 3]);
+    expect([c.isMarked, c.title, seen.count]).toEqual([true, '', 3]);
   });
 
   it.each([
@@ -74,7 +69,7 @@ describe('task editor working copy', () => {
     [2, false],
   ])('parseTask of a board with mark %s sets the star to %s, silently', (mark, on) => {
     const c = new TaskEditorCenter();
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.parseTask(board(mark));
     expect(c.isMarked).toBe(on);
     expect([c.title, c.description, c.taskIcon, c.background, c.taskData?.id]).toEqual([
@@ -85,7 +80,7 @@ describe('task editor working copy', () => {
       'b1',
     ]);
     expect(c.taskTemplate).toBe(TaskTemplate.todo);
-    expect(seen.n).toBe(0);
+    expect(seen.count).toBe(0);
   });
 
   it('parseTask of nothing keeps every default', () => {
@@ -164,12 +159,12 @@ describe('daily summary working copy', () => {
 
   it('every setter stores what it is given and tells the listeners', () => {
     const c = new DailyReportCenter();
-    const seen = counting(c);
+    const seen = countNotifications(c);
     c.title = 'a';
     c.summary = null;
     c.background = 'green';
     c.emojiId = 4;
-    expect([c.title, c.summary, c.background, c.emojiId, seen.n]).toEqual(['a', null, 'green', 4, 4]);
+    expect([c.title, c.summary, c.background, c.emojiId, seen.count]).toEqual(['a', null, 'green', 4, 4]);
   });
 
   it('parseData takes the texts, mood and colour but not the date; a summary without colour gets red', () => {

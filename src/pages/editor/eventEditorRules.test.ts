@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookUpAddress } from './eventEditorRules';
-
-afterEach(() => vi.useRealTimers());
 
 describe('the event editor’s position lookup', () => {
   it.each([
