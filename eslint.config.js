@@ -109,6 +109,12 @@ export default tseslint.config(
     },
   },
   {
+    // Diagnostic lines go through the one logger, which the unit tests hold back until a test fails.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },

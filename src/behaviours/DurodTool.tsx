@@ -23,7 +23,7 @@ import { ZoTheme } from '../ui/ZoTheme';
 import { ZoTextInput } from '../ui/ZoTextInput';
 import { showBlurSheet, useSheetRoute } from './BlurSheet';
 import { loadingWait } from './routeHelper';
-import { runReported } from './reportFailure';
+import { runReported } from './writeFailure';
 import { TagManagerTile } from './TagManagerTile';
 import './DurodTool.css';
 

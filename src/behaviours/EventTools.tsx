@@ -1,3 +1,4 @@
+import { writeFailureText } from './writeFailure';
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
@@ -70,10 +71,6 @@ const appServices: EventToolsServices = {
     import('./QRUtils').then(({ QRUtils }) => QRUtils.showQRImageDialog(context, title, data, note)),
   newShareId: () => crypto.randomUUID(),
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function blankToEmpty(text: string | undefined): string {
   return text === undefined || text.trim() === '' ? '' : text;
@@ -273,7 +270,7 @@ export class EventTools {
       await step();
     } catch (e) {
       log(`${failureKey}:`, e);
-      services.errorToast(services.t(failureKey, { error: errorText(e) }));
+      services.errorToast(writeFailureText(services.t, failureKey, e));
       services.report(e);
       return false;
     }

@@ -28,7 +28,7 @@ import {
   GREY_400,
   newFolder,
 } from './folderChoice';
-import { runReported } from './reportFailure';
+import { runReported } from './writeFailure';
 import './FolderModule.css';
 import './TagManager.css';
 

@@ -1,12 +1,11 @@
+import { runReported } from './writeFailure';
 import type { PageContext } from '../ui/centers';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { log } from '../core/log';
 import type { BillData } from '../core/entity/BillData';
 import type { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import { InnerNotification } from '../ui/InnerNotification';
-import { showErrorToast } from '../ui/Toast';
 import { vibrate } from '../ui/vibrate';
 import './RestoreHelper.css';
 
@@ -51,19 +50,6 @@ export class SnackBarSlot {
   private set(next: Snack | null): void {
     this.current = next;
     for (const l of [...this.listeners]) l();
-  }
-}
-
-/** Runs `work` now; a throw or a rejection is reported with the error toast, never lost. */
-function runReported(what: string, work: () => unknown): void {
-  const report = (e: unknown) => {
-    log(`${what} failed:`, e);
-    showErrorToast(e instanceof Error ? e.message : String(e));
-  };
-  try {
-    void Promise.resolve(work()).catch(report);
-  } catch (e) {
-    report(e);
   }
 }
 

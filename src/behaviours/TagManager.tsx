@@ -14,7 +14,7 @@ import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { VirtualList } from '../ui/VirtualList';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
-import { runReported } from './reportFailure';
+import { runReported } from './writeFailure';
 import { chipItems, entryFor, pickerToggle, tagTypeToName } from './tagEntries';
 import './TagManager.css';
 

@@ -1,3 +1,4 @@
+import { writeFailureText } from './writeFailure';
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
@@ -64,10 +65,6 @@ const appServices: TodoToolsServices = {
   openEditor: (context, todo) => void gotoTodoEditorPage(context, { todoData: todo }),
   invokeChannel: (method, args) => appChannel().invokeMethod(method, args),
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The operations of one to-do and the filtering of the to-do list. It keeps no state: every operation
@@ -215,9 +212,7 @@ export class TodoTools {
       await step();
     } catch (e) {
       log(`${failureKey}:`, e);
-      services.errorToast(
-        services.t(failureKey, { error: errorText(e), interpolation: { escapeValue: false } }),
-      );
+      services.errorToast(writeFailureText(services.t, failureKey, e));
       services.report(e);
       return;
     }

@@ -1,14 +1,14 @@
+import { reportFailure } from './writeFailure';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals';
-import { log } from '../core/log';
 import { DataCenter } from '../state/DataCenter';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
-import { showErrorToast, showSuccessToast } from '../ui/Toast';
+import { showSuccessToast } from '../ui/Toast';
 import { loadingWait } from './routeHelper';
 import type { PageContext } from '../ui/centers';
 import { showSheetNoAPNoBlurCommon, useSheetRoute, type SheetRoute } from './BlurSheet';
@@ -240,10 +240,9 @@ export function showWelcomeDialog(context: PageContext, t: (key: string) => stri
       question?.close();
       showSuccessToast(t('sample_data_done'));
     } catch (e) {
-      log('sample data import failed:', e);
       wait.close();
       question?.close();
-      showErrorToast(e instanceof Error ? e.message : String(e));
+      reportFailure('importing the sample data', e);
     }
   };
   void showPlainDialog<unknown>(

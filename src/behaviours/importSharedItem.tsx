@@ -1,3 +1,4 @@
+import { writeFailureText } from './writeFailure';
 import { getI18n, useTranslation } from 'react-i18next';
 import { DataType, str2DataType } from '../core/DataType';
 import type { TempDataAnswer } from '../core/net/NetTool';
@@ -133,7 +134,7 @@ export async function importSharedItem(
     await EntityConventTool.save(context, shared.kind, shared.data);
   } catch (e) {
     log('shared item not stored:', e);
-    services.errorToast(t('shared_item_save_failed', { error: e instanceof Error ? e.message : String(e) }));
+    services.errorToast(writeFailureText(t, 'shared_item_save_failed', e));
     return;
   }
   services.successToast(t('shared_item_saved'));

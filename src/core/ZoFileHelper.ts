@@ -15,6 +15,7 @@ import type { BackupFiles } from './backup/backupArchive';
 import { backupParser, type BackupParser } from './backup/backupParserChoice';
 import type { BackupRows } from './backup/readBackupFiles';
 import { restoreRows, type RestoredRows } from './backup/restoreRows';
+import { errorText } from './errors';
 
 /** What the export reads of the data centre. */
 export interface BackupSource {
@@ -63,8 +64,6 @@ function services(given: Partial<FileHelperServices> = {}): FileHelperServices {
     parser: given.parser ?? backupParser(),
   };
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class ZoFileHelper {
   private constructor() {}

@@ -8,7 +8,7 @@ import { DurodData } from './entity/DurodData';
 import { EventData } from './entity/EventData';
 import { TaskData } from './entity/TaskData';
 import { TodoData } from './entity/TodoData';
-import { FormatError } from './errors';
+import { errorText, FormatError } from './errors';
 import { readStrictly } from './record';
 
 export type SharedItem = EventData | TodoData | TaskData | BillData | DailyData | DurodData;
@@ -37,6 +37,6 @@ export function readSharedItem(kind: DataType, text: string, source = 'shared it
     if (!item) throw new FormatError('expected an object, got null');
     return item;
   } catch (e) {
-    throw new FormatError(`${source}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new FormatError(`${source}: ${errorText(e)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../core/errors';
 import { log } from '../core/log';
 import { pedometer, type Pedometer } from '../platform/pedometer/Pedometer';
 import { permissions, type PermissionService } from '../platform/permissions/Permissions';
@@ -30,7 +31,7 @@ export class StepCoundHelper {
       ({ steps, timeStamp }) => {
         eventCenter.stepInfo = [steps, timeStamp];
       },
-      (error) => log('Step count error:', error instanceof Error ? error.message : error),
+      (error) => log('Step count error:', errorText(error)),
     );
     log('init StepCountHelper done');
   }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkDone } from 'ionicons/icons';
 import { getI18n } from 'react-i18next';
+import { errorText } from '../core/errors';
 import { log } from '../core/log';
 import { BANNER_DURATION_MS, type BackupBanner } from '../core/ZoFileHelper';
 import type { BackupError } from '../core/backup/BackupError';
@@ -37,5 +38,5 @@ export function backupErrorText(error: unknown): string {
   // Known by its shape, not its class: the class carries the English texts, which the start must not load.
   if (isBackupError(error))
     return getI18n().t(error.messageKey, { ...error.values, interpolation: { escapeValue: false } });
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }

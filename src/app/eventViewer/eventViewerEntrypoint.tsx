@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { DataType } from '../../core/DataType';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { DataCenter } from '../../state/DataCenter';
@@ -45,7 +46,7 @@ export async function eventViewerEntrypoint(args: readonly string[]): Promise<vo
   } catch (e) {
     // Said on the page rather than leaving it blank: the entry shows nothing else after a failed start.
     log('eventViewerEntrypoint: start failed:', e);
-    root.render(<p data-testid="event-viewer-error">{e instanceof Error ? e.message : String(e)}</p>);
+    root.render(<p data-testid="event-viewer-error">{errorText(e)}</p>);
     return;
   }
   const registry = new CenterRegistry().register(DataCenter, () => dataCenter);

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 
 // The work the splash page does on every start but the first: the awaited steps open what every page
@@ -53,7 +54,7 @@ export class StartupError extends Error {
     readonly step: StartupStep,
     readonly cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorText(cause));
     this.name = 'StartupError';
   }
 }
@@ -145,8 +146,4 @@ async function startTodayData(s: StartupServices, now: () => string): Promise<vo
   } finally {
     clearTimeout(timer);
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { errorText } from '../../core/errors';
 import { appNameText } from '../../core/globals';
 import { biometrics } from '../../platform/biometrics/Biometrics';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
@@ -38,7 +39,7 @@ export function useBiometricUnlock(onVerified: () => void) {
     try {
       ok = await service.authenticate(t('verify_your_identity_information_to_open', { app: appNameText() }));
     } catch (e) {
-      setSnack(e instanceof Error ? e.message : String(e));
+      setSnack(errorText(e));
       return false;
     }
     if (ok) {
@@ -57,7 +58,7 @@ export function useBiometricUnlock(onVerified: () => void) {
     try {
       ok = await auth();
     } catch (e) {
-      setSnack(e instanceof Error ? e.message : String(e));
+      setSnack(errorText(e));
     }
     if (!alive.current) return;
     if (ok) onVerified();

@@ -5,6 +5,7 @@ import { BackupError, type BackupErrorValues } from './BackupError';
 import type { BackupFiles } from './backupArchive';
 import { readBackupFiles, type BackupRows } from './readBackupFiles';
 import type { BackupParser } from './backupParserChoice';
+import { errorText } from '../errors';
 
 export { backupParser, setBackupParser, type BackupParser } from './backupParserChoice';
 
@@ -19,7 +20,7 @@ export function answerBackupParse(files: BackupFiles): BackupParseAnswer {
     return { ok: true, rows: readBackupFiles(files) };
   } catch (e) {
     if (e instanceof BackupError) return { ok: false, ...e.toPlain(), message: e.message };
-    const message = e instanceof Error ? e.message : String(e);
+    const message = errorText(e);
     return {
       ok: false,
       messageKey: 'backup_file_unreadable',

@@ -7,6 +7,7 @@
 // true sizes taken from the zip64 records; only a size over the cap is refused as too large.
 import { inflateSync, zipSync } from 'fflate';
 import { BackupError } from './BackupError';
+import { errorText } from '../errors';
 
 export const BACKUP_FILE_NAMES = ['event.json', 'bill.json', 'todo.json', 'task.json'] as const;
 export type BackupFileName = (typeof BACKUP_FILE_NAMES)[number];
@@ -162,7 +163,7 @@ function inflateEntry(data: Uint8Array, entry: CentralEntry): Uint8Array {
   try {
     out = inflateSync(packed, { out: new Uint8Array(entry.size) });
   } catch (e) {
-    throw damaged(`${entry.name}: ${e instanceof Error ? e.message : String(e)}`);
+    throw damaged(`${entry.name}: ${errorText(e)}`);
   }
   if (out.length !== entry.size) throw damaged(`${entry.name}: shorter than it declares`);
   return out;

@@ -10,6 +10,7 @@ import { TodoData, type TodoRow } from '../entity/TodoData';
 import { readStrictly } from '../record';
 import { BackupError } from './BackupError';
 import type { BackupFileName, BackupFiles } from './backupArchive';
+import { errorText } from '../errors';
 
 /** The records of a backup in their row form, each list in the order of its file. */
 export interface BackupRows {
@@ -56,7 +57,7 @@ function readAll<T>(name: BackupFileName, bytes: Uint8Array, read: (element: unk
         file: name,
         index: i + 1,
         id,
-        detail: e instanceof Error ? e.message : String(e),
+        detail: errorText(e),
       });
     }
   });
@@ -67,7 +68,7 @@ function checkDate(field: string, text: string | undefined): void {
   try {
     DateUtil.getFullDateTime(text ?? '');
   } catch (e) {
-    throw new Error(`${field}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(`${field}: ${errorText(e)}`);
   }
 }
 

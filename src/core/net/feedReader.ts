@@ -1,5 +1,6 @@
 import { xmlParser, type XmlParser } from '../../platform/xml/XmlParser';
 import { parseRssFeed, type RssItem } from './rssFeed';
+import { errorText } from '../errors';
 
 // Reading a feed's text is the feed page's heaviest step: a feed of thousands of articles takes the
 // browser's parser hundreds of milliseconds, a frozen page if it ran on the page's thread. The app
@@ -16,7 +17,7 @@ export function readFeedAnswer(text: string, parser: XmlParser = xmlParser()): F
     return { items: [...parseRssFeed(text, parser).items] };
   } catch (error) {
     return {
-      message: error instanceof Error ? error.message : String(error),
+      message: errorText(error),
       trace: error instanceof Error ? (error.stack ?? '') : '',
     };
   }

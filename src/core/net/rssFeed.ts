@@ -5,6 +5,7 @@ import {
   type XmlElement,
   type XmlParser,
 } from '../../platform/xml/XmlParser';
+import { errorText } from '../errors';
 
 // RSS 2.0 (an `rss` root whose `channel` holds the items) and RSS 1.0 (an `rdf:RDF` root whose items
 // stand beside its `channel`). A feed is outside input: one whose prolog declares a DOCTYPE is refused
@@ -66,7 +67,7 @@ export function parseRssFeed(text: string, parser: XmlParser = xmlParser()): Rss
   try {
     root = parser.parse(text).root;
   } catch (error) {
-    throw new RssParseError(error instanceof Error ? error.message : String(error), { cause: error });
+    throw new RssParseError(errorText(error), { cause: error });
   }
   const isRss = root.localName === 'rss';
   const isRdf = root.localName === 'RDF';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
+import { errorText } from '../../core/errors';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { BillData } from '../../core/entity/BillData';
 import { buildSampleEvents, buildSampleTodos } from '../../core/sampleData';
@@ -78,7 +79,7 @@ export default function StartupBenchHarness() {
         );
         setResult(JSON.stringify({ ok: true, rows: Number(n) }));
       } catch (e) {
-        setResult(JSON.stringify({ ok: false, message: e instanceof Error ? e.message : String(e) }));
+        setResult(JSON.stringify({ ok: false, message: errorText(e) }));
       }
     })();
   }, []);

@@ -4,6 +4,7 @@ import { billType } from '../../core/constants/billType';
 import { BillData } from '../../core/entity/BillData';
 import { PinnedData } from '../../core/entity/PinnedData';
 import { DataType } from '../../core/DataType';
+import { errorText } from '../../core/errors';
 
 // The bill list's browser tests reach the app's database through this screen, as earlier runs of the
 // app would have left it. "?bills=" (a JSON array of bill rows) and "?pins=" (bill ids) are written;
@@ -57,7 +58,7 @@ export default function BillSeedHarness() {
         await batch.commit();
         setState('seeded');
       } catch (e) {
-        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+        setState(`failed: ${errorText(e)}`);
       }
     })();
   }, []);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { DailyData } from '../../core/entity/DailyData';
+import { errorText } from '../../core/errors';
 import { appFiles } from '../../platform/files/AppFiles';
 import { buildTodo } from '../../testing/entityFixtures';
 
@@ -58,7 +59,7 @@ export default function DailySeedHarness() {
         );
         setState('seeded');
       } catch (e) {
-        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+        setState(`failed: ${errorText(e)}`);
       }
     })();
   }, []);

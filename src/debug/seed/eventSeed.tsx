@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
+import { errorText } from '../../core/errors';
 import { SharedPreferenceUtil } from '../../core/SharedPreferenceUtil';
 import { buildEvent, buildTodo, richBill } from '../../testing/entityFixtures';
 
@@ -26,7 +27,7 @@ export default function EventSeedHarness() {
         await SharedPreferenceUtil.setString('TEMP_NOTIFICATION_EVENT_ID', 'ev-1');
         setState('seeded');
       } catch (e) {
-        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+        setState(`failed: ${errorText(e)}`);
       }
     })();
   }, []);

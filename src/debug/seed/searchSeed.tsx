@@ -3,6 +3,7 @@ import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { BillData } from '../../core/entity/BillData';
 import { DailyData } from '../../core/entity/DailyData';
 import { TodoData } from '../../core/entity/TodoData';
+import { errorText } from '../../core/errors';
 import { buildEvent, buildTodo } from '../../testing/entityFixtures';
 import { searchSeed } from '../../testing/searchFixture';
 
@@ -64,7 +65,7 @@ export default function SearchSeedHarness() {
         await batch.commit();
         setState('seeded');
       } catch (e) {
-        setState(`failed: ${e instanceof Error ? e.message : String(e)}`);
+        setState(`failed: ${errorText(e)}`);
       }
     })();
   }, []);

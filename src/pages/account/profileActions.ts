@@ -1,3 +1,4 @@
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import type { ChangeUserFields, UserAnswer } from '../../core/net/NetTool';
 
@@ -20,7 +21,7 @@ export async function unbindDevice(uid: string, steps: UnbindSteps): Promise<voi
     await steps.setString('USER_CACHE_PWD', '');
     await steps.changeUserInfo({ uid, deviceId: '' });
   } catch (e) {
-    log('unbinding:', e instanceof Error ? e.message : e);
+    log('unbinding:', errorText(e));
   }
   steps.closeWait();
   await steps.logoOut();

@@ -1,9 +1,9 @@
 import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { saveOrReport } from '../../behaviours/writeFailure';
 import { DateUtil } from '../../core/DateUtil';
 import { BillData } from '../../core/entity/BillData';
 import { billType } from '../../core/constants/billType';
-import { log } from '../../core/log';
 import { realText } from '../../core/numbers';
 import { showBlurSheet, useSheetRoute } from '../../behaviours/BlurSheet';
 import { DataCenter } from '../../state/DataCenter';
@@ -25,10 +25,7 @@ import './BillDataSheet.css';
 // stored text: the category a bill gets when none was chosen, as the other devices read it
 export const UNCLASSIFIED = '未分类';
 const DONE_GLYPH = 61821;
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+const BILL_FAILURE = { what: 'storing a bill', message: 'bill_write_failed' };
 
 interface Errors {
   name?: string;
@@ -105,23 +102,17 @@ function BillSheet({
     copy.time = DateUtil.getFullDateTimeStr(moment);
     const bill = copy.copyWith();
     // The banner says "done" once the store has written the bill, and a failed write says so instead.
-    dc.insertBill(bill).then(
-      () => InnerNotification.notify(t('done'), { leading: <Glyph glyph={DONE_GLYPH} size={24} /> }),
-      (e: unknown) => {
-        log('storing a bill failed:', e);
-        showErrorToast(t('bill_write_failed', { message: failureText(e) }));
-      },
-    );
+    void saveOrReport(dc.insertBill(bill), BILL_FAILURE).then((stored) => {
+      if (stored)
+        void InnerNotification.notify(t('done'), { leading: <Glyph glyph={DONE_GLYPH} size={24} /> });
+    });
     sheet?.close(bill);
   };
 
   const save = () => {
     vibrate();
     // Stored in place, under its own id, so the bill keeps its pins.
-    dc.updateBill(copy.copyWith()).catch((e: unknown) => {
-      log('saving a bill failed:', e);
-      showErrorToast(t('bill_write_failed', { message: failureText(e) }));
-    });
+    void saveOrReport(dc.updateBill(copy.copyWith()), BILL_FAILURE);
     sheet?.close();
   };
 

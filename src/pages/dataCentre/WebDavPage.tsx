@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { NetTool } from '../../core/net/NetTool';
 import { ZoFileHelper } from '../../core/ZoFileHelper';
@@ -83,7 +84,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
     setCacheSize(null);
     DataBaseHelper.databaseBytes().then(
       (bytes) => live && setDbSize(databaseSizeText(bytes)),
-      (e: unknown) => log('the database size cannot be read:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('the database size cannot be read:', errorText(e)),
     );
     storagePersistence()
       .keeping()
@@ -93,7 +94,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       );
     ZoFileHelper.cacheSize().then(
       (bytes) => live && setCacheSize(cacheSizeText(bytes)),
-      (e: unknown) => log('the cache size cannot be read:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => log('the cache size cannot be read:', errorText(e)),
     );
     return () => {
       live = false;
@@ -109,7 +110,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
     try {
       failed = (await work()) === false;
     } catch (e) {
-      log('clearing failed:', e instanceof Error ? e.message : String(e));
+      log('clearing failed:', errorText(e));
       failed = true;
     } finally {
       wait.close();
@@ -125,7 +126,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       await fileHandOver().saveFile(written.name, written.bytes, 'application/vnd.sqlite3');
       sheet.close();
     } catch (e) {
-      log('the database export failed:', e instanceof Error ? e.message : String(e));
+      log('the database export failed:', errorText(e));
       showErrorToast(t('data_centre_export_failed'));
     }
   };
@@ -138,7 +139,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       await DataCenterBackup.importDatabaseFile(dc, new Uint8Array(await file.arrayBuffer()));
     } catch (e) {
       problem = e;
-      log('the database import failed:', e instanceof Error ? e.message : String(e));
+      log('the database import failed:', errorText(e));
     } finally {
       wait.close();
     }

@@ -1,6 +1,8 @@
 import { useContext, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
+import { saveOrReport } from '../../behaviours/writeFailure';
+import { errorText } from '../../core/errors';
 import { PERFORMANCE_MODE } from '../../core/globals';
 import { log } from '../../core/log';
 import { WebDavData } from '../../core/entity/WebDavData';
@@ -115,7 +117,7 @@ function WebDavEditor({
     try {
       passed = await net.checkWebDav(account);
     } catch (e) {
-      log('the WebDAV check failed:', e instanceof Error ? e.message : String(e));
+      log('the WebDAV check failed:', errorText(e));
       failure = checkFailureText(t, e);
     } finally {
       wait.close();
@@ -139,10 +141,7 @@ function WebDavEditor({
     const account = record(fields, edited?.id);
     log(account.toString());
     const write = edited ? dc.updateWebDavConfig(account) : dc.addWebDavConfig(account);
-    write.catch((e: unknown) => {
-      log('storing the WebDAV accounts failed:', e instanceof Error ? e.message : String(e));
-      showErrorToast(t('webdav_store_failed'));
-    });
+    void saveOrReport(write, { what: 'storing the WebDAV accounts', message: 'webdav_store_failed' });
     route.close();
   };
 
@@ -290,9 +289,9 @@ function WebDavManager({ dc, onOpen }: { dc: DataCenter; onOpen: (account?: WebD
             account={account}
             onOpen={() => onOpen(account)}
             onRemove={() => {
-              dc.removeWebDavConfig(account.id).catch((e: unknown) => {
-                log('removing the WebDAV account failed:', e instanceof Error ? e.message : String(e));
-                showErrorToast(t('webdav_store_failed'));
+              void saveOrReport(dc.removeWebDavConfig(account.id), {
+                what: 'removing the WebDAV account',
+                message: 'webdav_store_failed',
               });
             }}
           />
@@ -351,7 +350,7 @@ export function WebDavSection({
         try {
           ok = await net.syncWebDav(account);
         } catch (e) {
-          log('the WebDAV upload failed:', e instanceof Error ? e.message : String(e));
+          log('the WebDAV upload failed:', errorText(e));
         }
         if (ok)
           showSuccessToast(

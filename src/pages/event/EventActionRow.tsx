@@ -3,8 +3,7 @@ import { pinOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { getI18n, useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
-import { runReported } from '../../behaviours/reportFailure';
-import { saveOrReport } from '../../behaviours/writeFailure';
+import { runReported, saveOrReport } from '../../behaviours/writeFailure';
 import { EventEditor } from '../../behaviours/routeHelper';
 import type { DataCenter } from '../../state/DataCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
@@ -140,17 +139,15 @@ export function EventActionRow({
 export async function deleteAndClose(dc: DataCenter, id: string, close: () => void): Promise<void> {
   vibrate();
   const t = getI18n().t;
-  try {
-    await dc.removeEvent(id);
-  } catch (e) {
-    void InnerNotification.error(
-      t('event_delete_failed', {
-        error: e instanceof Error ? e.message : String(e),
-        interpolation: { escapeValue: false },
-      }),
-    );
+  const removed = dc.removeEvent(id);
+  if (
+    !(await saveOrReport(removed, {
+      what: 'deleting the event',
+      message: 'event_delete_failed',
+      banner: true,
+    }))
+  )
     return;
-  }
   close();
   void InnerNotification.notify(t('delete_success'), {
     leading: (

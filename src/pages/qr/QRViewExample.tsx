@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import jsQR from 'jsqr';
 import type { PageProps } from '../../behaviours/pageTable';
 import { ScanGate } from '../../behaviours/scanGate';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { PlainTitledPage } from '../../ui/PlainTitledPage';
@@ -54,8 +55,7 @@ export default function QRViewExample(_props: PageProps['QRViewExample']) {
       })
       .catch((e: unknown) => {
         log('camera refused:', e);
-        if (!gone)
-          showErrorToast(t('camera_unavailable', { error: e instanceof Error ? e.message : String(e) }));
+        if (!gone) showErrorToast(t('camera_unavailable', { error: errorText(e) }));
       });
     return () => {
       // Leaving the page lets the camera go at once, whether or not a code was read.

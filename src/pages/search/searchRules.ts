@@ -2,6 +2,7 @@ import { BillData } from '../../core/entity/BillData';
 import { DailyData } from '../../core/entity/DailyData';
 import { EventData } from '../../core/entity/EventData';
 import { TodoData } from '../../core/entity/TodoData';
+import { errorText } from '../../core/errors';
 import type { RecordMap } from '../../core/record';
 
 /** The four kinds, in the order every walk over the results follows. */
@@ -69,6 +70,6 @@ export function answerAsk(ask: SearchAsk): SearchAnswer {
   try {
     return { ok: true, matches: searchOf[ask.kind](ask.keyword, ask.rows) };
   } catch (error) {
-    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    return { ok: false, message: errorText(error) };
   }
 }

@@ -4,6 +4,7 @@ import type { PageProps } from '../../behaviours/pageTable';
 import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
 import { gotoTaskEditorPage, gotoTodoEditorPage } from '../../behaviours/routeHelper';
 import { usePageWelcome } from '../../behaviours/WelcomeModule';
+import { saveOrReport } from '../../behaviours/writeFailure';
 import { fadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import type { TaskClassification } from '../../core/entity/TaskClassification';
@@ -20,7 +21,6 @@ import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
-import { showErrorToast } from '../../ui/Toast';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { buildRows, type ItemData } from './boardRows';
@@ -36,10 +36,6 @@ const estimateRow = (row: ItemData) => (row.rowType === 'title' ? 82 : 74);
 const keyOfRow = (row: ItemData) => row.key;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * All task boards as a strip of cards and, below, the selected board as one list of column titles
@@ -84,11 +80,10 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     // A copy that shares no list with the store's record, so a refused write leaves it as it was.
     const copy = board.deepCopy();
     change(copy);
-    try {
-      await dc.updateTask(copy.id, copy);
-    } catch (e) {
-      showErrorToast(t('task_board_write_failed', { message: failureText(e) }));
-    }
+    await saveOrReport(dc.updateTask(copy.id, copy), {
+      what: 'storing the board',
+      message: 'task_board_write_failed',
+    });
   };
 
   const link = async (clazz: TaskClassification) => {

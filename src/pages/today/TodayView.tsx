@@ -10,6 +10,7 @@ import {
   welcomeItems,
 } from '../../behaviours/WelcomeModule';
 import { appUsageAccess } from '../../core/device/AppUsage';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { permissions } from '../../platform/permissions/Permissions';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
@@ -309,7 +310,7 @@ async function continueFromWelcome(controller: AnimationValue, closeIntro: () =>
     ok = await context.get(TodayDataCenter).initTodayData({ requestPermission: true });
   } catch (e) {
     // Reported like a missing weather, so the overview still opens (its weather offers a retry).
-    log('today data failed:', e instanceof Error ? e.message : e);
+    log('today data failed:', errorText(e));
   }
   if (!ok) showErrorToast(t('error_initializing_weather'));
   // Reopened in the phone layout on both hosts.

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { DateUtil } from '../../core/DateUtil';
 import { AppUsageHelper, mostUsedApp, type AppUsageInfo } from '../../core/device/AppUsage';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { usageChannel } from '../../platform/appUsage/UsageChannel';
 import { installedApps, type InstalledApp } from '../../platform/installedApps/InstalledApps';
@@ -64,7 +65,7 @@ export function WeatherModule({ context }: { context: PageContext }) {
       await withTimeout(today.initTodayData({ requestPermission: true }), WEATHER_REFRESH_TIMEOUT_MS);
     } catch (e) {
       // The button stays; nothing is shown for a failure or a time-out.
-      log('today weather refresh failed:', e instanceof Error ? e.message : e);
+      log('today weather refresh failed:', errorText(e));
     } finally {
       wait.close();
       rebuild((n) => n + 1);
@@ -182,7 +183,7 @@ export function StatusModule({ context }: { context: PageContext }) {
     readScreenStatus().then(
       (r) => live && setRows(r),
       (e: unknown) => {
-        log('screenStatus query failed:', e instanceof Error ? e.message : e);
+        log('screenStatus query failed:', errorText(e));
         if (live) setRows(null);
       },
     );
@@ -241,7 +242,7 @@ export function AppUsageModule() {
     work.then(
       (u) => live && setUsage(u),
       (e: unknown) => {
-        log('app usage failed:', e instanceof Error ? e.message : e);
+        log('app usage failed:', errorText(e));
         if (live) setUsage(null);
       },
     );
