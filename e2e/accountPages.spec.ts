@@ -349,7 +349,7 @@ test('unbinding with the server out of reach clears both keys, signs out and clo
   });
   await page.getByTestId('profile-unbind').click();
   await expect(page.getByTestId('profile-unbind-dialog')).toContainText('确认解除绑定?');
-  await page.getByTestId('profile-unbind-ok').click();
+  await page.getByTestId('profile-unbind-yes').click();
   await expect(page.getByTestId('loading-dialog-text')).toHaveText('请稍后');
   await expect(page.getByTestId('page-profile')).toHaveCount(0);
   await expect(page.getByTestId('profile-unbind-dialog')).toHaveCount(0);

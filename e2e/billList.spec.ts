@@ -169,7 +169,7 @@ test('a long press deletes after "yes"; the only bill of a day takes its section
   const only = page.locator('[data-bill-id="c1"]');
   await longPress(page, only);
   await expect(page.getByTestId('bill-delete-dialog')).toContainText('Delete Bill c1?');
-  await page.getByTestId('bill-delete-cancel').click();
+  await page.getByTestId('bill-delete-no').click();
   await expect(page.getByTestId('bill-delete-dialog')).toHaveCount(0);
   await expect(headerDates(page)).toHaveCount(3);
 

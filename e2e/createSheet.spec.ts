@@ -148,7 +148,7 @@ test('"扫描二维码" imports a shared to-do over the sheet, which stays open'
     await expect(page.getByTestId('page-QRViewExample')).toBeVisible();
     await expect(page.getByTestId('shared-item-kind')).toHaveText('待办事项');
     await expect(page.getByTestId('shared-item-description')).toHaveText('两瓶，低脂');
-    await page.getByTestId('shared-item-add').click();
+    await page.getByTestId('shared-item-yes').click();
     await expect(page.getByTestId('toast-message')).toHaveText('存储成功');
     await expect(sheet(page)).toBeVisible();
     expect(fetches).toEqual([`${server.url}/tavro/getTempData?dataId=share-1`]);

@@ -51,7 +51,7 @@ const toast = (page: Page) => page.getByTestId('toast-message');
 /** Leaves the editor through its back button, confirming the question when one is asked. */
 async function leaveEditor(page: Page) {
   await editor(page).getByTestId('page-back').click();
-  const confirm = page.getByTestId('diary-leave-confirm');
+  const confirm = page.getByTestId('diary-leave-yes');
   if (await confirm.isVisible().catch(() => false)) await confirm.click();
   await expect(page.getByTestId('route-NewEditor')).toHaveCount(0);
 }
@@ -169,7 +169,7 @@ test('empty field: delete and preview refuse; blanks ask before leaving, an empt
   await expect(dialog).toContainText('确认退出');
   await expect(dialog).toContainText('放弃全部已输入内容并退出当前页');
   await expect(dialog.getByRole('button')).toHaveText(['确认', '取消']);
-  await dialog.getByTestId('diary-leave-cancel').click();
+  await dialog.getByTestId('diary-leave-no').click();
   await expect(dialog).toHaveCount(0);
   await expect(editor(page)).toBeVisible();
 

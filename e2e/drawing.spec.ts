@@ -155,7 +155,7 @@ test('new document: NO and a tap outside keep the drawing; delete leaves white, 
   await expect(dialog).toContainText('Are you sure you want to create new document?');
   await expect(dialog).toContainText('it will delete the current document');
   await expect(dialog.locator('button')).toHaveText(['Delete and Create New', 'NO']);
-  await page.getByTestId('painting-new-cancel').click();
+  await page.getByTestId('painting-new-no').click();
   await expect(dialog).toHaveCount(0);
   expect(await allWhite(page)).toBe(false);
 
@@ -166,7 +166,7 @@ test('new document: NO and a tap outside keep the drawing; delete leaves white, 
   expect(await allWhite(page)).toBe(false);
 
   await page.getByTestId('painting-tool-new').click();
-  await page.getByTestId('painting-new-confirm').click();
+  await page.getByTestId('painting-new-yes').click();
   await expect(dialog).toHaveCount(0);
   expect(await allWhite(page)).toBe(true);
   await page.getByTestId('painting-tool-undo').click();

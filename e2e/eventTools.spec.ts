@@ -128,7 +128,7 @@ test('an event shown as a QR code on A arrives on B as a new event with nothing 
     await expect(b.getByTestId('shared-item-kind')).toHaveText('日程');
     await expect(b.getByTestId('shared-item-description')).toHaveText('带上周报');
     await shot(b, 'shared-item-preview');
-    await b.getByTestId('shared-item-add').click();
+    await b.getByTestId('shared-item-yes').click();
     await expect(b.getByTestId('toast-message')).toHaveText('存储成功');
     // The camera kept reporting the code; it was fetched once.
     expect(fetches).toEqual([`${server.url}/tavro/getTempData?dataId=${shareId}`]);

@@ -139,6 +139,59 @@ test.describe('blurred dialog', () => {
   });
 });
 
+test.describe('yes/no question', () => {
+  test('it takes the focus, keeps Tab inside and is named by its title; Escape answers no and gives the focus back', async ({
+    page,
+  }) => {
+    await open(page, 'en');
+    const opener = page.getByTestId('open-confirm');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Delete the draft?' });
+    await expect(dialog).toBeFocused();
+    await expect(dialog).toContainText('It cannot be brought back.');
+    const yes = page.getByTestId('harness-confirm-yes');
+    const no = page.getByTestId('harness-confirm-no');
+    await expect(dialog.getByRole('button')).toHaveText(['Delete', 'Keep']);
+    // Round the two answers, never out to the page behind.
+    for (const [key, focused] of [
+      ['Tab', yes],
+      ['Tab', no],
+      ['Tab', yes],
+      ['Shift+Tab', no],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(focused).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('dialog-result')).toHaveText('no');
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+
+    await opener.click();
+    await yes.click();
+    await expect(page.getByTestId('dialog-result')).toHaveText('yes');
+  });
+
+  test('with work on yes it stays until the work is done, and a second yes or Escape meanwhile does nothing', async ({
+    page,
+  }) => {
+    await open(page, 'en');
+    await page.getByTestId('open-confirm-work').click();
+    const yes = page.getByTestId('harness-confirm-yes');
+    await yes.click();
+    await yes.click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('confirm-works')).toHaveText('1');
+    await expect(page.getByTestId('harness-confirm-dialog')).toBeVisible();
+    await expect(page.getByTestId('dialog-result')).toHaveText('asking');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('dialog-result')).toHaveText('yes');
+    await expect(page.getByTestId('confirm-works')).toHaveText('1');
+  });
+});
+
 test.describe('in-app banner', () => {
   test('done() taps first, then shows 完成 with its mark and plays the chime 300 ms later', async ({
     page,

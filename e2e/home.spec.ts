@@ -576,7 +576,7 @@ test.describe('start-up notices', () => {
       [q.x + q.width / 2, q.y + q.height / 2],
     );
     expect(onTop).toBe(true);
-    await page.getByTestId('sample-data-cancel').click();
+    await page.getByTestId('sample-data-no').click();
     await expect(question).toHaveCount(0);
     await expect(page.getByTestId('beta-notice')).toBeVisible();
   });

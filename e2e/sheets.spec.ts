@@ -424,7 +424,7 @@ test.describe('sample data', () => {
     // The barrier does not close it.
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
-    await page.getByTestId('sample-data-cancel').click();
+    await page.getByTestId('sample-data-no').click();
     await expect(dialog).toHaveCount(0);
 
     await entry.click();
@@ -446,7 +446,7 @@ test.describe('sample data', () => {
     await page.getByTestId('nav-button-2').locator('button').click();
     await page.getByTestId('me-entry-import').click();
     await expect(page.getByTestId('sample-data-dialog')).toContainText('Import sample data?');
-    await page.getByTestId('sample-data-cancel').click();
+    await page.getByTestId('sample-data-no').click();
     await page.goto('/debug/undo');
     await expect(page.getByTestId('undo-counts')).toHaveText('0 events, 0 todos');
   });

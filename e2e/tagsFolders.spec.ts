@@ -148,7 +148,7 @@ test.describe('folder management from the me tab', () => {
     await expect(dialog).toContainText('Delete Work?');
     await expect(dialog).toContainText('All content under this folder will be moved to the default folder');
     await expect(dialog.locator('button')).toHaveText(['Yes', 'Cancel']);
-    await page.getByTestId('folder-delete-cancel').click();
+    await page.getByTestId('folder-delete-no').click();
     await expect(sheet.getByTestId('folder-row')).toHaveText(['Work', 'Home']);
     await expect(first).toHaveAttribute('data-swipe', 'idle');
 

@@ -218,7 +218,7 @@ test.describe('to-do editor', () => {
     await expect(chips.nth(1)).toHaveAttribute('data-selected', 'false');
     await expect(page.getByTestId('tag-sheet')).toHaveCount(0);
     await tagRow.click({ delay: 700, position: { x: 5, y: 5 } });
-    await page.getByTestId('clear-tags-cancel').click();
+    await page.getByTestId('clear-tags-no').click();
     await expect(chips).toHaveCount(2);
     await saved(page, editor);
     let alpha = (await storedTodos(page)).find((r) => r.todoTitle === 'Alpha')!;

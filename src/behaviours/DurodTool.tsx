@@ -23,8 +23,8 @@ import { ZoTheme } from '../ui/ZoTheme';
 import { ZoTextInput } from '../ui/ZoTextInput';
 import { showBlurSheet, useSheetRoute } from './BlurSheet';
 import { loadingWait } from './routeHelper';
-import { runReported } from './writeFailure';
 import { TagManagerTile } from './TagManagerTile';
+import { runReported } from './writeFailure';
 import './DurodTool.css';
 
 const GREY_600 = '#757575';

@@ -1,4 +1,3 @@
-import { writeFailureText } from './writeFailure';
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
@@ -17,6 +16,7 @@ import { showErrorToast } from '../ui/Toast';
 import { ItemOperationSpecTile, showItemOperationSheet, type ItemOperationSpec } from './ItemOperation';
 import { EventEditor, loadingWait } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
+import { writeFailureText } from './writeFailure';
 
 const STARRED_COLOR = 0xff40c4ff;
 const DELETE_COLOR = 0xffff5252;

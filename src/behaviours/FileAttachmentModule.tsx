@@ -5,10 +5,10 @@ import { log } from '../platform/log';
 import { filePicker } from '../platform/filePicker/FilePicker';
 import { share } from '../platform/share/Share';
 import type { PageContext } from '../ui/centers';
+import { showErrorToast } from '../ui/Toast';
 import { loadingWait } from './routeHelper';
 import { fileNameOf } from '../ui/appFileSource';
-import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../ui/showBlurDialog';
-import { showErrorToast } from '../ui/Toast';
+import { showPlainDialog } from '../ui/showBlurDialog';
 import { showSheetNoAPNoBlurCommon } from './BlurSheet';
 import { AttachmentDetailsDialog, EmptyDetails } from './attachments/AttachmentDetailsDialog';
 import { AttachmentEditorDialog } from './attachments/AttachmentEditorDialog';
@@ -74,7 +74,7 @@ async function pickOne(
 function openRowMenu(anchor: DOMRect, entries: readonly RowAction[]): Promise<RowAction | undefined> {
   const top = Math.min(anchor.bottom, window.innerHeight - entries.length * 48 - 24);
   const right = Math.max(8, window.innerWidth - anchor.right);
-  return pushDialog<RowAction>(
+  return showPlainDialog<RowAction>(
     (route) => (
       <div className="zo-attachment-menu" role="menu" data-testid="attachment-menu" style={{ top, right }}>
         {entries.map((entry) => (
@@ -90,8 +90,8 @@ function openRowMenu(anchor: DOMRect, entries: readonly RowAction[]): Promise<Ro
         ))}
       </div>
     ),
-    { ...PLAIN_DIALOG_SETTINGS, barrierColor: 'transparent', transitionMs: 100 },
-  ).result;
+    { barrierColor: 'transparent', transitionMs: 100 },
+  );
 }
 
 async function shareAttachment(attachment: AttachmentData): Promise<void> {
@@ -104,11 +104,9 @@ async function shareAttachment(attachment: AttachmentData): Promise<void> {
 
 async function showDetails(attachment: AttachmentData): Promise<void> {
   const details = await attachmentStore.details(attachment.filePath);
-  void pushDialog(
-    () =>
-      details ? <AttachmentDetailsDialog path={attachment.filePath!} details={details} /> : <EmptyDetails />,
-    PLAIN_DIALOG_SETTINGS,
-  ).result;
+  void showPlainDialog(() =>
+    details ? <AttachmentDetailsDialog path={attachment.filePath!} details={details} /> : <EmptyDetails />,
+  );
 }
 
 /**
@@ -126,10 +124,9 @@ export const FileAttachmentModule = {
    * any step; a file copied in for a note dialog that was cancelled is removed again.
    */
   async _showAttachmentPicker(context: PageContext): Promise<AttachmentData | undefined> {
-    const picked = await pushDialog<Picked>(
-      (route) => <AttachmentPickerDialog route={route} pick={(entry) => pickOne(context, entry)} />,
-      PLAIN_DIALOG_SETTINGS,
-    ).result;
+    const picked = await showPlainDialog<Picked>((route) => (
+      <AttachmentPickerDialog route={route} pick={(entry) => pickOne(context, entry)} />
+    ));
     if (!picked) return undefined;
     const record = await FileAttachmentModule.showAttachmentEditor(context, picked.kind, picked.path);
     if (!record) await attachmentStore.remove(picked.path).catch(() => undefined);
@@ -148,12 +145,12 @@ export const FileAttachmentModule = {
   ): Promise<AttachmentData | undefined> {
     if ((kind === undefined || !filePath) && !source)
       return Promise.reject(new Error('showAttachmentEditor needs a kind and a file path, or a source'));
-    return pushDialog<AttachmentData>(
+    return showPlainDialog<AttachmentData>(
       (route) => (
         <AttachmentEditorDialog route={route} kind={kind} filePath={filePath ?? ''} source={source} />
       ),
-      { ...PLAIN_DIALOG_SETTINGS, barrierDismissible: false },
-    ).result;
+      { barrierDismissible: false },
+    );
   },
 
   _buildAttachmentWidget(attachment: AttachmentData): ReactElement {

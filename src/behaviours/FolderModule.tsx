@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { ColorUtil } from '../core/ColorUtil';
 import { folderColorList } from '../core/constants/folderColorList';
 import { folderIconList } from '../core/constants/folderIconList';
 import type { DataFolder } from '../core/entity/DataFolder';
 import { DataCenter } from '../state/DataCenter';
-import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
+import { DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, type PageContext } from '../ui/centers';
 import { CircleThings } from '../ui/CircleThings';
 import { colourCss } from '../ui/colour';
+import { confirm } from '../ui/confirm';
 import { FolderIcon } from '../ui/FolderIcon';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
 import { LineIcon } from '../ui/LineIcon';
-import { showPlainDialog, useDialogRoute } from '../ui/showBlurDialog';
 import { SwipeRow } from '../ui/SwipeRow';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
@@ -148,29 +148,6 @@ export function showFolderAdder(context: PageContext): Promise<DataFolder | unde
   return showBlurSheetNoAP<DataFolder>(context, <NewFolderSheet context={context} />, { cancelable: false });
 }
 
-function ConfirmDeleteDialog({ title }: { title: string }) {
-  const { t } = useTranslation();
-  const route = useDialogRoute<boolean>();
-  return (
-    <AlertDialogFrame
-      testId="folder-delete-dialog"
-      title={t('confirm_delete', { name: title })}
-      actions={
-        <>
-          <DialogTextButton testId="folder-delete-yes" onClick={() => route?.close(true)}>
-            {t('yes')}
-          </DialogTextButton>
-          <DialogTextButton testId="folder-delete-cancel" onClick={() => route?.close(false)}>
-            {t('cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {t('folder_delete_note')}
-    </AlertDialogFrame>
-  );
-}
-
 function FolderRow({
   folder,
   title,
@@ -269,9 +246,16 @@ export function genFolderList(
             <span style={{ width: 16 }} />
           </div>
         }
-        confirmDismiss={async () =>
-          (await showPlainDialog<boolean>(() => <ConfirmDeleteDialog title={folder.title ?? ''} />)) === true
-        }
+        confirmDismiss={() => {
+          const { t } = getI18n();
+          return confirm({
+            title: t('confirm_delete', { name: folder.title ?? '' }),
+            body: t('folder_delete_note'),
+            yes: t('yes'),
+            no: t('cancel'),
+            testId: 'folder-delete',
+          });
+        }}
         onDismissed={() =>
           runReported('deleting a folder', () => DataCenter.getMe(context).removeFolder(folder.id))
         }

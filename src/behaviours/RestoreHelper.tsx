@@ -1,4 +1,3 @@
-import { runReported } from './writeFailure';
 import type { PageContext } from '../ui/centers';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import type { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import { InnerNotification } from '../ui/InnerNotification';
 import { vibrate } from '../ui/vibrate';
+import { runReported } from './writeFailure';
 import './RestoreHelper.css';
 
 // Removals that can be taken back. There is no recycle bin: the removal runs at once, and the page's

@@ -14,8 +14,8 @@ import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { VirtualList } from '../ui/VirtualList';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
-import { runReported } from './writeFailure';
 import { chipItems, entryFor, pickerToggle, tagTypeToName } from './tagEntries';
+import { runReported } from './writeFailure';
 import './TagManager.css';
 
 export { tagTypeToName } from './tagEntries';

@@ -1,4 +1,3 @@
-import { writeFailureText } from './writeFailure';
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
@@ -15,6 +14,7 @@ import { showErrorToast } from '../ui/Toast';
 import { ItemOperationSpecTile, type ItemOperationSpec } from './ItemOperation';
 import { gotoTodoEditorPage } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
+import { writeFailureText } from './writeFailure';
 
 /** What the to-do list shows; held by the list page only, never stored. */
 export enum TodoFilterMode {

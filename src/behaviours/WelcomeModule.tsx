@@ -1,11 +1,9 @@
-import { reportFailure } from './writeFailure';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals';
 import { DataCenter } from '../state/DataCenter';
-import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
+import { confirm } from '../ui/confirm';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
-import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showSuccessToast } from '../ui/Toast';
@@ -20,6 +18,7 @@ import {
   TODO_WELCOME_ITEMS,
   type WelcomeItemData,
 } from './welcomeItems';
+import { reportFailure } from './writeFailure';
 import './WelcomeModule.css';
 
 export type { WelcomeItemData } from './welcomeItems';
@@ -196,61 +195,35 @@ export function usePageWelcome(context: PageContext, page: WelcomePage, onDone?:
   }, [context, page]);
 }
 
-function SampleDataQuestion({ route, onYes }: { route: DialogRoute<unknown>; onYes: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <AlertDialogFrame
-      testId="sample-data-dialog"
-      title={t('sample_data_question')}
-      actions={
-        <>
-          <DialogTextButton testId="sample-data-yes" onClick={onYes}>
-            {t('sample_data_yes')}
-          </DialogTextButton>
-          <DialogTextButton testId="sample-data-cancel" onClick={() => route.close()}>
-            {t('sample_data_cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {null}
-    </AlertDialogFrame>
-  );
-}
-
 /**
  * The question whether to import sample data. On "yes" it shows the waiting dialog, stores the sample
  * schedules and then the sample to-dos, closes both dialogs and reports the success; a failure closes
  * both as well and reports why. Returns at once; the dialog and the import run on by themselves.
  */
 export function showWelcomeDialog(context: PageContext, t: (key: string) => string): void {
-  let question: DialogRoute<unknown> | undefined;
-  let running = false;
-  const importSamples = async () => {
-    if (running) return;
-    running = true;
-    const wait = loadingWait(context as PageContext, t('sample_data_wait'));
-    try {
-      const dc = DataCenter.getMe(context);
-      // The sample builders and the backup code come with the first yes, not with every start.
-      const { DataCenterBackup } = await import('../state/DataCenterBackup');
-      await DataCenterBackup.debugEvent(dc);
-      await DataCenterBackup.debugTodo(dc);
-      wait.close();
-      question?.close();
-      showSuccessToast(t('sample_data_done'));
-    } catch (e) {
-      wait.close();
-      question?.close();
-      reportFailure('importing the sample data', e);
-    }
-  };
-  void showPlainDialog<unknown>(
-    (route) => {
-      question = route;
-      return <SampleDataQuestion route={route} onYes={() => void importSamples()} />;
+  void confirm({
+    title: t('sample_data_question'),
+    yes: t('sample_data_yes'),
+    no: t('sample_data_cancel'),
+    testId: 'sample-data',
+    dismissible: false,
+    onYes: async () => {
+      const wait = loadingWait(context, t('sample_data_wait'));
+      try {
+        const dc = DataCenter.getMe(context);
+        // The sample builders and the backup code come with the first yes, not with every start.
+        const { DataCenterBackup } = await import('../state/DataCenterBackup');
+        await DataCenterBackup.debugEvent(dc);
+        await DataCenterBackup.debugTodo(dc);
+      } finally {
+        wait.close();
+      }
     },
-    { barrierDismissible: false },
+  }).then(
+    (yes) => {
+      if (yes) showSuccessToast(t('sample_data_done'));
+    },
+    (e: unknown) => reportFailure('importing the sample data', e),
   );
 }
 

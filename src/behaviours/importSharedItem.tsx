@@ -1,15 +1,14 @@
-import { writeFailureText } from './writeFailure';
-import { getI18n, useTranslation } from 'react-i18next';
+import { getI18n } from 'react-i18next';
 import { DataType, str2DataType } from '../core/DataType';
 import type { TempDataAnswer } from '../core/net/NetTool';
 import { log } from '../core/log';
 import type { PageContext } from '../ui/centers';
-import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
-import { showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
+import { confirm } from '../ui/confirm';
 import { showErrorToast, showSuccessToast } from '../ui/Toast';
 import { appNetTool } from './appNetTool';
 import { EntityConventTool, type EntityMessage } from './EntityConventTool';
 import { gotoQRScanner, loadingWait } from './routeHelper';
+import { writeFailureText } from './writeFailure';
 
 /** What the import reaches outside the store; tests hand in recording ones. */
 export interface ImportServices {
@@ -25,49 +24,27 @@ export interface ImportServices {
 
 const FOUND = '1';
 
-function PreviewDialog({
-  kind,
-  preview,
-  route,
-}: {
-  kind: DataType;
-  preview: EntityMessage;
-  route: DialogRoute<boolean>;
-}) {
-  const { t } = useTranslation();
-  return (
-    <AlertDialogFrame
-      testId="shared-item-preview"
-      title={
-        <span data-testid="shared-item-kind">{t(kind === DataType.todo ? 'kind_todo' : 'kind_event')}</span>
-      }
-      actions={
-        <>
-          <DialogTextButton testId="shared-item-add" onClick={() => route.close(true)}>
-            {t('shared_item_add')}
-          </DialogTextButton>
-          <DialogTextButton testId="shared-item-cancel" onClick={() => route.close(false)}>
-            {t('cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      <p data-testid="shared-item-description" style={{ whiteSpace: 'pre-wrap' }}>
-        {preview[1]}
-      </p>
-    </AlertDialogFrame>
-  );
-}
-
 const appServices: ImportServices = {
   t: (key, options) => getI18n().t(key, options),
   scan: (context) => gotoQRScanner(context),
   getTempData: (id) => appNetTool().getTempData(id),
   loading: (context, text) => loadingWait(context, text),
-  confirm: async (_context, kind, preview) =>
-    (await showPlainDialog<boolean>((route) => (
-      <PreviewDialog kind={kind} preview={preview} route={route} />
-    ))) === true,
+  confirm: (_context, kind, preview) => {
+    const { t } = getI18n();
+    return confirm({
+      title: (
+        <span data-testid="shared-item-kind">{t(kind === DataType.todo ? 'kind_todo' : 'kind_event')}</span>
+      ),
+      body: (
+        <p data-testid="shared-item-description" style={{ whiteSpace: 'pre-wrap' }}>
+          {preview[1]}
+        </p>
+      ),
+      yes: t('shared_item_add'),
+      no: t('cancel'),
+      testId: 'shared-item',
+    });
+  },
   errorToast: (message) => void showErrorToast(message),
   successToast: (message) => void showSuccessToast(message),
 };

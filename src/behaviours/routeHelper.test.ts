@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The dialogs are drawn by the app's overlay; here only which of the two a helper asks for matters.
 const dialogs = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('../ui/showBlurDialog', () => ({
-  PLAIN_DIALOG_SETTINGS: {},
-  showBlurDialog: () => (dialogs.opened.push('blur'), Promise.resolve('from blur')),
-  showPlainDialog: () => (dialogs.opened.push('plain'), Promise.resolve('from plain')),
-  pushDialog: () => (dialogs.opened.push('loading'), { result: Promise.resolve(undefined), close: () => {} }),
+  showBlurDialog: () => (
+    dialogs.opened.push('blur'),
+    Object.assign(Promise.resolve('from blur'), { close() {} })
+  ),
+  showPlainDialog: () => (
+    dialogs.opened.push('plain'),
+    Object.assign(Promise.resolve('from plain'), { close() {} })
+  ),
 }));
 vi.mock('../ui/LoadingDialog', () => ({ LoadingDialog: () => null }));
 

@@ -18,13 +18,7 @@ import type { PageContext } from '../ui/centers';
 import { LoadingDialog } from '../ui/LoadingDialog';
 import type { AnimationValue } from '../ui/override/Animation';
 import { appNavigator, type RouteKind } from '../ui/navigation/Navigator';
-import {
-  PLAIN_DIALOG_SETTINGS,
-  pushDialog,
-  showBlurDialog,
-  showPlainDialog,
-  type DialogRoute,
-} from '../ui/showBlurDialog';
+import { showBlurDialog, showPlainDialog, type DialogRoute } from '../ui/showBlurDialog';
 import { ZoMaterialPageRoute } from '../ui/ZoMaterialPageRoute';
 import { pageFor, type DialogPageProps, type PageProps, type RouteName } from './pageTable';
 
@@ -328,13 +322,11 @@ export interface LoadingWait extends Promise<unknown> {
 
 /** The blocking progress dialog with a text; neither a tap outside nor the back key closes it. */
 export function loadingWait(_context: PageContext, text: string): LoadingWait {
-  const handle = pushDialog<unknown>(() => <LoadingDialog text={text} />, {
-    ...PLAIN_DIALOG_SETTINGS,
+  return showPlainDialog<unknown>(() => <LoadingDialog text={text} />, {
     barrierDismissible: false,
     transitionMs: 100,
     curve: 'cubic-bezier(0, 0, 0.2, 1)',
   });
-  return Object.assign(handle.result, { close: () => handle.close() });
 }
 
 /** The QR scanner; completes with the text of the first code read, or nothing when the person leaves. */

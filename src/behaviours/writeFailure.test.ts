@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../core/log';
 import { translate } from '../testing/translate';
+import { reportFailure, runReported, saveOrReport, showBackgroundWriteFailure } from './writeFailure';
 
 const told = vi.hoisted(() => ({ toasts: [] as string[], banners: [] as string[] }));
 vi.mock('../ui/Toast', () => ({ showErrorToast: (m: string) => void told.toasts.push(m) }));
@@ -8,8 +9,6 @@ vi.mock('../ui/InnerNotification', () => ({
   InnerNotification: { error: (m: string) => (told.banners.push(m), Promise.resolve()) },
 }));
 vi.mock('react-i18next', () => ({ getI18n: () => ({ t: translate }) }));
-
-import { reportFailure, runReported, saveOrReport, showBackgroundWriteFailure } from './writeFailure';
 
 const refused = () => Promise.reject(new Error('disk full'));
 const fresh = () => {

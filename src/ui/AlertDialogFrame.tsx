@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useDialogRoute, useDialogTitleId } from './showBlurDialog';
 import './AlertDialogFrame.css';
 
 /**
@@ -19,14 +20,21 @@ export function AlertDialogFrame({
   /** A further class, for a dialog whose content needs its own size. */
   className?: string;
 }) {
+  const titleId = useDialogTitleId(title != null);
+  // Shown as a dialog, the dialog's own page is the modal one, named by this title; drawn anywhere else
+  // (a gallery), the frame says what it is itself.
+  const alone = useDialogRoute() === null;
   return (
     <div
       className={className ? `zo-alert-dialog ${className}` : 'zo-alert-dialog'}
-      role="dialog"
-      aria-modal="true"
+      role={alone ? 'dialog' : undefined}
       data-testid={testId}
     >
-      {title != null && <div className="zo-alert-dialog-title">{title}</div>}
+      {title != null && (
+        <div className="zo-alert-dialog-title" id={titleId}>
+          {title}
+        </div>
+      )}
       <div className="zo-alert-dialog-content">{children}</div>
       {actions != null && <div className="zo-alert-dialog-actions">{actions}</div>}
     </div>

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import type { DialogRoute } from './showBlurDialog';
+import { useDialogTitleId, type DialogRoute } from './showBlurDialog';
 import { ZoTheme } from './ZoTheme';
 import './DialogCard.css';
 
@@ -23,6 +23,7 @@ export function DialogCard<T>({
 }) {
   const { t } = useTranslation();
   const margins = large ? ZoTheme.largeModePadding(0) : null;
+  const titleId = useDialogTitleId();
   return (
     <div
       className={large ? 'zo-dialog-card zo-dialog-card-large' : 'zo-dialog-card'}
@@ -36,7 +37,9 @@ export function DialogCard<T>({
       // A tap on the card is its own; only taps outside it reach the barrier that closes the dialog.
       onClick={(e) => e.stopPropagation()}
     >
-      <h2 data-testid="dialog-title">{t(titleKey)}</h2>
+      <h2 id={titleId} data-testid="dialog-title">
+        {t(titleKey)}
+      </h2>
       <IonButton fill="clear" data-testid="dialog-close" onClick={() => route.close()}>
         {t('close')}
       </IonButton>

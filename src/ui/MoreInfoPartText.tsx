@@ -1,10 +1,22 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LineIcon } from './LineIcon';
-import { showPlainDialog } from './showBlurDialog';
+import { showPlainDialog, useDialogTitleId } from './showBlurDialog';
 import './cards.css';
 
 const INFO_GLYPH = 0xf24b;
+
+function MoreInfoDialog({ title, info }: { title: string; info: ReactNode }) {
+  const titleId = useDialogTitleId();
+  return (
+    <div className="zo-alert" data-testid="more-info-dialog">
+      <div className="zo-alert-title" id={titleId}>
+        {title}
+      </div>
+      <div className="zo-alert-content">{info}</div>
+    </div>
+  );
+}
 
 /** A titled block of text whose information button opens a dialog with more about it. */
 export function MoreInfoPartText({
@@ -17,13 +29,7 @@ export function MoreInfoPartText({
   info?: ReactNode;
 }) {
   const { t } = useTranslation();
-  const open = () =>
-    void showPlainDialog(() => (
-      <div className="zo-alert" role="alertdialog" aria-label={title} data-testid="more-info-dialog">
-        <div className="zo-alert-title">{title}</div>
-        <div className="zo-alert-content">{info}</div>
-      </div>
-    ));
+  const open = () => void showPlainDialog(() => <MoreInfoDialog title={title} info={info} />);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>

@@ -1,7 +1,18 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
 import { ThemeContext, type ThemeState } from './themeContext';
+import { useModalFocus } from './useModalFocus';
 import './showBlurDialog.css';
 
 /** What a page shown as a dialog may do with its dialog. */
@@ -26,11 +37,14 @@ export interface DialogSettings {
   theme?: ThemeState;
 }
 
-/** A dialog that was pushed: its result, and a way for the opener to close it. */
-export interface DialogHandle<T> {
-  readonly result: Promise<T | undefined>;
+/** What opening a dialog gives back: the promise of its result, which can also close it early. */
+export type DialogResult<T> = Promise<T | undefined> & {
+  /** Closes the dialog from outside (a progress dialog whose work is done); the result completes with `value`. */
   close(value?: T): void;
-}
+};
+
+/** How a dialog may differ from the plain one: its veil, its fade, whether a tap outside closes it. */
+export type DialogOptions = Partial<Omit<DialogSettings, 'blurSigma'>>;
 
 export const BLUR_DIALOG_SETTINGS: DialogSettings = {
   barrierDismissible: true,
@@ -53,6 +67,25 @@ const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
 /** The dialog the calling component is shown in, if any. */
 export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
   return useContext(DialogRouteContext) as DialogRoute<T> | null;
+}
+
+interface DialogTitle {
+  readonly id: string;
+  /** Names the dialog by the element with `id` while the caller shows it. */
+  claim(): () => void;
+}
+
+const DialogTitleContext = createContext<DialogTitle | null>(null);
+
+/**
+ * The id for the title element of the dialog the caller is shown in, so that a screen reader names the
+ * dialog by it; nothing outside a dialog, or when `shown` is false.
+ */
+export function useDialogTitleId(shown = true): string | undefined {
+  const title = useContext(DialogTitleContext);
+  const active = shown ? title : null;
+  useLayoutEffect(() => active?.claim(), [active]);
+  return active?.id;
 }
 
 interface DialogState {
@@ -79,6 +112,21 @@ function DialogView({
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
     return () => cancelAnimationFrame(raf);
   }, []);
+  const page = useRef<HTMLDivElement>(null);
+  // Focus in, Tab kept inside, focus back to the opener once it has gone.
+  useModalFocus(page);
+  const titleId = useId();
+  const [titled, setTitled] = useState(0);
+  const title = useMemo<DialogTitle>(
+    () => ({
+      id: titleId,
+      claim: () => {
+        setTitled((n) => n + 1);
+        return () => setTitled((n) => n - 1);
+      },
+    }),
+    [titleId],
+  );
   const opacity = shown && !leaving ? 1 : 0;
   const fade = { opacity, transition: `opacity ${settings.transitionMs}ms ${settings.curve}` };
   const blur = settings.blurSigma > 0 ? `blur(${settings.blurSigma}px)` : undefined;
@@ -92,18 +140,28 @@ function DialogView({
         style={{ background: settings.barrierColor, backdropFilter: blur, WebkitBackdropFilter: blur }}
         onClick={() => route.tapBarrier()}
       />
-      <div className="zo-dialog-page" role="dialog" aria-modal="true" data-testid="dialog-page">
-        <DialogRouteContext.Provider value={route}>{content}</DialogRouteContext.Provider>
+      <div
+        ref={page}
+        className="zo-dialog-page"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titled > 0 ? titleId : undefined}
+        tabIndex={-1}
+        data-testid="dialog-page"
+      >
+        <DialogRouteContext.Provider value={route}>
+          <DialogTitleContext.Provider value={title}>{content}</DialogTitleContext.Provider>
+        </DialogRouteContext.Provider>
       </div>
     </div>
   );
 }
 
 /** Pushes a page as a dialog over the whole app. */
-export function pushDialog<T>(
+function pushDialog<T>(
   builder: (route: DialogRoute<T>) => ReactNode,
   settings: DialogSettings,
-): DialogHandle<T> {
+): DialogResult<T> {
   const id = overlay.newId();
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
@@ -149,7 +207,7 @@ export function pushDialog<T>(
     remove();
     resolve(undefined);
   }
-  return { result, close };
+  return Object.assign(result, { close });
 }
 
 /**
@@ -159,19 +217,24 @@ export function pushDialog<T>(
  */
 export function showBlurDialog<T>(
   builder: (route: DialogRoute<T>) => ReactNode,
-  options: { theme?: ThemeState } = {},
-): Promise<T | undefined> {
-  return pushDialog(builder, { ...BLUR_DIALOG_SETTINGS, theme: options.theme }).result;
+  options: { theme?: ThemeState; barrierDismissible?: boolean } = {},
+): DialogResult<T> {
+  return pushDialog(builder, { ...BLUR_DIALOG_SETTINGS, ...defined(options) });
 }
 
-/** The plain dialog: a dark veil, no blur. */
+/**
+ * The dialog every page opens: a page over a dark veil, no blur. Completes with what the page closes
+ * with, or with nothing when a tap outside or the back key closes it; the options change the veil, the
+ * fade, and whether a tap outside closes it.
+ */
 export function showPlainDialog<T>(
   builder: (route: DialogRoute<T>) => ReactNode,
-  options: { theme?: ThemeState; barrierDismissible?: boolean } = {},
-): Promise<T | undefined> {
-  return pushDialog(builder, {
-    ...PLAIN_DIALOG_SETTINGS,
-    theme: options.theme,
-    barrierDismissible: options.barrierDismissible ?? true,
-  }).result;
+  options: DialogOptions = {},
+): DialogResult<T> {
+  return pushDialog(builder, { ...PLAIN_DIALOG_SETTINGS, ...defined(options) });
+}
+
+// An option given as undefined leaves the setting as it is.
+function defined<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -10,11 +10,17 @@ const FOCUSABLE =
  * The panel needs tabIndex -1 to hold the focus itself.
  */
 export function useModalFocus(panel: RefObject<HTMLElement | null>): void {
+  // Where the focus was before the panel drew: read while rendering, since a field of the panel that
+  // takes the focus on mount does so before this hook's effect runs.
+  const [before] = useState(() =>
+    typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null,
+  );
   useEffect(() => {
     const root = panel.current;
     if (!root) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    root.focus({ preventScroll: true });
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
       const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert]'));
@@ -36,7 +42,10 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>): void {
     root.addEventListener('keydown', onKey);
     return () => {
       root.removeEventListener('keydown', onKey);
-      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      // A panel that opened meanwhile (a dialog shown as this one fades) keeps the focus it took.
+      const at = document.activeElement;
+      const lost = at === null || at === document.body || root.contains(at);
+      if (lost && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
-  }, [panel]);
+  }, [panel, before]);
 }

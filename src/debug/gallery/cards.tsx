@@ -11,7 +11,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MarkdownSupported } from '../../ui/MarkdownSupported';
 import { MoreInfoPartText } from '../../ui/MoreInfoPartText';
 import { RepCard } from '../../ui/RepCard';
-import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
+import { showPlainDialog } from '../../ui/showBlurDialog';
 import { SubTaskItem } from '../../ui/SubTaskItem';
 import { TitleContentPartText } from '../../ui/TitleContentPartText';
 import { UserInfoBar } from '../../ui/UserInfoBar';
@@ -31,10 +31,7 @@ export default function CardsHarness() {
   const [empty, setEmpty] = useState(true);
   const note = (s: string) => setLog((l) => [...l, s]);
   const openLoading = () => {
-    const handle = pushDialog(
-      () => <LoadingDialog text={t('debug_sample_exporting')} />,
-      PLAIN_DIALOG_SETTINGS,
-    );
+    const handle = showPlainDialog(() => <LoadingDialog text={t('debug_sample_exporting')} />);
     // The opener closes it when its work is done.
     setTimeout(() => handle.close(), 3000);
   };

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import { SoundsSystem } from '../../platform/sounds/SoundsSystem';
+import { confirm } from '../../ui/confirm';
 import { InnerNotification } from '../../ui/InnerNotification';
 import { showBlurDialog } from '../../ui/showBlurDialog';
 import { ThemeContext } from '../../ui/themeContext';
@@ -12,6 +13,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 export default function FeedbackHarness() {
   const { t } = useTranslation();
   const [result, setResult] = useState('');
+  const [works, setWorks] = useState(0);
   const theme = useContext(ThemeContext);
   useEffect(() => {
     SoundsSystem.init('smmoth').catch((e: unknown) => setResult(`sounds: ${String(e)}`));
@@ -31,6 +33,22 @@ export default function FeedbackHarness() {
       { theme },
     );
     setResult(value === undefined ? 'none' : value);
+  };
+
+  // A question whose "yes" starts a second of work, on the page's clock.
+  const ask = async (work: boolean) => {
+    setResult('asking');
+    const yes = await confirm({
+      title: 'Delete the draft?',
+      body: 'It cannot be brought back.',
+      yes: 'Delete',
+      no: 'Keep',
+      testId: 'harness-confirm',
+      onYes: work
+        ? () => (setWorks((n) => n + 1), new Promise<void>((resolve) => setTimeout(resolve, 1000)))
+        : undefined,
+    });
+    setResult(yes ? 'yes' : 'no');
   };
 
   return (
@@ -91,7 +109,14 @@ export default function FeedbackHarness() {
             blurred dialog
           </IonButton>
         </div>
+        <button type="button" data-testid="open-confirm" onClick={() => void ask(false)}>
+          confirm
+        </button>
+        <button type="button" data-testid="open-confirm-work" onClick={() => void ask(true)}>
+          confirm with work
+        </button>
         <p data-testid="dialog-result">{result}</p>
+        <p data-testid="confirm-works">{works}</p>
         <style>{`
           .harness-stripes { display: flex; height: 80px; margin-bottom: 12px; border-radius: 12px; overflow: hidden; }
           .harness-stripes span { flex: 1; }

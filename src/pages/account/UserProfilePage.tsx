@@ -8,6 +8,7 @@ import { loadingWait } from '../../behaviours/routeHelper';
 import { UserCenter } from '../../state/UserCenter';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
+import { confirm } from '../../ui/confirm';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -134,37 +135,23 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
   };
 
   const confirmUnbind = () => {
-    void showPlainDialog((confirm) => (
-      <AlertDialogFrame
-        testId="profile-unbind-dialog"
-        title={t('profile_unbind_confirm')}
-        actions={
-          <>
-            <DialogTextButton
-              testId="profile-unbind-ok"
-              onClick={() => {
-                const wait = loadingWait(context, t('profile_unbind_wait'));
-                void unbindDevice(center.userData.id ?? '', {
-                  setString: (key, value) => SharedPreferenceUtil.setString(key, value),
-                  changeUserInfo: (fields) => appNetTool().changeUserInfo(fields),
-                  closeWait: () => wait.close(),
-                  logoOut: () => center.logoOut(),
-                  closeConfirm: () => confirm.close(),
-                  closePage: () => route?.close(),
-                });
-              }}
-            >
-              {t('ok')}
-            </DialogTextButton>
-            <DialogTextButton testId="profile-unbind-cancel" onClick={() => confirm.close()}>
-              {t('cancel')}
-            </DialogTextButton>
-          </>
-        }
-      >
-        {null}
-      </AlertDialogFrame>
-    ));
+    void confirm({
+      title: t('profile_unbind_confirm'),
+      yes: t('ok'),
+      no: t('cancel'),
+      testId: 'profile-unbind',
+      onYes: (closeConfirm) => {
+        const wait = loadingWait(context, t('profile_unbind_wait'));
+        return unbindDevice(center.userData.id ?? '', {
+          setString: (key, value) => SharedPreferenceUtil.setString(key, value),
+          changeUserInfo: (fields) => appNetTool().changeUserInfo(fields),
+          closeWait: () => wait.close(),
+          logoOut: () => center.logoOut(),
+          closeConfirm,
+          closePage: () => route?.close(),
+        });
+      },
+    });
   };
 
   const signOut = async () => {

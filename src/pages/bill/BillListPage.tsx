@@ -10,10 +10,10 @@ import { gotoSearchPage } from '../../behaviours/routeHelper';
 import { DataCenter } from '../../state/DataCenter';
 import { USCenter } from '../../state/USCenter';
 import { ActionDrawer } from '../../ui/ActionDrawer';
-import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { BillListTile2, billTileHeight } from '../../ui/BillListTile2';
 import { BillTypePicker } from '../../ui/BillTypePicker';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
+import { confirm } from '../../ui/confirm';
 import { showDayPicker, showDayRangePicker } from '../../ui/DatePickerDialog';
 import { useEndDrawer } from '../../ui/EndDrawer';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
@@ -21,7 +21,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
-import { showBlurDialog, useDialogRoute } from '../../ui/showBlurDialog';
+import { showBlurDialog } from '../../ui/showBlurDialog';
 import { StickySectionList } from '../../ui/StickySectionList';
 import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -83,29 +83,6 @@ function SectionHeader({ section }: { section: ExpBill }) {
         </span>
       </div>
     </div>
-  );
-}
-
-function ConfirmDeleteDialog({ title }: { title: string }) {
-  const { t } = useTranslation();
-  const route = useDialogRoute<boolean>();
-  return (
-    <AlertDialogFrame
-      testId="bill-delete-dialog"
-      title={t('confirm_delete', { name: title })}
-      actions={
-        <>
-          <DialogTextButton testId="bill-delete-yes" onClick={() => route?.close(true)}>
-            {t('yes')}
-          </DialogTextButton>
-          <DialogTextButton testId="bill-delete-cancel" onClick={() => route?.close(false)}>
-            {t('cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {null}
-    </AlertDialogFrame>
   );
 }
 
@@ -320,10 +297,15 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
   };
 
   const remove = async (bill: BillData) => {
-    const yes = await showBlurDialog<boolean>(() => <ConfirmDeleteDialog title={bill.title ?? ''} />, {
+    const yes = await confirm({
+      title: t('confirm_delete', { name: bill.title ?? '' }),
+      yes: t('yes'),
+      no: t('cancel'),
+      testId: 'bill-delete',
+      blur: true,
       theme: themeState,
     });
-    if (yes === true) restore.removeBill(bill);
+    if (yes) restore.removeBill(bill);
   };
 
   const canClose = route !== null && nav.entries[0]?.id !== route.id;

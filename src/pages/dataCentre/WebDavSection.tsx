@@ -7,11 +7,7 @@ import { PERFORMANCE_MODE } from '../../core/globals';
 import { log } from '../../core/log';
 import { WebDavData } from '../../core/entity/WebDavData';
 import type { NetTool } from '../../core/net/NetTool';
-import {
-  WebDavError,
-  isCredentialRefusal,
-  type WebDavProblem,
-} from '../../core/net/webdav/WebDavException';
+import { WebDavError, isCredentialRefusal, type WebDavProblem } from '../../core/net/webdav/WebDavException';
 import { loadingWait } from '../../behaviours/routeHelper';
 import type { BlurSheet } from '../../behaviours/useBlurSheet';
 import type { DataCenter } from '../../state/DataCenter';
@@ -19,8 +15,8 @@ import type { PageContext } from '../../ui/centers';
 import { useCenter } from '../../ui/centers';
 import { Glyph } from '../../ui/Glyph';
 import { showBlurDialog, showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
-import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
 import { SwipeRow } from '../../ui/SwipeRow';
+import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { cssColor, textStyleCss } from '../../ui/themeCss';

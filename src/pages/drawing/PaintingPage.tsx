@@ -5,10 +5,11 @@ import { log } from '../../core/log';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { IonIcon } from '@ionic/react';
 import { arrowUndo, checkmark, close, create, document as documentIcon, save } from 'ionicons/icons';
+import { confirm } from '../../ui/confirm';
 import { SeekSlider } from '../../ui/SeekSlider';
 import { showBlurDialog, type DialogRoute } from '../../ui/showBlurDialog';
-import { showErrorToast } from '../../ui/Toast';
 import { useRoute } from '../../ui/navigation/NavigatorView';
+import { showErrorToast } from '../../ui/Toast';
 import { Painter } from './Painter';
 import { cssColor, selectedColor, setSelectedColor, type PainterController } from './PainterController';
 import { getGradients, type GradientModel } from './gradients';
@@ -40,30 +41,14 @@ function DialogLines({ first, second }: { first: string; second: string }) {
 
 /** Asks before the drawing is thrown away; a tap outside keeps it. */
 export function confirmDialog1(t: TFunction, controller: PainterController): Promise<void> {
-  return showBlurDialog<void>((route: DialogRoute<void>) => (
-    <AlertDialogFrame
-      testId="painting-new-dialog"
-      title={<DialogLines first={t('painting_new_title')} second={t('painting_new_subtitle')} />}
-      actions={
-        <>
-          <DialogTextButton
-            testId="painting-new-confirm"
-            onClick={() => {
-              controller.clear();
-              route.close();
-            }}
-          >
-            {t('painting_new_confirm')}
-          </DialogTextButton>
-          <DialogTextButton testId="painting-new-cancel" onClick={() => route.close()}>
-            {t('painting_new_cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {null}
-    </AlertDialogFrame>
-  )).then(() => undefined);
+  return confirm({
+    title: <DialogLines first={t('painting_new_title')} second={t('painting_new_subtitle')} />,
+    yes: t('painting_new_confirm'),
+    no: t('painting_new_cancel'),
+    testId: 'painting-new',
+    blur: true,
+    onYes: () => controller.clear(),
+  }).then(() => undefined);
 }
 
 export function imageSavedSuccessfullyDialog(t: TFunction): Promise<void> {

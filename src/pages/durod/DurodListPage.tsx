@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { runReported, showWriteFailure } from '../../behaviours/writeFailure';
 import { DataType } from '../../core/DataType';
 import type { DurodData } from '../../core/entity/DurodData';
 import { DurodTool } from '../../behaviours/DurodTool';
@@ -9,7 +10,6 @@ import { buildLinkCard } from '../../behaviours/RepCards';
 import { gotoSearchPage, loadingWait } from '../../behaviours/routeHelper';
 import { shareTextWithFeedback } from '../../behaviours/shareText';
 import { usePageWelcome } from '../../behaviours/WelcomeModule';
-import { runReported, showWriteFailure } from '../../behaviours/writeFailure';
 import { fadeMove, emptySwitcher } from '../../behaviours/ZoAnimation';
 import { pageMetadata } from '../../platform/pageMetadata/PageMetadata';
 import { DataCenter } from '../../state/DataCenter';

@@ -7,14 +7,14 @@ import { showWriteFailure } from '../../behaviours/writeFailure';
 import { openUrl } from '../../platform/openUrl/OpenUrl';
 import { DataCenter } from '../../state/DataCenter';
 import type { TextEditorCenter } from '../../state/TextEditorCenter';
-import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
+import { DialogTextButton } from '../../ui/AlertDialogFrame';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
+import { confirm } from '../../ui/confirm';
 import { iconColor } from '../../ui/iconColor';
 import { InfoLine } from '../../ui/InfoLine';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { PopupMenuButton } from '../../ui/PopupMenu';
-import { showBlurDialog } from '../../ui/showBlurDialog';
 import { TextController } from '../../ui/TextController';
 import { useThemeData } from '../../ui/themeContext';
 import { textStyleCss } from '../../ui/themeCss';
@@ -168,24 +168,14 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
 
 /** Whether to drop what was typed and leave; dismissing the question keeps the page. */
 function askToLeave(t: (key: string) => string): Promise<boolean> {
-  return showBlurDialog<boolean>((route) => (
-    <AlertDialogFrame
-      testId="diary-leave-dialog"
-      title={t('diary_leave_title')}
-      actions={
-        <>
-          <DialogTextButton testId="diary-leave-confirm" onClick={() => route.close(true)}>
-            {t('diary_leave_confirm')}
-          </DialogTextButton>
-          <DialogTextButton testId="diary-leave-cancel" onClick={() => route.close(false)}>
-            {t('diary_leave_cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {t('diary_leave_text')}
-    </AlertDialogFrame>
-  )).then((answer) => answer === true);
+  return confirm({
+    title: t('diary_leave_title'),
+    body: t('diary_leave_text'),
+    yes: t('diary_leave_confirm'),
+    no: t('diary_leave_cancel'),
+    testId: 'diary-leave',
+    blur: true,
+  });
 }
 
 /** Writes one diary page in markdown: preview, save under a title, delete, and the insert tools. */

@@ -1,21 +1,20 @@
 import { IonRippleEffect, IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n, useTranslation } from 'react-i18next';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import type { AttachmentData } from '../../core/entity/AttachmentData';
 import { log } from '../../core/log';
 import { FileAttachmentModule } from '../../behaviours/FileAttachmentModule';
 import type { DataCenter } from '../../state/DataCenter';
 import type { Notifier } from '../../state/Notifier';
-import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { ColorChooserNew } from '../../ui/ColorChooserNew';
+import { confirm } from '../../ui/confirm';
 import { InnerNotification } from '../../ui/InnerNotification';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupported } from '../../ui/MarkdownSupported';
-import { showPlainDialog } from '../../ui/showBlurDialog';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
+import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
@@ -373,32 +372,8 @@ export function releaseDroppedFiles(
   ).catch((e: unknown) => log('the files of removed attachments stay:', e));
 }
 
-function ClearTagsDialog({ onAnswer }: { onAnswer: (clear: boolean) => void }) {
-  const { t } = useTranslation();
-  return (
-    <AlertDialogFrame
-      testId="clear-tags-dialog"
-      title={t('clear_selected_tag')}
-      actions={
-        <>
-          <DialogTextButton testId="clear-tags-yes" onClick={() => onAnswer(true)}>
-            {t('clear')}
-          </DialogTextButton>
-          <DialogTextButton testId="clear-tags-cancel" onClick={() => onAnswer(false)}>
-            {t('cancel')}
-          </DialogTextButton>
-        </>
-      }
-    >
-      {null}
-    </AlertDialogFrame>
-  );
-}
-
 /** Asks whether to clear every tag of the working copy; only "clear" answers true. */
-export async function askToClearTags(): Promise<boolean> {
-  const answer = await showPlainDialog<boolean>((route) => (
-    <ClearTagsDialog onAnswer={(clear) => route.close(clear)} />
-  ));
-  return answer === true;
+export function askToClearTags(): Promise<boolean> {
+  const { t } = getI18n();
+  return confirm({ title: t('clear_selected_tag'), yes: t('clear'), no: t('cancel'), testId: 'clear-tags' });
 }

@@ -4,10 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Dialogs are drawn by the app's overlay; here only what the viewer is opened with matters.
 const dialogs = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('../../ui/showBlurDialog', () => ({
-  PLAIN_DIALOG_SETTINGS: {},
-  showBlurDialog: (build: unknown) => (dialogs.opened.push(build), Promise.resolve(undefined)),
-  showPlainDialog: (build: unknown) => (dialogs.opened.push(build), Promise.resolve(undefined)),
-  pushDialog: () => ({ result: Promise.resolve(undefined), close: () => {} }),
+  showBlurDialog: (build: unknown) => (
+    dialogs.opened.push(build),
+    Object.assign(Promise.resolve(), { close() {} })
+  ),
+  showPlainDialog: (build: unknown) => (
+    dialogs.opened.push(build),
+    Object.assign(Promise.resolve(), { close() {} })
+  ),
 }));
 vi.mock('../../ui/LoadingDialog', () => ({ LoadingDialog: () => null }));
 

@@ -20,9 +20,9 @@ import { LineIcon } from '../../ui/LineIcon';
 import { overlay, OverlayLayer } from '../../ui/overlay';
 import { AnimationValue } from '../../ui/override/Animation';
 import { useThemeData } from '../../ui/themeContext';
+import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { useModalFocus } from '../../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
-import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { showModuleLayoutEditor } from './ModuleLayoutEditor';
 import {

@@ -28,7 +28,7 @@ import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { reverseAndWait, useAnimationValue, usePageAnimation } from '../../ui/animationSteps';
 import { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
-import { PLAIN_DIALOG_SETTINGS, pushDialog } from '../../ui/showBlurDialog';
+import { showPlainDialog } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { TagPicker } from '../../ui/TagPicker';
 import { useThemeData } from '../../ui/themeContext';
@@ -156,16 +156,13 @@ function FilterSection({
 
   const pickTag = async () => {
     if (mode === TodoFilterMode.tag) return choose(none);
-    const id = await pushDialog<string>(() => <TagPicker context={context} />, PLAIN_DIALOG_SETTINGS).result;
+    const id = await showPlainDialog<string>(() => <TagPicker context={context} />);
     if (id !== undefined && id.trim() !== '') choose({ mode: TodoFilterMode.tag, value: id });
     else closeDrawer();
   };
   const pickColour = async () => {
     if (mode === TodoFilterMode.color) return choose(none);
-    const name = await pushDialog<string>(
-      () => <CalendarColorPicker current={defaultEventColorName} />,
-      PLAIN_DIALOG_SETTINGS,
-    ).result;
+    const name = await showPlainDialog<string>(() => <CalendarColorPicker current={defaultEventColorName} />);
     // Dismissed: the drawer and the filter stay as they were.
     if (name !== undefined) choose({ mode: TodoFilterMode.color, value: name });
   };
