@@ -93,6 +93,20 @@ test.describe('me page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Tavro');
     await page.getByTestId('me-entry-rate').click();
     await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await page.getByTestId('me-entry-qq-share').click();
+    await expect(page.getByTestId('toast-message').last()).toHaveText(
+      'QQ is not installed, so nothing can be shared to it',
+    );
+  });
+
+  test('"分享到 QQ" shares the product page where QQ is there', async ({ page }) => {
+    await page.addInitScript(() => (window.__tavroFakeQQ = true));
+    await openMe(page);
+    await page.getByTestId('me-entry-qq-share').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tavroQQ!.calls.filter((c) => c.op === 'shareWebPage')))
+      .toEqual([expect.objectContaining({ scene: 0, title: 'Tavro - 日程，待办，笔记', extInt: 0 })]);
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
   });
 
   test('the overview and the settings open from their entries', async ({ page }) => {

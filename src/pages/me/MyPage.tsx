@@ -39,6 +39,7 @@ import type { AnimationValue } from '../../ui/override/Animation';
 import { fastOutSlowIn, interval } from '../../ui/override/curves';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 import { useThemeData } from '../../ui/themeContext';
+import { showErrorToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { ZoTile } from '../../ui/ZoTile';
 import { MeAccountHeader } from './MeAccountHeader';
@@ -87,9 +88,17 @@ export async function openZenMode(context: PageContext): Promise<void> {
   }
 }
 
-function shareToQQ(t: TFunction): void {
-  void qqSdk()
-    .shareWebPage({
+/**
+ * Shares the product's web page to QQ, as the event sheet shares an event: where QQ is missing (every
+ * browser) the person is told so, and a share QQ refuses says it could not be made.
+ */
+async function shareToQQ(t: TFunction): Promise<void> {
+  try {
+    if (!(await qqSdk().isQQInstalled())) {
+      showErrorToast(t('qq_not_installed'));
+      return;
+    }
+    await qqSdk().shareWebPage({
       scene: 0,
       // stored text: the share card QQ shows carries the product's own title and summary, as given
       title: 'Tavro - 日程，待办，笔记',
@@ -98,8 +107,11 @@ function shareToQQ(t: TFunction): void {
       appName: appName(),
       extInt: 0,
       targetUrl: PAGES.product,
-    })
-    .catch((e: unknown) => log(`QQ share unavailable: ${t('qq_unavailable')}`, e));
+    });
+  } catch (e) {
+    log('QQ share unavailable:', e);
+    showErrorToast(t('qq_unavailable'));
+  }
 }
 
 async function showChangelog(t: TFunction): Promise<void> {
@@ -206,7 +218,7 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
       shareTextWithFeedback(t('share_content')),
     ),
     tile('me-entry-qq-share', 0xf2f4, entry(7), t('me_qq_share'), t('me_qq_share_subtitle'), () =>
-      shareToQQ(t),
+      void shareToQQ(t),
     ),
     tile('me-entry-feedback', 0xf153, entry(8), t('me_feedback'), t('me_feedback_subtitle'), () =>
       openPage(PAGES.feedback),
