@@ -93,16 +93,38 @@ for (const viewport of [
     const download = page.waitForEvent('download');
     await page.getByTestId('data-centre-export-db').click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('database.db');
     const { readFile } = await import('node:fs/promises');
     expect((await readFile(await file.path())).subarray(0, 16).toString('latin1')).toBe(HEADER);
     await expect(page.getByTestId('banner-title')).toHaveText('导出完成');
     await expect(page.getByTestId('banner-subtitle')).toHaveText(
       /^已导出到 \/documents\/\d{4}-\d\d-\d\d \d\d:\d\d$/,
     );
+    // The download is named with the date the banner gives.
+    const [, day, hour, minute] = /(\d{4}-\d\d-\d\d) (\d\d):(\d\d)$/.exec(
+      (await page.getByTestId('banner-subtitle').textContent())!,
+    )!;
+    expect(file.suggestedFilename()).toBe(`database ${day} ${hour}-${minute}.db`);
     await expect(exportSheet).toHaveCount(0);
   });
 }
+
+test('a database export whose download cannot be handed over says only that it failed', async ({ page }) => {
+  await page.addInitScript(() => {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.download) throw new Error('no room for the download');
+      click.call(this);
+    };
+  });
+  await openDataCentre(page);
+  await page.getByTestId('data-centre-export').click();
+  await page.getByTestId('data-centre-export-db').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('导出失败');
+  await expect(page.getByTestId('data-centre-export-sheet')).toBeVisible();
+  // A banner comes a moment after it is asked for (and would stay ten seconds); none comes at all.
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId('banner-title').count()).toBe(0);
+});
 
 test('a database file of another profile replaces the data; broken files change nothing', async ({
   page,

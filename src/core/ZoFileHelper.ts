@@ -191,7 +191,9 @@ export class ZoFileHelper {
 
   /**
    * Copies the open database file to "<base>/<yyyy-MM-dd HH:mm>/database.db" and shows the banner.
-   * Every failure reaches the caller.
+   * The copy's `name`, which the person's download gets, carries the same date: "database
+   * yyyy-MM-dd HH-mm.db" (a colon is no part of a file name on every system). Every failure reaches
+   * the caller.
    */
   static async exportDbData(
     db: Database | undefined = undefined,
@@ -200,7 +202,8 @@ export class ZoFileHelper {
     const s = services(given);
     if (!db) throw new Error('the database is not open');
     const base = await ZoFileHelper.baseDirectory(s.files);
-    const folder = joinPath(base, DateUtil.getFullDateTimeStr(new Date(s.now())));
+    const stamp = DateUtil.getFullDateTimeStr(new Date(s.now()));
+    const folder = joinPath(base, stamp);
     const path = joinPath(folder, 'database.db');
     const bytes = await db.exportBytes();
     await s.files.write(path, bytes);
@@ -210,7 +213,7 @@ export class ZoFileHelper {
       subtitleKey: 'exported_to',
       values: { path: folder },
     });
-    return { path, name: 'database.db', bytes };
+    return { path, name: `database ${stamp.replace(':', '-')}.db`, bytes };
   }
 
   /** The total length of every file under the temporary directory, in bytes. */

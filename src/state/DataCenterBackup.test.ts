@@ -347,6 +347,8 @@ describe('exportDbData and clearCache', () => {
     const written = await ZoFileHelper.exportDbData(fx.db, services);
     expect(written.path).toBe('/documents/2024-05-02 12:30/database.db');
     expect(banners[0].values.path).toBe('/documents/2024-05-02 12:30');
+    // The download is dated as the banner says.
+    expect(written.name).toBe('database 2024-05-02 12-30.db');
     const bytes = await files.read(written.path);
     expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe('SQLite format 3');
 

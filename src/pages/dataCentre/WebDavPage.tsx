@@ -5,7 +5,7 @@ import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { NetTool } from '../../core/net/NetTool';
-import { ZoFileHelper } from '../../core/ZoFileHelper';
+import { ZoFileHelper, type BackupBanner } from '../../core/ZoFileHelper';
 import type { PageProps } from '../../behaviours/pageTable';
 import { loadingWait } from '../../behaviours/routeHelper';
 import { useBlurSheet } from '../../behaviours/useBlurSheet';
@@ -122,9 +122,14 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
 
   const exportDb = (sheet: SheetRoute<unknown>) => async () => {
     try {
-      const written = await ZoFileHelper.exportDbData(DataBaseHelper.db, { notify: showBackupBanner });
+      // "Done" is said only once the person has the download: a failed hand-over says only that.
+      let done: BackupBanner | undefined;
+      const written = await ZoFileHelper.exportDbData(DataBaseHelper.db, {
+        notify: async (banner) => void (done = banner),
+      });
       await fileHandOver().saveFile(written.name, written.bytes, 'application/vnd.sqlite3');
       sheet.close();
+      if (done) void showBackupBanner(done);
     } catch (e) {
       log('the database export failed:', errorText(e));
       showErrorToast(t('data_centre_export_failed'));
