@@ -1,4 +1,5 @@
 import { fileHandOver } from '../../platform/download/Download';
+import { drawingFileName, drawingStamp } from './drawingName';
 import { appFiles, joinPath } from '../../platform/files/AppFiles';
 import { WebPermissions } from '../../platform/permissions/Permissions.web';
 import type { PermissionService } from '../../platform/permissions/Permissions';
@@ -61,9 +62,9 @@ export function capturePng(width: number, height: number): Promise<Uint8Array> {
 
 /** A name no earlier drawing in the directory has, so a save never replaces one. */
 async function freshName(dir: string): Promise<string> {
-  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('T', '_').replace(/\..*$/, '');
+  const stamp = drawingStamp(new Date());
   for (let n = 0; ; n++) {
-    const path = joinPath(dir, n === 0 ? `drawing_${stamp}.png` : `drawing_${stamp}_${n}.png`);
+    const path = joinPath(dir, drawingFileName(stamp, n));
     if (!(await appFiles().exists(path))) return path;
   }
 }
