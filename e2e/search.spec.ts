@@ -86,6 +86,15 @@ test('only a diary row reacts to a tap; a blank submit clears, reset empties fie
       .click();
     await expect(page.getByTestId('route-NewEditor')).toHaveCount(0);
   }
+  // An event's card stands off both edges of the page, its colour mark whole at its corner.
+  const width = page.viewportSize()!.width;
+  const event = rows(page).and(page.locator('[data-kind="event"]')).first();
+  const card = (await event.locator('.zo-event-card').boundingBox())!;
+  const mark = (await event.locator('.zo-event-card-mark').boundingBox())!;
+  expect(card.x).toBeGreaterThanOrEqual(12);
+  expect(width - (card.x + card.width)).toBeGreaterThanOrEqual(12);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(width);
+  expect(mark.y).toBeGreaterThanOrEqual((await event.boundingBox())!.y);
   await expect(page.locator('[data-kind="daily"]')).toHaveCount(1);
   await page.locator('[data-kind="daily"]').getByTestId('daily-card').click();
   const editor = page.getByTestId('route-NewEditor').last();

@@ -28,7 +28,7 @@ interface Row {
 }
 
 // Where a row stands until drawn.
-const ESTIMATE: Record<Exclude<SearchKind, 'bill'>, number> = { event: 130, todo: 111, daily: 230 };
+const ESTIMATE: Record<Exclude<SearchKind, 'bill'>, number> = { event: 146, todo: 111, daily: 230 };
 const keyOf = (row: Row) => `${row.kind}-${row.index}`;
 
 /** Bills, events, to-dos and diary pages that hold a keyword, found off the page's thread. */
@@ -119,7 +119,11 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
           );
           break;
         case 'event':
-          card = <EventItemCardC event={results.event[row.index]!} fullNotes={false} />;
+          card = (
+            <div className="zo-search-event">
+              <EventItemCardC event={results.event[row.index]!} fullNotes={false} />
+            </div>
+          );
           break;
         case 'todo':
           card = <TodoCard item={results.todo[row.index]!} />;
