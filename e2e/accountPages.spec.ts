@@ -209,18 +209,59 @@ test('the page: back with a focused field keeps it, the links, and the large lay
     await expect.poll(() => other.url()).toBe(address);
     await other.close();
   }
+  const leaving = await formLeaving(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('page-login')).toHaveCount(0);
+  // Leaving, the form ran its entrance backwards.
+  expect(await leaving.lowest).toBeLessThan(0.5);
 
-  // The large layout's header opens the same forms on a card; a tap beside the card closes it.
+  // The large layout's header opens the same forms on a card; back with a focused field only drops
+  // the focus there too, and back again closes the card, the form running backwards.
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId('large-header-name')).toHaveText('User Name');
   await page.getByTestId('large-header-avatar').click();
   await expect(page.getByTestId('dialog-login').getByTestId('register-form')).toBeVisible();
   await expect(page.getByTestId('dialog-barrier')).toHaveCSS('backdrop-filter', /blur/);
+  await field(page, 'reg-name').focus();
+  await page.keyboard.press('Escape');
+  await expect(field(page, 'reg-name')).not.toBeFocused();
+  await expect(page.getByTestId('dialog-login')).toBeVisible();
+  const closing = await formLeaving(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog-login')).toHaveCount(0);
+  expect(await closing.lowest).toBeLessThan(1);
+  // A tap beside the card closes it.
+  await page.getByTestId('large-header-avatar').click();
+  await expect(page.getByTestId('dialog-login').getByTestId('register-form')).toBeVisible();
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 400 } });
   await expect(page.getByTestId('dialog-login')).toHaveCount(0);
 });
+
+/**
+ * Watches the register form's title from now until it leaves the page: the lowest opacity its
+ * entrance reached. Started once the form stands in full, it tells whether the form ran its entrance
+ * backwards on the way out.
+ */
+async function formLeaving(page: Page): Promise<{ lowest: Promise<number> }> {
+  const title = '[data-testid="register-form"] .zo-fade-move';
+  await expect(page.locator(title).first()).toHaveCSS('opacity', '1');
+  const lowest = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        const first = document.querySelector(selector);
+        let low = 1;
+        const sample = () => {
+          if (!first?.isConnected) return resolve(low);
+          low = Math.min(low, Number(getComputedStyle(first).opacity));
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+    title,
+  );
+  // Wrapped, so that awaiting this function does not wait for the form to leave.
+  return { lowest };
+}
 
 test("the large layout's avatar opens the profile of a signed-in account; the name stays fixed", async ({
   page,

@@ -21,6 +21,11 @@ export interface DialogRoute<T> {
   close(value?: T): void;
   /** While blocked, the back key and taps outside are refused; only `close` closes the dialog. */
   setPopBlocked(blocked: boolean): void;
+  /**
+   * Asked when the back key would close the dialog (not on a tap outside): false keeps it open and
+   * uses up the key. `null` takes the question back.
+   */
+  setWillPop(willPop: (() => boolean) | null): void;
 }
 
 export interface DialogSettings {
@@ -166,6 +171,7 @@ function pushDialog<T>(
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
   let current: DialogState = { leaving: false, blocked: false };
+  let willPop: (() => boolean) | null = null;
   const listeners = new Set<() => void>();
   const state = {
     subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
@@ -188,6 +194,9 @@ function pushDialog<T>(
     setPopBlocked: (blocked: boolean) => {
       current = { ...current, blocked };
     },
+    setWillPop: (next: (() => boolean) | null) => {
+      willPop = next;
+    },
     tapBarrier: () => void popFromOutside(),
   };
   const page = builder(route);
@@ -200,7 +209,11 @@ function pushDialog<T>(
   const remove = overlay.insert({
     id,
     layer: OverlayLayer.dialog,
-    onBack: () => (current.leaving ? 'ignored' : popFromOutside()),
+    onBack: () => {
+      if (current.leaving) return 'ignored';
+      if (!current.blocked && settings.barrierDismissible && willPop && !willPop()) return 'refused';
+      return popFromOutside();
+    },
     render: () => <DialogView settings={settings} content={content} route={route} state={state} />,
   });
   if (!overlay.hasHost) {

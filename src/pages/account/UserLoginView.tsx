@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserData } from '../../core/entity/UserData';
 import { log } from '../../core/log';
@@ -12,10 +12,12 @@ import { openUrl } from '../../platform/openUrl/OpenUrl';
 import { UserCenter } from '../../state/UserCenter';
 import { usePageContext } from '../../ui/centers';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
+import { useDialogRoute } from '../../ui/showBlurDialog';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { AccountField } from './AccountField';
 import {
@@ -106,6 +108,22 @@ export function UserLoginView({
   );
 
   useEffect(() => () => (regAnim.dispose(), signAnim.dispose()), [regAnim, signAnim]);
+
+  // The back key, on the page and on the large layout's card alike: a focused field only gives up
+  // the focus; otherwise both forms run their entrance backwards while the page or card closes.
+  const leave = useCallback(() => {
+    if (!leaveLoginView()) return false;
+    regAnim.reverse();
+    signAnim.reverse();
+    return true;
+  }, [regAnim, signAnim]);
+  useWillPop(leave);
+  const dialog = useDialogRoute();
+  useEffect(() => {
+    if (!dialog) return;
+    dialog.setWillPop(leave);
+    return () => dialog.setWillPop(null);
+  }, [dialog, leave]);
 
   // The form to start on: sign-in when a name is kept from an earlier account, else registration.
   useEffect(() => {
@@ -397,7 +415,7 @@ export function UserLoginView({
   );
 }
 
-/** Leaving by the back key: a focused field only gives up the focus; otherwise both forms fade out. */
+/** Leaving by the back key: a focused field only gives up the focus, and the view stays. */
 export function leaveLoginView(): boolean {
   if (accountFieldFocused()) {
     blurFocus();
