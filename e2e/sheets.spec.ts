@@ -404,6 +404,41 @@ test.describe('action with undo', () => {
     await expect(page.getByTestId('undo-boards').locator('li')).toHaveText(before.boards);
     await expect(page.getByTestId('undo-pins').locator('li')).toHaveText(before.pins);
   });
+
+  test('the snack bar is swiped away sideways or down, the removal staying done; a short swipe springs back', async ({
+    page,
+  }) => {
+    await openHarness(page, 'undo');
+    await page.getByTestId('undo-seed').click();
+    const todos = page.getByTestId('undo-todos').locator('li');
+    await expect(todos).toHaveCount(3);
+    const bar = page.getByTestId('snack-bar');
+    const swipe = async (dx: number, dy: number) => {
+      // Pressed on "undo", as a thumb on the bar often is: the swipe is no tap on it.
+      const from = (await page.getByTestId('snack-bar-undo').boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2 + dx, from.y + from.height / 2 + dy, { steps: 8 });
+      await page.mouse.up();
+    };
+    await page.getByTestId('remove-A').click();
+    await expect(bar).toHaveCSS('transform', 'none');
+    // Too short: it springs back, and the press on "undo" it started as is no tap.
+    await swipe(-40, 0);
+    await expect(bar).toHaveCSS('transform', 'none');
+    await expect(bar).not.toHaveAttribute('data-swiped');
+    for (const [remove, dx, dy] of [
+      ['A', -220, 0],
+      ['B', 0, 60],
+    ] as const) {
+      if (remove === 'B') await page.getByTestId('remove-B').click();
+      await expect(bar).toHaveCSS('transform', 'none');
+      await swipe(dx, dy);
+      await expect(bar).toHaveAttribute('data-swiped', 'true');
+      await expect(bar).toHaveCount(0);
+    }
+    await expect(todos).toHaveCount(1);
+  });
 });
 
 test.describe('sample data', () => {

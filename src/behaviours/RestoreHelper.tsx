@@ -1,5 +1,13 @@
 import type { PageContext } from '../ui/centers';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BillData } from '../core/entity/BillData';
 import type { TodoData } from '../core/entity/TodoData';
@@ -7,6 +15,7 @@ import { DataCenter } from '../state/DataCenter';
 import { InnerNotification } from '../ui/InnerNotification';
 import { vibrate } from '../ui/vibrate';
 import { runReported } from './writeFailure';
+import { snackSwipeAxis, snackSwipeDismisses, snackSwipeOffset, type SnackSwipeAxis } from './snackSwipe';
 import './RestoreHelper.css';
 
 // Removals that can be taken back. There is no recycle bin: the removal runs at once, and the page's
@@ -73,10 +82,22 @@ export function onActionAndUndo(
   });
 }
 
+interface Swipe {
+  pointer: number;
+  x: number;
+  y: number;
+  axis: SnackSwipeAxis | null;
+}
+
 function SnackBarView({ slot, snack }: { slot: SnackBarSlot; snack: Snack }) {
   const { t } = useTranslation();
   const [leaving, setLeaving] = useState(false);
   const [shown, setShown] = useState(false);
+  // Where a swipe holds the bar, and where a swipe that let it go sends it.
+  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
+  const [swipedTo, setSwipedTo] = useState<{ x: number; y: number } | null>(null);
+  const swipe = useRef<Swipe | null>(null);
+  const swallowClick = useRef(false);
   useEffect(() => {
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
     const timer = setTimeout(() => setLeaving(true), SNACK_BAR_MS);
@@ -90,12 +111,61 @@ function SnackBarView({ slot, snack }: { slot: SnackBarSlot; snack: Snack }) {
     const timer = setTimeout(() => slot.hide(snack.id), SNACK_BAR_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving, slot, snack.id]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (leaving || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    swallowClick.current = false;
+    swipe.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, axis: null };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s || s.pointer !== e.pointerId) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (!s.axis) {
+      s.axis = snackSwipeAxis(dx, dy);
+      if (!s.axis) return;
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+    setOffset(snackSwipeOffset(s.axis, dx, dy));
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s || s.pointer !== e.pointerId) return;
+    swipe.current = null;
+    if (!s.axis || !offset) return setOffset(null);
+    // The release of a swipe is no tap on the undo button under it.
+    swallowClick.current = true;
+    const box = e.currentTarget.getBoundingClientRect();
+    if (e.type === 'pointerup' && snackSwipeDismisses(s.axis, offset, box)) {
+      // Swiped away: it leaves the way it went, and the removal stays done.
+      setSwipedTo(s.axis === 'x' ? { x: Math.sign(offset.x) * box.width, y: 0 } : { x: 0, y: box.height });
+      setLeaving(true);
+    }
+    setOffset(null);
+  };
+
+  let transform = 'none';
+  if (offset) transform = `translate(${offset.x}px, ${offset.y}px)`;
+  else if (swipedTo) transform = `translate(${swipedTo.x}px, ${swipedTo.y}px)`;
+  else if (!shown || leaving) transform = 'translateY(100%)';
   return (
     <div
-      className="zo-snack-bar"
+      className={`zo-snack-bar${offset ? ' zo-snack-bar-held' : ''}`}
       role="status"
       data-testid="snack-bar"
-      style={{ transform: shown && !leaving ? 'none' : 'translateY(100%)' }}
+      data-swiped={swipedTo ? 'true' : undefined}
+      style={{ transform }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       <span className="zo-snack-bar-text" data-testid="snack-bar-text">
         {snack.message}
