@@ -433,9 +433,18 @@ test.describe('WebDAV accounts', () => {
         headers: { Authorization: server.expectedAuthorization },
       });
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+    // The last upload is held until the run has been seen under way: a refused password is no
+    // longer asked again, so the whole run can be over at once.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`${c.url}/**`, async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.continue();
+    });
     await sync.click();
     await expect(sync).toBeDisabled();
     await expect(page.getByTestId('webdav-sync-subtitle')).toHaveText('同步中...');
+    release();
     await expect(sync).toBeEnabled({ timeout: 60_000 });
     expect(await toasts(page)).toEqual([
       'toast-success:A 同步成功',
