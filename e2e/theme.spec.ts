@@ -26,7 +26,8 @@ test.describe('themes through the shared styles', () => {
     expect(await colour(page, 'editor-field', 'backgroundColor')).toBe('rgb(245, 245, 245)');
     expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(255, 255, 255, 0.5)');
     expect(await colour(page, 'edited-text', 'color')).toBe('rgb(66, 66, 66)');
-    expect(await colour(page, 'hint-text', 'color')).toBe('rgb(189, 189, 189)');
+    // Hints and subtitles in the secondary grey, which reads at 4.5:1 on the light surfaces.
+    expect(await colour(page, 'hint-text', 'color')).toBe('rgb(107, 107, 107)');
     expect(await colour(page, 'active-text', 'color')).toBe('rgb(64, 196, 255)');
     const font = await page.getByTestId('card').evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^"?Quicksand/);
@@ -68,6 +69,12 @@ test.describe('themes through the shared styles', () => {
     expect(await colour(page, 'editor-field', 'backgroundColor')).toBe('rgb(33, 33, 33)');
     expect(await colour(page, 'blur-veil', 'backgroundColor')).toBe('rgba(0, 0, 0, 0.8)');
     expect(await colour(page, 'ion-card', 'backgroundColor')).toBe('rgb(24, 28, 37)');
+    // Grey 400 and 500 already read on the dark surfaces; the edited text turns light to stay readable.
+    expect(await colour(page, 'hint-text', 'color')).toBe('rgb(189, 189, 189)');
+    expect(
+      await page.locator('[data-zo="editor-title-subtitle"]').evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(158, 158, 158)');
+    expect(await colour(page, 'edited-text', 'color')).toBe('rgb(224, 224, 224)');
     await shot(page, `theme-dark`, { fullPage: true });
     await page.getByTestId('row-date').click();
     await expect(page.getByTestId('row-date-dialog')).toBeVisible();
@@ -107,9 +114,30 @@ test.describe('headings', () => {
     expect(s!.x).toBe(20);
     expect(s!.y).toBeGreaterThan(t!.y);
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(49, 55, 63)');
-    expect(await subtitle.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+    expect(await subtitle.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(107, 107, 107)');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ffffff');
   });
+});
+
+test('the shared text styles follow the browser text size, at the sizes given at the default one', async ({
+  page,
+}) => {
+  await open(page);
+  const size = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).fontSize);
+  const title = '[data-zo="editor-title-title"]';
+  const subtitle = '[data-zo="editor-title-subtitle"]';
+  expect([await size(title), await size(subtitle), await size('[data-testid="hint-text"]')]).toEqual([
+    '34px',
+    '13px',
+    '16px',
+  ]);
+  // A larger text size in the browser settings is a larger root size.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+  expect([await size(title), await size(subtitle), await size('[data-testid="hint-text"]')]).toEqual([
+    '42.5px',
+    '16.25px',
+    '20px',
+  ]);
 });
 
 test.describe('theme from the stored settings', () => {

@@ -22,7 +22,9 @@ function installStyleSheet(): void {
   const style = document.createElement('style');
   style.id = 'zo-theme-variables';
   style.textContent = themeStyleSheet();
-  document.head.append(style);
+  // First in the head: a component's own rule refines a text class it is drawn with, whatever order the
+  // style sheets of the lazily loaded pages arrive in.
+  document.head.prepend(style);
 }
 
 function applyRootClass(shown: ThemeId): void {

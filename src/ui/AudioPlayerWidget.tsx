@@ -6,7 +6,7 @@ import { GREY_200, GREY_800 } from './ZoTheme';
 import { RefusedPathError, fileNameOf, openAppFile } from './appFileSource';
 import { audioProgress, seekSecond } from './audioProgress';
 import { SeekSlider } from './SeekSlider';
-import { cssColor, textStyleCss } from './themeCss';
+import { cssColor } from './themeCss';
 import { useThemeData } from './themeContext';
 import './AudioPlayerWidget.css';
 
@@ -175,11 +175,7 @@ export function AudioPlayerWidget({ path, testId = 'audio-player' }: { path: str
           />
         </div>
       </div>
-      <div
-        className="zo-audio-player-name"
-        data-testid="audio-name"
-        style={textStyleCss(theme.textTheme.caption)}
-      >
+      <div className="zo-audio-player-name zo-text-caption" data-testid="audio-name">
         {fileNameOf(path)}
       </div>
     </div>

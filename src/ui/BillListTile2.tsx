@@ -6,8 +6,8 @@ import { realText } from '../core/numbers';
 import { billTypeLabel } from './billTypeLabel';
 import { MarqueeText } from './MarqueeText';
 import { MaterialIcon } from './MaterialIcon';
-import { cssColor, textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
+import { cssColor } from './themeCss';
+import { Gap } from './Gap';
 import { usePressHandlers } from './usePressHandlers';
 import { WithColorMark } from './WithColorMark';
 import './BillListTile2.css';
@@ -24,7 +24,6 @@ export interface BillListTile2Props {
 }
 
 const STAR = 0xff55c8d4;
-const DESCRIPTION = 0xff9293bf;
 
 /** Income (zero included, and an amount that is not a number) is marked green, an expense red. */
 export function billMarkColor(amount: number | undefined): number {
@@ -51,10 +50,8 @@ export function BillListTile2({
   testId = 'bill-row',
 }: BillListTile2Props) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const press = usePressHandlers(onTap, onLongPress);
   const description = billData.description ?? '';
-  const caption = textStyleCss(theme.textTheme.caption);
   return (
     <div
       className="zo-bill-row ion-activatable"
@@ -76,16 +73,16 @@ export function BillListTile2({
           </div>
         </WithColorMark>
         <div className="zo-bill-second-row">
-          <span style={caption} data-testid="bill-type">
+          <span className="zo-text-caption" data-testid="bill-type">
             {billTypeLabel(t, billData.type)}
           </span>
           <span style={{ flex: 1 }} />
-          <span style={caption} data-testid="bill-time">
+          <span className="zo-text-caption" data-testid="bill-time">
             {billData.time}
           </span>
           {billData.isMarked === 1 && (
             <>
-              <span style={{ width: 16 }} />
+              <Gap w={16} />
               <span data-testid="bill-star" style={{ display: 'inline-flex' }}>
                 <MaterialIcon name="star" size={18} color={cssColor(STAR)} />
               </span>
@@ -93,11 +90,7 @@ export function BillListTile2({
           )}
         </div>
         {description !== '' && (
-          <div
-            className="zo-bill-description"
-            data-testid="bill-description"
-            style={{ ...caption, color: cssColor(DESCRIPTION), marginTop: 2 }}
-          >
+          <div className="zo-text-caption zo-bill-description" data-testid="bill-description">
             {description}
           </div>
         )}

@@ -1,7 +1,5 @@
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
 import './InfoLine.css';
 
 /**
@@ -20,10 +18,8 @@ export function InfoLine({
   testId?: string;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
-  const caption = textStyleCss(theme.textTheme.caption);
   return (
-    <div className="zo-info-line" data-testid={testId} style={caption}>
+    <div className="zo-info-line zo-text-caption" data-testid={testId}>
       <span data-testid="info-word-count">{t('word_count', { value: wordCount })}</span>
       <span data-testid="info-created">{t('created_on', { value: format(createTime, 'MM-dd') })}</span>
       <span data-testid="info-updated">{t('update_on', { value: format(updateTime, 'MM-dd hh:mm') })}</span>

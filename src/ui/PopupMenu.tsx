@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { overlay, OverlayLayer } from './overlay';
 import { useThemeData } from './themeContext';
-import { cssColor, textStyleCss } from './themeCss';
+import { cssColor } from './themeCss';
 import type { ThemeData } from '../core/themes';
 import './PopupMenu.css';
 
@@ -52,15 +52,10 @@ export function showPopupMenu<T>(
         <>
           <div className="zo-popup-barrier" data-testid="popup-barrier" onClick={() => close()} />
           <div
-            className="zo-popup-menu"
+            className="zo-popup-menu zo-text-subtitle1"
             role="menu"
             data-testid={testId}
-            style={{
-              ...vertical,
-              ...horizontal,
-              background: cssColor(theme.card),
-              ...textStyleCss(theme.textTheme.subtitle1),
-            }}
+            style={{ ...vertical, ...horizontal, background: cssColor(theme.card) }}
           >
             {items.map((item, i) => (
               <button

@@ -2,8 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { colourCss, type Colour } from './colour';
-import { textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
 import { ZoRaisedButton } from './ZoRaisedButton';
 import './RepCard.css';
 
@@ -35,7 +33,6 @@ export function RepCard({
   textColor,
   ...rest
 }: RepCardProps) {
-  const theme = useThemeData();
   const text = textColor !== undefined ? colourCss(textColor) : '#ffffff';
   return (
     <div className="zo-rep-card" data-testid={rest['data-testid']} data-draws={rest['data-draws']}>
@@ -56,15 +53,13 @@ export function RepCard({
             <div className="zo-rep-card-texts">
               <span
                 data-testid="rep-card-title"
-                style={{ ...textStyleCss(theme.textTheme.headline5), fontWeight: 700, color: text }}
+                className="zo-text-headline5 zo-text-bold"
+                style={{ color: text }}
               >
                 {title}
               </span>
               {subtitle !== undefined && subtitle !== '' && (
-                <span
-                  data-testid="rep-card-subtitle"
-                  style={{ ...textStyleCss(theme.textTheme.caption), color: text }}
-                >
+                <span data-testid="rep-card-subtitle" className="zo-text-caption" style={{ color: text }}>
                   {subtitle}
                 </span>
               )}

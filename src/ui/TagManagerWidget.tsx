@@ -47,7 +47,7 @@ export function TagManagerWidget({
           <LineIcon glyph={0xf331} />
         </span>
         <IonLabel className="zo-tag-manager-title">
-          <div style={ZoTheme.getActiveTextStyle(theme)}>{t('manage_tags')}</div>
+          <div className={ZoTheme.getActiveTextStyle()}>{t('manage_tags')}</div>
           <div className="zo-tag-manager-chips">
             {tags.map(([id, text, selected]) => (
               <IonChip

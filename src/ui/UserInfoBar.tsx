@@ -2,8 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UserData } from '../core/entity/UserData';
 import { assetUrl } from './appAssets';
-import { textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
+import { Gap } from './Gap';
 
 export const DEFAULT_AVATAR_IMAGE = 'assets/images/debug_ava.jpg';
 
@@ -52,13 +51,12 @@ export function UserInfoBar({ user }: { user: UserData }) {
   // The signed-out account keeps its stored texts (the account server receives them); it is shown
   // in the app's language.
   const signedOut = user.equals(UserData.defaultUser);
-  const theme = useThemeData();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       data-testid="user-info-bar"
     >
-      <div style={{ height: 64 }} />
+      <Gap h={64} />
       <div
         style={{
           width: 104,
@@ -73,15 +71,13 @@ export function UserInfoBar({ user }: { user: UserData }) {
           {UserInfoBar.userAvatar(user.userImage)}
         </div>
       </div>
-      <div style={{ height: 16 }} />
-      <span
-        data-testid="user-name"
-        style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700, color: '#464c53' }}
-      >
+      <Gap h={16} />
+      {/* Headline 6 draws in the ink 0xFF464C53 of the light themes, and stays readable in the dark one. */}
+      <span data-testid="user-name" className="zo-text-headline6 zo-text-bold">
         {signedOut ? t('default_user_name') : user.userName}
       </span>
-      <div style={{ height: 8 }} />
-      <span data-testid="user-phrase" style={{ ...textStyleCss(theme.textTheme.caption), fontWeight: 700 }}>
+      <Gap h={8} />
+      <span data-testid="user-phrase" className="zo-text-caption zo-text-bold">
         {signedOut ? t('default_user_phrase') : user.phrase}
       </span>
     </div>

@@ -5,8 +5,7 @@ import { enUS, zhCN } from 'date-fns/locale';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../core/DateUtil';
-import { textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
+import './ZoDateTimeRow.css';
 
 type DialogKind = 'date' | 'time';
 
@@ -50,7 +49,6 @@ export function ZoDateTimeRow({
   onTimeDone,
   testId = 'zo-date-time',
 }: ZoDateTimeRowProps) {
-  const theme = useThemeData();
   const { t, i18n } = useTranslation();
   const locale = localeOf(i18n.language);
   const [held, setHeld] = useState(value);
@@ -103,20 +101,17 @@ export function ZoDateTimeRow({
     }
   };
 
-  const subtitle1 = textStyleCss(theme.textTheme.subtitle1);
-  const tappable = { cursor: 'pointer', ...subtitle1 } as const;
-
   return (
     <>
       <IonItem lines="none" data-testid={testId}>
-        <span slot="start" style={subtitle1} />
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <span slot="start" className="zo-text-subtitle1" />
+        <div className="zo-date-time-row">
           <span
             role="button"
             tabIndex={0}
             data-testid={`${testId}-date`}
             aria-label={t('pick_date')}
-            style={{ ...tappable, flex: 7, textAlign: 'left', whiteSpace: 'pre' }}
+            className="zo-text-subtitle1 zo-date-time-row-date"
             onClick={() => show('date')}
             onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && show('date')}
           >
@@ -127,7 +122,7 @@ export function ZoDateTimeRow({
             tabIndex={0}
             data-testid={`${testId}-time`}
             aria-label={t('pick_time')}
-            style={{ ...tappable, flex: 3, textAlign: 'right' }}
+            className="zo-text-subtitle1 zo-date-time-row-time"
             onClick={() => show('time')}
             onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && show('time')}
           >

@@ -3,7 +3,7 @@ import { GREY_800 } from './ZoTheme';
 import { LineIcon } from './LineIcon';
 import type { AnimationValue } from './override/Animation';
 import { easeInOut, interval, lerp } from './override/curves';
-import { cssColor, rgbChannels, textStyleCss } from './themeCss';
+import { cssColor, rgbChannels } from './themeCss';
 import { useThemeData } from './themeContext';
 import './ZoExtFab.css';
 
@@ -62,9 +62,9 @@ export function ZoExtFab({ label, animation, labelWidth, action, testId = 'zo-ex
           style={box}
         >
           <span
-            className="zo-ext-fab-label"
+            className="zo-ext-fab-label zo-text-subtitle2 zo-text-white"
             data-testid="zo-ext-fab-label"
-            style={{ width: fade * labelWidth, ...textStyleCss(theme.textTheme.subtitle2), color: '#ffffff' }}
+            style={{ width: fade * labelWidth }}
           >
             {`  ${label}   `}
           </span>

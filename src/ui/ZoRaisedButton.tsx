@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colourCss, type Colour } from './colour';
-import { cssColor, textStyleCss } from './themeCss';
+import { cssColor } from './themeCss';
 import { useThemeData } from './themeContext';
 import './ZoRaisedButton.css';
 
@@ -181,12 +181,12 @@ export function ZoRaisedButton({
       <span
         className={[
           'zo-raised-button-surface',
+          'zo-text-button',
           enabled ? 'ion-activatable' : '',
           clip ? 'zo-raised-button-clip' : '',
         ].join(' ')}
         data-testid={rest['data-testid'] ? `${rest['data-testid']}-surface` : undefined}
         style={{
-          ...textStyleCss(theme.textTheme.button),
           color: label,
           background: fill,
           padding,

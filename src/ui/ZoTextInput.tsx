@@ -87,7 +87,7 @@ export function ZoTextInput({
       onClick={() => area.current?.focus()}
     >
       {!labelHidden && (
-        <label htmlFor={id} className="zo-text-input-label" style={ZoTheme.getHintTextStyle(theme)}>
+        <label htmlFor={id} className={`zo-text-input-label ${ZoTheme.getHintTextStyle()}`}>
           {label}
         </label>
       )}
@@ -97,8 +97,8 @@ export function ZoTextInput({
         rows={1}
         value={text}
         autoFocus={autofocus}
-        className="zo-text-input-field"
-        style={{ ...ZoTheme.getEditedTextStyle(theme), color: undefined, ...textStyle }}
+        className={`zo-text-input-field ${ZoTheme.getEditedTextStyle()}`}
+        style={textStyle}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {

@@ -13,23 +13,7 @@ describe('ZoTheme', () => {
     }
   });
 
-  it('gives page titles their ink in light themes and white in the dark one', () => {
-    expect(ZoTheme.pageTitleStyle(lightTheme)).toMatchObject({
-      color: '#31373f',
-      fontWeight: '500',
-      fontSize: '34px',
-    });
-    expect(ZoTheme.pageTitleStyle(darkTheme)).toMatchObject({ color: '#ffffff', fontWeight: '500' });
-    expect(ZoTheme.pageSubtitleStyle(darkTheme)).toMatchObject({
-      color: '#9e9e9e',
-      fontWeight: '600',
-      fontSize: '13px',
-    });
-  });
-
-  it('uses the theme toggle colour for active texts and grey fills by brightness', () => {
-    expect(ZoTheme.getActiveTextStyle(pinkTheme).color).toBe('#ff4081');
-    expect(ZoTheme.getActiveTextStyle(lightTheme).color).toBe('#40c4ff');
+  it('uses grey fills for editor fields by brightness', () => {
     expect(ZoTheme.editorFiledBackground(darkTheme)).toBe('#212121');
     expect(ZoTheme.editorFiledBackground(pinkTheme)).toBe('#f5f5f5');
   });

@@ -1,19 +1,15 @@
 import { lazy, Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { TextSlot, ThemeData } from '../core/themes';
-import { cssColor, textStyleCss } from './themeCss';
+import type { ThemeData } from '../core/themes';
+import { cssColor, GREY_100, GREY_900 } from './themeCss';
+import { Gap } from './Gap';
+import './ZoTheme.css';
+
+export { GREY_100, GREY_200, GREY_400, GREY_500, GREY_800, GREY_900 } from './themeCss';
 
 // The date row brings the date picker and its locales; it is fetched when an editor first shows one,
 // not with the theme every start loads.
 const ZoDateTimeRow = lazy(() => import('./ZoDateTimeRow').then((m) => ({ default: m.ZoDateTimeRow })));
 
-// Material greys used by the shared styles.
-export const GREY_100 = 0xfff5f5f5;
-export const GREY_200 = 0xffeeeeee;
-export const GREY_400 = 0xffbdbdbd;
-export const GREY_500 = 0xff9e9e9e;
-export const GREY_800 = 0xff424242;
-export const GREY_900 = 0xff212121;
-const PAGE_TITLE_INK = 0xff31373f;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
@@ -36,50 +32,40 @@ export interface Insets {
   readonly bottom: number;
 }
 
-function slot(
-  theme: ThemeData,
-  name: TextSlot,
-  change: { color?: number; fontWeight?: number } = {},
-): CSSProperties {
-  return textStyleCss({ ...theme.textTheme[name], ...change });
-}
-
 const isDark = (theme: ThemeData) => theme.brightness === 'dark';
 
 /**
  * The shared text styles, decorations, insets and small composite controls, so every page, sheet and card
- * looks alike in every theme. Each member takes the theme being shown (`useThemeData()`) at the time of the
- * call; nothing is kept, so a theme switch shows at the next render.
+ * looks alike in every theme. The text styles are classes over the variables of the theme on the root
+ * element, so they follow a theme switch at once; the other members take the theme being shown
+ * (`useThemeData()`) at the time of the call, and nothing is kept, so a switch shows at the next render.
  */
 export class ZoTheme {
   private constructor() {}
 
-  static noticeBigTitleStyle(): CSSProperties {
-    return { fontSize: '25px', fontWeight: '700' };
+  static noticeBigTitleStyle(): string {
+    return 'zo-text-notice-big-title';
   }
 
-  static pageTitleStyle(theme: ThemeData): CSSProperties {
-    return slot(theme, 'headline4', {
-      fontWeight: 500,
-      color: theme.brightness === 'light' ? PAGE_TITLE_INK : WHITE,
-    });
+  static pageTitleStyle(): string {
+    return 'zo-text-page-title';
   }
 
-  static pageSubtitleStyle(theme: ThemeData): CSSProperties {
-    return slot(theme, 'caption', { color: GREY_500, fontWeight: 600 });
+  static pageSubtitleStyle(): string {
+    return 'zo-text-page-subtitle';
   }
 
-  static getEditedTextStyle(theme: ThemeData): CSSProperties {
-    return slot(theme, 'subtitle1', { color: GREY_800 });
+  static getEditedTextStyle(): string {
+    return 'zo-text-edited';
   }
 
   /** Labels and hints of input fields. */
-  static getHintTextStyle(theme: ThemeData): CSSProperties {
-    return slot(theme, 'subtitle1', { color: GREY_400 });
+  static getHintTextStyle(): string {
+    return 'zo-text-hint';
   }
 
-  static getActiveTextStyle(theme: ThemeData): CSSProperties {
-    return slot(theme, 'subtitle1', { color: theme.toggleableActive });
+  static getActiveTextStyle(): string {
+    return 'zo-text-active';
   }
 
   /** The veil laid over a blurred surface. */
@@ -135,69 +121,35 @@ export class ZoTheme {
   /** The heading of a bottom sheet: the leading control, an 8-wide gap and the text, centred. */
   static sheetTitle(text: ReactNode, leading?: ReactNode): ReactElement {
     return (
-      <div data-zo="sheet-title" style={{ padding: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-zo="sheet-title" className="zo-sheet-title">
+        <div className="zo-sheet-title-row">
           {leading != null ? (
             <>
               {leading}
-              <span data-zo="sheet-title-gap" style={{ width: 8, flex: 'none' }} />
+              <Gap w={8} data-zo="sheet-title-gap" />
             </>
           ) : (
             <span />
           )}
-          <span style={{ fontSize: '24px', fontWeight: '700' }}>{text}</span>
+          <span className="zo-text-sheet-title">{text}</span>
         </div>
       </div>
     );
   }
 
   /** The header of editor and list pages: a faint enlarged background word behind the title and subtitle. */
-  static editorTitle(
-    theme: ThemeData,
-    title: ReactNode,
-    subTitle: ReactNode,
-    bgText: string,
-    end?: ReactNode,
-  ): ReactElement {
+  static editorTitle(title: ReactNode, subTitle: ReactNode, bgText: string, end?: ReactNode): ReactElement {
     return (
-      <div data-zo="editor-title" style={{ position: 'relative', overflow: 'hidden' }}>
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <span
-            style={{
-              ...slot(theme, 'headline3', { color: BLACK, fontWeight: 400 }),
-              color: cssColor(BLACK, 0.02),
-              whiteSpace: 'nowrap',
-              transform: 'scale(4)',
-              transformOrigin: 'top center',
-            }}
-          >
-            {bgText}
-          </span>
+      <div data-zo="editor-title" className="zo-editor-title">
+        <div aria-hidden className="zo-editor-title-back">
+          <span className="zo-text-headline3 zo-editor-title-word">{bgText}</span>
         </div>
-        <div
-          style={{
-            position: 'relative',
-            padding: '50px 20px 0 20px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <span data-zo="editor-title-title" style={ZoTheme.pageTitleStyle(theme)}>
+        <div className="zo-editor-title-row">
+          <div className="zo-editor-title-texts">
+            <span data-zo="editor-title-title" className={ZoTheme.pageTitleStyle()}>
               {title}
             </span>
-            <span data-zo="editor-title-subtitle" style={ZoTheme.pageSubtitleStyle(theme)}>
+            <span data-zo="editor-title-subtitle" className={ZoTheme.pageSubtitleStyle()}>
               {subTitle}
             </span>
           </div>

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from './appAssets';
 import { colourCss, type Colour } from './colour';
-import { textStyleCss } from './themeCss';
-import { useThemeData } from './themeContext';
 
 export const KESTRIN_LOGO_IMAGE = 'assets/images/logo-alpha.png';
 export const KESTRIN_LOGO_ICON_IMAGE = 'assets/images/kestrin-logo.png';
@@ -54,7 +52,6 @@ function KestrinLogo({
   height: number;
   hideText: boolean;
 }) {
-  const theme = useThemeData();
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -64,10 +61,7 @@ function KestrinLogo({
         <Tinted image={KESTRIN_LOGO_IMAGE} colour={color} height={height} testId="kestrin-logo-image" />
       </div>
       {!hideText && (
-        <span
-          data-testid="kestrin-logo-caption"
-          style={{ ...textStyleCss(theme.textTheme.subtitle2), whiteSpace: 'pre' }}
-        >
+        <span data-testid="kestrin-logo-caption" className="zo-text-subtitle2" style={{ whiteSpace: 'pre' }}>
           {` - Kestrin ${appName} - `}
         </span>
       )}

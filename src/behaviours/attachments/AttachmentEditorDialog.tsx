@@ -6,7 +6,6 @@ import { uuid } from '../../core/uuid';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import type { DialogRoute } from '../../ui/showBlurDialog';
 import { ZoTheme } from '../../ui/ZoTheme';
-import { useThemeData } from '../../ui/themeContext';
 import { EditorPreview } from './AttachmentPreview';
 
 /**
@@ -41,7 +40,6 @@ export function AttachmentEditorDialog({
   source?: AttachmentData;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const id = useId();
   const [note, setNote] = useState(source?.description ?? '');
   return (
@@ -63,7 +61,7 @@ export function AttachmentEditorDialog({
     >
       <EditorPreview kind={kind} path={filePath} />
       <div style={{ height: 16 }} />
-      <label htmlFor={id} className="zo-attachment-note-label" style={ZoTheme.getHintTextStyle(theme)}>
+      <label htmlFor={id} className={`zo-attachment-note-label ${ZoTheme.getHintTextStyle()}`}>
         {t('attachment_note_label')}
       </label>
       <textarea

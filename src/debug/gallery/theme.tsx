@@ -62,21 +62,21 @@ export default function ThemeHarness() {
               </IonSegmentButton>
             ))}
         </IonSegment>
-        {ZoTheme.editorTitle(theme, t('app_name'), t('app_name_text'), 'TAVRO')}
+        {ZoTheme.editorTitle(t('app_name'), t('app_name_text'), 'TAVRO')}
         <div style={{ padding: 16, display: 'grid', gap: 12 }}>
           <div data-testid="sheet-title-plain">{ZoTheme.sheetTitle(t('app_name'))}</div>
           <div data-testid="sheet-title-leading">
             {ZoTheme.sheetTitle(t('app_name'), <IonIcon icon={calendarOutline} data-testid="leading-icon" />)}
           </div>
           <div data-testid="card" style={{ ...ZoTheme.cardDecoration(theme), padding: 16 }}>
-            <div style={ZoTheme.noticeBigTitleStyle()}>{t('app_name')}</div>
-            <div data-testid="edited-text" style={ZoTheme.getEditedTextStyle(theme)}>
+            <div className={ZoTheme.noticeBigTitleStyle()}>{t('app_name')}</div>
+            <div data-testid="edited-text" className={ZoTheme.getEditedTextStyle()}>
               {t('app_name_text')}
             </div>
-            <div data-testid="hint-text" style={ZoTheme.getHintTextStyle(theme)}>
+            <div data-testid="hint-text" className={ZoTheme.getHintTextStyle()}>
               {t('pick_date')}
             </div>
-            <div data-testid="active-text" style={ZoTheme.getActiveTextStyle(theme)}>
+            <div data-testid="active-text" className={ZoTheme.getActiveTextStyle()}>
               {t('pick_time')}
             </div>
           </div>

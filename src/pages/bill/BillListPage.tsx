@@ -329,10 +329,10 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
         </>
       )}
       <div className="zo-bill-list-titles">
-        <span data-testid="bill-list-title" style={ZoTheme.pageTitleStyle(theme)}>
+        <span data-testid="bill-list-title" className={ZoTheme.pageTitleStyle()}>
           {t('bill_list_title')}
         </span>
-        <span data-testid="bill-list-count" style={ZoTheme.pageSubtitleStyle(theme)}>
+        <span data-testid="bill-list-count" className={ZoTheme.pageSubtitleStyle()}>
           {t('bill_count_caption', { count })}
         </span>
       </div>

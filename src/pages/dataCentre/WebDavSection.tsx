@@ -153,7 +153,7 @@ function WebDavEditor({
           autoComplete={type === 'password' ? 'new-password' : 'off'}
           value={fields[name]}
           onChange={(e) => change(name, e.target.value)}
-          style={{ ...ZoTheme.getHintTextStyle(theme), color: 'inherit' }}
+          className={ZoTheme.getHintTextStyle()}
         />
       </div>
       {errors[name] && (
@@ -270,12 +270,11 @@ function WebDavRow({
 
 function WebDavManager({ dc, onOpen }: { dc: DataCenter; onOpen: (account?: WebDavData) => void }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const list = useCenter(dc, (d) => d.webDavList);
   return (
     <div data-testid="webdav-manager">
       {list.length === 0 ? (
-        <div style={{ ...ZoTheme.getHintTextStyle(theme), padding: 32 }} data-testid="webdav-none">
+        <div className={`zo-webdav-none ${ZoTheme.getHintTextStyle()}`} data-testid="webdav-none">
           {t('webdav_none')}
         </div>
       ) : (

@@ -14,9 +14,10 @@ import { fadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
 import { AnimationValue } from '../../ui/override/Animation';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import './AbsEditorState.css';
+import { Gap } from '../../ui/Gap';
 
 export { FadeMoveType } from '../../behaviours/ZoAnimation';
 
@@ -60,7 +61,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The frame of the calling editor page; one entrance controller for the page's life. */
 export function useEditorFrame(): EditorFrame {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const navigator = useNavigator();
   const route = useRoute();
   const [controller] = useState(
@@ -78,21 +78,20 @@ export function useEditorFrame(): EditorFrame {
       set slotCount(n: number) {
         slots.current.count = n;
       },
-      sectionSpacer: <div style={{ height: 32, flex: 'none' }} />,
+      sectionSpacer: <Gap h={32} />,
       wrapAnimation: (content, index, { fadeMoveType = FadeMoveType.up, key } = {}) =>
         fadeMove(controller, content, slots.current.count, index, { type: fadeMoveType, key }),
-      buildHeader: (title, subtitle, backgroundWord) =>
-        ZoTheme.editorTitle(theme, title, subtitle, backgroundWord),
+      buildHeader: (title, subtitle, backgroundWord) => ZoTheme.editorTitle(title, subtitle, backgroundWord),
       buildTitleWithContent: (key, content, { padding = false } = {}) => [
         <div
           key="title"
           data-testid={`section-title-${key}`}
-          className="zo-editor-section-title"
-          style={{ ...textStyleCss(theme.textTheme.headline6), paddingLeft: padding ? 16 : 0 }}
+          className="zo-editor-section-title zo-text-headline6"
+          style={{ paddingLeft: padding ? 16 : 0 }}
         >
           {t(key).toUpperCase()}
         </div>,
-        <div key="gap" style={{ height: 16, flex: 'none' }} />,
+        <Gap key="gap" h={16} />,
         <Fragment key="content">{content}</Fragment>,
       ],
       section: (key, content, slot, options) => {
@@ -113,7 +112,7 @@ export function useEditorFrame(): EditorFrame {
       close: (result) => route?.close(result),
     };
     return frame;
-  }, [controller, theme, t, navigator, route]);
+  }, [controller, t, navigator, route]);
 }
 
 const FIELD = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"]';
@@ -170,7 +169,7 @@ export function EditorPanel({ children }: { children: ReactNode }) {
   const theme = useThemeData();
   return (
     <div className="zo-editor-panel-box">
-      <div style={{ height: 32 }} />
+      <Gap h={32} />
       {ZoTheme.roundHeader(theme)}
       <div className="zo-editor-panel" style={{ background: cssColor(theme.background) }}>
         {children}

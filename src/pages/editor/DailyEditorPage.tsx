@@ -17,13 +17,13 @@ import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/Navigato
 import { PopupMenuButton } from '../../ui/PopupMenu';
 import { TextController } from '../../ui/TextController';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DIARY_SAMPLE, MARKDOWN_GUIDE_URL } from './diarySample';
 import { EditorActionBar } from './EditorActionBar';
 import { EditorToolButton, notifyEditorDone } from './editorSections';
 import './DailyEditorPage.css';
+import { Gap } from '../../ui/Gap';
 
 const DELETE_RED = '#ff5252';
 const ILLEGAL_TITLE = /[/\\$.^%]/;
@@ -64,21 +64,19 @@ function ContentField({
     <div className="zo-diary-field-box" style={{ background: ZoTheme.editorFiledBackground(theme) }}>
       {text.length === 0 && (
         <span
-          className="zo-diary-field-label"
+          className={`zo-diary-field-label ${ZoTheme.getHintTextStyle()}`}
           data-testid="diary-content-label"
-          style={ZoTheme.getHintTextStyle(theme)}
         >
           {t('diary_add_content')}
         </span>
       )}
       <textarea
         ref={field}
-        className="zo-diary-field"
+        className="zo-diary-field zo-text-subtitle1"
         data-testid="diary-content"
         aria-label={t('diary_add_content')}
         inputMode="text"
         value={text}
-        style={textStyleCss(theme.textTheme.subtitle1)}
         onChange={(e) => {
           controller.edited(e.target.value, e.target.selectionStart);
           onEdit(e.target.value);
@@ -204,7 +202,6 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
   useWillPop(() => (controller.text.length === 0 ? true : askToLeave(t)));
 
   const syncContent = () => (center.content = controller.text);
-  const bodyColor = textStyleCss(theme.textTheme.bodyText1).color;
 
   const onDelete = async () => {
     if (controller.text.trim() === '') {
@@ -247,11 +244,7 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
         <EditorToolButton tooltip={t('back')} testId="page-back" onTap={() => void navigator.back()}>
           {icon('arrow_back')}
         </EditorToolButton>
-        <div
-          className="zo-diary-bar-title"
-          data-testid="page-title"
-          style={{ ...textStyleCss(theme.textTheme.headline6), color: bodyColor }}
-        >
+        <div className="zo-diary-bar-title zo-text-headline6" data-testid="page-title">
           {title}
         </div>
         {stored && (
@@ -289,7 +282,7 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
       <div className="zo-diary-info">
         <InfoLine wordCount={length} createTime={created} updateTime={modified} />
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Gap h={16} />
     </div>
   );
 }

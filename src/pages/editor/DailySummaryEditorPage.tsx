@@ -5,7 +5,6 @@ import type { PageProps } from '../../behaviours/pageTable';
 import { DataCenter } from '../../state/DataCenter';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { EditorPage, useEditorFrame } from './AbsEditorState';
 import { EditorCloseButton, EditorTail, EditorTextSections } from './editorSections';
@@ -64,10 +63,10 @@ export default function DailySummaryEditorPage({ center }: PageProps['DailyRepor
                 onClick={() => void chooseMood()}
                 style={{ background: ZoTheme.editorFiledBackground(theme), color: 'inherit' }}
               >
-                <span data-testid="summary-mood-emoji" style={textStyleCss(theme.textTheme.headline4)}>
+                <span data-testid="summary-mood-emoji" className="zo-text-headline4">
                   {mood.emoji}
                 </span>{' '}
-                <span data-testid="summary-mood-label" style={textStyleCss(theme.textTheme.subtitle1)}>
+                <span data-testid="summary-mood-label" className="zo-text-subtitle1">
                   {t(mood.labelKey)}
                 </span>
               </button>,

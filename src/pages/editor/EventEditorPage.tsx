@@ -19,6 +19,7 @@ import {
 import { EVENT_TEXTS } from './editorTextFields';
 import { useEditorSave, type EditorWrite } from './useEditorSave';
 import './EventEditorPage.css';
+import { Gap } from '../../ui/Gap';
 
 /** Creates a calendar event, or changes an existing one, on its working copy. */
 export default function EventEditorPage({ center }: PageProps['EventEditor']) {
@@ -61,7 +62,7 @@ export default function EventEditorPage({ center }: PageProps['EventEditor']) {
           <form className="zo-editor-margins" onSubmit={(e) => e.preventDefault()}>
             <div className="zo-event-action-bar">
               <EditorCloseButton frame={frame} onClose={editor.close} />
-              <div style={{ width: 16, flex: 'none' }} />
+              <Gap w={16} />
               {frame.wrapAnimation(
                 <SlidingSwitch
                   height={49.5}

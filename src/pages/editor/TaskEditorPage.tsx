@@ -115,12 +115,9 @@ export default function TaskEditorPage({ center }: PageProps['TaskEditor']) {
                 className="zo-editor-row"
                 data-testid="task-editor-template"
                 onClick={() => void chooseTemplate()}
-                style={{
-                  ...ZoTheme.getEditedTextStyle(theme),
-                  background: ZoTheme.editorFiledBackground(theme),
-                }}
+                style={{ background: ZoTheme.editorFiledBackground(theme) }}
               >
-                {templateText}
+                <span className={ZoTheme.getEditedTextStyle()}>{templateText}</span>
               </button>,
               7,
             )}

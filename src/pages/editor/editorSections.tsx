@@ -14,7 +14,7 @@ import { InnerNotification } from '../../ui/InnerNotification';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupported } from '../../ui/MarkdownSupported';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
@@ -202,7 +202,6 @@ export function EditorSaveButton({
   busy?: boolean;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const colour = cssColor(drawnColorOf(colorName));
   return (
     <div className="zo-editor-save-row">
@@ -218,12 +217,7 @@ export function EditorSaveButton({
         minHeight="20vw"
         padding={0}
       >
-        <span
-          className="zo-editor-save-label"
-          style={{ ...textStyleCss(theme.textTheme.headline5), color: '#ffffff', fontWeight: 700 }}
-        >
-          {t('editor_save')}
-        </span>
+        <span className="zo-text-headline5 zo-editor-save-label">{t('editor_save')}</span>
       </ZoRaisedButton>
     </div>
   );
@@ -336,7 +330,6 @@ export function AttachmentTile({
       edit.onUpdate,
     );
   };
-  const active = ZoTheme.getActiveTextStyle(theme);
   return (
     <button
       type="button"
@@ -345,8 +338,8 @@ export function AttachmentTile({
       style={{ background: ZoTheme.editorFiledBackground(theme) }}
       onClick={open}
     >
-      <LineIcon glyph={0xf2aa} color={active.color as string} />
-      <span style={active} data-testid={`${testId}-text`}>
+      <LineIcon glyph={0xf2aa} color={themeColour.active} />
+      <span className={ZoTheme.getActiveTextStyle()} data-testid={`${testId}-text`}>
         {text(count)}
       </span>
     </button>

@@ -16,7 +16,6 @@ import { showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showErrorToast } from '../../ui/Toast';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { vibrate } from '../../ui/vibrate';
 import { WallpaperChooser } from '../../ui/WallpaperChooser';
 import { ZoTextInput } from '../../ui/ZoTextInput';
@@ -24,6 +23,8 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import type { EditorFrame } from './AbsEditorState';
 import { AttachmentTile, askToClearTags } from './editorSections';
 import { lookUpAddress, MAX_REMINDERS, REMINDER_CHOICES } from './eventEditorRules';
+import { themeColour } from '../../ui/themeCss';
+import { Gap } from '../../ui/Gap';
 
 // The event editor's own groups. Each selects the list it shows, which the working copy replaces on
 // every change.
@@ -72,12 +73,10 @@ function AddRow({
   onTap: () => void;
   testId: string;
 }) {
-  const theme = useThemeData();
-  const active = ZoTheme.getActiveTextStyle(theme);
   return (
     <button type="button" className="zo-editor-tile ion-activatable" data-testid={testId} onClick={onTap}>
-      <LineIcon glyph={glyph} color={active.color as string} />
-      <span style={active}>{text}</span>
+      <LineIcon glyph={glyph} color={themeColour.active} />
+      <span className={ZoTheme.getActiveTextStyle()}>{text}</span>
     </button>
   );
 }
@@ -91,7 +90,6 @@ const deleteBehind = (side: 'both' | 'end') => (
 
 export function ReminderGroup({ center }: { center: EditorCenter }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const reminders = useCenter(center, (c) => c.reminder);
   const add = async () => {
     if (center.reminder.length >= MAX_REMINDERS) {
@@ -110,11 +108,7 @@ export function ReminderGroup({ center }: { center: EditorCenter }) {
           behind={deleteBehind('both')}
           onDismissed={() => center.removeReminder(minutes)}
         >
-          <div
-            className="zo-event-row"
-            style={textStyleCss(theme.textTheme.subtitle1)}
-            data-testid="reminder-text"
-          >
+          <div className="zo-event-row zo-text-subtitle1" data-testid="reminder-text">
             {t('reminder_minutes_before', { n: minutes, count: minutes })}
           </div>
         </SwipeRow>
@@ -126,7 +120,6 @@ export function ReminderGroup({ center }: { center: EditorCenter }) {
 
 export function SubTaskGroup({ center }: { center: EditorCenter }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const subTasks = useCenter(center, (c) => c.subTaskList);
   const add = () => {
     // A row still without a title must be written first; a second tap adds nothing.
@@ -163,11 +156,10 @@ export function SubTaskGroup({ center }: { center: EditorCenter }) {
             />
             <textarea
               rows={1}
-              className="zo-event-sub-task-title"
+              className={`zo-event-sub-task-title ${ZoTheme.getEditedTextStyle()}`}
               data-testid="sub-task-title"
               placeholder={t('task_name')}
               defaultValue={sub.subTaskTitle}
-              style={ZoTheme.getEditedTextStyle(theme)}
               onChange={(e) =>
                 change(sub.subTaskId, (s) => new EventSubTask(s.subTaskId, e.target.value, s.done))
               }
@@ -299,12 +291,10 @@ export function TagGroup({ center }: { center: EditorCenter }) {
 
 function WallpaperTitle() {
   const { t } = useTranslation();
-  const theme = useThemeData();
   return (
     <div
-      className="zo-editor-section-title"
+      className="zo-editor-section-title zo-text-headline6 zo-event-wallpaper-title"
       data-testid="section-title-wallpaper"
-      style={{ ...textStyleCss(theme.textTheme.headline6), padding: '0 16px' }}
     >
       {t('wallpaper_title')}
     </div>
@@ -317,7 +307,7 @@ export function WallpaperAndAttachments({ center, frame }: { center: EditorCente
   return (
     <>
       <WallpaperTitle />
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <WallpaperChooser
         testId="event-wallpaper"
         initialPath={center.imagePath ?? undefined}

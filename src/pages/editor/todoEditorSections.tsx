@@ -71,11 +71,10 @@ function SubTaskRow({
           ref={field}
           rows={1}
           data-testid="todo-sub-task-title"
-          className="zo-todo-sub-task-field"
+          className={`zo-todo-sub-task-field ${ZoTheme.getEditedTextStyle()}`}
           placeholder={t('task_name')}
           defaultValue={task.subTaskTitle}
           onChange={(e) => onTitle(e.target.value)}
-          style={ZoTheme.getEditedTextStyle(theme)}
         />
       </div>
     </SwipeRow>
@@ -103,7 +102,7 @@ export function SubTaskGroup({ center }: { center: TodoEditorCenter }) {
       ))}
       <button type="button" className="zo-todo-row" data-testid="todo-add-sub-task" onClick={add}>
         <LineIcon glyph={0xf332} />
-        <span style={ZoTheme.getActiveTextStyle(theme)}>{t('add_sub_task')}</span>
+        <span className={ZoTheme.getActiveTextStyle()}>{t('add_sub_task')}</span>
       </button>
     </div>
   );
@@ -136,7 +135,7 @@ export function TagGroup({ center }: { center: TodoEditorCenter }) {
     >
       <LineIcon glyph={0xf331} />
       <div className="zo-todo-tag-body">
-        <span style={ZoTheme.getActiveTextStyle(theme)}>{t('manage_todo_tags')}</span>
+        <span className={ZoTheme.getActiveTextStyle()}>{t('manage_todo_tags')}</span>
         <div className="zo-todo-chips">
           {tags.map(([id, title, selected], index) => (
             <button
@@ -187,7 +186,7 @@ export function FolderRow({ center }: { center: TodoEditorCenter }) {
       ) : (
         <LineIcon glyph={0xf200} />
       )}
-      <span style={ZoTheme.getActiveTextStyle(theme)}>
+      <span className={ZoTheme.getActiveTextStyle()}>
         {folder ? t('add_to_xx', { name: folder.title ?? '' }) : t('add_to_folder')}
       </span>
     </button>

@@ -127,9 +127,9 @@ function ViewerPage({ id, standalone, close }: { id: string; standalone: boolean
       <Section key="attachments" heading={t('viewer_attachments')} testId="viewer-attachments">
         <button
           type="button"
-          className="zo-event-viewer-tile ion-activatable"
+          className={`zo-event-viewer-tile ion-activatable ${ZoTheme.getActiveTextStyle()}`}
           data-testid="viewer-attachments-tile"
-          style={{ background: ZoTheme.editorFiledBackground(theme), ...ZoTheme.getActiveTextStyle(theme) }}
+          style={{ background: ZoTheme.editorFiledBackground(theme) }}
           onClick={() => FileAttachmentModule.showAttachmentManager(context, () => list)}
         >
           <LineIcon glyph={62122} color={cssColor(theme.textTheme.subtitle1.color)} />

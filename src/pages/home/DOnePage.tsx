@@ -111,7 +111,6 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
           style={{ background: cssColor(theme.background), zIndex: n + 2 }}
         >
           {ZoTheme.editorTitle(
-            theme,
             t('kanban_title'),
             <span data-testid="board-count">{t('kanban_count', { n: String(n), count: n })}</span>,
             'PINED',

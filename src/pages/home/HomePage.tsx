@@ -235,7 +235,7 @@ function HomeHeader({
         <span data-testid="home-date" style={{ ...textStyleCss(theme.textTheme.subtitle2), fontWeight: 700 }}>
           {dateLine}
         </span>
-        <span data-testid="home-title" style={ZoTheme.pageTitleStyle(theme)}>
+        <span data-testid="home-title" className={ZoTheme.pageTitleStyle()}>
           {t('today')}
         </span>
         <span className="zo-home-quote">{getInfoBar(context)}</span>

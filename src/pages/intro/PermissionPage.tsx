@@ -113,7 +113,10 @@ export default function PermissionPage({ fromMePage }: { fromMePage: boolean }) 
       <div className="zo-permission-scroll" data-testid="permission-scroll">
         {kestrinLogo()}
         <Rule indent={40} />
-        <div style={{ ...ZoTheme.noticeBigTitleStyle(), marginBottom: 16 }} data-testid="permission-title">
+        <div
+          className={`zo-permission-title ${ZoTheme.noticeBigTitleStyle()}`}
+          data-testid="permission-title"
+        >
           {t('permission_title')}
         </div>
         {ENTRIES.map((entry, i) => (

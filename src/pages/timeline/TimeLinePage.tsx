@@ -138,7 +138,7 @@ export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
     if (entry.kind === 'head')
       content = (
         <>
-          {ZoTheme.editorTitle(theme, t('timeline'), t('timeline_subtitle'), t('timeline_background_word'))}
+          {ZoTheme.editorTitle(t('timeline'), t('timeline_subtitle'), t('timeline_background_word'))}
           <div style={{ height: 32 }} />
           {ZoTheme.roundHeader(theme)}
         </>
