@@ -5,6 +5,7 @@ import { dataCenterFixture } from '../../testing/dataCenterFixture';
 import { buildTodo } from '../../testing/entityFixtures';
 import { fileBill, fileBills, type BillDay, type BillLists } from './bills';
 import { DayMap } from './DayMap';
+import { readRows } from './loading';
 
 let n = 0;
 const bill = (time: string | undefined, amount: number) =>
@@ -68,5 +69,24 @@ describe('loading the tables', () => {
     );
     await expect(dc.initEntityData()).rejects.toThrow('disk gone');
     expect(dc.todoList).toBe(todos);
+  });
+});
+
+describe('building a long table', () => {
+  it('gives the event loop its turn between slices and keeps every row in order', async () => {
+    let waited = false;
+    setTimeout(() => (waited = true), 0);
+    const busy = (ms: number) => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+    };
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: `r${i}` }));
+    const ids = await readRows('todos', rows, (row) => {
+      // Each row takes a while, so the whole table takes several slices.
+      busy(3);
+      if (!waited && row.id === 'r11') throw new Error('the table was built in one go');
+      return row.id;
+    });
+    expect(ids).toEqual(rows.map((r) => r.id));
   });
 });

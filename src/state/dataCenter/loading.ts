@@ -29,14 +29,36 @@ const ALL_KINDS = [
   DataType.durod,
 ];
 
+// Building the records of a large table takes a while; the page is given its turn between slices of
+// about this long, so no frame, tap or paint waits behind a whole table.
+const SLICE_MS = 8;
+
+type SchedulerWithYield = { yield?: () => Promise<void> };
+
+/** Lets whatever waits on the event loop run, and resumes first where the browser allows it. */
+function giveWay(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: SchedulerWithYield }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Reads each row with `read`; a row it fails on is printed and skipped. */
-export function readRows<T>(table: string, rows: readonly SqlRow[], read: (row: SqlRow) => T): T[] {
+export async function readRows<T>(
+  table: string,
+  rows: readonly SqlRow[],
+  read: (row: SqlRow) => T,
+): Promise<T[]> {
   const out: T[] = [];
+  let sliceStart = performance.now();
   for (const row of rows) {
     try {
       out.push(read(row));
     } catch (e) {
       log(`skipped a row of ${table} that cannot be read (id ${String(row.id)}):`, e);
+    }
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await giveWay();
+      sliceStart = performance.now();
     }
   }
   return out;
@@ -102,7 +124,7 @@ export async function installRows(dc: DataCenter, rows: LoadedRows): Promise<voi
   const built: Install[] = [];
   for (const table of TABLE_ORDER) {
     const given = rows[table];
-    if (given) built.push(build(dc, table, given));
+    if (given) built.push(await build(dc, table, given));
   }
   for (const install of built) await install();
 }
@@ -124,45 +146,45 @@ const TABLE_ORDER: readonly (keyof LoadedRows)[] = [
 ];
 
 /** The records of one table, built from its rows into new lists and indexes, and how to install them. */
-function build(dc: DataCenter, table: keyof LoadedRows, rows: readonly SqlRow[]): Install {
+async function build(dc: DataCenter, table: keyof LoadedRows, rows: readonly SqlRow[]): Promise<Install> {
   switch (table) {
     case 'datafolders': {
-      const folders = readRows(table, rows, (row) => DataFolder.fromSQLMap(row));
+      const folders = await readRows(table, rows, (row) => DataFolder.fromSQLMap(row));
       return () => void (dc.folders = folders);
     }
     case 'tag': {
-      const tags = readRows(table, rows, readTag);
+      const tags = await readRows(table, rows, readTag);
       return () => void (dc.tags = tags);
     }
     case 'pinneds': {
-      const pinned = readRows(table, rows, (row) => PinnedData.fromMap(row));
+      const pinned = await readRows(table, rows, (row) => PinnedData.fromMap(row));
       return () => void (dc.pinnedDataList = pinned);
     }
     case 'tasks': {
-      const tasks = readRows(table, rows, (row) => TaskData.fromMap(row));
+      const tasks = await readRows(table, rows, (row) => TaskData.fromMap(row));
       return () => void (dc.taskList = tasks);
     }
     case 'todos': {
-      const todos = buildTodos(rows);
+      const todos = await buildTodos(rows);
       return () => installTodos(dc, todos);
     }
     case 'events':
       return buildEvents(dc, rows);
     case 'linnks': {
-      const links = readRows(table, rows, (row) => DurodData.fromMap(row));
+      const links = await readRows(table, rows, (row) => DurodData.fromMap(row));
       return () => void (dc.linkList = links);
     }
     case 'dailies': {
-      const dailies = readRows(table, rows, (row) => DailyData.fromSQLMap(row));
+      const dailies = await readRows(table, rows, (row) => DailyData.fromSQLMap(row));
       return () => void (dc.dailyList = dailies);
     }
     case 'dailySummaries': {
-      const list = readRows(table, rows, (row) => DailySummaryData.fromJson(row));
+      const list = await readRows(table, rows, (row) => DailySummaryData.fromJson(row));
       return () => void (dc.dailySummaryList = list);
     }
     case 'bills': {
       const lists = fileBills(
-        readRows(table, rows, (row) => BillData.fromMap(row)),
+        await readRows(table, rows, (row) => BillData.fromMap(row)),
         dc.currentSelectDate,
       );
       return () => {
@@ -174,8 +196,8 @@ function build(dc: DataCenter, table: keyof LoadedRows, rows: readonly SqlRow[])
   }
 }
 
-function buildEvents(dc: DataCenter, rows: readonly SqlRow[]): Install {
-  const events = readRows('events', rows, (row) => EventData.fromSQLMap(row));
+async function buildEvents(dc: DataCenter, rows: readonly SqlRow[]): Promise<Install> {
+  const events = await readRows('events', rows, (row) => EventData.fromSQLMap(row));
   const appointments: EventData[] = [];
   // New indexes, filled before they are handed out: the ones screens hold are never changed.
   const indexes = { eventIdIndex: new Map<string, EventData>(), eventDateIndex: new DayMap<string[]>() };
@@ -200,8 +222,8 @@ interface BuiltTodos {
   index: Map<string, TodoData>;
 }
 
-function buildTodos(rows: readonly SqlRow[]): BuiltTodos {
-  const todos = readRows('todos', rows, (row) => TodoData.fromSQLMap(row));
+async function buildTodos(rows: readonly SqlRow[]): Promise<BuiltTodos> {
+  const todos = await readRows('todos', rows, (row) => TodoData.fromSQLMap(row));
   const index = new Map<string, TodoData>();
   for (const todo of todos) if (todo.id !== undefined) index.set(todo.id, todo);
   return { todos, index };
@@ -213,7 +235,7 @@ function installTodos(dc: DataCenter, { todos, index }: BuiltTodos): void {
 }
 
 export async function initTodoIndex(dc: DataCenter): Promise<void> {
-  installTodos(dc, buildTodos(await openDb(dc.database()).query('todos')));
+  installTodos(dc, await buildTodos(await openDb(dc.database()).query('todos')));
 }
 
 export async function initEntityDurod(dc: DataCenter): Promise<void> {
