@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EventTools } from '../../behaviours/EventTools';
 import {
@@ -48,6 +48,7 @@ export const LIST_MS = 300;
 const NAV_BAR_SPACE = 64;
 
 const never = () => false;
+const NO_ROWS: Row[] = [];
 
 type Row =
   | { kind: 'open'; event: EventData; index: number; total: number }
@@ -261,7 +262,12 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   const ids = useCenterWith(dc, (d) => d.currentEventList, never);
   const events = ids.map((id) => dc.eventIdIndex.get(id)).filter((e): e is EventData => e !== undefined);
   const count = ids.length + 2;
-  const rows = dayRows(events);
+  // The first frame draws the header and the week; the day's cards follow in a render the page can
+  // interrupt, so the home's first appearance is not one long task. Both fade in from nothing, so the
+  // cards a moment later are not seen to come late.
+  const [cardsShown, setCardsShown] = useState(false);
+  useEffect(() => startTransition(() => setCardsShown(true)), []);
+  const rows = cardsShown ? dayRows(events) : NO_ROWS;
 
   useEffect(() => {
     log('---------------------------------------HOME PAGE');

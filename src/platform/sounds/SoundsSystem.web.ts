@@ -12,25 +12,40 @@ function urlOf(path: string): string | undefined {
 }
 
 type AudioContextCtor = typeof AudioContext;
+type OfflineContextCtor = typeof OfflineAudioContext;
 
-/** Short sounds on Web Audio: each loaded file is decoded once and started on a fresh buffer source. */
+/**
+ * Short sounds on Web Audio: each loaded file is decoded once and started on a fresh buffer source.
+ * Opening the audio output holds the page for a long moment, so the files are decoded apart from it
+ * and the output is opened with the first sound played (most often in the tap that plays it).
+ */
 class WebAudioSoundPool implements SoundPool {
   private readonly buffers: AudioBuffer[] = [];
-  private ctx: AudioContext | null;
+  private ctx: AudioContext | null = null;
+  private decoder: BaseAudioContext | null = null;
+  private released = false;
 
-  constructor(Ctor: AudioContextCtor | undefined) {
-    this.ctx = Ctor ? new Ctor() : null;
+  constructor(
+    private readonly Ctor: AudioContextCtor | undefined,
+    private readonly Offline: OfflineContextCtor | undefined,
+  ) {}
+
+  private output(): AudioContext | null {
+    if (!this.ctx && this.Ctor && !this.released) this.ctx = new this.Ctor();
+    return this.ctx;
   }
 
   async load(bytes: ArrayBuffer): Promise<number> {
-    if (!this.ctx) throw new Error('Web Audio is not available');
-    this.buffers.push(await this.ctx.decodeAudioData(bytes.slice(0)));
+    // A decoded buffer plays in any context; an offline one opens no output.
+    this.decoder ??= this.Offline ? new this.Offline(1, 1, 44100) : this.output();
+    if (!this.decoder) throw new Error('Web Audio is not available');
+    this.buffers.push(await this.decoder.decodeAudioData(bytes.slice(0)));
     return this.buffers.length;
   }
 
   async play(soundId: number): Promise<void> {
-    const ctx = this.ctx;
     const buffer = this.buffers[soundId - 1];
+    const ctx = buffer ? this.output() : null;
     if (!ctx || !buffer) throw new Error(`no sound ${soundId} in the pool`);
     // A context made before the first user gesture starts suspended; resuming waits for that gesture,
     // so it is not awaited: the sound plays once the page may make sound.
@@ -43,13 +58,17 @@ class WebAudioSoundPool implements SoundPool {
 
   async release(): Promise<void> {
     const ctx = this.ctx;
+    this.released = true;
     this.ctx = null;
+    this.decoder = null;
     this.buffers.length = 0;
     if (ctx && ctx.state !== 'closed') await ctx.close().catch(() => {});
   }
 
   dispose(): void {
+    this.released = true;
     this.ctx = null;
+    this.decoder = null;
   }
 }
 
@@ -59,6 +78,7 @@ export const webSoundPlatform: SoundPlatform = {
       typeof AudioContext !== 'undefined'
         ? AudioContext
         : (window as unknown as { webkitAudioContext?: AudioContextCtor }).webkitAudioContext,
+      typeof OfflineAudioContext !== 'undefined' ? OfflineAudioContext : undefined,
     ),
   async loadAsset(path) {
     const url = urlOf(path);
