@@ -57,7 +57,7 @@ test.describe('a new bill', () => {
     // A category outside the table has no icon: the sheet shows the bare name.
     await row.click();
     await expect(page.getByTestId('bill-sheet-category-text')).toHaveText('未分类');
-    await expect(page.getByTestId('bill-sheet-category-icon').locator('ion-icon')).toHaveCount(0);
+    await expect(page.getByTestId('bill-sheet-category-icon').locator('svg')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     const stored = (await storedBills(page)).bills;
@@ -86,7 +86,7 @@ test.describe('a new bill', () => {
     await page.getByTestId('bill-sheet-category').click();
     await page.getByTestId('bill-type-交通出行').click();
     await expect(page.getByTestId('bill-sheet-category-text')).toHaveText('交通出行');
-    await expect(page.getByTestId('bill-sheet-category-icon').locator('ion-icon')).toHaveCount(1);
+    await expect(page.getByTestId('bill-sheet-category-icon').locator('svg')).toHaveCount(1);
     // The sheet is drawn again from its working copy: the amount reads as a real number.
     await expect(amount(page)).toHaveValue('-35.0');
     const dialog = page.getByTestId('bill-sheet-moment-date-dialog');

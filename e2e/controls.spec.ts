@@ -105,14 +105,8 @@ test.describe('tiles, inputs and icon buttons', () => {
     page,
   }) => {
     await open(page);
-    await expect(page.getByTestId('icon-button').locator('ion-icon')).toHaveCSS(
-      'color',
-      'rgba(0, 0, 0, 0.87)',
-    );
-    await expect(page.getByTestId('icon-button-small').locator('ion-icon')).toHaveCSS(
-      'color',
-      'rgb(229, 57, 53)',
-    );
+    await expect(page.getByTestId('icon-button').locator('svg')).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect(page.getByTestId('icon-button-small').locator('svg')).toHaveCSS('color', 'rgb(229, 57, 53)');
     await expect(page.getByTestId('icon-button-small')).toHaveCSS(
       'transform',
       'matrix(0.7, 0, 0, 0.7, 0, 0)',

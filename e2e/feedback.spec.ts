@@ -78,7 +78,7 @@ test.describe('toasts', () => {
     await page.getByTestId('show-empty-success').click();
     const toast = page.getByTestId('toast-success');
     await expect(toast.getByTestId('toast-title')).toHaveText('Success');
-    await expect(toast.locator('ion-icon')).toBeVisible();
+    await expect(toast.locator('svg')).toBeVisible();
   });
 
   test('a downward swipe dismisses a toast', async ({ page }) => {

@@ -130,7 +130,7 @@ for (const scheme of ['light', 'dark'] as const)
     await seeded(page, 'en', scheme);
     const tile = tiles(page).filter({ hasText: '两个附件' });
     const badge = tile.getByTestId('pinned-badge');
-    const glyph = badge.locator('ion-icon');
+    const glyph = badge.locator('svg');
     if (scheme === 'dark') {
       expect(await style(badge, 'backgroundColor')).toBe(DARK_PAGE);
       expect(await style(glyph, 'color')).toBe(RED_TINT);

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
+import { SvgIcon } from './SvgIcon';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { log } from '../core/log';
 import { GREY_200, GREY_800 } from './ZoTheme';
@@ -159,8 +159,8 @@ export function AudioPlayerWidget({ path, testId = 'audio-player' }: { path: str
             aria-label={showsPause ? 'pause' : 'play'}
             onClick={toggle}
           >
-            <IonIcon icon={play} className="zo-audio-icon zo-audio-icon-play" aria-hidden="true" />
-            <IonIcon icon={pause} className="zo-audio-icon zo-audio-icon-pause" aria-hidden="true" />
+            <SvgIcon icon={play} className="zo-audio-icon zo-audio-icon-play" aria-hidden="true" />
+            <SvgIcon icon={pause} className="zo-audio-icon zo-audio-icon-pause" aria-hidden="true" />
           </button>
         </span>
         <div className="zo-audio-player-seek">

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { billType } from '../core/constants/billType';
 import { billTypeLabel } from './billTypeLabel';
 import { AlertDialogFrame } from './AlertDialogFrame';
-import { MaterialIcon } from './MaterialIcon';
+import { Glyph, storedGlyph } from './Glyph';
 import { useDialogRoute } from './showBlurDialog';
 import './pickers.css';
 
@@ -28,7 +28,7 @@ export function BillTypePicker() {
             onClick={() => route?.close(name)}
           >
             <span slot="start" className="zo-picker-leading">
-              <MaterialIcon name={icon} />
+              <Glyph glyph={storedGlyph(icon)} />
             </span>
             <IonLabel>{billTypeLabel(t, name)}</IonLabel>
           </IonItem>

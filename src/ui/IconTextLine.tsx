@@ -1,5 +1,5 @@
 import type { IconTextLine as Line } from '../core/ItemHelper';
-import { Glyph } from './Glyph';
+import { Glyph, storedGlyph } from './Glyph';
 import { cssColor, textClass } from './themeCss';
 import './IconTextLine.css';
 
@@ -12,7 +12,7 @@ export function IconTextLine({ line, testId }: { line: Line; testId?: string }) 
       className={`zo-icon-text-line ${textClass(line.textStyle)}`}
       style={{ color, gap: line.gap }}
     >
-      <Glyph glyph={line.icon} size={line.iconSize} color={color} />
+      <Glyph glyph={storedGlyph(line.icon)} size={line.iconSize} color={color} />
       <span>{line.text}</span>
     </span>
   );

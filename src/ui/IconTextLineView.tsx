@@ -1,5 +1,5 @@
 import type { IconTextLine } from '../core/ItemHelper';
-import { Glyph } from './Glyph';
+import { Glyph, storedGlyph } from './Glyph';
 import { cssColor, textClass } from './themeCss';
 
 /** Draws an icon-and-text line of an item card in the current theme's style for it. */
@@ -7,7 +7,7 @@ export function IconTextLineView({ line, testId }: { line: IconTextLine; testId?
   const colour = cssColor(line.color);
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-end', gap: line.gap }}>
-      <Glyph glyph={line.icon} size={line.iconSize} color={colour} />
+      <Glyph glyph={storedGlyph(line.icon)} size={line.iconSize} color={colour} />
       <span className={textClass(line.textStyle)} style={{ color: colour }}>
         {line.text}
       </span>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark } from 'ionicons/icons';
+import { SvgIcon } from './SvgIcon';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { SoundsSystem } from '../platform/sounds/SoundsSystem';
@@ -183,7 +183,7 @@ export class InnerNotification {
   static done(): Promise<void> {
     return InnerNotification.notify(getI18n().t('done'), {
       leading: (
-        <IonIcon
+        <SvgIcon
           className="zo-banner-icon"
           icon={checkmark}
           style={{ color: '#69f0ae' }}
@@ -197,7 +197,7 @@ export class InnerNotification {
     return InnerNotification.notify(message, {
       ...options,
       leading: (
-        <IonIcon
+        <SvgIcon
           className="zo-banner-icon"
           icon={alertCircle}
           style={{ color: '#ff5252' }}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   albums,
   eyeOutline,
@@ -19,6 +18,7 @@ import {
   cash,
   chevronBack,
   chevronDown,
+  chevronUp,
   chevronForward,
   ellipsisHorizontal,
   close,
@@ -56,10 +56,11 @@ import {
   personCircleOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { SvgIcon } from './SvgIcon';
 
 // The Material-design glyphs the app names (bill categories, list rows), drawn with the icon set the
 // app ships. An unknown name draws a question mark rather than nothing, so a bad name shows.
-const ICONS: Readonly<Record<string, string>> = {
+const ICONS = {
   more_vert: ellipsisVertical,
   more_horiz: ellipsisHorizontal,
   fastfood: fastFood,
@@ -108,6 +109,7 @@ const ICONS: Readonly<Record<string, string>> = {
   arrow_back: arrowBack,
   timeline: gitCommitOutline,
   expand_more: chevronDown,
+  expand_less: chevronUp,
   check: checkmark,
   grid_view: grid,
   view_list: list,
@@ -118,7 +120,15 @@ const ICONS: Readonly<Record<string, string>> = {
   help: helpCircleOutline,
   view_agenda: albums,
   location_history_rounded: personCircleOutline,
-};
+} as const satisfies Record<string, string>;
+
+/** A Material glyph the app can draw. */
+export type MaterialName = keyof typeof ICONS;
+
+/** Whether a name (a stored one, such as a bill category's) is a Material glyph the app can draw. */
+export function isMaterialName(name: unknown): name is MaterialName {
+  return typeof name === 'string' && Object.hasOwn(ICONS, name);
+}
 
 export function MaterialIcon({
   name,
@@ -126,17 +136,18 @@ export function MaterialIcon({
   color,
   style,
 }: {
-  name: string;
+  name: MaterialName;
   size?: number;
   color?: string;
   style?: CSSProperties;
 }) {
   return (
-    <IonIcon
-      aria-hidden="true"
+    <SvgIcon
       data-icon={name}
       icon={ICONS[name] ?? helpCircleOutline}
-      style={{ fontSize: size, width: size, height: size, color, flex: 'none', ...style }}
+      size={size}
+      color={color}
+      style={{ flex: 'none', ...style }}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { SvgIcon } from './SvgIcon';
 import type { ReactNode } from 'react';
 import { colourCss, type Colour } from './colour';
 import { ZoRaisedButton } from './ZoRaisedButton';
@@ -64,7 +64,7 @@ export function RepCard({
                 </span>
               )}
             </div>
-            <IonIcon
+            <SvgIcon
               icon={chevronForward}
               aria-hidden="true"
               data-testid="rep-card-chevron"

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark } from 'ionicons/icons';
+import { SvgIcon } from './SvgIcon';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
@@ -97,7 +97,7 @@ function ToastView({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <IonIcon className="zo-toast-icon" icon={look.icon} aria-hidden="true" />
+      <SvgIcon className="zo-toast-icon" icon={look.icon} aria-hidden="true" />
       <div className="zo-toast-text">
         <div className="zo-toast-title" data-testid="toast-title">
           {t(look.title)}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkDone } from 'ionicons/icons';
+import { SvgIcon } from './SvgIcon';
 import { getI18n } from 'react-i18next';
 import { errorText } from '../core/errors';
 import { log } from '../core/log';
@@ -16,7 +16,7 @@ export function showBackupBanner(banner: BackupBanner): Promise<void> {
     subtitle: t(banner.subtitleKey, { ...banner.values, interpolation: { escapeValue: false } }),
     durationMs: BANNER_DURATION_MS,
     leading: (
-      <IonIcon
+      <SvgIcon
         className="zo-banner-icon"
         icon={done ? checkmarkDone : alertCircle}
         style={{ color: done ? '#69f0ae' : '#ff5252' }}

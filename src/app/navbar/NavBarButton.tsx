@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AnimationValue } from '../../ui/override/Animation';
 import { cssColor } from '../../ui/themeCss';
@@ -6,6 +6,7 @@ import { ClippedView } from './ClippedView';
 import { Marquee } from './Marquee';
 import { Rotation3d, rotation3dTransform } from './Rotation3d';
 import { UNSELECTED_BUTTON_WIDTH, type NavBarItemData } from './NavBarItemData';
+import { SvgIcon } from '../../ui/SvgIcon';
 
 const FLIP_MS = 350;
 const UNSELECTED_ICON = 0xffcccccc;
@@ -62,7 +63,7 @@ export function NavBarButton({
         />
         <ClippedView>
           <Rotation3d degrees={180 * flip.value} innerRef={iconRef}>
-            <IonIcon
+            <SvgIcon
               icon={item.icon}
               style={{ fontSize: 24, color: selected ? '#ffffff' : cssColor(UNSELECTED_ICON) }}
             />

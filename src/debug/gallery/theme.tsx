@@ -4,7 +4,6 @@ import {
   IonCardContent,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonPage,
@@ -22,6 +21,7 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { useThemeData, useThemeSwitcher } from '../../ui/themeContext';
 import { useCenter, useXCenter } from '../../ui/centers';
 import { themeIdOf, USCenter } from '../../state/USCenter';
+import { SvgIcon } from '../../ui/SvgIcon';
 
 const START = new Date(2021, 2, 5, 14, 30);
 
@@ -66,7 +66,7 @@ export default function ThemeHarness() {
         <div style={{ padding: 16, display: 'grid', gap: 12 }}>
           <div data-testid="sheet-title-plain">{ZoTheme.sheetTitle(t('app_name'))}</div>
           <div data-testid="sheet-title-leading">
-            {ZoTheme.sheetTitle(t('app_name'), <IonIcon icon={calendarOutline} data-testid="leading-icon" />)}
+            {ZoTheme.sheetTitle(t('app_name'), <SvgIcon icon={calendarOutline} data-testid="leading-icon" />)}
           </div>
           <div data-testid="card" style={{ ...ZoTheme.cardDecoration(theme), padding: 16 }}>
             <div className={ZoTheme.noticeBigTitleStyle()}>{t('app_name')}</div>

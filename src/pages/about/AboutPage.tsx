@@ -10,7 +10,7 @@ import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { assetUrl } from '../../ui/appAssets';
 import { getXCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { kestrinLogo } from '../../ui/kestrinLogo';
-import { MaterialIcon } from '../../ui/MaterialIcon';
+import { MaterialIcon, type MaterialName } from '../../ui/MaterialIcon';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import { applySystemStyle } from '../../ui/systemStyle';
@@ -50,7 +50,7 @@ function Entry({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: MaterialName;
   title: string;
   subtitle: string;
   onTap: () => void;

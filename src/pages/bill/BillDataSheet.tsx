@@ -10,9 +10,8 @@ import { DataCenter } from '../../state/DataCenter';
 import { BillTypePicker } from '../../ui/BillTypePicker';
 import { billTypeLabel } from '../../ui/billTypeLabel';
 import type { PageContext } from '../../ui/centers';
-import { Glyph } from '../../ui/Glyph';
 import { InnerNotification } from '../../ui/InnerNotification';
-import { MaterialIcon } from '../../ui/MaterialIcon';
+import { Glyph, storedGlyph } from '../../ui/Glyph';
 import { showBlurDialog } from '../../ui/showBlurDialog';
 import { ThemeContext, useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -182,7 +181,7 @@ function BillSheet({
         onClick={() => void pickType()}
       >
         <span className="zo-bill-sheet-category-icon" data-testid="bill-sheet-category-icon">
-          {icon !== undefined && <MaterialIcon name={icon} />}
+          {icon !== undefined && <Glyph glyph={storedGlyph(icon)} />}
         </span>
         <span data-testid="bill-sheet-category-text">
           {type.trim() === '' ? t('trade_type') : billTypeLabel(t, type)}

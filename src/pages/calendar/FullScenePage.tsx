@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +19,7 @@ import { MonthCell } from './MonthCell';
 import { ScheduleMonthHeader } from './ScheduleMonthHeader';
 import { ZoCalendar, type CalendarTapDetails } from '../../ui/calendar/ZoCalendar';
 import './FullScenePage.css';
+import { SvgIcon } from '../../ui/SvgIcon';
 
 const LARGE_MODE_BAND = 60;
 const FAB_MS = 400;
@@ -155,7 +155,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
           aria-label={t('back')}
           onClick={() => void nav.back()}
         >
-          <IonIcon icon={arrowBack} />
+          <SvgIcon icon={arrowBack} />
         </button>
       )}
       <select

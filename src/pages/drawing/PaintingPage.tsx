@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { log } from '../../core/log';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
-import { IonIcon } from '@ionic/react';
 import { arrowUndo, checkmark, close, create, document as documentIcon, save } from 'ionicons/icons';
 import { confirm } from '../../ui/confirm';
 import { SeekSlider } from '../../ui/SeekSlider';
@@ -22,6 +21,7 @@ import {
   takeScreenshotAndSave,
 } from './paintingState';
 import './PaintingPage.css';
+import { SvgIcon } from '../../ui/SvgIcon';
 
 const TOOL_BLUE = cssColor(0xff2196f3);
 const BAR_HEIGHT = 50;
@@ -83,7 +83,7 @@ function ColorsList({ gradients, onPick }: { gradients: GradientModel[]; onPick:
           onPick();
         }}
       >
-        {ticked && <IonIcon icon={checkmark} style={{ color: '#fff', fontSize: 24 }} />}
+        {ticked && <SvgIcon icon={checkmark} style={{ color: '#fff', fontSize: 24 }} />}
       </button>
     );
   };
@@ -200,7 +200,7 @@ function BottomToolBar({ onChange, onSave }: { onChange: () => void; onSave: () 
             style={{ background: TOOL_BLUE, marginRight: i < 4 ? 1 : 0 }}
             onClick={onTap}
           >
-            <IonIcon icon={icon} style={{ color: '#fff', fontSize: 24 }} />
+            <SvgIcon icon={icon} style={{ color: '#fff', fontSize: 24 }} />
           </button>
         ))}
       </div>
@@ -246,7 +246,7 @@ export default function PaintingPage() {
     <div className="painting-page" data-testid="painting-page">
       <div className="painting-topbar">
         <button type="button" data-testid="painting-close" aria-label="close" onClick={() => route?.close()}>
-          <IonIcon icon={close} style={{ fontSize: 24 }} />
+          <SvgIcon icon={close} style={{ fontSize: 24 }} />
         </button>
         <div className="painting-title" data-testid="page-title">
           {t('painting_title')}
@@ -262,7 +262,7 @@ export default function PaintingPage() {
             route?.close(save);
           }}
         >
-          <IonIcon icon={checkmark} style={{ fontSize: 24 }} />
+          <SvgIcon icon={checkmark} style={{ fontSize: 24 }} />
         </button>
       </div>
       <ColorsList gradients={gradients} onPick={() => (_newController(), redraw())} />

@@ -12,7 +12,7 @@ import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { confirm } from '../../ui/confirm';
 import { iconColor } from '../../ui/iconColor';
 import { InfoLine } from '../../ui/InfoLine';
-import { MaterialIcon } from '../../ui/MaterialIcon';
+import { MaterialIcon, type MaterialName } from '../../ui/MaterialIcon';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { PopupMenuButton } from '../../ui/PopupMenu';
 import { TextController } from '../../ui/TextController';
@@ -232,7 +232,7 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
     }
   };
 
-  const icon = (name: string, color = iconColor(theme)) => <MaterialIcon name={name} color={color} />;
+  const icon = (name: MaterialName, color = iconColor(theme)) => <MaterialIcon name={name} color={color} />;
 
   return (
     <div

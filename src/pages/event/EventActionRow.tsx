@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { pinOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { getI18n, useTranslation } from 'react-i18next';
 import { runReported, saveOrReport } from '../../behaviours/writeFailure';
@@ -8,6 +6,7 @@ import { EventEditor } from '../../behaviours/routeHelper';
 import type { DataCenter } from '../../state/DataCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { InnerNotification } from '../../ui/InnerNotification';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
@@ -16,22 +15,10 @@ import { endOrReopen, pinOf, togglePin } from './eventPageActions';
 import { heroStyle } from './heroName';
 import './EventActionRow.css';
 
-export const GLYPH_DELETE = 62285;
+export const GLYPH_DELETE = Glyphs.trash;
 export const DELETE_RED = '#ff5252';
 const PIN_BLUE = '#448aff';
 const END_GREEN = '#4caf50';
-
-/** The pin button's glyph: the line-icon font draws this code point as a heart elsewhere. */
-function PinGlyph() {
-  return (
-    <IonIcon
-      aria-hidden="true"
-      data-glyph="0xF27F"
-      icon={pinOutline}
-      style={{ fontSize: 24, width: 24, height: 24, color: PIN_BLUE }}
-    />
-  );
-}
 
 function RoundButton({
   label,
@@ -102,7 +89,7 @@ export function EventActionRow({
           });
         }}
       >
-        <LineIcon glyph={61889} color={cssColor(theme.textTheme.subtitle1.color)} />
+        <LineIcon glyph={Glyphs.edit} color={cssColor(theme.textTheme.subtitle1.color)} />
       </RoundButton>
       <RoundButton
         label={t(pinned ? 'unpin_from_board' : 'pin_to_board')}
@@ -113,7 +100,7 @@ export function EventActionRow({
           runReported('pinning the event', () => togglePin(dc, id));
         }}
       >
-        {pinned ? <LineIcon glyph={61740} color={PIN_BLUE} /> : <PinGlyph />}
+        <LineIcon glyph={pinned ? Glyphs.unpin : Glyphs.pin} color={PIN_BLUE} />
       </RoundButton>
       <RoundButton
         label={t(open ? 'end_event' : 'reopen_event')}
@@ -126,7 +113,7 @@ export function EventActionRow({
           });
         }}
       >
-        <LineIcon glyph={open ? 61819 : 62165} color={END_GREEN} />
+        <LineIcon glyph={open ? Glyphs.check : Glyphs.refresh} color={END_GREEN} />
       </RoundButton>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,6 +25,7 @@ import { EventPager, type PagerHandle } from './EventPager';
 import { clampIndex, pageAt, setSubTaskDone, toggleMark, workingCopy } from './eventPageActions';
 import { useLandscape } from './useLandscape';
 import './EventViewer.css';
+import { SvgIcon } from '../../ui/SvgIcon';
 
 /** The header's colour for a colour name the table lacks: a neutral dark grey that white reads on. */
 const UNKNOWN_HEADER = 0xff607d8b;
@@ -274,7 +274,7 @@ export function EventPageBar({
       <BarButton
         // The app draws the line-icon font's back glyph as a cross elsewhere, so the arrow is named here.
         glyph={
-          <IonIcon
+          <SvgIcon
             aria-hidden="true"
             data-glyph="0xF342"
             icon={arrowBack}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { format, type Locale } from 'date-fns';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
+import { SvgIcon } from '../SvgIcon';
 import {
   useLayoutEffect,
   useMemo,
@@ -214,7 +214,7 @@ function Header({
             }
           }}
         >
-          <IonIcon icon={calendarOutline} />
+          <SvgIcon icon={calendarOutline} />
           <input
             ref={input}
             type="date"
@@ -244,7 +244,7 @@ function Header({
               onStep(-1);
             }}
           >
-            <IonIcon icon={chevronBack} />
+            <SvgIcon icon={chevronBack} />
           </button>
           <button
             type="button"
@@ -257,7 +257,7 @@ function Header({
               onStep(1);
             }}
           >
-            <IonIcon icon={chevronForward} />
+            <SvgIcon icon={chevronForward} />
           </button>
         </>
       )}
