@@ -1,8 +1,9 @@
-/* global document, window, requestAnimationFrame, KeyboardEvent -- functions below run inside the page */
+/* global document, window, requestAnimationFrame, KeyboardEvent, MutationObserver -- functions below run inside the page */
 // npm run bench:search: the built app in Chromium over 50,000 items (12,500 bills, events, to-dos and
-// diary pages), the time of one search on the search page from submit to its rows shown, beside a plain
-// scan of the same store lists with the same item tests on the page's thread, in the same run (median
-// of 5 alternating rounds after one warm-up each).
+// diary pages), the time of one search on the search page from submit to its rows in the document and
+// laid out, beside a plain scan of the same store lists with the same item tests on the page's thread,
+// in the same run (median of 5 alternating rounds after one warm-up each); then the same search to the
+// first frame that shows its rows and to its loading dialog gone, beside the same scan.
 // Not part of npm test: it prints numbers and checks nothing.
 import {
   buildApp,
@@ -40,23 +41,43 @@ try {
   await page.getByTestId('page-search').waitFor();
   await page.waitForFunction(() => window.__tavroTest !== undefined);
 
-  // From the Enter key to the four rows drawn and the dialog gone.
+  // From the Enter key to the four rows in the document and laid out (the work of the page, its worker
+  // included, up to the point where the rows can be painted), to the first frame that shows them (the
+  // page closes its loading dialog as it puts them in), and to the frame after the dialog's fade-out,
+  // once it has left the page.
   const pageRound = () =>
     page.evaluate(async () => {
       const input = document.querySelector('[data-testid="search-field"] input');
       const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const rows = () => document.querySelectorAll('[data-testid="search-row"]');
+      const dialogGone = async () => {
+        while (document.querySelector('[data-testid="loading-dialog"]')) await frame();
+      };
       input.value = '';
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await dialogGone();
       await frame();
       input.value = 'quokka';
+      let laidOut;
+      const inserted = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          const found = rows();
+          if (found.length !== 4) return;
+          found[3].getBoundingClientRect();
+          laidOut = performance.now() - start;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
       const start = performance.now();
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-      for (;;) {
-        await frame();
-        const rows = document.querySelectorAll('[data-testid="search-row"]').length;
-        if (rows === 4 && !document.querySelector('[data-testid="loading-dialog"]')) break;
-      }
-      return performance.now() - start;
+      await inserted;
+      while (rows().length !== 4) await frame();
+      await frame();
+      const shown = performance.now() - start;
+      await dialogGone();
+      return { laidOut, shown, gone: performance.now() - start };
     });
   const plainRound = () =>
     page.evaluate(() => {
@@ -74,9 +95,20 @@ try {
     ours.push(await pageRound());
     plain.push(await plainRound());
   }
-  console.log(
-    ratioLine(`search page, ${4 * EACH} items`, median(ours), 'plain scan on the page', median(plain)),
+  const mid = (key) => median(ours.map((r) => r[key]));
+  const each = ours.map(
+    (r, i) => `${r.laidOut.toFixed(0)}/${r.shown.toFixed(0)}/${r.gone.toFixed(0)}/${plain[i].toFixed(0)}`,
   );
+  console.log(
+    `rounds (rows laid out / first frame with them / dialog gone / plain scan, ms): ${each.join(', ')}`,
+  );
+  console.log(
+    ratioLine(`search page, ${4 * EACH} items`, mid('laidOut'), 'plain scan on the page', median(plain)),
+  );
+  console.log(
+    ratioLine('  to the frame that shows them', mid('shown'), 'plain scan on the page', median(plain)),
+  );
+  console.log(ratioLine('  to its dialog faded out', mid('gone'), 'plain scan on the page', median(plain)));
 } finally {
   await browser.close();
   server.close();

@@ -83,6 +83,10 @@ export class AttachmentData extends ValueRecord {
     return contains(this.description, keyword) || contains(this.filePath, keyword);
   }
 
+  searchTexts(): (string | null | undefined)[] {
+    return [this.description, this.filePath];
+  }
+
   protected fields(): unknown[] {
     return [this.id, this.date, this.filePath, this.zoAttachmentType, this.description];
   }

@@ -102,6 +102,17 @@ export class BillData extends ValueRecord implements SearchAble {
     );
   }
 
+  /** The texts `onSearch` looks in, in its order, for a search index kept away from the records. */
+  searchTexts(): (string | null | undefined)[] {
+    return [
+      this.title,
+      this.time,
+      this.amount === undefined ? undefined : realText(this.amount),
+      this.description,
+      this.type,
+    ];
+  }
+
   protected fields(): unknown[] {
     return [this.id, this.title, this.type, this.amount, this.time, this.description, this.isMarked];
   }

@@ -120,6 +120,11 @@ export class DailyData extends ValueRecord implements SearchAble {
     );
   }
 
+  /** The texts `onSearch` looks in, in its order, for a search index kept away from the records. */
+  searchTexts(): (string | null | undefined)[] {
+    return [this.title, this.createdDate, this.lastModifyDate, this.weather];
+  }
+
   protected fields(): unknown[] {
     return [
       this.id,

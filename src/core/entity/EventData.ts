@@ -234,6 +234,18 @@ export class EventData extends ValueRecord implements SearchAble, MarkableData, 
     );
   }
 
+  /** The texts `onSearch` looks in, in its order, for a search index kept away from the records. */
+  searchTexts(): (string | null | undefined)[] {
+    return [
+      this.eventName,
+      this.dateFrom,
+      this.dateTo,
+      this.location,
+      this.notes,
+      ...(this.attachmentList?.flatMap((a) => a.searchTexts()) ?? []),
+    ];
+  }
+
   /**
    * The row map as another device receives it: what points into this device (its calendar's copy, the
    * cover image file, the attachment files) is left out, since the receiver could only fail on it.

@@ -197,6 +197,20 @@ export class TodoData extends ValueRecord implements SearchAble, MarkableData {
     );
   }
 
+  /**
+   * The texts `onSearch` looks in, for a search index kept away from the records; the tags, which
+   * match only whole, are not among them.
+   */
+  searchTexts(): (string | null | undefined)[] {
+    return [
+      this.todoTitle,
+      this.subTask !== undefined ? formText(this.subTask) : undefined,
+      this.subTitle,
+      this.description,
+      ...(this.attachmentList?.flatMap((a) => a.searchTexts()) ?? []),
+    ];
+  }
+
   /** Every field but the attachment list: attachments do not make two to-dos differ. */
   protected fields(): unknown[] {
     return [

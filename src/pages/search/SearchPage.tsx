@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { loadingWait } from '../../behaviours/routeHelper';
@@ -19,7 +20,7 @@ import { SearchWidget } from '../library/SearchWidget';
 import { TodoCard } from '../todo/TodoCards';
 import type { SearchKind } from './searchRules';
 import { _indexToData, _totalLen, NO_RESULTS, type SearchResults } from './searchResults';
-import { searchInBillList, searchInDailyList, searchInEventList, searchInTodoList } from './searchRunner';
+import { searchIndexOf, searchStore } from './searchRunner';
 import './SearchPage.css';
 
 interface Row {
@@ -39,21 +40,33 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   const field = useRef<HTMLInputElement>(null);
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const [elapsedMs, setElapsedMs] = useState(0);
+  // Counts searches and clears: only the latest one's outcome is shown, whatever order answers come in.
+  const latest = useRef(0);
+
+  // The index is made, and handed the store's lists, once the page is up, before the first keyword.
+  useEffect(() => {
+    const dc = DataCenter.getMe(context);
+    const idle = requestIdleCallback(() => searchIndexOf(dc).warm(), { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, [context]);
 
   const doSearch = useCallback(
     async (text: string) => {
       const dc = DataCenter.getMe(context);
       const dialog = loadingWait(context, t('loading_text'));
+      const mine = ++latest.current;
       try {
         const start = performance.now();
-        const bill = await searchInBillList(text, dc.billDataSource);
-        const todo = await searchInTodoList(text, dc.todoList);
-        const event = await searchInEventList(text, dc.eventDataSource?.appointments ?? []);
-        const daily = await searchInDailyList(text, dc.dailyList);
+        const found = await searchStore(dc, text);
         const end = performance.now();
-        setResults({ bill, event, todo, daily });
-        setElapsedMs(end - start);
+        if (mine !== latest.current) return;
+        // Drawn in this task, not a later one: the rows are what the person waits for.
+        flushSync(() => {
+          setResults(found);
+          setElapsedMs(end - start);
+        });
       } catch (error) {
+        if (mine !== latest.current) return;
         // The earlier results stay: a failed search says so and takes nothing away.
         log('search failed:', error);
         showErrorToast(t('search_failed'));
@@ -65,6 +78,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   );
 
   const clear = useCallback(() => {
+    latest.current++;
     setResults(NO_RESULTS);
     setElapsedMs(0);
   }, []);
@@ -84,10 +98,13 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     };
   }, [keyword, doSearch]);
 
-  const onSubmitted = (text: string) => {
-    if (text.trim() !== '') void doSearch(text);
-    else clear();
-  };
+  const onSubmitted = useCallback(
+    (text: string) => {
+      if (text.trim() !== '') void doSearch(text);
+      else clear();
+    },
+    [doSearch, clear],
+  );
 
   const total = _totalLen(results);
   const rows = useMemo(() => {
@@ -142,10 +159,38 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     [results, light, idOf],
   );
 
-  const reset = () => {
-    if (field.current) field.current.value = '';
-    clear();
-  };
+  // What stays as it was when results come in is made once, so a search redraws only what it changes.
+  const resetButton = useMemo(() => {
+    const reset = () => {
+      if (field.current) field.current.value = '';
+      clear();
+    };
+    return (
+      <button
+        type="button"
+        className="zo-search-reset ion-activatable"
+        data-testid="search-reset"
+        title={t('reset')}
+        aria-label={t('reset')}
+        onClick={reset}
+      >
+        <MaterialIcon name="refresh" size={24} />
+        <IonRippleEffect type="unbounded" />
+      </button>
+    );
+  }, [t, clear]);
+  const searchField = useMemo(
+    () => (
+      <SearchWidget
+        controller={field}
+        onSubmitted={onSubmitted}
+        radius={24}
+        height={40}
+        data-testid="search-field"
+      />
+    ),
+    [onSubmitted],
+  );
 
   const buildHeader = () => (
     <div className="zo-search-header" data-testid="search-header">
@@ -158,25 +203,9 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
             {t('search_subtitle', { count: total, ms: String(Math.round(elapsedMs)) })}
           </span>
         </div>
-        <button
-          type="button"
-          className="zo-search-reset ion-activatable"
-          data-testid="search-reset"
-          title={t('reset')}
-          aria-label={t('reset')}
-          onClick={reset}
-        >
-          <MaterialIcon name="refresh" size={24} />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        {resetButton}
       </div>
-      <SearchWidget
-        controller={field}
-        onSubmitted={onSubmitted}
-        radius={24}
-        height={40}
-        data-testid="search-field"
-      />
+      {searchField}
       {total === 0 && <div className="zo-search-empty">{IllustrationWidget.getEmptyWidget()}</div>}
     </div>
   );

@@ -1,35 +1,60 @@
-import type { BillData } from '../../core/entity/BillData';
-import type { DailyData } from '../../core/entity/DailyData';
-import type { EventData } from '../../core/entity/EventData';
-import type { TodoData } from '../../core/entity/TodoData';
-import { plainRow, type SearchAnswer, type SearchAsk, type SearchKind } from './searchRules';
+import type { DataCenter } from '../../state/DataCenter';
+import { SearchIndex, type SearchLists, type SearchPort } from './SearchIndex';
+import type { SearchResults } from './searchResults';
+import type { FromSearchWorker } from './searchTables';
 
-/** Runs one ask off the page's thread and gives the positions that matched. */
-export type SearchRunner = (ask: SearchAsk) => Promise<number[]>;
+/** Runs one search of the four kinds off the page's thread. */
+export type SearchRunner = (keyword: string, dc: DataCenter) => Promise<SearchResults>;
 
-/** A worker of its own for each ask, ended once it has answered or failed. */
-export const workerSearchRunner: SearchRunner = (ask) =>
-  new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'search',
-    });
-    worker.onmessage = (event: MessageEvent<SearchAnswer>) => {
-      worker.terminate();
-      const answer = event.data;
-      if (answer.ok) resolve(answer.matches);
-      else reject(new Error(answer.message));
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(`the search could not run: ${event.message}`));
-    };
-    worker.onmessageerror = () => {
-      worker.terminate();
-      reject(new Error('the search answer could not be read'));
-    };
-    worker.postMessage(ask);
+const NO_EVENTS: readonly never[] = [];
+
+/** The lists a search looks in, as the store holds them now. */
+export const storeLists = (dc: DataCenter): SearchLists => ({
+  bill: dc.billDataSource,
+  event: dc.eventDataSource?.appointments ?? NO_EVENTS,
+  todo: dc.todoList,
+  daily: dc.dailyList,
+});
+
+function workerPort(): SearchPort {
+  const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'search',
   });
+  return {
+    post: (message, transfer) => worker.postMessage(message, transfer),
+    listen(onReply, onFailure) {
+      worker.onmessage = (event: MessageEvent<FromSearchWorker>) => onReply(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        onFailure(`the search could not run: ${event.message}`);
+      };
+      worker.onmessageerror = () => onFailure('the search answer could not be read');
+    },
+    terminate: () => worker.terminate(),
+  };
+}
+
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+};
+
+const indexes = new WeakMap<DataCenter, SearchIndex>();
+
+/** The store's one search index; made on first use, it follows the store from then on. */
+export function searchIndexOf(dc: DataCenter): SearchIndex {
+  let index = indexes.get(dc);
+  if (!index) {
+    const made = new SearchIndex(() => storeLists(dc), workerPort, whenIdle);
+    dc.addListener(() => made.storeChanged());
+    indexes.set(dc, made);
+    index = made;
+  }
+  return index;
+}
+
+export const workerSearchRunner: SearchRunner = (keyword, dc) => searchIndexOf(dc).search(keyword);
 
 let runner: SearchRunner = workerSearchRunner;
 
@@ -38,26 +63,5 @@ export function setSearchRunner(next: SearchRunner | undefined): void {
   runner = next ?? workerSearchRunner;
 }
 
-async function searchIn<T extends BillData | EventData | TodoData | DailyData>(
-  kind: SearchKind,
-  keyword: string,
-  list: readonly T[],
-): Promise<T[]> {
-  // The list is read once, here: what the store does meanwhile changes neither the ask nor the answer.
-  const items = [...list];
-  const matches = await runner({ kind, keyword, rows: items.map((item) => plainRow(kind, item)) });
-  return matches.map((i) => {
-    const item = items[i];
-    if (item === undefined) throw new Error('the search answered with a position out of the list');
-    return item;
-  });
-}
-
-export const searchInBillList = (keyword: string, list: readonly BillData[]) =>
-  searchIn('bill', keyword, list);
-export const searchInTodoList = (keyword: string, list: readonly TodoData[]) =>
-  searchIn('todo', keyword, list);
-export const searchInEventList = (keyword: string, list: readonly EventData[]) =>
-  searchIn('event', keyword, list);
-export const searchInDailyList = (keyword: string, list: readonly DailyData[]) =>
-  searchIn('daily', keyword, list);
+/** The bills, events, to-dos and diary pages of the store that hold the keyword. */
+export const searchStore = (dc: DataCenter, keyword: string): Promise<SearchResults> => runner(keyword, dc);
