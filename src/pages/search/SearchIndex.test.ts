@@ -176,11 +176,7 @@ describe('the search index', () => {
     const later: (() => void)[] = [];
     const store = { lists };
     const worker = fakeWorker();
-    const index = new SearchIndex(
-      () => store.lists,
-      worker.connect,
-      (work) => later.push(work),
-    );
+    const index = new SearchIndex(() => store.lists, worker.connect, { later: (work) => later.push(work) });
     index.warm();
     const todos = lists.todo as TodoData[];
     const changed = new TodoData({ ...todos[3]!, id: todos[3]!.id, todoTitle: 'quokka' });
@@ -206,6 +202,29 @@ describe('the search index', () => {
       if (message.type === 'change')
         for (const value of Object.values(message))
           expect(typeof value === 'string' || value instanceof Int32Array).toBe(true);
+  });
+
+  it('hands a long list over in slices, finishes them for a search, and keeps nothing a cut-short one left', async () => {
+    const lists = randomStore(13, 60);
+    const later: (() => void)[] = [];
+    const store = { lists };
+    const worker = fakeWorker();
+    const index = new SearchIndex(() => store.lists, worker.connect, {
+      later: (work) => later.push(work),
+      slice: 7,
+    });
+    index.warm();
+    for (let i = 0; i < 5; i++) later.shift()!();
+    // New bills while the first are still being handed over, then a search before all is done.
+    store.lists = { ...lists, bill: lists.bill.slice(30) };
+    later.shift()!();
+    expect(ids(await index.search('a'))).toEqual(ownTest(store.lists, 'a'));
+    while (later.length > 0) later.shift()!();
+    const changes = worker.made[0]!.state.sent.filter((m) => m.type === 'change');
+    expect(changes.slice(0, 6).every((m) => m.added.length <= 7)).toBe(true);
+    // Every entry handed over and not taken back belongs to a record in the lists.
+    const held = changes.reduce((n, m) => n + m.added.length - m.removed.length, 0);
+    expect(held).toBe(SEARCH_KINDS.reduce((n, kind) => n + new Set(store.lists[kind]).size, 0));
   });
 
   it('finds a record again when a failed write puts the list it left back', async () => {
@@ -272,7 +291,9 @@ describe('the search index', () => {
       type: 'change',
       kind: 'bill',
       added: new Int32Array(0),
-      entries: '[]',
+      text: '',
+      lengths: new Int32Array(0),
+      tags: '',
       removed: new Int32Array(0),
       order: Int32Array.of(4),
     } as const;

@@ -1,6 +1,12 @@
-import { SEARCH_KINDS, searchEntry, type SearchEntry, type SearchItem, type SearchKind } from './searchRules';
+import { SEARCH_KINDS, type SearchItem, type SearchKind } from './searchRules';
 import type { SearchResults } from './searchResults';
-import type { FromSearchWorker, SearchFound, TableChange, ToSearchWorker } from './searchTables';
+import {
+  encodeEntries,
+  type FromSearchWorker,
+  type SearchFound,
+  type TableChange,
+  type ToSearchWorker,
+} from './searchTables';
 
 export type SearchLists = Record<SearchKind, readonly SearchItem[]>;
 
@@ -12,11 +18,20 @@ export interface SearchPort {
   terminate(): void;
 }
 
+/** A list being told to the worker a slice at a time: how far it has got, and its slots so far. */
+interface Telling {
+  list: readonly SearchItem[];
+  next: number;
+  order: Int32Array;
+  kept: Set<number>;
+}
+
 /** What the index knows of one kind: the list the worker's copy was last changed to, as slots. */
 interface KindCopy {
   list: readonly SearchItem[] | undefined;
-  order: Int32Array;
+  /** Every record the worker holds an entry of, by its slot. */
   slots: Map<SearchItem, number>;
+  telling?: Telling;
 }
 
 interface Pending {
@@ -27,15 +42,23 @@ interface Pending {
 /** A search asked again this often, because the store changed each time before it was answered, fails. */
 const MAX_ASKS = 8;
 
+/**
+ * How many records one slice of the work done while the thread is free walks: a few milliseconds,
+ * so that handing over tens of thousands of records never holds up a frame.
+ */
+const SLICE = 4000;
+
 const noCopies = (): Record<SearchKind, KindCopy> =>
-  Object.fromEntries(
-    SEARCH_KINDS.map((kind) => [kind, { list: undefined, order: new Int32Array(0), slots: new Map() }]),
-  ) as Record<SearchKind, KindCopy>;
+  Object.fromEntries(SEARCH_KINDS.map((kind) => [kind, { list: undefined, slots: new Map() }])) as Record<
+    SearchKind,
+    KindCopy
+  >;
 
 /**
  * The store's four lists as entries on one long-lived worker, changed by what changed in the lists:
  * each record gets a slot once (records are replaced, never changed in place), and a change of a
- * list sends the new records' entries, the slots that went and the list's new order.
+ * list sends the new records' entries, the slots that went and the list's new order. Work started
+ * by the store is done in slices while the thread is free; a search finishes what is left at once.
  */
 export class SearchIndex {
   private port: SearchPort | undefined;
@@ -43,28 +66,36 @@ export class SearchIndex {
   private nextSlot = 0;
   private nextAsk = 0;
   private readonly pending = new Map<number, Pending>();
-  private followScheduled = false;
+  private sliceScheduled = false;
+
+  private readonly later: (work: () => void) => void;
+  private readonly slice: number;
 
   constructor(
     private readonly read: () => SearchLists,
     private readonly connect: () => SearchPort,
-    /** Runs the follow-up of a store change when the thread is free. */
-    private readonly later: (work: () => void) => void = (work) => void setTimeout(work, 0),
-  ) {}
+    {
+      later = (work) => void setTimeout(work, 0),
+      slice = SLICE,
+    }: {
+      /** Runs a slice of the work when the thread is free. */
+      later?: (work: () => void) => void;
+      slice?: number;
+    } = {},
+  ) {
+    this.later = later;
+    this.slice = slice;
+  }
 
-  /** Starts the worker and hands it the lists, so that the first search finds them there. */
+  /** Starts the worker and hands it the lists, a slice at a time, so that the first search finds them there. */
   warm(): void {
-    this.sync();
+    this.started();
+    this.scheduleSlice();
   }
 
   /** Tells the index that the store changed; a started index follows it soon after. */
   storeChanged(): void {
-    if (this.port === undefined || this.followScheduled) return;
-    this.followScheduled = true;
-    this.later(() => {
-      this.followScheduled = false;
-      if (this.port !== undefined) this.sync();
-    });
+    if (this.port !== undefined) this.scheduleSlice();
   }
 
   /**
@@ -74,7 +105,8 @@ export class SearchIndex {
    */
   async search(keyword: string): Promise<SearchResults> {
     for (let ask = 1; ; ask++) {
-      const lists = this.sync();
+      const lists = this.read();
+      this.tell(lists, Infinity);
       const found = await this.ask(keyword);
       const now = this.read();
       if (SEARCH_KINDS.every((kind) => now[kind] === lists[kind])) return pick(lists, found);
@@ -91,6 +123,16 @@ export class SearchIndex {
     const pending = [...this.pending.values()];
     this.pending.clear();
     for (const p of pending) p.reject(new Error(reason));
+  }
+
+  private scheduleSlice(): void {
+    if (this.sliceScheduled) return;
+    this.sliceScheduled = true;
+    this.later(() => {
+      this.sliceScheduled = false;
+      if (this.port === undefined) return;
+      if (!this.tell(this.read(), this.slice)) this.scheduleSlice();
+    });
   }
 
   private ask(keyword: string): Promise<SearchFound> {
@@ -123,63 +165,81 @@ export class SearchIndex {
     return port;
   }
 
-  /** Sends the worker what changed in each list since it was last told; gives the lists it now holds. */
-  private sync(): SearchLists {
-    const lists = this.read();
+  /**
+   * Tells the worker what changed in the lists, walking at most `budget` records; true once the
+   * worker's copy is the lists as given.
+   */
+  private tell(lists: SearchLists, budget: number): boolean {
     try {
       const port = this.started();
+      let left = budget;
       for (const kind of SEARCH_KINDS) {
         const copy = this.copies[kind];
         const list = lists[kind];
-        if (copy.list === list) continue;
-        const { change, transfer } = this.changeOf(kind, copy, list);
-        port.post(change, transfer);
+        if (copy.list === list && copy.telling === undefined) continue;
+        if (left <= 0) return false;
+        if (copy.telling?.list !== list)
+          copy.telling = { list, next: 0, order: new Int32Array(list.length), kept: new Set() };
+        left -= this.tellSlice(kind, copy, copy.telling, left, port);
+        if (copy.telling !== undefined) return false;
       }
+      return true;
     } catch (error) {
       // Half a change told leaves the worker's copy unknown: start over on the next search.
       this.dispose(error instanceof Error ? error.message : String(error));
       throw error;
     }
-    return lists;
   }
 
-  private changeOf(kind: SearchKind, copy: KindCopy, list: readonly SearchItem[]) {
-    const order = new Int32Array(list.length);
+  /** Walks on through the list being told, by up to `budget` records; gives how many it walked. */
+  private tellSlice(kind: SearchKind, copy: KindCopy, telling: Telling, budget: number, port: SearchPort) {
+    const { list, order, kept } = telling;
+    const from = telling.next;
+    const end = Math.min(list.length, from + budget);
     const added: number[] = [];
-    const entries: SearchEntry[] = [];
-    const kept = new Set<number>();
-    for (let i = 0; i < list.length; i++) {
+    const items: SearchItem[] = [];
+    for (let i = from; i < end; i++) {
       const item = list[i]!;
       let slot = copy.slots.get(item);
       if (slot === undefined) {
         slot = this.nextSlot++;
         copy.slots.set(item, slot);
         added.push(slot);
-        entries.push(searchEntry(item));
+        items.push(item);
       }
       kept.add(slot);
       order[i] = slot;
     }
+    telling.next = end;
+    const done = end === list.length;
     const removed: number[] = [];
-    if (copy.list)
-      copy.list.forEach((item, i) => {
-        const slot = copy.order[i]!;
-        if (kept.has(slot) || copy.slots.get(item) !== slot) return;
-        copy.slots.delete(item);
-        removed.push(slot);
-      });
-    copy.list = list;
-    copy.order = order;
-    const change: TableChange = {
-      type: 'change',
-      kind,
-      added: Int32Array.from(added),
-      entries: JSON.stringify(entries),
-      removed: Int32Array.from(removed),
-      // The index keeps its own order; the worker gets a copy it may own.
-      order: order.slice(),
-    };
-    return { change, transfer: [change.added.buffer, change.removed.buffer, change.order.buffer] };
+    if (done) {
+      // What the worker holds beyond the list: the records of the list before, and of any list whose
+      // telling a newer one cut short.
+      for (const [item, slot] of copy.slots)
+        if (!kept.has(slot)) {
+          copy.slots.delete(item);
+          removed.push(slot);
+        }
+      copy.list = list;
+      copy.telling = undefined;
+    }
+    if (added.length > 0 || done) {
+      const change: TableChange = {
+        type: 'change',
+        kind,
+        added: Int32Array.from(added),
+        ...encodeEntries(items),
+        removed: Int32Array.from(removed),
+        ...(done ? { order } : {}),
+      };
+      const buffers = [change.added, change.lengths, change.removed, change.order];
+      port.post(
+        change,
+        buffers.flatMap((a) => (a ? [a.buffer] : [])),
+      );
+    }
+    return end - from;
   }
 }
 

@@ -43,12 +43,8 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   // Counts searches and clears: only the latest one's outcome is shown, whatever order answers come in.
   const latest = useRef(0);
 
-  // The index is made, and handed the store's lists, once the page is up, before the first keyword.
-  useEffect(() => {
-    const dc = DataCenter.getMe(context);
-    const idle = requestIdleCallback(() => searchIndexOf(dc).warm(), { timeout: 500 });
-    return () => cancelIdleCallback(idle);
-  }, [context]);
+  // The index gets the store's lists while the page stands waiting for its first keyword.
+  useEffect(() => searchIndexOf(DataCenter.getMe(context)).warm(), [context]);
 
   const doSearch = useCallback(
     async (text: string) => {

@@ -46,7 +46,7 @@ const indexes = new WeakMap<DataCenter, SearchIndex>();
 export function searchIndexOf(dc: DataCenter): SearchIndex {
   let index = indexes.get(dc);
   if (!index) {
-    const made = new SearchIndex(() => storeLists(dc), workerPort, whenIdle);
+    const made = new SearchIndex(() => storeLists(dc), workerPort, { later: whenIdle });
     dc.addListener(() => made.storeChanged());
     indexes.set(dc, made);
     index = made;

@@ -1,19 +1,78 @@
-import { entryMatches, SEARCH_KINDS, type SearchEntry, type SearchKind } from './searchRules';
+import { TodoData } from '../../core/entity/TodoData';
+import {
+  entryMatches,
+  SEARCH_KINDS,
+  type SearchEntry,
+  type SearchItem,
+  type SearchKind,
+} from './searchRules';
 
-// What passes between the page's thread and the search worker. A table's change crosses as one text
-// (the new entries, as JSON) and buffers of numbers, never as thousands of small objects.
+// What passes between the page's thread and the search worker. A table's change crosses as texts and
+// buffers of numbers, never as thousands of small objects.
 
-/** One kind's change: new entries under new slots, slots that went, and the list's order of slots. */
+/**
+ * One kind's change: new entries under new slots, slots that went, and the list's order of slots. The
+ * new entries' texts come as one text, one after the other, with the number of each entry's texts and
+ * their lengths in `lengths`; the to-dos' tags as one JSON text.
+ */
 export interface TableChange {
   type: 'change';
   kind: SearchKind;
-  /** The slots of the new entries, in the order of `entries`. */
+  /** The slots of the new entries, in order. */
   added: Int32Array;
-  /** JSON text of the new entries (`SearchEntry[]`). */
-  entries: string;
+  text: string;
+  /** For each new entry: how many texts it has, then the length of each. */
+  lengths: Int32Array;
+  /** JSON text of each new entry's tags (null for none), or empty when no entry has any. */
+  tags: string;
   removed: Int32Array;
-  /** The store's list as slots, position by position. */
-  order: Int32Array;
+  /** The store's list as slots, position by position; absent while a list is told in slices. */
+  order?: Int32Array;
+}
+
+/** The new entries of a change, in the form of `TableChange`. */
+export function encodeEntries(items: readonly SearchItem[]): Pick<TableChange, 'text' | 'lengths' | 'tags'> {
+  const parts: string[] = [];
+  const lengths: number[] = [];
+  const tags: ((string | null)[] | null)[] = [];
+  let anyTags = false;
+  for (const item of items) {
+    const counted = lengths.length;
+    lengths.push(0);
+    for (const part of item.searchTexts()) {
+      if (part === undefined || part === null) continue;
+      parts.push(part);
+      lengths.push(part.length);
+    }
+    lengths[counted] = lengths.length - counted - 1;
+    const own = item instanceof TodoData && item.tags ? item.tags.map((t) => t ?? null) : null;
+    anyTags ||= own !== null;
+    tags.push(own);
+  }
+  return {
+    text: parts.join(''),
+    lengths: Int32Array.from(lengths),
+    tags: anyTags ? JSON.stringify(tags) : '',
+  };
+}
+
+/** The entries that `encodeEntries` wrote, as `searchEntry` makes them. */
+export function decodeEntries({ text, lengths, tags }: Pick<TableChange, 'text' | 'lengths' | 'tags'>) {
+  const allTags = tags === '' ? undefined : (JSON.parse(tags) as ((string | null)[] | null)[]);
+  const entries: SearchEntry[] = [];
+  let at = 0;
+  for (let i = 0; i < lengths.length;) {
+    const count = lengths[i++]!;
+    const start = at;
+    const ends: number[] = [];
+    for (let k = 0; k < count; k++) {
+      at += lengths[i++]!;
+      ends.push(at - start);
+    }
+    const own = allTags?.[entries.length];
+    entries.push(own ? [text.slice(start, at), ends, own] : [text.slice(start, at), ends]);
+  }
+  return entries;
 }
 
 export interface SearchRequest {
@@ -103,8 +162,9 @@ export class SearchTables {
   change(change: TableChange): void {
     const table = this.tables[change.kind];
     for (const slot of change.removed) table.bySlot.delete(slot);
-    const entries = JSON.parse(change.entries) as SearchEntry[];
+    const entries = decodeEntries(change);
     change.added.forEach((slot, i) => table.bySlot.set(slot, entries[i]!));
+    if (change.order === undefined) return;
     table.ordered = Array.from(change.order, (slot) => {
       const entry = table.bySlot.get(slot);
       if (entry === undefined) throw new Error(`the search has no entry for slot ${slot}`);
