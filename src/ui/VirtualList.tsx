@@ -55,16 +55,29 @@ export function VirtualList<T>({
   initialIndex?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
   const offsets = useMemo(() => rowOffsets(items.length, (i) => rowHeight(items[i]!)), [items, rowHeight]);
 
-  const startAt = useRef(initialIndex ? offsets[Math.min(initialIndex, items.length)] : 0);
+  const startAt = useRef(initialIndex ? offsets[Math.min(initialIndex, items.length)]! : 0);
+  // The first frame is drawn from the start position and the window's height, which asks nothing of
+  // the layout; the list's own height comes with its first size report, after that frame.
+  const [view, setView] = useState(() => ({
+    top: startAt.current,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    if (startAt.current) el.scrollTop = startAt.current;
-    const read = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    return followScroll(el, read, { sameFrame: true });
+    const read = () =>
+      setView((was) => {
+        const now = { top: el.scrollTop, height: el.clientHeight };
+        return now.top === was.top && now.height === was.height ? was : now;
+      });
+    if (startAt.current) {
+      el.scrollTop = startAt.current;
+      // Setting the position laid the list out: a position it could not take is drawn right at once.
+      if (el.scrollTop !== startAt.current) read();
+    }
+    return followScroll(el, read, { sameFrame: true, readNow: false });
   }, []);
 
   const [first, end] =
