@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { moodList } from '../core/constants/moodList';
@@ -36,8 +36,13 @@ function PickerButtons({ context }: { context: PageContext }) {
   );
 }
 
-function TodoRow({ todo }: { todo: TodoData }) {
-  const theme = useThemeData();
+/** The rows' text styles, worked out once for the whole list. */
+interface RowStyles {
+  title: CSSProperties;
+  subtitle: CSSProperties;
+}
+
+function TodoRow({ todo, styles }: { todo: TodoData; styles: RowStyles }) {
   const sheet = useSheetRoute<TodoData>();
   return (
     <button
@@ -47,7 +52,7 @@ function TodoRow({ todo }: { todo: TodoData }) {
       onClick={() => sheet?.close(todo)}
     >
       <WithColorMark color={drawnColorOf(todo.background)}>
-        <span className="zo-picker-todo-title" style={textStyleCss(theme.textTheme.subtitle1)}>
+        <span className="zo-picker-todo-title" style={styles.title}>
           {todo.todoTitle ?? ''}
         </span>
       </WithColorMark>
@@ -55,7 +60,7 @@ function TodoRow({ todo }: { todo: TodoData }) {
         <span
           className="zo-picker-todo-subtitle"
           data-testid="todo-picker-row-subtitle"
-          style={textStyleCss(theme.textTheme.bodyText2)}
+          style={styles.subtitle}
         >
           {todo.description}
         </span>
@@ -69,6 +74,14 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
   const todos = useCenter(DataCenter.getMe(context), (d) => d.todoList);
   const shown = useMemo(() => pickableTodos(todos, skip), [todos, skip]);
   const count = skippedCount(skip);
+  const theme = useThemeData();
+  const styles = useMemo(
+    () => ({
+      title: textStyleCss(theme.textTheme.subtitle1),
+      subtitle: textStyleCss(theme.textTheme.bodyText2),
+    }),
+    [theme],
+  );
   return (
     <div className="zo-picker-sheet" data-testid="todo-picker">
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
@@ -91,7 +104,7 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
           divider
           rowHeight={todoRowHeight}
           rowKey={(todo, i) => todo.id ?? `#${i}`}
-          renderRow={(todo) => <TodoRow todo={todo} />}
+          renderRow={(todo) => <TodoRow todo={todo} styles={styles} />}
         />
       )}
       <PickerButtons context={context} />

@@ -92,13 +92,7 @@ export function VirtualList<T>({
         key={rowKey(item, i)}
         className={divider && i > 0 ? 'zo-virtual-row zo-virtual-row-divided' : 'zo-virtual-row'}
         data-index={i}
-        style={{
-          position: 'absolute',
-          top: offsets[i],
-          left: 0,
-          right: 0,
-          height: offsets[i + 1]! - offsets[i]!,
-        }}
+        style={{ top: offsets[i], height: offsets[i + 1]! - offsets[i]! }}
       >
         {renderRow(item, i)}
       </div>,

@@ -91,6 +91,9 @@ async function rawRound(todos: readonly TodoData[], skip: string[]): Promise<[nu
   await drawn(() => inner.querySelector(`[data-index="${shown.length - 1}"]`));
   const end = performance.now() - start;
   box.remove();
+  // The same pause after each side, so that each round starts as the other side's does: in a task of
+  // its own, not inside the frame that the round before ended in.
+  await new Promise((r) => setTimeout(r, 300));
   return [first, end];
 }
 
