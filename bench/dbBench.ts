@@ -1,4 +1,4 @@
-import type { Database as RawDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database as RawDatabase } from '@sqlite.org/sqlite-wasm';
 import { openDatabase } from '../src/platform/sqlite/Database';
 import type { SqliteEngine } from '../src/platform/sqlite/Sqlite';
 
@@ -44,23 +44,6 @@ export function openLayerBench(engine: SqliteEngine, name: string) {
   });
 }
 
-export async function benchAccessLayer(engine: SqliteEngine, name: string): Promise<BenchTimes> {
-  const db = await openLayerBench(engine, name);
-  await db.execute('DELETE FROM bench');
-  let t = now();
-  const batch = db.batch();
-  for (let i = 0; i < BULK_ROWS; i++) batch.insert('bench', row(i, 'bulk'));
-  await batch.commit();
-  const bulkMs = now() - t;
-  const commitsMs: number[] = [];
-  for (let i = 0; i < SINGLE_COMMITS; i++) {
-    t = now();
-    await db.insert('bench', row(i, 'single'));
-    commitsMs.push(now() - t);
-  }
-  return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
-}
-
 /** One row inserted by the direct engine call the raw side makes, with the statement prepared once. */
 export function rawInserter(db: RawDatabase) {
   db.exec(TABLE);
@@ -98,26 +81,108 @@ export async function sampleInTurns(
   return out;
 }
 
-export function benchRaw(sqlite3: Sqlite3Static, db: RawDatabase): BenchTimes {
-  void sqlite3;
+/** One side of the benchmark, asked step by step so that the two sides can take turns. */
+export interface BenchSide {
+  /** A short write and its removal, so that neither side's first timed write pays for compiling. */
+  warmUp(): Promise<void>;
+  /** `BULK_ROWS` rows in one transaction, in ms. */
+  bulk(): Promise<number>;
+  /** `count` single-row commits from row `from` on, each timed. */
+  commits(from: number, count: number): Promise<number[]>;
+}
+
+const WARM_UP_ROWS = 500;
+
+/** Direct engine calls on a database of the benchmark's table; synchronous, as the engine is. */
+export function rawSide(db: RawDatabase) {
   const { insert, close } = rawInserter(db);
   db.exec('DELETE FROM bench');
-  try {
-    let t = now();
+  const transaction = (rows: number, run: string) => {
     db.exec('BEGIN');
-    for (let i = 0; i < BULK_ROWS; i++) insert(i, 'bulk');
+    for (let i = 0; i < rows; i++) insert(i, run);
     db.exec('COMMIT');
-    const bulkMs = now() - t;
-    const commitsMs: number[] = [];
-    for (let i = 0; i < SINGLE_COMMITS; i++) {
-      t = now();
-      insert(i, 'single');
-      commitsMs.push(now() - t);
-    }
-    return { bulkMs, singleMs: commitsMs.reduce((a, b) => a + b, 0), commitsMs };
-  } finally {
-    close();
+  };
+  return {
+    insert,
+    close,
+    warmUp(): void {
+      transaction(WARM_UP_ROWS, 'warm');
+      db.exec('DELETE FROM bench');
+    },
+    bulk(): number {
+      const t = now();
+      transaction(BULK_ROWS, 'bulk');
+      return now() - t;
+    },
+    commits(from: number, count: number): number[] {
+      const times: number[] = [];
+      for (let i = from; i < from + count; i++) {
+        const t = now();
+        insert(i, 'single');
+        times.push(now() - t);
+      }
+      return times;
+    },
+  };
+}
+
+/** The access layer's side, on a database of the benchmark's table opened through it. */
+export async function layerSide(engine: SqliteEngine, name: string): Promise<BenchSide> {
+  const db = await openLayerBench(engine, name);
+  await db.execute('DELETE FROM bench');
+  const transaction = async (rows: number, run: string) => {
+    const batch = db.batch();
+    for (let i = 0; i < rows; i++) batch.insert('bench', row(i, run));
+    await batch.commit();
+  };
+  return {
+    async warmUp() {
+      await transaction(WARM_UP_ROWS, 'warm');
+      await db.execute('DELETE FROM bench');
+    },
+    async bulk() {
+      const t = now();
+      await transaction(BULK_ROWS, 'bulk');
+      return now() - t;
+    },
+    async commits(from, count) {
+      const times: number[] = [];
+      for (let i = from; i < from + count; i++) {
+        const t = now();
+        await db.insert('bench', row(i, 'single'));
+        times.push(now() - t);
+      }
+      return times;
+    },
+  };
+}
+
+/** Single commits per turn when the two sides take turns: each side's batch meets the load of the other's. */
+export const COMMITS_PER_TURN = 20;
+
+/**
+ * Both sides' warm-ups, bulk writes and `SINGLE_COMMITS` commits, in turns (the commits
+ * `COMMITS_PER_TURN` at a time), which side goes first changing at every step, so that a load that
+ * comes and goes falls on both alike. Each side's commits follow its own bulk write.
+ */
+export async function runInTurns(
+  ours: BenchSide,
+  raw: BenchSide,
+): Promise<{ ours: BenchTimes; raw: BenchTimes }> {
+  const sides = { ours, raw };
+  const order = (step: number) => (step % 2 ? (['ours', 'raw'] as const) : (['raw', 'ours'] as const));
+  const times = {
+    ours: { bulkMs: 0, singleMs: 0, commitsMs: [] as number[] },
+    raw: { bulkMs: 0, singleMs: 0, commitsMs: [] as number[] },
+  };
+  for (const side of order(0)) await sides[side].warmUp();
+  for (const side of order(1)) times[side].bulkMs = await sides[side].bulk();
+  for (let turn = 0, from = 0; from < SINGLE_COMMITS; turn++, from += COMMITS_PER_TURN) {
+    const count = Math.min(COMMITS_PER_TURN, SINGLE_COMMITS - from);
+    for (const side of order(turn)) times[side].commitsMs.push(...(await sides[side].commits(from, count)));
   }
+  for (const side of [times.ours, times.raw]) side.singleMs = side.commitsMs.reduce((a, b) => a + b, 0);
+  return times;
 }
 
 export interface BenchLine {
