@@ -285,6 +285,23 @@ describe('the search index', () => {
     expect(worker.made).toHaveLength(2);
   });
 
+  it('leaves a worker that cannot start to the search to report, not to the page that warms it', async () => {
+    const lists = randomStore(9, 10);
+    const worker = fakeWorker();
+    let refuse = true;
+    const index = new SearchIndex(
+      () => lists,
+      () => {
+        if (refuse) throw new Error('workers are not allowed here');
+        return worker.connect();
+      },
+    );
+    expect(() => index.warm()).not.toThrow();
+    await expect(index.search('a')).rejects.toThrow('workers are not allowed here');
+    refuse = false;
+    expect(ids(await index.search('a'))).toEqual(ownTest(lists, 'a'));
+  });
+
   it('fails, rather than answer from half a copy, when a change cannot be taken in', async () => {
     const tables = new SearchTables();
     const broken = {

@@ -89,7 +89,12 @@ export class SearchIndex {
 
   /** Starts the worker and hands it the lists, a slice at a time, so that the first search finds them there. */
   warm(): void {
-    this.started();
+    try {
+      this.started();
+    } catch {
+      // A worker that cannot start is reported by the search that needs it.
+      return;
+    }
     this.scheduleSlice();
   }
 
