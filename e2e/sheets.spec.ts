@@ -369,6 +369,9 @@ test.describe('action with undo', () => {
     await page.getByTestId('undo-seed').click();
     const todos = page.getByTestId('undo-todos').locator('li');
     await expect(todos).toHaveCount(3);
+    // The seed adds the board and the pin after the three to-dos.
+    await expect(page.getByTestId('undo-boards').locator('li')).toHaveCount(1);
+    await expect(page.getByTestId('undo-pins').locator('li')).toHaveCount(1);
     const before = {
       todos: await todos.allTextContents(),
       boards: await page.getByTestId('undo-boards').locator('li').allTextContents(),
