@@ -96,13 +96,17 @@ test('the database file is handed over as a download that is a whole SQLite file
   const downloading = page.waitForEvent('download');
   await page.getByTestId('backup-export-db').click();
   const download = await downloading;
-  expect(download.suggestedFilename()).toBe('database.db');
   const bytes = await readFile((await download.path())!);
   expect(bytes.subarray(0, 15).toString()).toBe('SQLite format 3');
   expect(bytes.includes(Buffer.from('搬运'))).toBe(true);
   await expect(page.getByTestId('banner-subtitle')).toHaveText(
     /^已导出到 \/documents\/\d{4}-\d\d-\d\d \d\d:\d\d$/,
   );
+  // Named with the date and time the banner gives.
+  const [, day, hour, minute] = /(\d{4}-\d\d-\d\d) (\d\d):(\d\d)$/.exec(
+    (await page.getByTestId('banner-subtitle').textContent())!,
+  )!;
+  expect(download.suggestedFilename()).toBe(`database ${day} ${hour}-${minute}.db`);
 });
 
 test('sample data joins the user’s to-dos and events, and clearing the cache answers true', async ({
