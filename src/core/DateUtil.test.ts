@@ -37,6 +37,9 @@ describe('reading stored date texts', () => {
     '2021-03-05 24:00',
     '2021-03-05 10:60',
     '21-03-05 10:00',
+    '2021-0a-05 10:00',
+    '2021-03-05 0a:07',
+    '2021-03-05 10:-1',
   ])('getFullDateTime(%j) is a format error', (text) => {
     expect(() => DateUtil.getFullDateTime(text)).toThrow(FormatError);
   });

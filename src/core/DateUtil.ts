@@ -12,8 +12,7 @@ export type Translate = (key: string, values?: Record<string, string | number>) 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})(?!\d)/;
 const DATE_ONLY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
 
-function localDate(text: string, y: string, mo: string, d: string, h = '0', mi = '0'): Date {
-  const [year, month, day, hour, minute] = [y, mo, d, h, mi].map(Number);
+function localDate(text: string, year: number, month: number, day: number, hour = 0, minute = 0): Date {
   const date = new Date(2000, 0, 1, hour, minute);
   date.setFullYear(year, month - 1, day);
   // A month 13 or a 30 February would silently roll over into another day; refuse it instead.
@@ -23,19 +22,50 @@ function localDate(text: string, y: string, mo: string, d: string, h = '0', mi =
   return date;
 }
 
+/** The digit at `i` as a number, or NaN when the character there is not one. */
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : NaN;
+}
+
+/**
+ * The fields of text in the exact stored form "yyyy-MM-dd HH:mm" (what every record holds), read
+ * from its characters, or undefined for any other form: a calendar reads thousands of these at a time,
+ * and this costs a fraction of the pattern's match.
+ */
+function storedFields(text: string): [number, number, number, number, number] | undefined {
+  if (text.length < 16 || text[4] !== '-' || text[7] !== '-' || text[10] !== ' ' || text[13] !== ':')
+    return undefined;
+  if (text.length > 16 && digitAt(text, 16) >= 0) return undefined;
+  const two = (i: number) => digitAt(text, i) * 10 + digitAt(text, i + 1);
+  const fields: [number, number, number, number, number] = [
+    two(0) * 100 + two(2),
+    two(5),
+    two(8),
+    two(11),
+    two(14),
+  ];
+  return fields.some(Number.isNaN) ? undefined : fields;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const four = (n: number) => String(n).padStart(4, '0');
 
 function getFullDateTime(text: string): Date {
+  const stored = storedFields(text);
+  if (stored) return localDate(text, ...stored);
   const m = DATE_TIME.exec(text);
   if (!m) throw new FormatError(`Not a "yyyy-MM-dd HH:mm" date: "${text}"`);
-  return localDate(text, m[1], m[2], m[3], m[4], m[5]);
+  return localDate(
+    text,
+    ...([m[1], m[2], m[3], m[4], m[5]].map(Number) as [number, number, number, number, number]),
+  );
 }
 
 function dateTimeStrConvertWithoutHAM(text: string): Date {
   const m = DATE_ONLY.exec(text);
   if (!m) throw new FormatError(`Not a "yyyy-MM-dd" date: "${text}"`);
-  return localDate(text, m[1], m[2], m[3]);
+  return localDate(text, Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /**
