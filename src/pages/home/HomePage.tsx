@@ -314,7 +314,7 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   }, [active, animation]);
 
   const onStripTap = useCallback(
-    async (element: CalendarElement, date: Date | null, appointments: Appointment[]) => {
+    async (element: CalendarElement, date: Date | null, appointments: readonly Appointment[]) => {
       context.get(EventCenter).showFab = true;
       switch (element) {
         case 'header':

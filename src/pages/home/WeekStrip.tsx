@@ -24,7 +24,7 @@ function dayStamp(date: Date): string {
   return DateUtil.getFullDateTimeStr(date, { includeHoursAndMinutes: false }).trim();
 }
 
-export type StripTap = (element: CalendarElement, date: Date | null, appointments: Appointment[]) => void;
+export type StripTap = (element: CalendarElement, date: Date | null, appointments: readonly Appointment[]) => void;
 
 /**
  * One week of the month calendar, Monday first: the month, the weekday names, and the days with a dot

@@ -7,7 +7,7 @@ export const MAX_DOTS = 4;
 export interface StripDay {
   date: Date;
   /** The day's appointments in the calendar's order. */
-  appointments: Appointment[];
+  appointments: readonly Appointment[];
   /** Colours (ARGB) of the dots under the date, at most `MAX_DOTS`. */
   dots: number[];
 }

@@ -4,7 +4,7 @@ import { buildEvent } from '../../testing/entityFixtures';
 import { CalendarAdapter, dayKey, loadRepeatRules } from './calendarAdapter';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const names = (list: { event: { eventName?: string } }[]) => list.map((a) => a.event.eventName);
+const names = (list: readonly { event: { eventName?: string } }[]) => list.map((a) => a.event.eventName);
 
 function adapterOf(...events: ReturnType<typeof buildEvent>[]) {
   return new CalendarAdapter(new EventDataSource(events));
