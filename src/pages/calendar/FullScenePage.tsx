@@ -138,6 +138,14 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
     fab.forward();
   };
 
+  const moreText = useMemo(() => {
+    const texts = new Map<number, string>();
+    return (n: number) => {
+      let text = texts.get(n);
+      if (text === undefined) texts.set(n, (text = t('fcal_more', { n })));
+      return text;
+    };
+  }, [t]);
   const subtitle2 = theme.textTheme.subtitle2;
   const canLeave = route !== null && nav.entries[0]?.id !== route.id;
   const bar: ReactNode = (
@@ -214,7 +222,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
             dateFormat: 'd',
             dayFormat: 'EE',
           }}
-          monthCellBuilder={(details) => <MonthCell {...details} />}
+          monthCellBuilder={(details) => <MonthCell {...details} moreText={moreText} />}
           scheduleMonthHeaderBuilder={(details) => <ScheduleMonthHeader {...details} />}
           onTap={onTap}
           onLongPress={onLongPress}

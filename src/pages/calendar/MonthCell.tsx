@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { DateUtil } from '../../core/DateUtil';
 import { cssColor } from '../../ui/themeCss';
@@ -26,9 +25,13 @@ export function monthCellPlan(
 /**
  * One day of the full calendar's month: its number (white on an accent circle today), a bar for each
  * of the first three events, grey and struck through once the day is past, and "N more" after them.
+ * The page hands down the "N more" text, so the month's forty-odd cells share one translation.
  */
-export function MonthCell({ date, appointments }: MonthCellDetails) {
-  const { t } = useTranslation();
+export function MonthCell({
+  date,
+  appointments,
+  moreText,
+}: MonthCellDetails & { moreText: (n: number) => string }) {
   const theme = useThemeData();
   const plan = monthCellPlan(date, appointments.length);
   return (
@@ -63,7 +66,7 @@ export function MonthCell({ date, appointments }: MonthCellDetails) {
       ))}
       {plan.more > 0 && (
         <span className="zo-month-cell-more" data-testid="month-cell-more">
-          {t('fcal_more', { n: plan.more })}
+          {moreText(plan.more)}
         </span>
       )}
     </div>

@@ -1,5 +1,12 @@
 import { format } from 'date-fns';
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
 import { usePressHandlers } from '../usePressHandlers';
@@ -11,22 +18,81 @@ import { localeOf } from './calendarLocale';
 // the event box, the day heading, and the locale and change count the views read.
 
 export interface CalendarReports {
-  tap(details: CalendarTapDetails): void;
+  tap(details: CalendarTapDetails): unknown;
   longPress(details: CalendarTapDetails): void;
 }
-export const CalendarReportContext = createContext<CalendarReports>({ tap: () => {}, longPress: () => {} });
+
+type Point = { x: number; y: number };
+/** What a press on a surface reports, from the point pressed and the surface's element. */
+export type HitDetails = (at: Point, element: HTMLElement) => CalendarTapDetails;
+
+const surfaces = new WeakMap<Element, HitDetails>();
 
 /**
- * Pointer handlers that report a tap or a long press on one element. The press is claimed by the
- * innermost element, so a bar inside a day cell reports the bar and not the day.
+ * Makes an element a surface of the calendar: a press on it reports its details. The innermost
+ * surface under the press is the one that reports (an event bar inside a day cell reports the bar,
+ * not the day). No handler is set up here: the calendar listens once, at its root, so a month of
+ * hundreds of bars costs no more to draw than its boxes.
  */
-export function useCalendarPress(details: () => CalendarTapDetails) {
-  const reports = useContext(CalendarReportContext);
-  return usePressHandlers(
-    () => reports.tap(details()),
-    () => reports.longPress(details()),
-    { claim: true },
+export function hitRef(details: HitDetails) {
+  return (el: HTMLElement | null) => {
+    if (el) surfaces.set(el, details);
+  };
+}
+
+function surfaceOf(target: EventTarget | null, root: Element): [HTMLElement, HitDetails] | undefined {
+  for (let el = target instanceof HTMLElement ? target : null; el; el = el.parentElement) {
+    const details = surfaces.get(el);
+    if (details) return [el, details];
+    if (el === root) return undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The calendar root's pointer handlers: a tap or a long press on a surface inside it is reported with
+ * that surface's details; the press stops at the calendar, as it stops at a surface. Presses outside
+ * every surface pass on untouched.
+ */
+export function useCalendarPresses(reports: CalendarReports) {
+  const down = useRef<EventTarget | null>(null);
+  const clicked = useRef<{ target: EventTarget | null; at: Point; root: Element } | null>(null);
+  const rootOf = useRef<Element | null>(null);
+  const report = (
+    kind: keyof CalendarReports,
+    target: EventTarget | null,
+    at: Point,
+    root: Element | null,
+  ) => {
+    const hit = root && surfaceOf(target, root);
+    return hit ? reports[kind](hit[1](at, hit[0])) : undefined;
+  };
+  const press = usePressHandlers(
+    () => {
+      const c = clicked.current;
+      return c ? report('tap', c.target, c.at, c.root) : undefined;
+    },
+    (at) => void report('longPress', down.current, at, rootOf.current),
   );
+  return {
+    ...press,
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      if (e.button !== 0 || !surfaceOf(e.target, e.currentTarget)) return;
+      e.stopPropagation();
+      down.current = e.target;
+      rootOf.current = e.currentTarget;
+      press.onPointerDown(e);
+    },
+    onClick(e: MouseEvent<HTMLElement>) {
+      if (!surfaceOf(e.target, e.currentTarget)) return;
+      e.stopPropagation();
+      clicked.current = { target: e.target, at: { x: e.clientX, y: e.clientY }, root: e.currentTarget };
+      press.onClick(e);
+    },
+    onContextMenu(e: MouseEvent<HTMLElement>) {
+      if (surfaceOf(e.target, e.currentTarget)) press.onContextMenu(e);
+    },
+  };
 }
 
 /** Wraps what a month cell draws for one of its events, so a press on it reports that event. */
@@ -45,9 +111,14 @@ export function CalendarAppointment({
   className?: string;
   testId?: string;
 }) {
-  const press = useCalendarPress(() => ({ targetElement: 'appointment', date, appointments: [event] }));
   return (
-    <div {...press} className={className} style={style} data-testid={testId} data-event-id={event.id}>
+    <div
+      ref={hitRef(() => ({ targetElement: 'appointment', date, appointments: [event] }))}
+      className={className}
+      style={style}
+      data-testid={testId}
+      data-event-id={event.id}
+    >
       {children}
     </div>
   );
@@ -74,9 +145,14 @@ export function CalendarHit({
   /** What the element holds, reported with its tap (a month day reports its day's events). */
   appointments?: EventData[];
 }) {
-  const press = useCalendarPress(() => ({ targetElement: kind, date, appointments: appointments ?? [] }));
   return (
-    <div {...press} className={className} style={style} data-testid={testId} {...extra}>
+    <div
+      ref={hitRef(() => ({ targetElement: kind, date, appointments: appointments ?? [] }))}
+      className={className}
+      style={style}
+      data-testid={testId}
+      {...extra}
+    >
       {children}
     </div>
   );

@@ -3,13 +3,7 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dayKey, type Appointment } from './calendarAdapter';
 import { daysBetween, daysOf, fillsDays, packLanes } from './calendarLayout';
 import type { TimedViewProps } from './calendarTypes';
-import {
-  AppointmentBox,
-  CalendarHit,
-  DayHeaderCell,
-  useCalendarLocale,
-  useCalendarPress,
-} from './CalendarHit';
+import { AppointmentBox, CalendarHit, DayHeaderCell, useCalendarLocale, hitRef } from './CalendarHit';
 import { daySpans, sharedAxis, slotLabels, type AxisRow, type DayColumn, type TimeAxis } from './timeAxis';
 
 const ALL_DAY_ROW = 22;
@@ -183,18 +177,14 @@ function SlotColumn({
   nonWorking: boolean;
   children: ReactNode;
 }) {
-  const y = useRef(0);
-  const press = useCalendarPress(() => {
-    const minutes = Math.floor(y.current / pxPerMinute / slotMinutes) * slotMinutes;
+  const surface = hitRef((at, el) => {
+    const y = at.y - el.getBoundingClientRect().top;
+    const minutes = Math.floor(y / pxPerMinute / slotMinutes) * slotMinutes;
     return { targetElement: 'calendarCell', date: new Date(column.timeAt(minutes)), appointments: [] };
   });
   return (
     <div
-      {...press}
-      onPointerDown={(e) => {
-        y.current = e.clientY - e.currentTarget.getBoundingClientRect().top;
-        press.onPointerDown(e);
-      }}
+      ref={surface}
       className={nonWorking ? 'zo-cal-slot-column zo-cal-non-working' : 'zo-cal-slot-column'}
       style={{ backgroundSize: `100% ${slotHeight}px` }}
       data-testid={`zo-cal-column-${dayKey(column.day)}`}

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayKey } from './calendarAdapter';
 import { daysBetween, daysOf, packLanes } from './calendarLayout';
 import type { TimedViewProps } from './calendarTypes';
-import { AppointmentBox, DayHeaderCell, useCalendarLocale, useCalendarPress } from './CalendarHit';
+import { AppointmentBox, DayHeaderCell, hitRef, useCalendarLocale } from './CalendarHit';
 import { dayRun, slotLabels } from './timeAxis';
 
 const LANE_HEIGHT = 28;
@@ -81,9 +81,8 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
     const x1 = Math.max(xOf(p.to), x0 + 4);
     return x1 >= win.left - OVERSCAN && x0 <= win.left + win.width + OVERSCAN;
   });
-  const x = useRef(0);
-  const press = useCalendarPress(() => {
-    const along = x.current / pxPerMinute;
+  const surface = hitRef((at, el) => {
+    const along = (at.x - el.getBoundingClientRect().left) / pxPerMinute;
     const day = run.days[run.dayIndexAt(along)]!;
     const column = day.axis.columns[0]!;
     const slot = Math.floor((along - day.offset) / settings.slotMinutes) * settings.slotMinutes;
@@ -128,11 +127,7 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
             )}
           </div>
           <div
-            {...press}
-            onPointerDown={(e) => {
-              x.current = e.clientX - e.currentTarget.getBoundingClientRect().left;
-              press.onPointerDown(e);
-            }}
+            ref={surface}
             className="zo-cal-timeline-body"
             data-testid="zo-cal-timeline-body"
             style={{ minHeight: bodyHeight, backgroundSize: `${slotWidth}px 100%` }}

@@ -26,9 +26,9 @@ import {
 } from './calendarTypes';
 import {
   CalendarHit,
-  CalendarReportContext,
   useAdapterVersion,
   useCalendarLocale,
+  useCalendarPresses,
   type CalendarReports,
 } from './CalendarHit';
 import { MonthView } from './MonthView';
@@ -98,12 +98,13 @@ export function ZoCalendar(props: ZoCalendarProps) {
       tap(details) {
         // Tapping a day or a slot selects it, so a view opened from there shows that date.
         if (details.targetElement === 'calendarCell' && details.date) controller.displayDate = details.date;
-        latest.current.onTap?.(details);
+        return latest.current.onTap?.(details);
       },
       longPress: (details) => latest.current.onLongPress?.(details),
     }),
     [controller],
   );
+  const presses = useCalendarPresses(reports);
   const step = (direction: 1 | -1) => {
     controller.displayDate = stepDate(controller.view, controller.displayDate, direction);
   };
@@ -141,24 +142,22 @@ export function ZoCalendar(props: ZoCalendarProps) {
   }
 
   return (
-    <CalendarReportContext.Provider value={reports}>
-      <div className="zo-cal" data-testid="zo-calendar" data-view={view} data-date={dayKey(date)}>
-        {/* A header of no height is none: its buttons would stand out of it. */}
-        {(props.headerHeight ?? 40) > 0 && (
-          <Header
-            height={props.headerHeight ?? 40}
-            style={props.headerStyle}
-            title={titleOf(view, date, t('fcal_title_format'), locale)}
-            picker={props.showDatePickerButton ?? false}
-            arrows={props.showNavigationArrow ?? false}
-            date={date}
-            onPick={(d) => (controller.displayDate = d)}
-            onStep={step}
-          />
-        )}
-        <div className="zo-cal-body">{body}</div>
-      </div>
-    </CalendarReportContext.Provider>
+    <div {...presses} className="zo-cal" data-testid="zo-calendar" data-view={view} data-date={dayKey(date)}>
+      {/* A header of no height is none: its buttons would stand out of it. */}
+      {(props.headerHeight ?? 40) > 0 && (
+        <Header
+          height={props.headerHeight ?? 40}
+          style={props.headerStyle}
+          title={titleOf(view, date, t('fcal_title_format'), locale)}
+          picker={props.showDatePickerButton ?? false}
+          arrows={props.showNavigationArrow ?? false}
+          date={date}
+          onPick={(d) => (controller.displayDate = d)}
+          onStep={step}
+        />
+      )}
+      <div className="zo-cal-body">{body}</div>
+    </div>
   );
 }
 
