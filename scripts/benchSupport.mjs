@@ -154,3 +154,38 @@ export function scrollToEnd([selector, lastSelector]) {
 /** Waits two frames of the page, so what was just changed has been drawn. */
 export const settle = (page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * Scrolls a scroller down one screen a frame, `screens` times or to its end, timing each frame by
+ * the gaps between the frames' callbacks: { frames, over50 (frames longer than 50 ms), worst, median }.
+ */
+export function scrollFrames([selector, screens]) {
+  return new Promise((resolve) => {
+    const el = document.querySelector(selector);
+    const gaps = [];
+    let last = 0;
+    let steps = 0;
+    const step = (now) => {
+      if (last) gaps.push(now - last);
+      last = now;
+      if (steps === screens || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        const sorted = [...gaps].sort((a, b) => a - b);
+        resolve({
+          frames: gaps.length,
+          over50: gaps.filter((g) => g > 50).length,
+          worst: sorted.at(-1) ?? 0,
+          median: sorted[sorted.length >> 1] ?? 0,
+        });
+        return;
+      }
+      steps++;
+      el.scrollTop += el.clientHeight;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** "frames over 50 ms 0 of 600, worst 21 ms" of a `scrollFrames` result. */
+export const framesText = (r) =>
+  `frames over 50 ms ${r.over50} of ${r.frames}, worst ${r.worst.toFixed(0)} ms`;

@@ -1,55 +1,70 @@
-import { useEffect, useState } from 'react';
-import { DateUtil } from '../../core/DateUtil';
-import { EventData } from '../../core/entity/EventData';
+import { useEffect, useRef, useState } from 'react';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { DataCenter } from '../../state/DataCenter';
+import { EventCenter } from '../../state/EventCenter';
 import { USCenter } from '../../state/USCenter';
 import { CenterRegistry, CentersProvider, usePageContext } from '../../ui/centers';
-import FullScenePage from '../../pages/calendar/FullScenePage';
+import { dayKey, loadRepeatRules } from '../../ui/calendar/calendarAdapter';
+import FullScenePage, { viewTitleKey } from '../../pages/calendar/FullScenePage';
+import { CALENDAR_VIEWS } from '../../state/CalendarController';
+import { useTranslation } from 'react-i18next';
+import { WeekStrip } from '../../pages/home/WeekStrip';
+import {
+  benchEvents,
+  drawPlainMonth,
+  drawPlainSchedule,
+  FIRST_DAY,
+  groupByDay,
+  type PlainTexts,
+  REPEATING,
+  ROW_HEIGHT,
+  SHOWN,
+} from './calendarBenchData';
 
-// The benchmark page of npm run bench:calendar: the full calendar over 10,000 events in one month, the
-// time to show the month, to switch to the week, and to the schedule scrolled to its last row; beside
-// them the raw work in the same page (reading the 10,000 start texts and grouping them by day).
-// Rounds alternate; each figure is the median.
+// The benchmark page of npm run bench:calendar (?count=N events over three years, and a fixed set of
+// repeating ones). In rounds, after one warm-up: the month view shown beside the same month drawn with
+// plain DOM from a grouping made once (both to the laid-out cells); the switch to the week and to the
+// schedule; a month shown for the first time; the home week strip over freshly loaded records. The
+// scrolling of the schedule, and of a plain page of the same rows, is driven from the script through
+// `window.calendarBench`. Each figure is a median.
 
-const COUNT = 10_000;
 const ROUNDS = 5;
-const two = (n: number) => String(n).padStart(2, '0');
+// Months shown once each, for the first-showing figure: none is the shown month or its neighbours.
+const FIRST_SHOWINGS = [1, 4, 7, 10, 17, 20, 23, 26, 29, 32].map((m) => new Date(2025, m, 15));
 
-function makeEvents(): EventData[] {
-  const colours = ['red', 'blue', 'green', 'orange', 'purple'];
-  return Array.from({ length: COUNT }, (_, i) => {
-    const day = 1 + (i % 31);
-    const hour = (i * 7) % 23;
-    return new EventData({
-      id: `ev-${i}`,
-      eventName: `Event ${i}`,
-      location: '',
-      notes: '',
-      imagePath: 'None',
-      tags: [],
-      dateFrom: `2026-03-${two(day)} ${two(hour)}:00`,
-      dateTo: `2026-03-${two(day)} ${two(hour + 1)}:00`,
-      background: colours[i % colours.length],
-      isAllDay: 'false',
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const collect = () => (window as unknown as { gc?: () => void }).gc?.();
+
+function until(find: () => Element | null): Promise<void> {
+  if (find()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!find()) return;
+      watch.disconnect();
+      resolve();
     });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 }
 
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
-async function drawn(find: () => Element | null): Promise<void> {
-  if (!find())
-    await new Promise<void>((resolve) => {
-      const watch = new MutationObserver(() => {
-        if (!find()) return;
-        watch.disconnect();
-        resolve();
-      });
-      watch.observe(document.body, { childList: true, subtree: true });
-    });
-  await frame();
+/** From the call to the drawn boxes laid out: script, style and layout, not the wait for a frame. */
+async function timed(start: () => void, drawn: () => Element | null): Promise<number> {
+  collect();
+  const t0 = performance.now();
+  start();
+  await until(drawn);
+  void document.body.offsetHeight;
+  return performance.now() - t0;
 }
+
+async function settle(): Promise<void> {
+  await frame();
+  await frame();
+  await pause(100);
+}
+
+const q = (selector: string) => () => document.querySelector(selector);
 
 function pick(view: string): void {
   const select = document.querySelector<HTMLSelectElement>('[data-testid="full-scene-view-select"]')!;
@@ -57,92 +72,145 @@ function pick(view: string): void {
   select.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
-async function appRound(show: (on: boolean) => void): Promise<[number, number, number]> {
-  let start = performance.now();
-  show(true);
-  await drawn(() =>
-    document.querySelector('[data-testid="zo-cal-day-20260315"] [data-testid="month-cell-more"]'),
-  );
-  const month = performance.now() - start;
-  start = performance.now();
-  pick('week');
-  await drawn(() =>
-    document.querySelector('[data-testid="zo-cal-timeslots"] [data-testid="zo-cal-appointment"]'),
-  );
-  const week = performance.now() - start;
-  start = performance.now();
-  pick('schedule');
-  await drawn(() => document.querySelector('[data-testid="zo-cal-schedule"] [data-index]'));
-  const list = document.querySelector<HTMLElement>('[data-testid="zo-cal-schedule"]')!;
-  const last = Number(list.dataset.count) - 1;
-  list.scrollTop = list.scrollHeight;
-  await drawn(() => list.querySelector(`[data-index="${last}"]`));
-  const schedule = performance.now() - start;
-  show(false);
-  await frame();
-  await new Promise((r) => setTimeout(r, 200));
-  return [month, week, schedule];
-}
-
-/** The raw work: the start texts read and the events grouped by day. */
-function rawRound(events: readonly EventData[]): number {
-  const start = performance.now();
-  const days = new Map<number, EventData[]>();
-  for (const e of events) {
-    const key = DateUtil.removeTime(DateUtil.getFullDateTime(e.dateFrom ?? '')).getTime();
-    const list = days.get(key);
-    if (list) list.push(e);
-    else days.set(key, [e]);
-  }
-  if (days.size === 0) throw new Error('nothing grouped');
-  return performance.now() - start;
-}
-
 const median = (v: number[]) => {
   const s = [...v].sort((a, b) => a - b);
   return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
 };
 
+type Shown = 'none' | 'calendar' | 'strip';
+
 export default function CalendarBench() {
   const app = usePageContext();
-  const [context] = useState(() => {
+  const { t } = useTranslation();
+  const count = Number(new URLSearchParams(window.location.search).get('count') ?? 100_000);
+  const [setup] = useState(() => {
+    const events = benchEvents(count);
+    const registry = (dc: DataCenter) =>
+      new CenterRegistry()
+        .register(DataCenter, () => dc)
+        .register(USCenter, () => app.get(USCenter))
+        .register(EventCenter, () => app.get(EventCenter));
     const dc = new DataCenter({ database: () => undefined });
-    dc.eventDataSource = new EventDataSource(makeEvents());
-    dc.currentSelectDate = new Date(2026, 2, 15);
-    return new CenterRegistry().register(DataCenter, () => dc).register(USCenter, () => app.get(USCenter));
+    dc.eventDataSource = new EventDataSource(events);
+    dc.currentSelectDate = SHOWN;
+    return { events, dc, registry, context: registry(dc) };
   });
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useState<Shown>('none');
+  const [strip, setStrip] = useState(() => setup.context);
   const [result, setResult] = useState<string | null>(null);
+  const plain = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
+    const { events, dc, registry } = setup;
+    const host = plain.current!;
+    const hide = async () => {
+      setShown('none');
+      host.replaceChildren();
+      await settle();
+    };
+    const showCalendar = (on: Date) => {
+      dc.currentSelectDate = on;
+      setShown('calendar');
+    };
+    const cellOf = (on: Date) => q(`[data-testid="zo-cal-day-${dayKey(on)}"] [data-testid="month-cell"]`);
+    let days: ReturnType<typeof groupByDay> | null = null;
+    let texts: PlainTexts;
+
+    const bench = {
+      async showRawMonth() {
+        await hide();
+        return timed(() => drawPlainMonth(host, days!, SHOWN, new Date(), texts), q('.zo-month-cell-more'));
+      },
+      async showMonth() {
+        await hide();
+        return timed(() => showCalendar(SHOWN), cellOf(SHOWN));
+      },
+      async showSchedule() {
+        await hide();
+        showCalendar(SHOWN);
+        await until(cellOf(SHOWN));
+        pick('schedule');
+        await until(q('[data-testid="zo-cal-schedule"] [data-index]'));
+        await settle();
+      },
+      /** The same rows as the schedule shows from its opening, enough for `screens` screens and one. */
+      async showPlainSchedule(screens: number) {
+        await hide();
+        const rows = Math.ceil(((screens + 2) * window.innerHeight) / ROW_HEIGHT);
+        drawPlainSchedule(host, days!, SHOWN, rows, host.clientWidth);
+        await settle();
+      },
+      hide,
+    };
+    (window as unknown as { calendarBench: typeof bench }).calendarBench = bench;
+
     (async () => {
-      const events = DataCenter.getMe(context).eventDataSource!.appointments;
-      const ours: [number, number, number][] = [];
-      const raw: number[] = [];
-      // One warm-up of each, not counted: the first showing loads fonts and the page's code.
-      await appRound(setShown);
-      rawRound(events);
-      for (let i = 0; i < ROUNDS; i++) {
-        ours.push(await appRound(setShown));
-        raw.push(rawRound(events));
+      await loadRepeatRules();
+      // The raw side's grouping, made once, as the app's index is made once.
+      days = groupByDay(events, FIRST_DAY, new Date(2029, 0, 1));
+      const more = Array.from({ length: 500 }, (_, n) => t('fcal_more', { n }));
+      texts = {
+        views: CALENDAR_VIEWS.map((v) => t(viewTitleKey(v))),
+        add: t('add_event'),
+        more: (n) => more[n] ?? t('fcal_more', { n }),
+      };
+      const rounds: Record<string, number>[] = [];
+      for (let round = -1; round < ROUNDS; round++) {
+        const r: Record<string, number> = {};
+        r.raw = await timed(
+          () => drawPlainMonth(host, days!, SHOWN, new Date(), texts),
+          q('.zo-month-cell-more'),
+        );
+        await hide();
+        r.month = await timed(() => showCalendar(SHOWN), cellOf(SHOWN));
+        await settle();
+        r.week = await timed(
+          () => pick('week'),
+          q('[data-testid="zo-cal-timeslots"] [data-testid="zo-cal-appointment"]'),
+        );
+        await settle();
+        r.schedule = await timed(() => pick('schedule'), q('[data-testid="zo-cal-schedule"] [data-index]'));
+        await hide();
+        const fresh = FIRST_SHOWINGS[round + 1]!;
+        r.firstMonth = await timed(() => showCalendar(fresh), cellOf(fresh));
+        await hide();
+        // As at a start: records just read, an index not yet made, the week of the chosen day.
+        const loaded = new DataCenter({ database: () => undefined });
+        loaded.eventDataSource = new EventDataSource(events.map((e) => e.copyWith()));
+        loaded.currentSelectDate = SHOWN;
+        setStrip(registry(loaded));
+        await settle();
+        r.strip = await timed(() => setShown('strip'), q('[data-testid="week-strip-dot"]'));
+        await hide();
+        if (round >= 0) rounds.push(r);
       }
+      const of = (k: string) => median(rounds.map((r) => r[k]!));
       setResult(
         JSON.stringify({
           ok: true,
-          raw: median(raw),
-          month: median(ours.map((r) => r[0])),
-          week: median(ours.map((r) => r[1])),
-          schedule: median(ours.map((r) => r[2])),
+          count: events.length - REPEATING,
+          repeating: REPEATING,
+          ...Object.fromEntries(Object.keys(rounds[0]!).map((k) => [k, of(k)])),
         }),
       );
     })().catch((e: unknown) => setResult(JSON.stringify({ ok: false, message: String(e) })));
-  }, [context]);
+  }, [setup, t]);
+
   return (
     <>
       <pre data-testid="bench-result">{result ?? ''}</pre>
-      {shown && (
+      <div ref={plain} style={{ position: 'fixed', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
+      {shown === 'calendar' && (
         <div style={{ position: 'fixed', inset: 0, zIndex: 5 }}>
-          <CentersProvider registry={context}>
+          <CentersProvider registry={setup.context}>
             <FullScenePage view="month" largeMode={false} />
+          </CentersProvider>
+        </div>
+      )}
+      {shown === 'strip' && (
+        <div style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 100, zIndex: 5 }}>
+          <CentersProvider registry={strip}>
+            <WeekStrip context={strip} onTap={() => {}} />
           </CentersProvider>
         </div>
       )}
