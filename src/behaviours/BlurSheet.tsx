@@ -20,6 +20,7 @@ import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import './BlurSheet.css';
 import { useSwallowedClick } from '../ui/useSwallowedClick';
+import { useDialogTitleId, useModalFocus } from '../ui/useModalFocus';
 
 // The app's bottom sheets. Each open sheet is an entry of the app-wide overlay, the same stack the
 // dialogs live in, so the back key and Escape close the topmost sheet or dialog first. Every sheet gives
@@ -37,6 +38,8 @@ export type SheetContent<T> = ReactNode | ((sheet: SheetRoute<T>) => ReactNode);
 export interface SheetOptions {
   /** A tap outside closes the sheet (true by default); a downward drag always does. */
   cancelable?: boolean;
+  /** The sheet's name for a screen reader when its content draws no title (a translated text). */
+  label?: string;
 }
 
 /** How far (px) a pointer must move before it drags the sheet instead of tapping its content. */
@@ -117,13 +120,22 @@ function scrolledAncestor(target: EventTarget | null, panel: HTMLElement): boole
 interface SheetViewProps {
   kind: SheetKind;
   cancelable: boolean;
+  label: string | undefined;
   settings: USCenter | undefined;
   content: ReactNode;
   route: SheetRoute<unknown>;
   leaving: { subscribe(l: () => void): () => void; get(): boolean };
 }
 
-function SheetView({ kind, cancelable, settings, content, route, leaving: leavingState }: SheetViewProps) {
+function SheetView({
+  kind,
+  cancelable,
+  label,
+  settings,
+  content,
+  route,
+  leaving: leavingState,
+}: SheetViewProps) {
   const { t } = useTranslation();
   const theme = useThemeData();
   const [shown, setShown] = useState(false);
@@ -131,6 +143,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; dy: number; moved: boolean; pointer: number } | null>(null);
   const suppressClick = useSwallowedClick();
+  const modal = useModalFocus(panel, { label });
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
@@ -235,8 +248,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
         ref={panel}
         className="zo-sheet-panel"
         data-testid="sheet-panel"
-        role="dialog"
-        aria-modal="true"
+        {...modal.panelProps}
         data-open={open ? 'true' : 'false'}
         style={{ translate: open ? '0 0' : '0 100%' }}
         onPointerDown={onPointerDown}
@@ -248,7 +260,7 @@ function SheetView({ kind, cancelable, settings, content, route, leaving: leavin
         }}
         onClickCapture={suppressClick.onClickCapture}
       >
-        <SheetRouteContext.Provider value={route}>{body}</SheetRouteContext.Provider>
+        <SheetRouteContext.Provider value={route}>{modal.titled(body)}</SheetRouteContext.Provider>
       </div>
     </div>
   );
@@ -258,7 +270,7 @@ function pushSheet<T>(
   kind: SheetKind,
   context: PageContext,
   content: SheetContent<T>,
-  cancelable: boolean,
+  { cancelable = true, label }: SheetOptions,
 ): Promise<T | undefined> {
   // Looked up once, without listening: the sheet reads the values whenever it is drawn.
   const settings = kind === 'plain' ? undefined : context.get(USCenter);
@@ -293,6 +305,7 @@ function pushSheet<T>(
       <SheetView
         kind={kind}
         cancelable={cancelable}
+        label={label}
         settings={settings}
         content={node}
         route={route as SheetRoute<unknown>}
@@ -311,23 +324,27 @@ function pushSheet<T>(
 export function showBlurSheetNoAP<T>(
   context: PageContext,
   content: SheetContent<T>,
-  { cancelable = true }: SheetOptions = {},
+  options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return pushSheet('card', context, content, cancelable);
+  return pushSheet('card', context, content, options);
 }
 
 /** The card sheet whose content rises above the on-screen keyboard; always dismissible. */
-export function showBlurSheet<T>(context: PageContext, content: SheetContent<T>): Promise<T | undefined> {
-  return pushSheet('cardKeyboard', context, content, true);
+export function showBlurSheet<T>(
+  context: PageContext,
+  content: SheetContent<T>,
+  { label }: { label?: string } = {},
+): Promise<T | undefined> {
+  return pushSheet('cardKeyboard', context, content, { cancelable: true, label });
 }
 
 /** A plain, opaque sheet with rounded top corners, as tall as its content up to the whole screen. */
 export function showSheetNoAPNoBlurCommon<T>(
   context: PageContext,
   content: SheetContent<T>,
-  { cancelable = true }: SheetOptions = {},
+  options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return pushSheet('plain', context, content, cancelable);
+  return pushSheet('plain', context, content, options);
 }
 
 /** The title row many sheets start with: an icon, the title in bold and, when given, a subtitle. */
@@ -341,6 +358,7 @@ export function SheetTitleStyleA({
   subtitle?: string;
 }) {
   const theme = useThemeData();
+  const titleId = useDialogTitleId();
   return (
     <div className="zo-sheet-title-a" data-testid="sheet-title-a">
       <div className="zo-sheet-title-a-icon">
@@ -348,6 +366,7 @@ export function SheetTitleStyleA({
       </div>
       <div className="zo-sheet-title-a-texts">
         <div
+          id={titleId}
           data-testid="sheet-title-a-title"
           style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}
         >

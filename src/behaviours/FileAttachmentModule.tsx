@@ -90,7 +90,7 @@ function openRowMenu(anchor: DOMRect, entries: readonly RowAction[]): Promise<Ro
         ))}
       </div>
     ),
-    { barrierColor: 'transparent', transitionMs: 100 },
+    { barrierColor: 'transparent', transitionMs: 100, label: t('attachment_more') },
   );
 }
 

@@ -15,6 +15,7 @@ import { IllustrationWidget } from '../ui/IllustrationWidget';
 import { LineIcon } from '../ui/LineIcon';
 import { SwipeRow } from '../ui/SwipeRow';
 import { useThemeData } from '../ui/themeContext';
+import { useDialogTitleId } from '../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { ZoTheme } from '../ui/ZoTheme';
@@ -279,6 +280,7 @@ function FolderSheet({
   const { t } = useTranslation();
   const theme = useThemeData();
   const sheet = useSheetRoute<DataFolder>();
+  const titleId = useDialogTitleId();
   const folders = useCenter(DataCenter.getMe(context), (d) => d.folders);
   const select = (folder: DataFolder) => sheet?.close(chooseFolder(folder, targetFolderId));
   return (
@@ -286,7 +288,7 @@ function FolderSheet({
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <div className="zo-tag-sheet-header">
         <LineIcon glyph={FOLDER_GLYPH} />
-        <span style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+        <span id={titleId} style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
           {t('manage_folders')}
         </span>
       </div>

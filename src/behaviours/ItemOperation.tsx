@@ -1,5 +1,6 @@
 import type { PageContext } from '../ui/centers';
 import type { ReactNode } from 'react';
+import { getI18n } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { useThemeData } from '../ui/themeContext';
 import { textStyleCss } from '../ui/themeCss';
@@ -105,5 +106,7 @@ export async function showItemOperationSheet(
   context: PageContext,
   { items }: { items?: readonly ReactNode[] | null },
 ): Promise<void> {
-  await showSheetNoAPNoBlurCommon<unknown>(context, <ItemOperationSheetContent items={items} />);
+  await showSheetNoAPNoBlurCommon<unknown>(context, <ItemOperationSheetContent items={items} />, {
+    label: (getI18n() as ReturnType<typeof getI18n> | undefined)?.t('item_operations_label'),
+  });
 }

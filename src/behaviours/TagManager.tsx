@@ -10,6 +10,7 @@ import { showPlainDialog, useDialogRoute } from '../ui/showBlurDialog';
 import { SwipeRow } from '../ui/SwipeRow';
 import type { TagTriple } from '../ui/TagManagerWidget';
 import { useThemeData } from '../ui/themeContext';
+import { useDialogTitleId } from '../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { VirtualList } from '../ui/VirtualList';
@@ -115,6 +116,7 @@ function TagSheet({ context, getSourceTag, onTagUpdate, manager, type }: TagShee
   const { t } = useTranslation();
   const theme = useThemeData();
   const sheet = useSheetRoute();
+  const titleId = useDialogTitleId();
   const dc = DataCenter.getMe(context);
   const tags = useCenter(dc, (d) => d.tags);
   const [, reread] = useReducer((n: number) => n + 1, 0);
@@ -201,7 +203,7 @@ function TagSheet({ context, getSourceTag, onTagUpdate, manager, type }: TagShee
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <div className="zo-tag-sheet-header">
         <LineIcon glyph={TAG_GLYPH} />
-        <span style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+        <span id={titleId} style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
           {t('manage_tags')}
         </span>
       </div>

@@ -4,6 +4,7 @@ import { isFirst, setShowNoticeDialog, showNoticeDialog } from '../core/globals'
 import { DataCenter } from '../state/DataCenter';
 import { confirm } from '../ui/confirm';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
+import { useDialogTitleId } from '../ui/useModalFocus';
 import { useThemeData } from '../ui/themeContext';
 import { cssColor, textStyleCss } from '../ui/themeCss';
 import { showSuccessToast } from '../ui/Toast';
@@ -62,12 +63,14 @@ function WelcomeSheet({
   const { t } = useTranslation();
   const theme = useThemeData();
   const sheet = useSheetRoute();
+  const titleId = useDialogTitleId();
   return (
     <div className="zo-welcome-sheet" data-testid="welcome-sheet">
       <div className="zo-welcome-scroll" data-testid="welcome-scroll">
         <div style={{ height: 60 }} />
         <div
           className="zo-welcome-title"
+          id={titleId}
           data-testid="welcome-title"
           style={{ ...textStyleCss(theme.textTheme.headline4), fontWeight: 700 }}
         >

@@ -12,7 +12,7 @@ import {
 
 export interface BlurSheet {
   showBlurSheetNoAP<T>(content: SheetContent<T>, options?: SheetOptions): Promise<T | undefined>;
-  showBlurSheet<T>(content: SheetContent<T>): Promise<T | undefined>;
+  showBlurSheet<T>(content: SheetContent<T>, options?: { label?: string }): Promise<T | undefined>;
   showSheetNoAPNoBlurCommon<T>(content: SheetContent<T>, options?: SheetOptions): Promise<T | undefined>;
   buildSheetTitleStyleA(
     title: string,
@@ -27,7 +27,7 @@ export function useBlurSheet(): BlurSheet {
   return useMemo(
     () => ({
       showBlurSheetNoAP: (content, options) => showBlurSheetNoAP(context, content, options),
-      showBlurSheet: (content) => showBlurSheet(context, content),
+      showBlurSheet: (content, options) => showBlurSheet(context, content, options),
       showSheetNoAPNoBlurCommon: (content, options) => showSheetNoAPNoBlurCommon(context, content, options),
       buildSheetTitleStyleA: (title, icon, options) => buildSheetTitleStyleA(context, title, icon, options),
     }),

@@ -6,6 +6,7 @@ import { LineIcon } from './LineIcon';
 import { MaterialIcon } from './MaterialIcon';
 import { cssColor } from './themeCss';
 import { useThemeData } from './themeContext';
+import { useDialogTitleId } from './useModalFocus';
 import './ActionDrawer.css';
 
 /** The blur settings the drawer reads each time it is drawn (the UI settings holder has them). */
@@ -75,6 +76,8 @@ export function ActionDrawer({
   // The mail keeps the kind's own text; the drawer shows it in the app's language.
   const kindLabel = t(kindLabelKey(kind));
   const filter = `blur(${blur.blurVal}px)`;
+  // The footer names the page, and with it the drawer.
+  const titleId = useDialogTitleId();
   return (
     <div className="zo-action-drawer" data-testid="action-drawer">
       {!noBlur && (
@@ -137,7 +140,7 @@ export function ActionDrawer({
           <MaterialIcon name="chevron_right" />
         </IonItem>
         <hr className="zo-action-drawer-divider" />
-        <div className="zo-action-drawer-footer" data-testid="action-drawer-footer">
+        <div className="zo-action-drawer-footer" id={titleId} data-testid="action-drawer-footer">
           {kindLabel}
         </div>
       </div>

@@ -12,15 +12,18 @@ export function AlertDialogFrame({
   actions,
   testId,
   className,
+  label,
 }: {
   title?: ReactNode;
+  /** The dialog's name for a screen reader when it shows no title (a translated text). */
+  label?: string;
   children: ReactNode;
   actions?: ReactNode;
   testId?: string;
   /** A further class, for a dialog whose content needs its own size. */
   className?: string;
 }) {
-  const titleId = useDialogTitleId(title != null);
+  const titleId = useDialogTitleId(title != null || label !== undefined);
   // Shown as a dialog, the dialog's own page is the modal one, named by this title; drawn anywhere else
   // (a gallery), the frame says what it is itself.
   const alone = useDialogRoute() === null;
@@ -28,8 +31,14 @@ export function AlertDialogFrame({
     <div
       className={className ? `zo-alert-dialog ${className}` : 'zo-alert-dialog'}
       role={alone ? 'dialog' : undefined}
+      aria-label={alone && title == null ? label : undefined}
       data-testid={testId}
     >
+      {title == null && label !== undefined && (
+        <span id={titleId} hidden>
+          {label}
+        </span>
+      )}
       {title != null && (
         <div className="zo-alert-dialog-title" id={titleId}>
           {title}

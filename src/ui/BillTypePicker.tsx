@@ -15,7 +15,7 @@ export function BillTypePicker() {
   const { t } = useTranslation();
   const route = useDialogRoute<string>();
   return (
-    <AlertDialogFrame testId="bill-type-picker">
+    <AlertDialogFrame testId="bill-type-picker" label={t('trade_type')}>
       <div className="zo-picker-list" style={{ height: ROW_HEIGHT * billType.size }}>
         {[...billType].map(([name, icon]) => (
           <IonItem

@@ -25,7 +25,7 @@ export function CalendarColorPicker({ current }: { current: string }) {
   const { t } = useTranslation();
   const route = useDialogRoute<string>();
   return (
-    <AlertDialogFrame testId="calendar-color-picker">
+    <AlertDialogFrame testId="calendar-color-picker" label={t('color_mark')}>
       <div className="zo-picker-list" style={{ height: ROW_HEIGHT * eventColorCollection.size }}>
         {[...eventColorCollection].map(([name, [, strong]]) => (
           <IonItem

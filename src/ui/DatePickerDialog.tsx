@@ -33,6 +33,7 @@ function DayDialog({ initial, first, last }: { initial: Date; first: Date; last:
   return (
     <AlertDialogFrame
       testId="day-picker-dialog"
+      label={t('pick_date')}
       className="zo-date-picker-dialog"
       actions={
         <>

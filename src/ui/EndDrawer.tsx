@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
+import { useModalFocus } from './useModalFocus';
 import './EndDrawer.css';
 
 // A side drawer that slides in from the end edge over the page that opened it. It is an entry of the
@@ -25,6 +26,8 @@ export interface DrawerLook {
   /** The barrier's colour in place of the dark veil. */
   barrierColor?: string;
   testId?: string;
+  /** The drawer's name for a screen reader when its content draws no title (a translated text). */
+  label?: string;
 }
 
 function DrawerView({
@@ -46,6 +49,8 @@ function DrawerView({
     return () => cancelAnimationFrame(raf);
   }, []);
   const open = shown && !gone;
+  const panel = useRef<HTMLDivElement>(null);
+  const modal = useModalFocus(panel, { label: look.label });
   return (
     <div
       className={look.className ? `zo-end-drawer ${look.className}` : 'zo-end-drawer'}
@@ -61,10 +66,12 @@ function DrawerView({
         onClick={onBarrier}
       />
       <div
+        ref={panel}
         className="zo-end-drawer-panel"
+        {...modal.panelProps}
         style={{ transform: open ? 'none' : `translateX(${look.fromStart ? -100 : 100}%)` }}
       >
-        {content}
+        {modal.titled(content)}
       </div>
     </div>
   );

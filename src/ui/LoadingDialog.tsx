@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useDialogRoute } from './showBlurDialog';
+import { useDialogRoute, useDialogTitleId } from './showBlurDialog';
 import './cards.css';
 
 /**
@@ -8,6 +8,7 @@ import './cards.css';
  */
 export function LoadingDialog({ text }: { text: string }) {
   const route = useDialogRoute();
+  const titleId = useDialogTitleId();
   useEffect(() => {
     route?.setPopBlocked(true);
   }, [route]);
@@ -17,7 +18,7 @@ export function LoadingDialog({ text }: { text: string }) {
         <svg className="zo-loading-dialog-spinner" viewBox="0 0 36 36" role="progressbar" aria-label={text}>
           <circle cx="18" cy="18" r="16" fill="none" strokeWidth="4" />
         </svg>
-        <span className="zo-loading-dialog-text" data-testid="loading-dialog-text">
+        <span className="zo-loading-dialog-text" id={titleId} data-testid="loading-dialog-text">
           {text}
         </span>
       </div>

@@ -12,11 +12,14 @@ export function MarqueeText({
   speed = 50,
   style,
   testId,
+  id,
 }: {
   text: string;
   speed?: number;
   style?: CSSProperties;
   testId?: string;
+  /** For a label that points at the text; the moving copy is not read twice. */
+  id?: string;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -40,6 +43,7 @@ export function MarqueeText({
   return (
     <span
       ref={box}
+      id={id}
       className="zo-marquee"
       data-testid={testId}
       data-scrolling={overflow > 0 ? 'true' : 'false'}

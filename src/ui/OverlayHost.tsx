@@ -1,18 +1,33 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { overlay, OverlayLayer } from './overlay';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { overlay, OverlayEntryContext, OverlayLayer, type OverlayEntry } from './overlay';
 import './OverlayHost.css';
 
-/** A sheet or dialog of a page: kept mounted, with its state, but neither drawn nor tappable while covered. */
-function OwnedEntry({ covered, children }: { covered: boolean; children: ReactNode }) {
+/**
+ * One entry of the overlay. A sheet or dialog of a page is kept mounted while a later page covers it,
+ * with its state, but neither drawn nor tappable; an entry under a modal sheet, dialog or drawer is
+ * drawn but takes no input.
+ */
+function Entry({ entry, covered, behind }: { entry: OverlayEntry; covered: boolean; behind: boolean }) {
   return (
     <div
-      className="zo-overlay-owned"
+      className="zo-overlay-entry"
       data-covered={covered ? 'true' : 'false'}
-      inert={covered}
+      inert={covered || behind}
       style={{ display: covered ? 'none' : 'contents' }}
     >
-      {children}
+      <OverlayEntryContext.Provider value={entry.id}>{entry.render()}</OverlayEntryContext.Provider>
     </div>
+  );
+}
+
+function renderEntry(entry: OverlayEntry): ReactNode {
+  return (
+    <Entry
+      key={entry.id}
+      entry={entry}
+      covered={overlay.isCovered(entry)}
+      behind={overlay.isBehindModal(entry)}
+    />
   );
 }
 
@@ -22,6 +37,7 @@ function OwnedEntry({ covered, children }: { covered: boolean; children: ReactNo
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  useSyncExternalStore(overlay.subscribe, () => overlay.modals);
   // Drawn again when a page opens or closes: a sheet under a newer page is out of sight until it closes.
   useSyncExternalStore(
     (l) => overlay.routes.addListener(l),
@@ -47,21 +63,9 @@ export function OverlayHost() {
   return (
     <>
       <div className="zo-overlay-host zo-overlay-low" data-testid="overlay-host">
-        {low.map((e) =>
-          e.owner === undefined ? (
-            <Fragment key={e.id}>{e.render()}</Fragment>
-          ) : (
-            <OwnedEntry key={e.id} covered={overlay.isCovered(e)}>
-              {e.render()}
-            </OwnedEntry>
-          ),
-        )}
+        {low.map(renderEntry)}
       </div>
-      <div className="zo-overlay-host zo-overlay-high">
-        {high.map((e) => (
-          <Fragment key={e.id}>{e.render()}</Fragment>
-        ))}
-      </div>
+      <div className="zo-overlay-host zo-overlay-high">{high.map(renderEntry)}</div>
     </>
   );
 }

@@ -20,6 +20,7 @@ export function TagPicker({ context }: { context: PageContext }) {
   return (
     <AlertDialogFrame
       testId="tag-picker"
+      label={t('tag_management')}
       actions={
         <DialogTextButton testId="tag-picker-close" onClick={() => route?.close()}>
           {t('close')}

@@ -2,6 +2,7 @@ import { lazy, Suspense, type CSSProperties, type ReactElement, type ReactNode }
 import type { ThemeData } from '../core/themes';
 import { cssColor, GREY_100, GREY_900 } from './themeCss';
 import { Gap } from './Gap';
+import { useDialogTitleId } from './useModalFocus';
 import './ZoTheme.css';
 
 export { GREY_100, GREY_200, GREY_400, GREY_500, GREY_800, GREY_900 } from './themeCss';
@@ -131,7 +132,7 @@ export class ZoTheme {
           ) : (
             <span />
           )}
-          <span className="zo-text-sheet-title">{text}</span>
+          <SheetTitleText>{text}</SheetTitleText>
         </div>
       </div>
     );
@@ -172,4 +173,14 @@ export class ZoTheme {
       </Suspense>
     );
   }
+}
+
+/** A sheet's heading text, which also names the sheet for a screen reader. */
+function SheetTitleText({ children }: { children: ReactNode }) {
+  const id = useDialogTitleId();
+  return (
+    <span className="zo-text-sheet-title" id={id}>
+      {children}
+    </span>
+  );
 }

@@ -70,3 +70,54 @@ describe('sheets and dialogs under a page opened after them', () => {
     expect(overlay.isCovered(entry)).toBe(false);
   });
 });
+
+describe('what a modal sheet or dialog leaves out of reach', () => {
+  let detach = () => {};
+  afterEach(() => {
+    detach();
+    overlay.followRoutes(appNavigator);
+  });
+
+  it('the pages and the entries below the topmost modal in sight; nothing once it is covered or gone', () => {
+    const nav = new Navigator();
+    overlay.followRoutes(nav);
+    detach = overlay.attachHost();
+    void nav.push({ name: 'home', build: () => null });
+    const add = (layer: (typeof OverlayLayer)[keyof typeof OverlayLayer]) => {
+      const remove = overlay.insert({ layer, render: () => null });
+      return { remove, entry: overlay.entries[overlay.entries.length - 1] };
+    };
+    const behind = () => overlay.entries.map((e) => overlay.isBehindModal(e));
+
+    const sheet = add(OverlayLayer.dialog);
+    const toast = add(OverlayLayer.toast);
+    // Not yet held as modal: a menu or a banner leaves the page as it is.
+    expect(overlay.topModal()).toBeUndefined();
+    const releaseSheet = overlay.holdModal(sheet.entry.id);
+    expect(overlay.topModal()).toBe(sheet.entry);
+    expect(behind()).toEqual([false, false]);
+
+    // A dialog over the sheet: the sheet is behind it; the toast, drawn above both, is not.
+    const dialog = add(OverlayLayer.dialog);
+    const releaseDialog = overlay.holdModal(dialog.entry.id);
+    expect(overlay.topModal()).toBe(dialog.entry);
+    expect(behind()).toEqual([true, false, false]);
+
+    // A page opened from the dialog covers both: nothing is modal until the page closes.
+    const editor = nav.push({ name: 'editor', build: () => null });
+    expect(overlay.topModal()).toBeUndefined();
+    expect(behind()).toEqual([false, false, false]);
+    nav.close(nav.top!.id);
+    void editor;
+    expect(overlay.topModal()).toBe(dialog.entry);
+
+    // A removed entry stops counting at once, before its panel lets go.
+    dialog.remove();
+    expect(overlay.topModal()).toBe(sheet.entry);
+    releaseDialog();
+    releaseSheet();
+    expect(overlay.topModal()).toBeUndefined();
+    toast.remove();
+    sheet.remove();
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { appNavigator } from './navigation/Navigator';
 
 // The app-wide overlay: toasts, banners, dialogs and reveals are entries of one list that the
@@ -29,12 +29,16 @@ export interface RouteStack {
 
 type Listener = () => void;
 
+/** The id of the overlay entry a component is drawn in; null outside the overlay. */
+export const OverlayEntryContext = createContext<number | null>(null);
+
 class OverlayStore {
   private _entries: readonly OverlayEntry[] = [];
   private readonly _listeners = new Set<Listener>();
   private _hosts = 0;
   private _nextId = 1;
   private _routes: RouteStack = appNavigator;
+  private _modals: ReadonlySet<number> = new Set();
 
   get routes(): RouteStack {
     return this._routes;
@@ -55,6 +59,41 @@ class OverlayStore {
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
+  }
+
+  /** The entries that hold a modal panel; replaced on every change, so it serves as a snapshot. */
+  get modals(): ReadonlySet<number> {
+    return this._modals;
+  }
+
+  /**
+   * Marks the entry as a modal panel (a sheet, dialog or drawer) until the returned release: while it
+   * is shown, the pages and the entries below it take no input and are out of the screen reader's reach.
+   */
+  holdModal(id: number): () => void {
+    this.setModals(new Set([...this._modals, id]));
+    return () => {
+      if (!this._modals.has(id)) return;
+      const next = new Set(this._modals);
+      next.delete(id);
+      this.setModals(next);
+    };
+  }
+
+  /** The topmost modal entry in drawing order that is in sight, if any. */
+  topModal(): OverlayEntry | undefined {
+    let top: OverlayEntry | undefined;
+    for (const e of this._entries) {
+      if (!this._modals.has(e.id) || this.isCovered(e)) continue;
+      if (!top || drawnAbove(e, top)) top = e;
+    }
+    return top;
+  }
+
+  /** Whether a modal entry in sight is drawn above `entry`, so `entry` must take no input. */
+  isBehindModal(entry: OverlayEntry): boolean {
+    const top = this.topModal();
+    return top !== undefined && drawnAbove(top, entry);
   }
 
   /** Whether a host is mounted; without one nothing is shown. */
@@ -107,8 +146,22 @@ class OverlayStore {
 
   private set(next: readonly OverlayEntry[]): void {
     this._entries = next;
+    this.tell();
+  }
+
+  private setModals(next: ReadonlySet<number>): void {
+    this._modals = next;
+    this.tell();
+  }
+
+  private tell(): void {
     for (const l of [...this._listeners]) l();
   }
+}
+
+/** Drawing order: by layer, then by age. */
+function drawnAbove(a: OverlayEntry, b: OverlayEntry): boolean {
+  return a.layer > b.layer || (a.layer === b.layer && a.id > b.id);
 }
 
 export const overlay = new OverlayStore();

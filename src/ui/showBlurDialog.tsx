@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
 import { ThemeContext, type ThemeState } from './themeContext';
@@ -40,6 +30,8 @@ export interface DialogSettings {
   curve: string;
   /** The theme of the opening page (`useContext(ThemeContext)`); the dialog shows its page in it. */
   theme?: ThemeState;
+  /** The dialog's name for a screen reader when its page draws no title (a translated text). */
+  label?: string;
 }
 
 /** What opening a dialog gives back: the promise of its result, which can also close it early. */
@@ -74,24 +66,8 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
   return useContext(DialogRouteContext) as DialogRoute<T> | null;
 }
 
-interface DialogTitle {
-  readonly id: string;
-  /** Names the dialog by the element with `id` while the caller shows it. */
-  claim(): () => void;
-}
-
-const DialogTitleContext = createContext<DialogTitle | null>(null);
-
-/**
- * The id for the title element of the dialog the caller is shown in, so that a screen reader names the
- * dialog by it; nothing outside a dialog, or when `shown` is false.
- */
-export function useDialogTitleId(shown = true): string | undefined {
-  const title = useContext(DialogTitleContext);
-  const active = shown ? title : null;
-  useLayoutEffect(() => active?.claim(), [active]);
-  return active?.id;
-}
+// Dialogs name themselves by the title their page draws with this id.
+export { useDialogTitleId } from './useModalFocus';
 
 interface DialogState {
   leaving: boolean;
@@ -118,20 +94,7 @@ function DialogView({
     return () => cancelAnimationFrame(raf);
   }, []);
   const page = useRef<HTMLDivElement>(null);
-  // Focus in, Tab kept inside, focus back to the opener once it has gone.
-  useModalFocus(page);
-  const titleId = useId();
-  const [titled, setTitled] = useState(0);
-  const title = useMemo<DialogTitle>(
-    () => ({
-      id: titleId,
-      claim: () => {
-        setTitled((n) => n + 1);
-        return () => setTitled((n) => n - 1);
-      },
-    }),
-    [titleId],
-  );
+  const modal = useModalFocus(page, { label: settings.label });
   const opacity = shown && !leaving ? 1 : 0;
   const fade = { opacity, transition: `opacity ${settings.transitionMs}ms ${settings.curve}` };
   const blur = settings.blurSigma > 0 ? `blur(${settings.blurSigma}px)` : undefined;
@@ -148,15 +111,10 @@ function DialogView({
       <div
         ref={page}
         className="zo-dialog-page"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titled > 0 ? titleId : undefined}
-        tabIndex={-1}
+        {...modal.panelProps}
         data-testid="dialog-page"
       >
-        <DialogRouteContext.Provider value={route}>
-          <DialogTitleContext.Provider value={title}>{content}</DialogTitleContext.Provider>
-        </DialogRouteContext.Provider>
+        <DialogRouteContext.Provider value={route}>{modal.titled(content)}</DialogRouteContext.Provider>
       </div>
     </div>
   );
@@ -230,7 +188,7 @@ function pushDialog<T>(
  */
 export function showBlurDialog<T>(
   builder: (route: DialogRoute<T>) => ReactNode,
-  options: { theme?: ThemeState; barrierDismissible?: boolean } = {},
+  options: { theme?: ThemeState; barrierDismissible?: boolean; label?: string } = {},
 ): DialogResult<T> {
   return pushDialog(builder, { ...BLUR_DIALOG_SETTINGS, ...defined(options) });
 }

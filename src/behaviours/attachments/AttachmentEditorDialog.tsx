@@ -45,6 +45,7 @@ export function AttachmentEditorDialog({
   return (
     <AlertDialogFrame
       testId="attachment-editor"
+      label={t('attachment_note_label')}
       actions={
         <>
           <DialogTextButton

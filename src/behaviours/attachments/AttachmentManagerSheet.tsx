@@ -6,6 +6,7 @@ import { IllustrationOrWidget } from '../../ui/IllustrationOrWidget';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
+import { useDialogTitleId } from '../../ui/useModalFocus';
 import { AttachmentPreview, useKindText } from './AttachmentPreview';
 
 export const MANAGER_GLYPH = 62122;
@@ -69,6 +70,7 @@ export function AttachmentManagerSheet({
   actions: ManagerActions;
 }) {
   const { t } = useTranslation();
+  const titleId = useDialogTitleId();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const list = getList();
   const entries = actions.readOnly ? READ_ONLY_ENTRIES : ALL_ENTRIES;
@@ -93,7 +95,7 @@ export function AttachmentManagerSheet({
       <div className="zo-attachment-sheet-inset" />
       <div className="zo-attachment-sheet-header">
         <LineIcon glyph={MANAGER_GLYPH} />
-        <span data-testid="attachment-manager-title">
+        <span data-testid="attachment-manager-title" id={titleId}>
           {t(actions.readOnly ? 'attachment_view_title' : 'attachment_manage_title')}
         </span>
       </div>

@@ -17,7 +17,7 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
-import { useDialogRoute } from '../../ui/showBlurDialog';
+import { useDialogRoute, useDialogTitleId } from '../../ui/showBlurDialog';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { AccountField } from './AccountField';
 import {
@@ -102,6 +102,8 @@ export function UserLoginView({
   const [mode, setMode] = useState<Mode>(0);
   const [errors, setErrors] = useState<Errors>({});
   const [ready, setReady] = useState(false);
+  // On the large layout's card, the title of the form shown names the dialog.
+  const titleId = useDialogTitleId();
   const lift = useSyncExternalStore(
     (l) => keyboardInset().subscribe(l),
     () => keyboardInset().current(),
@@ -261,7 +263,7 @@ export function UserLoginView({
   );
 
   const reg = [
-    <h1 key="t" style={headline} data-testid="login-register-title">
+    <h1 key="t" style={headline} id={mode === 0 ? titleId : undefined} data-testid="login-register-title">
       {t('login_create_account')}
     </h1>,
     <AccountField
@@ -304,7 +306,7 @@ export function UserLoginView({
     ),
   ];
   const sign = [
-    <h1 key="t" style={headline} data-testid="login-sign-in-title">
+    <h1 key="t" style={headline} id={mode === 1 ? titleId : undefined} data-testid="login-sign-in-title">
       {t('login_welcome_back')}
     </h1>,
     <AccountField

@@ -24,6 +24,7 @@ import { EditorActionBar } from './EditorActionBar';
 import { EditorToolButton, notifyEditorDone } from './editorSections';
 import './DailyEditorPage.css';
 import { Gap } from '../../ui/Gap';
+import { useDialogTitleId } from '../../ui/useModalFocus';
 
 const DELETE_RED = '#ff5252';
 const ILLEGAL_TITLE = /[/\\$.^%]/;
@@ -93,6 +94,7 @@ function ContentField({
 function SaveSheet({ center, context }: { center: TextEditorCenter; context: PageContext }) {
   const { t } = useTranslation();
   const sheet = useSheetRoute();
+  const titleId = useDialogTitleId();
   const [title, setTitle] = useState(center.title);
   const [problem, setProblem] = useState<string | null>(null);
   const saving = useRef(false);
@@ -126,7 +128,9 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
 
   return (
     <div className="zo-diary-save-sheet" data-testid="diary-save-sheet">
-      <div className="zo-diary-save-title">{t('save_diary')}</div>
+      <div className="zo-diary-save-title" id={titleId}>
+        {t('save_diary')}
+      </div>
       <hr className="zo-sheet-divider" />
       <form
         noValidate

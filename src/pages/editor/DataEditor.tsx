@@ -26,9 +26,11 @@ function EditorFab({ context, animation }: { context: PageContext; animation: An
         // The sheet, its tiles and what they open come with the first tap, not with the home page.
         import('./CreateSheet').then(
           ({ CreateSheet }) =>
-            void showSheetNoAPNoBlurCommon<void>(context, (sheet) => (
-              <CreateSheet context={context} sheet={sheet} />
-            )),
+            void showSheetNoAPNoBlurCommon<void>(
+              context,
+              (sheet) => <CreateSheet context={context} sheet={sheet} />,
+              { label: t('create_sheet_label') },
+            ),
           (e: unknown) => log('the create sheet could not be fetched:', e),
         );
       }}

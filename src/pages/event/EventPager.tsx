@@ -22,7 +22,8 @@ export function EventPager({
 }: {
   count: number;
   initialIndex: number;
-  renderPage: (index: number) => ReactNode;
+  /** `current` for the page that fills most of the view. */
+  renderPage: (index: number, current: boolean) => ReactNode;
   /** The page that fills most of the view, whenever that changes. */
   onShown?: (index: number) => void;
   handle?: (h: PagerHandle) => void;
@@ -83,7 +84,7 @@ export function EventPager({
         data-page={i}
         data-current={i === Math.round(position)}
       >
-        {renderPage(i)}
+        {renderPage(i, i === Math.round(position))}
       </div>,
     );
   }

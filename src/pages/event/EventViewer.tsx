@@ -14,6 +14,7 @@ import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { SubTaskItem } from '../../ui/SubTaskItem';
 import { useThemeData } from '../../ui/themeContext';
+import { useDialogTitleId } from '../../ui/useModalFocus';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { vibrate } from '../../ui/vibrate';
@@ -55,8 +56,20 @@ function Section({ heading, testId, children }: { heading: string; testId: strin
 }
 
 /** One event's page: its card (header over details) and, unless standalone, its action row. */
-function ViewerPage({ id, standalone, close }: { id: string; standalone: boolean; close: () => void }) {
+function ViewerPage({
+  id,
+  standalone,
+  current,
+  close,
+}: {
+  id: string;
+  standalone: boolean;
+  current: boolean;
+  close: () => void;
+}) {
   const { t } = useTranslation();
+  // The event shown names the viewer.
+  const titleId = useDialogTitleId(current);
   const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
@@ -171,6 +184,7 @@ function ViewerPage({ id, standalone, close }: { id: string; standalone: boolean
               text={copy.eventName ?? ''}
               speed={50}
               testId="event-viewer-title"
+              id={titleId}
               style={{ ...textStyleCss(theme.textTheme.headline4), color: white, flex: 1, minWidth: 0 }}
             />
             <span style={{ width: 16, flex: 'none' }} />
@@ -362,9 +376,9 @@ export function EventViewer({
             count={ids.length}
             initialIndex={start}
             handle={(h) => (pager.current = h)}
-            renderPage={(i) => (
+            renderPage={(i, current) => (
               <div className="zo-event-viewer-frame" style={landscape ? { padding: '0 300px' } : undefined}>
-                <ViewerPage id={ids[i]} standalone={standalone} close={close} />
+                <ViewerPage id={ids[i]} standalone={standalone} current={current} close={close} />
               </div>
             )}
           />

@@ -16,6 +16,7 @@ import { PinnedCardB } from './PinnedCardB';
 import { pinnedTopMargin } from './pinnedItem';
 import './kanBan.css';
 import { followScroll } from '../../ui/followScroll';
+import { useDialogTitleId } from '../../ui/useModalFocus';
 
 const CARD_HEIGHT = 200;
 const CARD_STEP = 150;
@@ -51,6 +52,8 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
   const scroller = useRef<HTMLDivElement>(null);
   const stack = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 900 });
+  // In the drawer, the board's title names it.
+  const titleId = useDialogTitleId();
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -111,7 +114,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
           style={{ background: cssColor(theme.background), zIndex: n + 2 }}
         >
           {ZoTheme.editorTitle(
-            t('kanban_title'),
+            <span id={titleId}>{t('kanban_title')}</span>,
             <span data-testid="board-count">{t('kanban_count', { n: String(n), count: n })}</span>,
             'PINED',
             <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,

@@ -16,7 +16,7 @@ import { useXCenter, usePageContext } from '../../ui/centers';
 import { showRadioListDialog } from '../../ui/RadioListDialog';
 import { SeekSlider } from '../../ui/SeekSlider';
 import { withOpacity } from '../../ui/colour';
-import { showPlainDialog } from '../../ui/showBlurDialog';
+import { showPlainDialog, useDialogTitleId } from '../../ui/showBlurDialog';
 import { useThemeData, useThemeSwitcher } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoIconButton } from '../../ui/ZoIconButton';
@@ -136,6 +136,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [counter] = useState(() => new RefreshCounter());
   const [keepAlive, setKeepAlive] = useState(false);
+  const titleId = useDialogTitleId();
 
   const lock = useSetting(settings, (s) => s.lock);
   const themeType = useSetting(settings, (s) => s.themeType);
@@ -404,7 +405,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
               action={() => route.close()}
             />
           </span>
-          <h2 className="zo-settings-title" data-testid="settings-title">
+          <h2 className="zo-settings-title" id={titleId} data-testid="settings-title">
             {t('app_settings')}
           </h2>
         </div>

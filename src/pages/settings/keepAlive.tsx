@@ -13,6 +13,7 @@ import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { DialogTextButton } from '../../ui/AlertDialogFrame';
+import { useDialogTitleId } from '../../ui/useModalFocus';
 
 const GREEN = 0xff4caf50;
 const GREY = 0xff9e9e9e;
@@ -112,6 +113,7 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
   const { t } = useTranslation();
   const theme = useThemeData();
   const generation = useCounter(counter);
+  const titleId = useDialogTitleId();
   const [statuses, setStatuses] = useState<KeepAliveStatuses>(ASSUMED_STATUSES);
 
   useEffect(() => {
@@ -141,7 +143,7 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
   return (
     <div className="zo-keep-alive" data-testid="keep-alive-sheet">
       <img className="zo-keep-alive-picture" src={assetUrl('assets/images/tools_pic.png')} alt="" />
-      <h2 style={{ color: cssColor(theme.primary), fontSize: 26, fontWeight: 700, margin: '0 0 16px' }}>
+      <h2 id={titleId} style={{ color: cssColor(theme.primary), fontSize: 26, fontWeight: 700, margin: '0 0 16px' }}>
         {t('keep_alive_heading')}
       </h2>
       <TitleContentPartText title={t('keep_alive_why')} content={t('keep_alive_why_text')} />

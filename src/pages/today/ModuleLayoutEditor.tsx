@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { TodayDataCenter, type TodayModuleEntry } from '../../state/TodayDataCenter';
 import { todayModuleText } from '../../state/TodayModule';
 import { useCenter, type PageContext } from '../../ui/centers';
-import { showPlainDialog } from '../../ui/showBlurDialog';
+import { showPlainDialog, useDialogTitleId } from '../../ui/showBlurDialog';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useLongPressDrag } from '../../ui/useLongPressDrag';
@@ -18,6 +18,7 @@ function ModuleLayoutEditor({ context }: { context: PageContext }) {
   const today = context.get(TodayDataCenter);
   const modules = useCenter(today, (c) => c.todayModules);
   const { rows, lifted, rowProps } = useLongPressDrag((from, to) => today.reorder(from, to));
+  const titleId = useDialogTitleId();
 
   const toggle = ([on, module]: TodayModuleEntry) => {
     if (on) today.disableModule(module);
@@ -32,6 +33,7 @@ function ModuleLayoutEditor({ context }: { context: PageContext }) {
     >
       <div
         className="zo-today-editor-title"
+        id={titleId}
         data-testid="today-layout-title"
         style={textStyleCss(theme.textTheme.headline6)}
       >

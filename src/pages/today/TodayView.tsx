@@ -137,16 +137,13 @@ function TodaySheet({ leaving, children }: { leaving: Leaving; children: ReactNo
   }, []);
   const open = shown && !gone;
   const panel = useRef<HTMLDivElement>(null);
-  useModalFocus(panel);
+  const modal = useModalFocus(panel, { label: t('today_overview') });
   return (
     <div className="zo-today-sheet" data-testid="today-sheet">
       <div
         ref={panel}
         className="zo-today-sheet-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t('today_overview')}
-        tabIndex={-1}
+        {...modal.panelProps}
         data-open={open ? 'true' : 'false'}
         style={{ translate: open ? '0 0' : '0 100%' }}
       >

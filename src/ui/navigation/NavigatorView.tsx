@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appNavigator, type Navigator, type RouteEntry, type RouteHandle, type WillPop } from './Navigator';
+import { overlay } from '../overlay';
 import './navigation.css';
 
 // Draws the page stack: every route stays mounted (a covered page keeps its state) and only the top one
@@ -133,9 +134,11 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
     ...leavingOnes.map((entry) => ({ entry, leaving: true })),
   ];
   const topId = entries[entries.length - 1]?.id;
+  // Under a sheet, dialog or drawer in sight the pages take no input and are out of a screen reader's reach.
+  const underModal = useSyncExternalStore(overlay.subscribe, () => overlay.topModal() !== undefined);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="zo-navigator" data-testid="navigator">
+      <div className="zo-navigator" data-testid="navigator" inert={underModal}>
         {shown.map(({ entry, leaving }, i) => (
           <RouteLayer
             key={entry.id}
