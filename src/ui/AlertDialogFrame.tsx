@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDialogRoute, useDialogTitleId } from './showBlurDialog';
+import { useDialogLabel } from './useModalFocus';
 import './AlertDialogFrame.css';
 
 /**
@@ -23,7 +24,8 @@ export function AlertDialogFrame({
   /** A further class, for a dialog whose content needs its own size. */
   className?: string;
 }) {
-  const titleId = useDialogTitleId(title != null || label !== undefined);
+  const titleId = useDialogTitleId(title != null);
+  useDialogLabel(title == null ? label : undefined);
   // Shown as a dialog, the dialog's own page is the modal one, named by this title; drawn anywhere else
   // (a gallery), the frame says what it is itself.
   const alone = useDialogRoute() === null;
@@ -34,11 +36,6 @@ export function AlertDialogFrame({
       aria-label={alone && title == null ? label : undefined}
       data-testid={testId}
     >
-      {title == null && label !== undefined && (
-        <span id={titleId} hidden>
-          {label}
-        </span>
-      )}
       {title != null && (
         <div className="zo-alert-dialog-title" id={titleId}>
           {title}

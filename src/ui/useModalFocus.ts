@@ -69,6 +69,8 @@ interface ModalTitle {
   readonly id: string;
   /** Names the panel by the element with `id` while the caller shows it. */
   claim(): () => void;
+  /** Names the panel by `text` while the caller shows it, when no title element names it. */
+  claimLabel(text: string): () => void;
 }
 
 const ModalTitleContext = createContext<ModalTitle | null>(null);
@@ -82,6 +84,15 @@ export function useDialogTitleId(shown = true): string | undefined {
   const active = shown ? title : null;
   useLayoutEffect(() => active?.claim(), [active]);
   return active?.id;
+}
+
+/**
+ * Names the sheet, dialog or drawer the caller is shown in by `label` (a translated text), for content
+ * that draws no title of its own; a title drawn with `useDialogTitleId` wins.
+ */
+export function useDialogLabel(label: string | undefined): void {
+  const title = useContext(ModalTitleContext);
+  useLayoutEffect(() => (title && label ? title.claimLabel(label) : undefined), [title, label]);
 }
 
 export interface ModalFocusOptions {
@@ -148,6 +159,7 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
 
   const titleId = useId();
   const [titled, setTitled] = useState(0);
+  const [claimedLabel, setClaimedLabel] = useState<string | undefined>(undefined);
   const title = useMemo<ModalTitle>(
     () => ({
       id: titleId,
@@ -155,10 +167,14 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
         setTitled((n) => n + 1);
         return () => setTitled((n) => n - 1);
       },
+      claimLabel: (text) => {
+        setClaimedLabel(text);
+        return () => setClaimedLabel((now) => (now === text ? undefined : now));
+      },
     }),
     [titleId],
   );
-  const { label } = options;
+  const label = claimedLabel ?? options.label;
   return useMemo<ModalFocus>(
     () => ({
       panelProps: {
