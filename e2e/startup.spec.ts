@@ -50,7 +50,7 @@ test('a later visit shows the loading text and prints the four init lines in ord
   expect(await readPreference(page, 'IS_FIRST_ENTER_APP')).toBe('b:false');
 });
 
-test('the window shape picks the layout, again on every resize; a square window is a phone', async ({
+test('the window shape picks the layout, again on every resize; a square window and a narrow wide one are phones', async ({
   page,
 }) => {
   await openAsReturningUser(page);
@@ -60,6 +60,12 @@ test('the window shape picks the layout, again on every resize; a square window 
   await page.setViewportSize({ width: 1024, height: 768 });
   await expect(page.getByTestId('large-home-page')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
+  // A 1280x800 window zoomed to 200 %: wider than high, but too narrow for the menu beside a page.
+  await page.setViewportSize({ width: 640, height: 400 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('large-home-page')).toHaveCount(0);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(page.getByTestId('large-home-page')).toBeVisible();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('large-home-page')).toHaveCount(0);

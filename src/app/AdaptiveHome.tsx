@@ -6,9 +6,21 @@ function subscribeResize(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-const isWide = () => window.innerWidth > window.innerHeight;
+/**
+ * The narrowest window (CSS px) the large layout is drawn in. A narrower one gets the phone layout even
+ * when wider than high: a phone on its side, or a desktop window zoomed to 200 %, has no room for the
+ * menu beside a body page.
+ */
+export const LARGE_LAYOUT_MIN_WIDTH = 700;
 
-/** Whether the window is wider than high; a square window counts as a phone. */
+/** Whether a window of that size gets the large layout: wider than high (a square one is a phone) and wide enough. */
+export function isLargeLayout(width: number, height: number): boolean {
+  return width > height && width >= LARGE_LAYOUT_MIN_WIDTH;
+}
+
+const isWide = () => isLargeLayout(window.innerWidth, window.innerHeight);
+
+/** Whether the window gets the large layout (see `isLargeLayout`). */
 export function useWideWindow(): boolean {
   return useSyncExternalStore(subscribeResize, isWide);
 }
@@ -36,7 +48,7 @@ export function loadCurrentLayout(): Promise<void> {
   return loadLayout(isWide());
 }
 
-/** The large home page in a window wider than high, the phone layout otherwise; chosen again on every resize. */
+/** The large home page in a wide window (see `isLargeLayout`), the phone layout otherwise; chosen again on every resize. */
 export function AdaptiveHome() {
   const wide = useWideWindow();
   const Layout = wide ? layouts.wide : layouts.phone;
