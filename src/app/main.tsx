@@ -24,12 +24,14 @@ import { preloadFirstIntroPicture } from '../pages/intro/introPictures';
 import { keepSharedAddress } from './sharedLink';
 import { adoptTestHooks, exposeTestApi, HarnessPage, loadTestHooks } from './testBuild';
 import { TavroAppBrowser } from './TavroAppBrowser';
+import { prefersReducedMotion } from '../ui/reducedMotion';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import '../ui/reducedMotion.css';
 
 export const BUILD_LINE = '-----------------------------------BUILD---------------------------';
 const DEBUG_PREFIX = '/debug/';
@@ -92,7 +94,9 @@ export async function main(): Promise<void> {
   }
   log(BUILD_LINE);
 
-  setupIonicReact({ mode: 'md' });
+  // Less motion asked for: the toolkit's own transitions and tap ripples, drawn where no stylesheet of
+  // the app reaches, are left out.
+  setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? { animated: false, rippleEffect: false } : {}) });
   const centers = createAppCenters({ location: hooks?.location, weatherApiKey: hooks?.weatherApiKey });
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { log } from '../core/log';
 import { assetUrl } from './appAssets';
+import { prefersReducedMotion } from './reducedMotion';
 
 // Plays one of the app's vector animations. The files are Lottie JSON; an animation is chosen by name
 // through the file's markers (each marker spans one loop) or, without a name, the whole file loops.
@@ -155,7 +156,9 @@ export function VectorAnimation({
         const marker = animation !== undefined ? data.markers?.find((m) => m.cm === animation) : undefined;
         if (animation !== undefined && !marker)
           log(`VectorAnimation: no animation "${animation}" in ${asset}`);
-        if (marker) player.playSegments([marker.tm, marker.tm + marker.dr], true);
+        // Under reduced motion the picture stands still at the first frame of what it would loop.
+        if (prefersReducedMotion()) player.goToAndStop(marker?.tm ?? 0, true);
+        else if (marker) player.playSegments([marker.tm, marker.tm + marker.dr], true);
         else if (animation === undefined) player.play();
         destroy = () => player.destroy();
       })

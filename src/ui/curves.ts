@@ -1,4 +1,5 @@
 // The animation curves of the controls, as functions of time (0..1) for animations driven frame by frame.
+import { prefersReducedMotion } from './reducedMotion';
 
 /** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), like CSS cubic-bezier(). */
 export function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -22,12 +23,16 @@ export const easeInOut = cubic(0.42, 0, 0.58, 1);
 export const ease = cubic(0.25, 0.1, 0.25, 1);
 export const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
 
-/** Calls `frame` with the eased-free progress (0..1) on every animation frame for `ms`, then `done`. */
+/**
+ * Calls `frame` with the eased-free progress (0..1) on every animation frame for `ms`, then `done`; under
+ * reduced motion, once with 1 on the next frame.
+ */
 export function runFor(ms: number, frame: (t: number) => void, done: () => void): () => void {
+  const total = prefersReducedMotion() ? 0 : ms;
   let start: number | null = null;
   let id = requestAnimationFrame(function tick(now) {
     start ??= now;
-    const t = Math.min(1, (now - start) / ms);
+    const t = total > 0 ? Math.min(1, (now - start) / total) : 1;
     frame(t);
     if (t < 1) id = requestAnimationFrame(tick);
     else done();

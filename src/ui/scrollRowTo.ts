@@ -1,4 +1,5 @@
 import { easeInOut, type Curve } from './override/curves';
+import { prefersReducedMotion } from './reducedMotion';
 
 /**
  * Scrolls a row sideways to `offset` (clamped to the row) over `ms`; returns a function that stops it.
@@ -13,6 +14,10 @@ export function scrollRowTo(
   const from = row.scrollLeft;
   const to = Math.max(0, Math.min(offset, row.scrollWidth - row.clientWidth));
   if (to === from) return () => {};
+  if (prefersReducedMotion()) {
+    row.scrollLeft = to;
+    return () => {};
+  }
   let start: number | null = null;
   let frame = requestAnimationFrame(function step(now) {
     start ??= now;

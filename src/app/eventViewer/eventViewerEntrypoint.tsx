@@ -14,12 +14,14 @@ import { installWebPlatform } from '../installWebPlatform';
 import { loadTestHooks } from '../testBuild';
 import { createEventViewerI18n } from './eventViewerI18n';
 import { EventViewerApp } from './EventViewerApp';
+import { prefersReducedMotion } from '../../ui/reducedMotion';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import '../../ui/reducedMotion.css';
 
 export const EVENT_VIEWER_BANNER = '==================== eventViewerEntrypoint ARGS ====================';
 
@@ -34,7 +36,9 @@ export async function eventViewerEntrypoint(args: readonly string[]): Promise<vo
   log(JSON.stringify(args));
   const root = createRoot(document.getElementById('root')!);
   const i18n = createEventViewerI18n();
-  setupIonicReact({ mode: 'md' });
+  // Less motion asked for: the toolkit's own transitions and tap ripples, drawn where no stylesheet of
+  // the app reaches, are left out.
+  setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? { animated: false, rippleEffect: false } : {}) });
   let eventId: string | undefined;
   let lockEnabled: boolean;
   const dataCenter = new DataCenter();

@@ -1,11 +1,10 @@
 import { useEffect, type RefObject } from 'react';
+import { prefersReducedMotion } from '../../ui/reducedMotion';
 import { DRAG_SLOP_PX, WheelPaging, dragTarget } from './introPaging';
 import './introPager.css';
 
 const SETTLE_FALLBACK_MS = 700;
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Lets a mouse page the tour's strip: a drag moves the strip with the pointer and, let go, it settles
@@ -33,7 +32,7 @@ export function useIntroPager(ref: RefObject<HTMLElement | null>): void {
       const target = Math.min(pageCount() - 1, Math.max(0, page));
       heading = target;
       strip.classList.add('zo-intro-free');
-      strip.scrollTo({ left: target * width(), behavior: reducedMotion() ? 'auto' : 'smooth' });
+      strip.scrollTo({ left: target * width(), behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
       clearTimeout(settleTimer);
       if (Math.abs(strip.scrollLeft - target * width()) < 1) settled();
       else settleTimer = setTimeout(settled, SETTLE_FALLBACK_MS);

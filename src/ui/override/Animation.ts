@@ -1,17 +1,21 @@
 // A 0-to-1 animation value driven frame by frame, like the toolkit's animation controller: forwards,
 // backwards, to a target, with status changes. Frames come from a ticker so Node tests can drive it.
+import { prefersReducedMotion } from '../reducedMotion';
 import { linear, type Curve } from './curves';
 
 export interface Ticker {
   now(): number;
   request(cb: () => void): number;
   cancel(id: number): void;
+  /** Whether a run lands on its target at once (the system asks for reduced motion). */
+  instant?(): boolean;
 }
 
 export const frameTicker: Ticker = {
   now: () => performance.now(),
   request: (cb) => requestAnimationFrame(() => cb()),
   cancel: (id) => cancelAnimationFrame(id),
+  instant: prefersReducedMotion,
 };
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -98,7 +102,8 @@ export class AnimationValue {
     this.stop();
     const from = this._value;
     const full = direction === 'reverse' ? (this.reverseDuration ?? this.duration) : this.duration;
-    const total = duration ?? full * Math.abs(target - from);
+    // Under reduced motion an entrance, a page's growth or a menu's rise is not played: it is there at once.
+    const total = this.ticker.instant?.() ? 0 : (duration ?? full * Math.abs(target - from));
     this.setStatus(direction);
     const done = direction === 'forward' ? 'completed' : 'dismissed';
     if (total <= 0 || from === target) {
