@@ -115,6 +115,22 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Glyphs by name from the glyph table: a bare code point says nothing of what it shows, and one
+    // missing from the table draws as an empty circle. The folder icons' list is the stored values
+    // themselves, in core, below the table; tests may write the stored numbers they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/glyphs.ts', 'src/core/constants/folderIconList.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^(0[xX][fF][0-8][0-9a-fA-F]{2}|6(14[4-9]|1[5-9]\\d|[23]\\d\\d)\\d)$/]',
+          message: 'Name the glyph from src/ui/glyphs.ts instead of writing its code point.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },

@@ -14,6 +14,7 @@ import { DataCenter, type Tag } from '../state/DataCenter';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import type { PageContext } from '../ui/centers';
 import { InnerNotification } from '../ui/InnerNotification';
+import { Glyphs } from '../ui/glyphs';
 import { LineIcon } from '../ui/LineIcon';
 import { NetImage } from '../ui/NetImage';
 import { showBlurDialog, useDialogRoute } from '../ui/showBlurDialog';
@@ -28,7 +29,7 @@ import { runReported } from './writeFailure';
 import './DurodTool.css';
 
 const GREY_600 = '#757575';
-const SAVED_ICON = 0xf17d;
+const SAVED_ICON = Glyphs.done;
 
 /** The clipboard text the adder's field starts with: all of it when it holds an address anywhere, else none. */
 export function adderPrefill(clipboardText: string | null): string {

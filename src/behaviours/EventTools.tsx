@@ -17,6 +17,7 @@ import { ItemOperationSpecTile, showItemOperationSheet, type ItemOperationSpec }
 import { EventEditor, loadingWait } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
 import { writeFailureText } from './writeFailure';
+import { Glyphs } from '../ui/glyphs';
 
 const STARRED_COLOR = 0xff40c4ff;
 const DELETE_COLOR = 0xffff5252;
@@ -95,21 +96,36 @@ export class EventTools {
     const dc = DataCenter.getMe(context);
     const starred = dc.eventIdIndex.get(id)?.isMarked === 1;
     return [
-      { key: 'edit', icon: 61889, title: t('op_edit'), run: (close) => this.edit(context, dc, id, close) },
+      {
+        key: 'edit',
+        icon: Glyphs.edit,
+        title: t('op_edit'),
+        run: (close) => this.edit(context, dc, id, close),
+      },
       {
         key: 'star',
-        icon: 62232,
+        icon: Glyphs.star,
         title: t(starred ? 'op_unstar' : 'op_star'),
         color: starred ? STARRED_COLOR : undefined,
         run: (close) => this.star(dc, id, close),
       },
-      { key: 'share', icon: 62192, title: t('op_share'), run: (close) => this.share(dc, id, close) },
-      { key: 'qq', icon: 62192, title: t('op_share_qq'), run: (close) => this.shareQQ(dc, id, close) },
-      { key: 'qr', icon: 62154, title: t('op_show_qr'), run: (close) => this.showQR(context, dc, id, close) },
-      { key: 'pin', icon: 61760, title: t('op_pin_notification'), run: (close) => this.pin(dc, id, close) },
+      { key: 'share', icon: Glyphs.share, title: t('op_share'), run: (close) => this.share(dc, id, close) },
+      { key: 'qq', icon: Glyphs.share, title: t('op_share_qq'), run: (close) => this.shareQQ(dc, id, close) },
+      {
+        key: 'qr',
+        icon: Glyphs.qrCode,
+        title: t('op_show_qr'),
+        run: (close) => this.showQR(context, dc, id, close),
+      },
+      {
+        key: 'pin',
+        icon: Glyphs.notification,
+        title: t('op_pin_notification'),
+        run: (close) => this.pin(dc, id, close),
+      },
       {
         key: 'delete',
-        icon: 62285,
+        icon: Glyphs.trash,
         title: t('op_delete'),
         color: DELETE_COLOR,
         run: (close) => this.remove(dc, id, close, onDel),

@@ -12,6 +12,7 @@ import { colourCss } from '../ui/colour';
 import { confirm } from '../ui/confirm';
 import { FolderIcon } from '../ui/FolderIcon';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
+import { Glyphs } from '../ui/glyphs';
 import { LineIcon } from '../ui/LineIcon';
 import { SwipeRow } from '../ui/SwipeRow';
 import { useThemeData } from '../ui/themeContext';
@@ -33,8 +34,8 @@ import { runReported } from './writeFailure';
 import './FolderModule.css';
 import './TagManager.css';
 
-const CHECK_GLYPH = 0xf17d;
-const DELETE_GLYPH = 0xf34d;
+const CHECK_GLYPH = Glyphs.done;
+const DELETE_GLYPH = Glyphs.trash;
 
 function NewFolderSheet({ context }: { context: PageContext }) {
   const { t } = useTranslation();

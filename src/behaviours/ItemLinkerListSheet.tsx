@@ -14,6 +14,7 @@ import { WithColorMark } from '../ui/WithColorMark';
 import { showBlurSheetNoAP, SheetTitleStyleA, useSheetRoute } from './BlurSheet';
 import { gotoTodoEditorPage } from './routeHelper';
 import { pickableTodos, skippedCount } from './todoPickerList';
+import { Glyphs } from '../ui/glyphs';
 import './ItemLinkerListSheet.css';
 import './TagManager.css';
 
@@ -87,7 +88,7 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <SheetTitleStyleA
         title={t('link_todo')}
-        icon={0xf268}
+        icon={Glyphs.link}
         subtitle={count === undefined ? undefined : t('skipped_duplicates', { n: count, count })}
       />
       <hr className="zo-sheet-divider" />
@@ -127,7 +128,7 @@ function MoodPickerSheet({ context }: { context: PageContext }) {
   return (
     <div className="zo-picker-sheet" data-testid="mood-picker">
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <SheetTitleStyleA title={t('choose_mood')} icon={0xf305} />
+      <SheetTitleStyleA title={t('choose_mood')} icon={Glyphs.mood} />
       <hr className="zo-sheet-divider" />
       <div style={{ height: 8, flex: 'none' }} />
       <div className="zo-tag-sheet-body" data-testid="mood-picker-list">

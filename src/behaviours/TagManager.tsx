@@ -5,6 +5,7 @@ import { DataCenter, type Tag } from '../state/DataCenter';
 import { AlertDialogFrame, DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, usePageContext, type PageContext } from '../ui/centers';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
+import { Glyphs } from '../ui/glyphs';
 import { LineIcon } from '../ui/LineIcon';
 import { showPlainDialog, useDialogRoute } from '../ui/showBlurDialog';
 import { SwipeRow } from '../ui/SwipeRow';
@@ -29,8 +30,8 @@ export type TagEditorResult = readonly [name: string, apply: boolean];
 
 const ROW_HEIGHT = 52;
 const rowHeight = () => ROW_HEIGHT;
-const TAG_GLYPH = 0xf331;
-const DELETE_GLYPH = 0xf342;
+const TAG_GLYPH = Glyphs.tag;
+const DELETE_GLYPH = Glyphs.close;
 
 function TagEditorDialog({ type, tagName }: { type: DataType | null | undefined; tagName: string }) {
   const { t } = useTranslation();

@@ -15,6 +15,7 @@ import { ItemOperationSpecTile, type ItemOperationSpec } from './ItemOperation';
 import { gotoTodoEditorPage } from './routeHelper';
 import { shareTextWithFeedback } from './shareText';
 import { writeFailureText } from './writeFailure';
+import { Glyphs } from '../ui/glyphs';
 
 /** What the to-do list shows; held by the list page only, never stored. */
 export enum TodoFilterMode {
@@ -85,20 +86,25 @@ export class TodoTools {
     const dc = DataCenter.getMe(context);
     const starred = dc.todoIdIndex.get(id)?.isMarked === 1;
     return [
-      { key: 'edit', icon: 61889, title: t('op_edit'), run: (close) => this.edit(context, id, close) },
+      { key: 'edit', icon: Glyphs.edit, title: t('op_edit'), run: (close) => this.edit(context, id, close) },
       {
         key: 'star',
-        icon: 62232,
+        icon: Glyphs.star,
         title: t(starred ? 'op_unstar' : 'op_star'),
         color: starred ? STARRED_COLOR : undefined,
         run: (close) => this.star(dc, id, close),
       },
-      { key: 'copy', icon: 62185, title: t('op_copy'), run: (close) => this.duplicate(dc, id, close) },
-      { key: 'share', icon: 62192, title: t('op_share'), run: (close) => this.share(dc, id, close) },
-      { key: 'pin', icon: 61760, title: t('op_pin_notification'), run: (close) => this.pin(dc, id, close) },
+      { key: 'copy', icon: Glyphs.copy, title: t('op_copy'), run: (close) => this.duplicate(dc, id, close) },
+      { key: 'share', icon: Glyphs.share, title: t('op_share'), run: (close) => this.share(dc, id, close) },
+      {
+        key: 'pin',
+        icon: Glyphs.notification,
+        title: t('op_pin_notification'),
+        run: (close) => this.pin(dc, id, close),
+      },
       {
         key: 'delete',
-        icon: 62285,
+        icon: Glyphs.trash,
         title: t('op_delete'),
         color: DELETE_COLOR,
         run: (close) => this.remove(dc, id, close),

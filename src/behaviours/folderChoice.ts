@@ -3,9 +3,10 @@ import { folderColorList } from '../core/constants/folderColorList';
 import { folderIconList } from '../core/constants/folderIconList';
 import { DateUtil } from '../core/DateUtil';
 import { DataFolder } from '../core/entity/DataFolder';
+import { Glyphs } from '../ui/glyphs';
 
 export const GREY_400 = 0xffbdbdbd;
-export const FOLDER_GLYPH = 0xf200;
+export const FOLDER_GLYPH = Glyphs.folder;
 
 /** The default folder: never stored, and an item in it is an item without a folder. */
 export function defaultFolder(): DataFolder {

@@ -7,6 +7,7 @@ import { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import type { CenterRegistry } from '../ui/centers';
 import { setSearchRunner } from '../pages/search/searchRunner';
+import { Glyphs } from '../ui/glyphs';
 
 // Test builds only: browser tests change the running app's store the way another screen would, to see
 // what is shown follow it.
@@ -105,7 +106,7 @@ export function exposeTestApi(centers: CenterRegistry): void {
         new TaskData({
           title,
           description: '',
-          icon: 62056,
+          icon: Glyphs.link,
           background: 'blue',
           mark: 0,
           classification: [],

@@ -13,6 +13,7 @@ import { TaskClassification } from '../core/entity/TaskClassification';
 import { TaskData } from '../core/entity/TaskData';
 import { TodoData, TodoSubTask, type TodoInit } from '../core/entity/TodoData';
 import { WebDavData } from '../core/entity/WebDavData';
+import { Glyphs } from '../ui/glyphs';
 
 export function richAttachments(): AttachmentData[] {
   return [
@@ -118,7 +119,7 @@ export function richTask(): TaskData {
     id: 'k-1',
     title: '搬家',
     description: '四月底之前',
-    icon: 0xf200,
+    icon: Glyphs.folder,
     background: 'green',
     mark: 1,
     classification: [
@@ -203,7 +204,7 @@ export function richFolder(): DataFolder {
     description: '日常琐事',
     color: '#fff44336',
     createTime: '2024-01-01 00:00',
-    icon: 0xf330,
+    icon: Glyphs.label,
     data: [
       new FolderEntry(DataType.todo, 'td-1'),
       new FolderEntry(DataType.event, 'e-1'),
@@ -213,7 +214,7 @@ export function richFolder(): DataFolder {
 }
 
 export function sparseFolder(): DataFolder {
-  return new DataFolder({ title: '空', description: '', color: '#ff2196f3', icon: 0xf200, data: [] });
+  return new DataFolder({ title: '空', description: '', color: '#ff2196f3', icon: Glyphs.folder, data: [] });
 }
 
 export function richPinned(): PinnedData {

@@ -2,6 +2,7 @@ import { IonItem, IonLabel } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DataType, DataTypeTools } from '../core/DataType';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { MaterialIcon } from './MaterialIcon';
 import { cssColor } from './themeCss';
@@ -131,7 +132,7 @@ export function ActionDrawer({
         </IonItem>
         <IonItem button detail={false} lines="none" data-testid="drawer-help">
           <span slot="start" className="zo-action-drawer-leading">
-            <LineIcon glyph={0xf24b} />
+            <LineIcon glyph={Glyphs.info} />
           </span>
           <IonLabel>
             <h2>{t('help')}</h2>

@@ -2,14 +2,15 @@ import { IonItem, IonLabel } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { AlertDialogFrame } from './AlertDialogFrame';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { useDialogRoute } from './showBlurDialog';
 import { cssColor } from './themeCss';
 import './pickers.css';
 
 const ROW_HEIGHT = 50;
-const CURRENT = 0xf17c;
-const OTHER = 0xf18a;
+const CURRENT = Glyphs.radioOn;
+const OTHER = Glyphs.circle;
 
 /** The translation key of a stored colour name: "deepPurple" is shown by "colour_deep_purple". */
 export function colourLabelKey(name: string): string {

@@ -1,3 +1,4 @@
+import { Glyphs } from './glyphs';
 import { Glyph, type ZoGlyph } from './Glyph';
 import { LineIcon } from './LineIcon';
 import { GREY_200 } from './ZoTheme';
@@ -60,7 +61,7 @@ export function CircleThings<V extends CircleValue | unknown>({
           data-testid="circle-selected"
           style={{ background: 'rgba(0, 0, 0, 0.2)' }}
         >
-          <LineIcon glyph={0xf17d} color="#ffffff" />
+          <LineIcon glyph={Glyphs.done} color="#ffffff" />
         </span>
       )}
     </button>

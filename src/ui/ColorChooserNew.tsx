@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { scrollRowTo } from './scrollRowTo';
 import { cssColor } from './themeCss';
@@ -49,7 +50,7 @@ export function ColorChooserNew({
               className="zo-color-swatch"
               style={{ background: cssColor(strong), boxShadow: `0 8px 12px 0 ${cssColor(strong, 0.5)}` }}
             >
-              {on && <LineIcon glyph={0xf17b} size={20} color="#ffffff" />}
+              {on && <LineIcon glyph={Glyphs.check} size={20} color="#ffffff" />}
             </span>
           </button>
         );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { showPlainDialog, useDialogTitleId } from './showBlurDialog';
 import './cards.css';
 
-const INFO_GLYPH = 0xf24b;
+const INFO_GLYPH = Glyphs.info;
 
 function MoreInfoDialog({ title, info }: { title: string; info: ReactNode }) {
   const titleId = useDialogTitleId();

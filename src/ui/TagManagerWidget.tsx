@@ -1,6 +1,7 @@
 import { IonChip, IonItem, IonLabel } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { DataType } from '../core/DataType';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { ZoTheme } from './ZoTheme';
 import { useThemeData } from './themeContext';
@@ -44,7 +45,7 @@ export function TagManagerWidget({
     >
       <IonItem button detail={false} lines="none" className="zo-tag-manager-row" {...press}>
         <span slot="start" className="zo-tag-manager-leading">
-          <LineIcon glyph={0xf331} />
+          <LineIcon glyph={Glyphs.tag} />
         </span>
         <IonLabel className="zo-tag-manager-title">
           <div className={ZoTheme.getActiveTextStyle()}>{t('manage_tags')}</div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { Thumbnail, ThumbnailSource } from './Thumbnail';
 import './choosers.css';
@@ -55,7 +56,7 @@ export function WallpaperChooser({
             />
             {on && (
               <span className="zo-wallpaper-check" data-testid="wallpaper-check">
-                <LineIcon glyph={0xf17d} size={32} color="#ffffff" />
+                <LineIcon glyph={Glyphs.done} size={32} color="#ffffff" />
               </span>
             )}
           </div>

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { GREY_800 } from './ZoTheme';
+import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import type { AnimationValue } from './override/Animation';
 import { easeInOut, interval, lerp } from './override/curves';
@@ -20,7 +21,7 @@ export interface ZoExtFabProps {
 
 // Fade and turn follow the first half of the page's entrance.
 const firstHalf = interval(0.0, 0.5, easeInOut);
-const ADD_GLYPH = 0xf2c2;
+const ADD_GLYPH = Glyphs.add;
 
 /** The extended add button of list pages: it fades and unrolls with the page and its shadow breathes. */
 export function ZoExtFab({ label, animation, labelWidth, action, testId = 'zo-ext-fab' }: ZoExtFabProps) {

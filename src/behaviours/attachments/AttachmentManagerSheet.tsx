@@ -4,12 +4,13 @@ import type { AttachmentData } from '../../core/entity/AttachmentData';
 import { DialogTextButton } from '../../ui/AlertDialogFrame';
 import { IllustrationOrWidget } from '../../ui/IllustrationOrWidget';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useDialogTitleId } from '../../ui/useModalFocus';
 import { AttachmentPreview, useKindText } from './AttachmentPreview';
 
-export const MANAGER_GLYPH = 62122;
+export const MANAGER_GLYPH = Glyphs.attachment;
 
 /** The menu entries of a row, by the value each carries. */
 export const RowAction = { share: 0, edit: 1, remove: 2, details: 3 } as const;

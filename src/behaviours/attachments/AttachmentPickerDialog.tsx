@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ZoAttachmentType } from '../../core/entity/AttachmentData';
 import type { PickRequest } from '../../platform/filePicker/FilePicker';
 import { AlertDialogFrame } from '../../ui/AlertDialogFrame';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import type { DialogRoute } from '../../ui/showBlurDialog';
 import '../../ui/pickers.css';
@@ -18,28 +19,28 @@ export interface PickerEntry {
 export const PICKER_ENTRIES: readonly PickerEntry[] = [
   {
     titleKey: 'attachment_camera',
-    glyph: 61794,
+    glyph: Glyphs.camera,
     pick: { kind: ZoAttachmentType.Image, request: { accept: 'image/*', capture: 'environment' } },
   },
   {
     titleKey: 'attachment_gallery',
-    glyph: 62133,
+    glyph: Glyphs.images,
     pick: { kind: ZoAttachmentType.Image, request: { accept: 'image/*' } },
   },
-  { titleKey: 'attachment_graffiti', glyph: 62119 },
+  { titleKey: 'attachment_graffiti', glyph: Glyphs.brush },
   {
     titleKey: 'attachment_file',
-    glyph: 61919,
+    glyph: Glyphs.file,
     pick: { kind: ZoAttachmentType.CommonFile, request: { accept: '' } },
   },
   {
     titleKey: 'attachment_audio',
-    glyph: 61931,
+    glyph: Glyphs.mic,
     pick: { kind: ZoAttachmentType.Audio, request: { accept: 'audio/*' } },
   },
   {
     titleKey: 'attachment_video',
-    glyph: 61934,
+    glyph: Glyphs.video,
     pick: { kind: ZoAttachmentType.Video, request: { accept: 'video/*' } },
   },
 ];

@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { ZoAttachmentType, type AttachmentData } from '../../core/entity/AttachmentData';
 import { AudioPlayerWidget } from '../../ui/AudioPlayerWidget';
 import { fileNameOf } from '../../ui/appFileSource';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { useAppFileUrl } from '../../ui/useAppFileUrl';
 import { VideoPlayerWidget } from '../../ui/VideoPlayerWidget';
 import { attachmentStore, isAttachmentPath, playerPath } from './attachmentStore';
 import './attachments.css';
 
-export const FILE_GLYPH = 61919;
+export const FILE_GLYPH = Glyphs.file;
 
 // Stored files are shown only inside <img>, <audio> and <video>: never navigated to, so a stored page
 // or script cannot run. A path outside the attachment directory shows as a name and opens nothing.

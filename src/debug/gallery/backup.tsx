@@ -15,6 +15,7 @@ import { DataCenterBackup } from '../../state/DataCenterBackup';
 import { buildEvent, buildTodo } from '../../testing/entityFixtures';
 import { backupErrorText, showBackupBanner } from '../../ui/backupBanner';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
+import { Glyphs } from '../../ui/glyphs';
 
 // The backup operations on the app's real storage, before the data-centre page exists: add example
 // records through the data centre, export them (the archive is also downloaded), import a picked
@@ -23,7 +24,9 @@ import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 const notify = { notify: showBackupBanner };
 
 async function seed(dc: DataCenter): Promise<void> {
-  await dc.addFolder(new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: 0xf200 }));
+  await dc.addFolder(
+    new DataFolder({ title: '家', description: '', color: '#ff2196f3', icon: Glyphs.folder }),
+  );
   // The store keeps records of its own: the ids are read from what it holds.
   const folder = dc.folders.at(-1)!;
   await dc.insertEvent(
@@ -64,7 +67,7 @@ async function seed(dc: DataCenter): Promise<void> {
   await dc.addTask(
     new TaskData({
       title: '搬家',
-      icon: 0xf200,
+      icon: Glyphs.folder,
       mark: 0,
       classification: [new TaskClassification('c1', '待办', [firstId, secondId])],
     }),

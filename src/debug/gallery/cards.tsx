@@ -17,6 +17,7 @@ import { TitleContentPartText } from '../../ui/TitleContentPartText';
 import { UserInfoBar } from '../../ui/UserInfoBar';
 import { WithColorMark } from '../../ui/WithColorMark';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
+import { Glyphs } from '../../ui/glyphs';
 
 // The small display controls: overview cards, text blocks, marks, the raised button, the loading dialog
 // and the account header with its avatars.
@@ -77,8 +78,8 @@ export default function CardsHarness() {
           </WithColorMark>
           <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
             <ColorCircle color={0xff7e57c2} size={24} />
-            <FolderIcon color={0xff26a69a} icon={0xf200} sizeKind={0} />
-            <FolderIcon color={0xffef5350} icon={0xf146} sizeKind={2} />
+            <FolderIcon color={0xff26a69a} icon={Glyphs.folder} sizeKind={0} />
+            <FolderIcon color={0xffef5350} icon={Glyphs.book} sizeKind={2} />
           </div>
           <div style={{ display: 'flex', gap: 16, alignItems: 'center', flexWrap: 'wrap' }}>
             <ZoRaisedButton data-testid="raised-disabled">{t('debug_sample_disabled')}</ZoRaisedButton>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BillData } from '../../core/entity/BillData';
 import { BillListTile2 } from '../../ui/BillListTile2';
 import { ZoExtFab } from '../../ui/ZoExtFab';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTextInput } from '../../ui/ZoTextInput';
@@ -55,11 +56,11 @@ export default function ControlsHarness() {
     <IonPage>
       <IonContent>
         <div style={{ display: 'flex', gap: 16, padding: 16, alignItems: 'center' }}>
-          <ZoIcon colors={BLUES} icon={0xf200} />
+          <ZoIcon colors={BLUES} icon={Glyphs.folder} />
           <ZoIcon colors={GREENS} icon="book" size={32} />
           <ZoIconButton
             testId="icon-button"
-            icon={0xf331}
+            icon={Glyphs.tag}
             tooltip="Tags"
             action={() => report('icon-button')}
           />
@@ -75,7 +76,7 @@ export default function ControlsHarness() {
         <ZoTile
           testId="tile-plain"
           colors={BLUES}
-          icon={0xf14e}
+          icon={Glyphs.calendar}
           title="Calendar"
           subtitle="Every event"
           action={() => report('tile-plain')}
@@ -83,7 +84,7 @@ export default function ControlsHarness() {
         <ZoTile
           testId="tile-trailing"
           colors={GREENS}
-          icon={0xf1df}
+          icon={Glyphs.file}
           title="With a trailing view"
           trailing={<span data-testid="trailing-view">12</span>}
           action={() => report('tile-trailing')}
@@ -91,7 +92,7 @@ export default function ControlsHarness() {
         <ZoTile
           testId="tile-no-arrow"
           colors={GREENS}
-          icon={0xf1df}
+          icon={Glyphs.file}
           title="No arrow"
           noArrow
           trailing={<span data-testid="trailing-view-hidden">never shown</span>}
@@ -100,7 +101,7 @@ export default function ControlsHarness() {
         <ZoTile
           testId="tile-disabled"
           colors={BLUES}
-          icon={0xf200}
+          icon={Glyphs.folder}
           title="Disabled"
           enabled={false}
           action={() => report('tile-disabled')}

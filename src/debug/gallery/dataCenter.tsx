@@ -12,6 +12,7 @@ import { sqliteEngine } from '../../platform/sqlite/Sqlite';
 import { saveOrReport } from '../../behaviours/writeFailure';
 import { DailySummaryData, type DataCenter } from '../../state/DataCenter';
 import { createAppDataCenter } from '../../app/appCenters';
+import { Glyphs } from '../../ui/glyphs';
 
 // Opens the databases and loads a data centre as the start-up does, on the browser's real engine and
 // device-calendar stand-in, and changes it through its operations, to check that what it shows after
@@ -79,7 +80,7 @@ export default function DataCenterHarness() {
   const addTodo = run(async () => {
     if (dc.folders.length === 0)
       await dc.addFolder(
-        new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 0xf200 }),
+        new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: Glyphs.folder }),
       );
     await dc.addTodo(
       new TodoData({

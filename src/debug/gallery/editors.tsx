@@ -7,6 +7,7 @@ import { gotoDailySummaryEditorPage, gotoTaskEditorPage } from '../../behaviours
 import { DataCenter } from '../../state/DataCenter';
 import { usePageContext } from '../../ui/centers';
 import { useHarnessDataCenter } from '../useHarnessDataCenter';
+import { Glyphs } from '../../ui/glyphs';
 
 // The board and summary editors over the app's own store on the real database: opens them new or on a
 // stored item, and shows what the store holds (also after a reload) and what each editor closed with.
@@ -55,7 +56,7 @@ export default function EditorsHarness() {
       new TaskData({
         title: 'Trip',
         description: 'summer',
-        icon: 0xf299,
+        icon: Glyphs.sound,
         background: 'blue',
         mark: 0,
         classification: ['May do', 'To do', 'In progress', 'Done'].map((title, i) =>

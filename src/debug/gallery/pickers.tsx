@@ -12,6 +12,7 @@ import { TagPicker } from '../../ui/TagPicker';
 import { WallpaperChooser } from '../../ui/WallpaperChooser';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 import { ThemeContext } from '../../ui/themeContext';
+import { Glyphs } from '../../ui/glyphs';
 
 // The choosers and the picker dialogs. "?tags=a,b" fills the tag list; "?icon=", "?color=" and
 // "?wallpaper=" give the choosers their first value.
@@ -27,7 +28,7 @@ const context = new CenterRegistry().register(DataCenter, () => dataCenter);
 
 const circles: { key: string; value: CircleValue | string }[] = [
   { key: 'color', value: { color: 0xff4caf50 } },
-  { key: 'icon', value: { icon: 0xf200 } },
+  { key: 'icon', value: { icon: Glyphs.folder } },
   { key: 'other', value: 'neither' },
 ];
 

@@ -24,6 +24,7 @@ import {
   showWelcomeSheetNew,
   welcomeItems,
 } from '../../behaviours/WelcomeModule';
+import { Glyphs } from '../../ui/glyphs';
 
 // The sheets and page behaviours one by one, for the browser tests of their looks and gestures.
 
@@ -58,7 +59,11 @@ function Counted() {
 function Body({ label, tall = false }: { label: string; tall?: boolean }) {
   return (
     <div data-testid={`sheet-content-${label}`} style={{ padding: 16, minHeight: tall ? 300 : 120 }}>
-      <SheetTitleStyleA title={label} icon={0xf247} subtitle={label === 'card' ? 'subtitle' : undefined} />
+      <SheetTitleStyleA
+        title={label}
+        icon={Glyphs.importData}
+        subtitle={label === 'card' ? 'subtitle' : undefined}
+      />
       <input data-testid={`sheet-input-${label}`} aria-label="text" />
       <CloseWith value={label}>close</CloseWith>
     </div>
@@ -126,7 +131,7 @@ export default function SheetsHarness() {
           const items = Array.from({ length: 30 }, (_, i) => (
             <OperationTile
               key={i}
-              icon={0xf1bf}
+              icon={Glyphs.exportData}
               title={`operation ${i}`}
               testId={`op-${i}`}
               onTap={() => setOpRan((r) => [...r, String(i)])}

@@ -9,6 +9,7 @@ import { DataCenter } from '../../state/DataCenter';
 import { CenterRegistry, type PageContext } from '../../ui/centers';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { useHarnessDataCenter } from '../useHarnessDataCenter';
+import { Glyphs } from '../../ui/glyphs';
 
 // To-do cards on the real database, each with its operations as the actions of its press-and-hold
 // menu, as the to-do list will show them; the list below is what the store holds.
@@ -43,7 +44,9 @@ function TodoCard({ todo }: { todo: TodoData }) {
 function Loaded({ dc }: { dc: DataCenter }) {
   const [context] = useState<PageContext>(() => new CenterRegistry().register(DataCenter, () => dc));
   const seed = async () => {
-    await dc.addFolder(new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 61952 }));
+    await dc.addFolder(
+      new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: Glyphs.folder }),
+    );
     const folder = dc.folders.at(-1)!;
     await dc.addTodo(
       new TodoData({

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DataBaseHelper } from '../../core/DataBaseHelper';
 import { DataFolder } from '../../core/entity/DataFolder';
+import { Glyphs } from '../../ui/glyphs';
 
 // Writes folders into the stored database for the app to load on its next start: one with a
 // description, one without, one whose description is also a translation key; "?many=N" writes N plain
@@ -18,7 +19,7 @@ export default function FolderSeedHarness() {
             title,
             description,
             color,
-            icon: 0xf200,
+            icon: Glyphs.folder,
             createTime: '2026-03-05 14:20',
             data: [],
           }).toSQLMap();

@@ -10,6 +10,7 @@ import { gotoTodoEditorPage } from '../../behaviours/routeHelper';
 import { DataCenter } from '../../state/DataCenter';
 import { usePageContext } from '../../ui/centers';
 import { useHarnessDataCenter } from '../useHarnessDataCenter';
+import { Glyphs } from '../../ui/glyphs';
 
 // The app's store on the real database for the to-do list and editor tests: puts known to-dos, tags,
 // a folder, a board and a pin in place, and shows what the store holds (also after a reload), so the
@@ -21,8 +22,12 @@ async function seedCards(dc: DataCenter): Promise<void> {
   const home = dc.addTag('home')!;
   const work = dc.addTag('work')!;
   await dc.whenIdle();
-  await dc.addFolder(new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: 61952 }));
-  await dc.addFolder(new DataFolder({ title: 'Gone', description: '', color: '#ff4caf50', icon: 61952 }));
+  await dc.addFolder(
+    new DataFolder({ title: 'Home', description: '', color: '#ff2196f3', icon: Glyphs.folder }),
+  );
+  await dc.addFolder(
+    new DataFolder({ title: 'Gone', description: '', color: '#ff4caf50', icon: Glyphs.folder }),
+  );
   const [folder, gone] = dc.folders.slice(-2);
   const attachment = (id: string) =>
     new AttachmentData({ id, filePath: `/attachments/${id}.png`, zoAttachmentType: 0, description: '' });

@@ -9,6 +9,7 @@ import { UserCenter } from '../../state/UserCenter';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { confirm } from '../../ui/confirm';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { MaterialIcon } from '../../ui/MaterialIcon';
@@ -176,7 +177,7 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
               aria-label={t('profile_sign_out')}
               onClick={() => void signOut()}
             >
-              <LineIcon glyph={0xf2fc} size={24} />
+              <LineIcon glyph={Glyphs.signOut} size={24} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -11,6 +11,7 @@ import { BillTypePicker } from '../../ui/BillTypePicker';
 import { billTypeLabel } from '../../ui/billTypeLabel';
 import type { PageContext } from '../../ui/centers';
 import { InnerNotification } from '../../ui/InnerNotification';
+import { Glyphs } from '../../ui/glyphs';
 import { Glyph, storedGlyph } from '../../ui/Glyph';
 import { showBlurDialog } from '../../ui/showBlurDialog';
 import { ThemeContext, useThemeData } from '../../ui/themeContext';
@@ -23,7 +24,7 @@ import './BillDataSheet.css';
 
 // stored text: the category a bill gets when none was chosen, as the other devices read it
 export const UNCLASSIFIED = '未分类';
-const DONE_GLYPH = 61821;
+const DONE_GLYPH = Glyphs.done;
 const BILL_FAILURE = { what: 'storing a bill', message: 'bill_write_failed' };
 
 interface Errors {

@@ -17,6 +17,7 @@ import { confirm } from '../../ui/confirm';
 import { showDayPicker, showDayRangePicker } from '../../ui/DatePickerDialog';
 import { useEndDrawer } from '../../ui/EndDrawer';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
@@ -140,7 +141,7 @@ function FilterSection({
     <div data-testid="bill-filters">
       <DrawerEntry
         testId="bill-filter-default"
-        icon={<LineIcon glyph={62060} />}
+        icon={<LineIcon glyph={Glyphs.list} />}
         title={t('default')}
         subtitle={t('default_list')}
         selected={now.mode === 'none'}
@@ -158,7 +159,7 @@ function FilterSection({
       />
       <DrawerEntry
         testId="bill-filter-date"
-        icon={<LineIcon glyph={61789} />}
+        icon={<LineIcon glyph={Glyphs.date} />}
         title={t('bill_filter_date')}
         subtitle={t('bill_filter_date_subtitle')}
         selected={false}
@@ -168,14 +169,14 @@ function FilterSection({
         <div className="zo-bill-filter-group" data-testid="bill-filter-date-group">
           <DrawerEntry
             testId="bill-filter-single-day"
-            icon={<LineIcon glyph={61791} />}
+            icon={<LineIcon glyph={Glyphs.event} />}
             title={t('bill_filter_single_day')}
             selected={now.mode === 'date' && now.dates.length === 1}
             onTap={() => choose('day')}
           />
           <DrawerEntry
             testId="bill-filter-range"
-            icon={<LineIcon glyph={61792} />}
+            icon={<LineIcon glyph={Glyphs.dateRange} />}
             title={t('bill_filter_range')}
             selected={now.mode === 'date' && now.dates.length === 2}
             onTap={() => choose('range')}

@@ -18,6 +18,7 @@ import { DataCenter } from '../../state/DataCenter';
 import { DataCenterBackup } from '../../state/DataCenterBackup';
 import { backupErrorText, showBackupBanner } from '../../ui/backupBanner';
 import { usePageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { InnerNotification } from '../../ui/InnerNotification';
 import { useNavigator, useRoute } from '../../ui/navigation/NavigatorView';
@@ -116,7 +117,10 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       wait.close();
     }
     if (failed) showErrorToast(t('data_centre_clear_failed'));
-    else void InnerNotification.notify(t('data_centre_done'), { leading: <Glyph glyph={61821} size={24} /> });
+    else
+      void InnerNotification.notify(t('data_centre_done'), {
+        leading: <Glyph glyph={Glyphs.done} size={24} />,
+      });
     rebuild();
   };
 
@@ -162,12 +166,12 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
       importSheet.current = sheet;
       return (
         <div data-testid="data-centre-import-sheet">
-          {sheets.buildSheetTitleStyleA(t('data_centre_import_title'), 62023, {
+          {sheets.buildSheetTitleStyleA(t('data_centre_import_title'), Glyphs.importData, {
             subtitle: t('data_centre_import_subtitle'),
           })}
           <div className="zo-sheet-divider" />
           <ActionTile
-            icon={61876}
+            icon={Glyphs.data}
             title={t('data_centre_import_db')}
             subtitle={t('data_centre_import_db_subtitle')}
             arrow={false}
@@ -175,7 +179,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
             testId="data-centre-import-db"
           />
           <ActionTile
-            icon={61922}
+            icon={Glyphs.archiveFile}
             title={t('data_centre_import_zip')}
             subtitle={t('data_centre_import_zip_subtitle')}
             arrow={false}
@@ -189,19 +193,19 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
   const openExport = () =>
     void sheets.showBlurSheetNoAP((sheet) => (
       <div data-testid="data-centre-export-sheet">
-        {sheets.buildSheetTitleStyleA(t('data_centre_export_title'), 61887, {
+        {sheets.buildSheetTitleStyleA(t('data_centre_export_title'), Glyphs.exportData, {
           subtitle: t('data_centre_export_subtitle'),
         })}
         <div className="zo-sheet-divider" />
         <ActionTile
-          icon={61876}
+          icon={Glyphs.data}
           title={t('data_centre_export_db')}
           arrow={false}
           onTap={() => void exportDb(sheet)()}
           testId="data-centre-export-db"
         />
         <ActionTile
-          icon={61922}
+          icon={Glyphs.archiveFile}
           title={t('data_centre_export_zip')}
           arrow={false}
           disabled
@@ -246,13 +250,13 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
           }}
         >
           <div className="zo-data-centre-header-mark">
-            <Glyph glyph={62000} size={120} color="#ffffff" />
+            <Glyph glyph={Glyphs.dataCentre} size={120} color="#ffffff" />
           </div>
           <div className="zo-data-centre-header-front">
             <div className="zo-data-centre-header-bar">
               <ZoIconButton
                 small
-                icon={62274}
+                icon={Glyphs.close}
                 iconColor="#ffffff"
                 backgroundColor={dark ? '#000000' : '#2d7cff'}
                 tooltip={t('close')}
@@ -264,7 +268,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
               />
               <ZoIconButton
                 small
-                icon={62156}
+                icon={Glyphs.manual}
                 iconColor="#ffffff"
                 backgroundColor={dark ? '#000000' : '#2d7cff'}
                 tooltip="N/A"
@@ -282,7 +286,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                 {t('data_center')}
               </div>
               <div className="zo-data-row" style={{ marginTop: 16, color: WHITE80 }}>
-                <Glyph glyph={61876} size={20} color={WHITE80} />
+                <Glyph glyph={Glyphs.data} size={20} color={WHITE80} />
                 <span
                   style={{ ...textStyleCss(theme.textTheme.subtitle2), color: WHITE80 }}
                   data-testid="data-centre-db-size"
@@ -293,7 +297,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
               </div>
               {keeping && (
                 <div className="zo-data-row" style={{ marginTop: 8, color: WHITE80 }}>
-                  <Glyph glyph={0xf230} size={20} color={WHITE80} />
+                  <Glyph glyph={Glyphs.dataCentre} size={20} color={WHITE80} />
                   <span
                     style={{ ...textStyleCss(theme.textTheme.subtitle2), color: WHITE80 }}
                     data-testid="data-centre-storage"
@@ -312,22 +316,22 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
         <div className="zo-data-centre-content" style={{ background: dark ? '#000000' : '#ffffff' }}>
           <Section titleKey="data_centre_overview">
             <DataRow
-              icon={61791}
+              icon={Glyphs.event}
               text={`${t('data_centre_events')}${events}`}
               testId="data-centre-count-events"
             />
             <DataRow
-              icon={62241}
+              icon={Glyphs.todo}
               text={`${t('data_centre_todos')}${todos}`}
               testId="data-centre-count-todos"
             />
             <DataRow
-              icon={62258}
+              icon={Glyphs.task}
               text={`${t('data_centre_tasks')}${tasks}`}
               testId="data-centre-count-tasks"
             />
             <DataRow
-              icon={62079}
+              icon={Glyphs.pin}
               text={`${t('data_centre_pinned')}${pinned}`}
               testId="data-centre-count-pinned"
             />
@@ -335,7 +339,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
           <Section titleKey="data_centre_in_out">
             <ActionCard>
               <ActionTile
-                icon={62023}
+                icon={Glyphs.importData}
                 title={t('data_centre_import')}
                 subtitle={t('data_centre_formats')}
                 onTap={openImport}
@@ -344,7 +348,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
             </ActionCard>
             <ActionCard>
               <ActionTile
-                icon={61887}
+                icon={Glyphs.exportData}
                 title={t('data_centre_export')}
                 subtitle={t('data_centre_formats')}
                 onTap={openExport}
@@ -358,7 +362,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
           <Section titleKey="data_centre_cache">
             <ActionCard>
               <ActionTile
-                icon={62165}
+                icon={Glyphs.refresh}
                 title={t('data_centre_clear_cache')}
                 subtitle={cacheSize ?? t('data_centre_loading')}
                 onTap={() => void clearWith(() => ZoFileHelper.clearCache())()}
@@ -371,7 +375,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
               {clearTiles.map(([title, subtitle, work, id]) => (
                 <ActionTile
                   key={id}
-                  icon={62285}
+                  icon={Glyphs.trash}
                   title={t(title)}
                   subtitle={t(subtitle)}
                   onTap={() => void clearWith(work)()}

@@ -13,6 +13,7 @@ import type { BlurSheet } from '../../behaviours/useBlurSheet';
 import type { DataCenter } from '../../state/DataCenter';
 import type { PageContext } from '../../ui/centers';
 import { useCenter } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { Glyph } from '../../ui/Glyph';
 import { showBlurDialog, showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
@@ -240,8 +241,8 @@ function WebDavRow({
         onDismissed={onRemove}
         behind={
           <div className="zo-webdav-swipe-bg" aria-hidden>
-            <Glyph glyph={62274} size={24} color="#ffffff" />
-            <Glyph glyph={62274} size={24} color="#ffffff" />
+            <Glyph glyph={Glyphs.close} size={24} color="#ffffff" />
+            <Glyph glyph={Glyphs.close} size={24} color="#ffffff" />
           </div>
         }
       >
@@ -321,12 +322,12 @@ export function WebDavSection({
   const openManager = () =>
     void sheets.showBlurSheetNoAP(
       <div data-testid="webdav-manager-sheet">
-        {sheets.buildSheetTitleStyleA(t('webdav_manage'), 62191)}
+        {sheets.buildSheetTitleStyleA(t('webdav_manage'), Glyphs.webDav)}
         <div className="zo-sheet-divider" />
         <WebDavManager dc={dc} onOpen={openEditor} />
         <div className="zo-sheet-divider" />
         <ActionTile
-          icon={62146}
+          icon={Glyphs.add}
           title={t('webdav_add')}
           arrow={false}
           onTap={() => openEditor()}
@@ -366,7 +367,7 @@ export function WebDavSection({
     <>
       <ActionCard>
         <ActionTile
-          icon={62191}
+          icon={Glyphs.webDav}
           title={t('webdav_manage')}
           subtitle={t('webdav_manage_subtitle')}
           onTap={openManager}
@@ -375,7 +376,7 @@ export function WebDavSection({
       </ActionCard>
       <ActionCard>
         <ActionTile
-          icon={62165}
+          icon={Glyphs.refresh}
           title={t('webdav_sync_now')}
           subtitle={syncing ? t('webdav_syncing') : t('webdav_sync_now_subtitle')}
           disabled={list.length === 0 || syncing}
@@ -384,7 +385,7 @@ export function WebDavSection({
         />
       </ActionCard>
       <div className="zo-restore-note" data-testid="webdav-restore-note">
-        <Glyph glyph={62027} size={24} color={GREY} />
+        <Glyph glyph={Glyphs.info} size={24} color={GREY} />
         <span style={{ ...textStyleCss(theme.textTheme.caption), color: GREY }}>
           {t('webdav_restore_note')}
         </span>

@@ -17,6 +17,7 @@ import { openUrl } from '../../platform/openUrl/OpenUrl';
 import { DataCenter } from '../../state/DataCenter';
 import type { PageContext } from '../../ui/centers';
 import { InnerNotification } from '../../ui/InnerNotification';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { NetImage } from '../../ui/NetImage';
@@ -55,7 +56,7 @@ export function durodOperations(
   return [
     {
       key: 'edit',
-      icon: 61889,
+      icon: Glyphs.edit,
       title: t('op_edit'),
       run: async (close) => {
         close();
@@ -64,7 +65,7 @@ export function durodOperations(
     },
     {
       key: 'star',
-      icon: 62232,
+      icon: Glyphs.star,
       title: t(starred ? 'op_unstar' : 'op_star'),
       color: starred ? STARRED_ICON_COLOR : undefined,
       run: async (close) => {
@@ -78,7 +79,7 @@ export function durodOperations(
     },
     {
       key: 'share',
-      icon: 62192,
+      icon: Glyphs.share,
       title: t('op_share'),
       run: async (close) => {
         await shareTextWithFeedback(link.toString());
@@ -87,7 +88,7 @@ export function durodOperations(
     },
     {
       key: 'pinNotification',
-      icon: 61760,
+      icon: Glyphs.notification,
       title: t('op_pin_notification'),
       run: async (close) => {
         // The native side's reply is not waited for.
@@ -99,7 +100,7 @@ export function durodOperations(
     },
     {
       key: 'pinBoard',
-      icon: 62079,
+      icon: Glyphs.pin,
       title: t(pinned ? 'durod_unpin_board' : 'durod_pin_board'),
       run: async (close) => {
         const change = pinned
@@ -112,7 +113,7 @@ export function durodOperations(
     },
     {
       key: 'delete',
-      icon: 62285,
+      icon: Glyphs.trash,
       title: t('op_delete'),
       color: DELETE_COLOR,
       run: async (close) => {
@@ -195,7 +196,7 @@ export function DurodCard({ context, link }: { context: PageContext; link: Durod
         </span>
         {link.isMarked === 1 && (
           <span className="zo-durod-card-star" data-testid="durod-card-star">
-            <LineIcon glyph={62232} size={18} color={STAR_COLOR} />
+            <LineIcon glyph={Glyphs.star} size={18} color={STAR_COLOR} />
           </span>
         )}
       </div>

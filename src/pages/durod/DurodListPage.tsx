@@ -17,6 +17,7 @@ import { USCenter } from '../../state/USCenter';
 import { ActionDrawer } from '../../ui/ActionDrawer';
 import { useEndDrawer } from '../../ui/EndDrawer';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
@@ -100,7 +101,7 @@ const DurodRow = memo(function DurodRow({
     [
       {
         key: 'archive',
-        icon: <LineIcon glyph={61717} size={24} />,
+        icon: <LineIcon glyph={Glyphs.archive} size={24} />,
         label: t('durod_archive'),
         onTap: () => {
           const copy = link.copyWith();
@@ -110,7 +111,7 @@ const DurodRow = memo(function DurodRow({
       },
       {
         key: 'star',
-        icon: <LineIcon glyph={62232} size={24} />,
+        icon: <LineIcon glyph={Glyphs.star} size={24} />,
         label: t('star'),
         onTap: () => {
           const copy = link.copyWith();
@@ -120,7 +121,7 @@ const DurodRow = memo(function DurodRow({
       },
       {
         key: 'share',
-        icon: <LineIcon glyph={62192} size={24} />,
+        icon: <LineIcon glyph={Glyphs.share} size={24} />,
         label: t('op_share'),
         onTap: () => void shareTextWithFeedback(link.toString()),
       },
@@ -128,13 +129,13 @@ const DurodRow = memo(function DurodRow({
     [
       {
         key: 'edit',
-        icon: <LineIcon glyph={61889} size={24} />,
+        icon: <LineIcon glyph={Glyphs.edit} size={24} />,
         label: t('op_edit'),
         onTap: () => void DurodTool.instance.showLinkEditor(context, { durodData: link }),
       },
       {
         key: 'delete',
-        icon: <LineIcon glyph={62285} size={24} />,
+        icon: <LineIcon glyph={Glyphs.trash} size={24} />,
         label: t('op_delete'),
         onTap: () => runReported('deleting a link', () => dc.removeDurodData(link.id)),
       },
@@ -272,36 +273,41 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
       section={() => (
         <>
           <DrawerRow
-            icon={62060}
+            icon={Glyphs.list}
             text={t('durod_filter_default')}
             testId="durod-filter-default"
             selected={filter.mode === DurodFilterMode.none}
             onTap={() => replay(DEFAULT_DUROD_FILTER)}
           />
           <DrawerRow
-            icon={62232}
+            icon={Glyphs.star}
             text={t('star')}
             testId="durod-filter-star"
             selected={filter.mode === DurodFilterMode.mark}
             onTap={() => replay(toggledFilter(filter, DurodFilterMode.mark))}
           />
           <DrawerRow
-            icon={62256}
+            icon={Glyphs.label}
             text={t('durod_filter_label')}
             testId="durod-filter-label"
             selected={filter.mode === DurodFilterMode.tag}
             onTap={() => void chooseTag()}
           />
           <DrawerRow
-            icon={61717}
+            icon={Glyphs.archive}
             text={t('durod_archive')}
             testId="durod-filter-archive"
             selected={filter.mode === DurodFilterMode.archive}
             onTap={() => replay(toggledFilter(filter, DurodFilterMode.archive))}
           />
           <hr className="zo-action-drawer-divider" />
-          <DrawerRow icon={61839} text={t('durod_timed_reminder')} testId="durod-reminder" disabled />
-          <DrawerRow icon={62334} text={t('durod_floating_window')} testId="durod-floating" disabled />
+          <DrawerRow icon={Glyphs.time} text={t('durod_timed_reminder')} testId="durod-reminder" disabled />
+          <DrawerRow
+            icon={Glyphs.floatingWindow}
+            text={t('durod_floating_window')}
+            testId="durod-floating"
+            disabled
+          />
         </>
       )}
     />

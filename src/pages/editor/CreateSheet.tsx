@@ -10,6 +10,7 @@ import {
   gotoTodoEditorPage,
 } from '../../behaviours/routeHelper';
 import type { PageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import type { ZoGlyph } from '../../ui/Glyph';
 import { ZoTile } from '../../ui/ZoTile';
 
@@ -41,7 +42,7 @@ function createEntries(t: (key: string, options?: Record<string, unknown>) => st
     {
       key: 'add_calendar_schedule',
       title: t('add_calendar_schedule'),
-      icon: 61791,
+      icon: Glyphs.event,
       colors: BLUE,
       enabled: true,
       start: 'closeFirst',
@@ -50,7 +51,7 @@ function createEntries(t: (key: string, options?: Record<string, unknown>) => st
     {
       key: 'add_todo',
       title: t('add_todo'),
-      icon: 62241,
+      icon: Glyphs.todo,
       colors: GREEN,
       enabled: true,
       start: 'closeFirst',
@@ -59,7 +60,7 @@ function createEntries(t: (key: string, options?: Record<string, unknown>) => st
     {
       key: 'add_daily',
       title: t('add_daily'),
-      icon: 62128,
+      icon: Glyphs.diary,
       colors: ORANGE,
       enabled: true,
       start: 'closeFirst',
@@ -68,7 +69,7 @@ function createEntries(t: (key: string, options?: Record<string, unknown>) => st
     {
       key: 'create_task',
       title: t('create_task'),
-      icon: 62258,
+      icon: Glyphs.task,
       colors: PURPLE,
       enabled: true,
       start: 'closeFirst',

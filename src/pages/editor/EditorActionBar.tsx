@@ -5,6 +5,7 @@ import { TodayDataCenter } from '../../state/TodayDataCenter';
 import type { TextEditorCenter } from '../../state/TextEditorCenter';
 import { usePageContext } from '../../ui/centers';
 import { iconColor } from '../../ui/iconColor';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { PopupMenuButton, type PopupMenuItem } from '../../ui/PopupMenu';
 import type { TextController } from '../../ui/TextController';
@@ -49,10 +50,10 @@ export function EditorActionBar({
   ];
   const dataItems: PopupMenuItem<number>[] = (
     [
-      [DATA_TODO, 'insert_todo', 62241],
-      [1, 'insert_task', 62258],
-      [2, 'insert_bill', 62100],
-      [3, 'insert_event', 61791],
+      [DATA_TODO, 'insert_todo', Glyphs.todo],
+      [1, 'insert_task', Glyphs.task],
+      [2, 'insert_bill', Glyphs.wallet],
+      [3, 'insert_event', Glyphs.event],
     ] as const
   ).map(([value, key, glyph]) => ({
     value,
@@ -71,10 +72,10 @@ export function EditorActionBar({
   return (
     <div className="zo-diary-tools" data-testid="diary-tools">
       <EditorToolButton tooltip={t('insert_file')} testId="tool-file" onTap={() => {}}>
-        {icon(61929)}
+        {icon(Glyphs.fileAttach)}
       </EditorToolButton>
       <PopupMenuButton
-        icon={icon(61839)}
+        icon={icon(Glyphs.time)}
         tooltip={t('insert_time')}
         items={timeItems}
         testId="tool-time"
@@ -82,7 +83,7 @@ export function EditorActionBar({
       />
       {weather ? (
         <PopupMenuButton
-          icon={icon(61842)}
+          icon={icon(Glyphs.weather)}
           tooltip={t('insert_weather')}
           items={weatherItems}
           testId="tool-weather"
@@ -94,14 +95,14 @@ export function EditorActionBar({
         <span className="zo-diary-tool-space" data-testid="weather-space" />
       )}
       <PopupMenuButton
-        icon={icon(61876)}
+        icon={icon(Glyphs.data)}
         tooltip={t('insert_data')}
         items={dataItems}
         testId="tool-data"
         onSelected={(value) => void onData(value)}
       />
       <EditorToolButton testId="tool-share" onTap={() => void shareTextWithFeedback(textController.text)}>
-        {icon(62195)}
+        {icon(Glyphs.shareText)}
       </EditorToolButton>
     </div>
   );

@@ -7,6 +7,7 @@ import { TaskTemplate, taskTemplateColumns } from '../../state/TaskEditorCenter'
 import { useCenter, usePageContext } from '../../ui/centers';
 import { IconChooser } from '../../ui/IconChooser';
 import { useThemeData } from '../../ui/themeContext';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { EditorPage, FadeMoveType, useEditorFrame } from './AbsEditorState';
@@ -98,7 +99,7 @@ export default function TaskEditorPage({ center }: PageProps['TaskEditor']) {
               {editing &&
                 frame.wrapAnimation(
                   <ZoIconButton
-                    icon={0xf34d}
+                    icon={Glyphs.trash}
                     tooltip={t('editor_tooltip_none')}
                     testId="task-editor-delete"
                     action={remove}

@@ -3,6 +3,7 @@ import type { PageProps } from '../../behaviours/pageTable';
 import { DataCenter } from '../../state/DataCenter';
 import { usePageContext } from '../../ui/centers';
 import { vibrate } from '../../ui/vibrate';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { EditorPage, FadeMoveType, useEditorFrame } from './AbsEditorState';
 import {
@@ -68,7 +69,7 @@ export default function TodoEditorPage({ center }: PageProps['TodoEditor']) {
                 frame.wrapAnimation(
                   <div className="zo-todo-delete-slot">
                     <ZoIconButton
-                      icon={0xf34d}
+                      icon={Glyphs.trash}
                       iconColor={DELETE_RED}
                       tooltip={t('editor_tooltip_none')}
                       testId="todo-editor-delete"

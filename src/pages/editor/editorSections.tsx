@@ -11,6 +11,7 @@ import { useCenter, usePageContext } from '../../ui/centers';
 import { ColorChooserNew } from '../../ui/ColorChooserNew';
 import { confirm } from '../../ui/confirm';
 import { InnerNotification } from '../../ui/InnerNotification';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupported } from '../../ui/MarkdownSupported';
 import { useThemeData } from '../../ui/themeContext';
@@ -300,7 +301,7 @@ export function EditorTail<C extends Notifier>({
 /** The banner after a save or a delete: "Done" with the check mark in the drawn colour of a colour name. */
 export function notifyEditorDone(title: string, colorName: 'green' | 'red'): void {
   void InnerNotification.notify(title, {
-    leading: <LineIcon glyph={0xf17d} color={cssColor(drawnColorOf(colorName))} />,
+    leading: <LineIcon glyph={Glyphs.done} color={cssColor(drawnColorOf(colorName))} />,
   });
 }
 
@@ -338,7 +339,7 @@ export function AttachmentTile({
       style={{ background: ZoTheme.editorFiledBackground(theme) }}
       onClick={open}
     >
-      <LineIcon glyph={0xf2aa} color={themeColour.active} />
+      <LineIcon glyph={Glyphs.attachment} color={themeColour.active} />
       <span className={ZoTheme.getActiveTextStyle()} data-testid={`${testId}-text`}>
         {text(count)}
       </span>

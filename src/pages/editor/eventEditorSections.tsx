@@ -9,6 +9,7 @@ import { EditorDateType, type EditorCenter, type EditorTag } from '../../state/E
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { AlertDialogFrame } from '../../ui/AlertDialogFrame';
 import { useCenter, usePageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { ZoCupertinoDatePicker } from '../../ui/override/ZoCupertinoDatePicker';
@@ -83,8 +84,8 @@ function AddRow({
 
 const deleteBehind = (side: 'both' | 'end') => (
   <div className={`zo-event-delete-behind zo-event-delete-${side}`}>
-    {side === 'both' && <LineIcon glyph={0xf342} color="#ffffff" />}
-    <LineIcon glyph={0xf342} color="#ffffff" />
+    {side === 'both' && <LineIcon glyph={Glyphs.close} color="#ffffff" />}
+    <LineIcon glyph={Glyphs.close} color="#ffffff" />
   </div>
 );
 
@@ -113,7 +114,7 @@ export function ReminderGroup({ center }: { center: EditorCenter }) {
           </div>
         </SwipeRow>
       ))}
-      <AddRow glyph={0xf18f} text={t('add_reminder')} onTap={() => void add()} testId="add-reminder" />
+      <AddRow glyph={Glyphs.time} text={t('add_reminder')} onTap={() => void add()} testId="add-reminder" />
     </TileGroup>
   );
 }
@@ -167,7 +168,7 @@ export function SubTaskGroup({ center }: { center: EditorCenter }) {
           </div>
         </SwipeRow>
       ))}
-      <AddRow glyph={0xf332} text={t('add_sub_task')} onTap={add} testId="add-sub-task" />
+      <AddRow glyph={Glyphs.task} text={t('add_sub_task')} onTap={add} testId="add-sub-task" />
     </TileGroup>
   );
 }

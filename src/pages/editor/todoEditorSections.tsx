@@ -12,6 +12,7 @@ import type { TodoEditorCenter } from '../../state/TodoEditorCenter';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { FolderIcon } from '../../ui/FolderIcon';
 import { InfoLine } from '../../ui/InfoLine';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
@@ -56,7 +57,7 @@ function SubTaskRow({
       onDismissed={onRemove}
       behind={
         <div className="zo-todo-sub-task-behind">
-          <LineIcon glyph={0xf342} color="#ffffff" />
+          <LineIcon glyph={Glyphs.close} color="#ffffff" />
         </div>
       }
     >
@@ -101,7 +102,7 @@ export function SubTaskGroup({ center }: { center: TodoEditorCenter }) {
         />
       ))}
       <button type="button" className="zo-todo-row" data-testid="todo-add-sub-task" onClick={add}>
-        <LineIcon glyph={0xf332} />
+        <LineIcon glyph={Glyphs.task} />
         <span className={ZoTheme.getActiveTextStyle()}>{t('add_sub_task')}</span>
       </button>
     </div>
@@ -133,7 +134,7 @@ export function TagGroup({ center }: { center: TodoEditorCenter }) {
       style={{ background: ZoTheme.editorFiledBackground(theme) }}
       {...press}
     >
-      <LineIcon glyph={0xf331} />
+      <LineIcon glyph={Glyphs.tag} />
       <div className="zo-todo-tag-body">
         <span className={ZoTheme.getActiveTextStyle()}>{t('manage_todo_tags')}</span>
         <div className="zo-todo-chips">
@@ -182,9 +183,13 @@ export function FolderRow({ center }: { center: TodoEditorCenter }) {
       onClick={() => void choose()}
     >
       {folder ? (
-        <FolderIcon color={ColorUtil.fromHex(folder.color ?? '')} icon={folder.icon ?? 0xf200} sizeKind={1} />
+        <FolderIcon
+          color={ColorUtil.fromHex(folder.color ?? '')}
+          icon={folder.icon ?? Glyphs.folder}
+          sizeKind={1}
+        />
       ) : (
-        <LineIcon glyph={0xf200} />
+        <LineIcon glyph={Glyphs.folder} />
       )}
       <span className={ZoTheme.getActiveTextStyle()}>
         {folder ? t('add_to_xx', { name: folder.title ?? '' }) : t('add_to_folder')}

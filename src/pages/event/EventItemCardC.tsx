@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
 import { ColorCircle } from '../../ui/ColorCircle';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -13,7 +14,7 @@ import { eventCardModel, wallpaperOf } from './eventCardModel';
 import './EventItemCardC.css';
 
 const TIME_INK = 0xff526475;
-const GLYPH_ALL_DAY = 62165;
+const GLYPH_ALL_DAY = Glyphs.refresh;
 
 /** A tag chip: the text in `textColor` on a small rounded box of `background`. */
 export function _buildBoxText(background: string, textColor: string, text: string): ReactNode {
@@ -101,14 +102,19 @@ export function EventItemCardC({
             <Gap h={16} />
             {m.marked && (
               <div className="zo-event-card-row zo-centred" style={small} data-testid="event-card-marked">
-                <LineIcon glyph={0xf318} size={16} color={color} style={{ position: 'relative', top: -2 }} />
+                <LineIcon
+                  glyph={Glyphs.star}
+                  size={16}
+                  color={color}
+                  style={{ position: 'relative', top: -2 }}
+                />
                 <span style={{ width: 8 }} />
                 <span>{t('event_card_marked')}</span>
               </div>
             )}
             <Gap h={8} />
             <div className="zo-event-card-row" style={small}>
-              <LineIcon glyph={0xf18f} size={16} color={color} />
+              <LineIcon glyph={Glyphs.time} size={16} color={color} />
               <span style={{ width: 8 }} />
               <span data-testid="event-card-hours">{t('xx_hours', { value: m.hours, count: m.hours })}</span>
               <span style={{ flex: 1, minWidth: 8 }} />
@@ -120,7 +126,7 @@ export function EventItemCardC({
               <>
                 <Gap h={8} />
                 <div className="zo-event-card-row" style={small} data-testid="event-card-location">
-                  <LineIcon glyph={0xf270} size={16} color={color} />
+                  <LineIcon glyph={Glyphs.location} size={16} color={color} />
                   <span style={{ width: 8 }} />
                   <span className="zo-event-card-text">{m.location}</span>
                 </div>
@@ -134,7 +140,7 @@ export function EventItemCardC({
                   style={small}
                   data-testid="event-card-attachments"
                 >
-                  <LineIcon glyph={0xf2aa} size={16} color={color} />
+                  <LineIcon glyph={Glyphs.attachment} size={16} color={color} />
                   <span style={{ width: 8 }} />
                   <span>x {m.attachments}</span>
                 </div>

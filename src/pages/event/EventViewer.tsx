@@ -9,7 +9,8 @@ import { FileAttachmentModule } from '../../behaviours/FileAttachmentModule';
 import { ChipTagsArea } from '../../behaviours/TagManager';
 import { DataCenter } from '../../state/DataCenter';
 import { usePageContext, type PageContext } from '../../ui/centers';
-import { LineIcon } from '../../ui/LineIcon';
+import { Glyphs } from '../../ui/glyphs';
+import { glyphHex, LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { SubTaskItem } from '../../ui/SubTaskItem';
@@ -145,7 +146,7 @@ function ViewerPage({
           style={{ background: ZoTheme.editorFiledBackground(theme) }}
           onClick={() => FileAttachmentModule.showAttachmentManager(context, () => list)}
         >
-          <LineIcon glyph={62122} color={cssColor(theme.textTheme.subtitle1.color)} />
+          <LineIcon glyph={Glyphs.attachment} color={cssColor(theme.textTheme.subtitle1.color)} />
           <span>{t('viewer_attachments_count', { n: list.length })}</span>
         </button>
       </Section>,
@@ -199,18 +200,18 @@ function ViewerPage({
                   void saveOrReport(toggleMark(dc, id, copy)).then(rebuild);
                 }}
               >
-                <LineIcon glyph={copy.isMarked === 1 ? 62232 : 62235} color={white} />
+                <LineIcon glyph={copy.isMarked === 1 ? Glyphs.star : Glyphs.starOutline} color={white} />
               </button>
             )}
           </div>
           <div className="zo-event-viewer-row" style={subtitle1White}>
-            <LineIcon glyph={61839} color={white} />
+            <LineIcon glyph={Glyphs.time} color={white} />
             <span style={{ width: 8 }} />
             <span data-testid="event-viewer-date">{copy.dateFrom}</span>
           </div>
           {meaningful(copy.location) && (
             <div className="zo-event-viewer-row" style={subtitle1White}>
-              <LineIcon glyph={62064} color={white} />
+              <LineIcon glyph={Glyphs.location} color={white} />
               <span style={{ width: 8 }} />
               <span data-testid="event-viewer-location" style={{ flex: 1, minWidth: 0 }}>
                 {copy.location}
@@ -289,8 +290,7 @@ export function EventPageBar({
         // The app draws the line-icon font's back glyph as a cross elsewhere, so the arrow is named here.
         glyph={
           <SvgIcon
-            aria-hidden="true"
-            data-glyph="0xF342"
+            data-glyph={glyphHex(Glyphs.close)}
             icon={arrowBack}
             style={{ fontSize: 24, color: theme.brightness === 'dark' ? ink : '#000' }}
           />
@@ -315,7 +315,7 @@ export function EventPageBar({
         }}
       />
       <BarButton
-        glyph={61892}
+        glyph={Glyphs.more}
         color={ink}
         label={t('more')}
         testId="event-page-more"

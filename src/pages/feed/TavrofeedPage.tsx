@@ -23,6 +23,7 @@ import { usePageContext, type PageContext } from '../../ui/centers';
 import { useEndDrawer } from '../../ui/EndDrawer';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
+import { Glyphs } from '../../ui/glyphs';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { useThemeData } from '../../ui/themeContext';
@@ -107,7 +108,7 @@ const ArticleRow = memo(function ArticleRow({
           />,
           <OperationTile
             key="share"
-            icon={62192}
+            icon={Glyphs.share}
             title={t('op_share')}
             testId="feed-operation-share"
             onTap={() => void (link && shareTextWithFeedback(link))}

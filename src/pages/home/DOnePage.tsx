@@ -10,6 +10,7 @@ import { useRoute } from '../../ui/navigation/NavigatorView';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { PinnedCardB } from './PinnedCardB';
@@ -22,8 +23,8 @@ const CARD_HEIGHT = 200;
 const CARD_STEP = 150;
 /** Cards drawn beyond each edge of the view, so a fling shows no gap. */
 const OVERSCAN = 600;
-const TRASH_GLYPH = 0xf34d;
-const CLOSE_GLYPH = 0xf120;
+const TRASH_GLYPH = Glyphs.trash;
+const CLOSE_GLYPH = Glyphs.closeBoard;
 const RED_ACCENT = 0xffff5252;
 
 /**

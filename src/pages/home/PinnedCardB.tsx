@@ -6,11 +6,12 @@ import { usePageContext } from '../../ui/centers';
 import { IconTextLine } from '../../ui/IconTextLine';
 import { cssColor } from '../../ui/themeCss';
 import { openPinned, pinnedKindKey, pinnedTopMargin, resolvePinned } from './pinnedItem';
+import { Glyphs } from '../../ui/glyphs';
 import './pinnedCards.css';
 
 const TEXT_GREY = 0xff616161;
 /** The rounded attachment glyph of the line-icon font. */
-const ATTACHMENT_GLYPH = 0xf2aa;
+const ATTACHMENT_GLYPH = Glyphs.attachment;
 
 /**
  * One pin as a tall block of the pinned board. The board stacks the blocks in list order, newest

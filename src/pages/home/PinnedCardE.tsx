@@ -2,13 +2,14 @@ import { IonRippleEffect } from '@ionic/react';
 import type { PinnedData } from '../../core/entity/PinnedData';
 import { DataCenter } from '../../state/DataCenter';
 import { usePageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
 import { openPinned, resolvePinned } from './pinnedItem';
 import './pinnedCards.css';
 
-const BADGE_GLYPH = 0xf15f;
+const BADGE_GLYPH = Glyphs.event;
 
 /** One pin as a one-line tile of the workspace's pinned area: badge, title, description, pin time. */
 export function PinnedCardE({ pinnedData }: { pinnedData: PinnedData }) {

@@ -6,6 +6,7 @@ import type { DataFolder } from '../../core/entity/DataFolder';
 import { DataCenter } from '../../state/DataCenter';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { withOpacity } from '../../ui/colour';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
@@ -22,7 +23,7 @@ const ROW_HEIGHT = 200;
 const LIGHT_GREY = 0xff616161;
 /** Cards drawn beyond each edge of the visible part, so a fast scroll shows no blank. */
 const OVERSCAN = 3;
-const FALLBACK_GLYPH = 0xf200;
+const FALLBACK_GLYPH = Glyphs.folder;
 
 /** The cards of a row of `count` that a window [left, left + width) touches, with some to spare. */
 export function visibleCards(count: number, left: number, width: number): [number, number] {
@@ -133,7 +134,7 @@ export function FolderRow({ animation }: { animation: AnimationValue }) {
           style={{ left: folders.length * STEP, color: textStyleCss(theme.textTheme.headline6).color }}
           onClick={() => void showFolderAdder(context)}
         >
-          <LineIcon glyph={0xf2c2} size={32} />
+          <LineIcon glyph={Glyphs.add} size={32} />
         </button>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { assetUrl } from '../../ui/appAssets';
 import { useCenter, usePageContext, type PageContext } from '../../ui/centers';
 import { dropFocusOnBareTap, homeBackKey } from '../../ui/dropFocus';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { AnimationValue, type AnimationStatus } from '../../ui/override/Animation';
 import { applySystemStyle } from '../../ui/systemStyle';
@@ -102,21 +103,21 @@ function LargeHeader({ context }: { context: PageContext }) {
       </div>
       <div style={{ width: 32, flex: 'none' }} />
       <HeaderButton
-        glyph={0xf15f}
+        glyph={Glyphs.event}
         label={t('large_today')}
         testId="large-header-today"
         onTap={() => void showTodayPreview(context, true)}
       />
       <div style={{ width: 8, flex: 'none' }} />
       <HeaderButton
-        glyph={0xf2cc}
+        glyph={Glyphs.manual}
         label={t('large_manual')}
         testId="large-header-manual"
         onTap={() => void openUserManual(USER_MANUAL_URL)}
       />
       <div style={{ width: 8, flex: 'none' }} />
       <HeaderButton
-        glyph={0xf303}
+        glyph={Glyphs.settings}
         label={t('large_settings')}
         testId="large-header-settings"
         onTap={() => void showEditorViewer(context, true)}

@@ -7,6 +7,7 @@ import { usePageContext } from '../../ui/centers';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { kestrinLogo } from '../../ui/kestrinLogo';
 import type { AnimationValue } from '../../ui/override/Animation';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoTile } from '../../ui/ZoTile';
 
 export const MENU_WIDTH = 200;
@@ -28,42 +29,42 @@ const ENTRIES: readonly MenuEntry[] = [
     type: PageType.workSpace,
     labelKey: 'large_menu_workspace',
     colors: [0xffff5252, 0xffff5252],
-    glyph: 0xf1b2,
+    glyph: Glyphs.workspace,
     switch: 'afterReverse',
   },
   {
     type: PageType.event,
     labelKey: 'large_menu_event',
     colors: [0xffff8cee, 0xffff48df],
-    glyph: 0xf15f,
+    glyph: Glyphs.event,
     switch: 'now',
   },
   {
     type: PageType.todo,
     labelKey: 'large_menu_todo',
     colors: [0xffffc29b, 0xffff9049],
-    glyph: 0xf321,
+    glyph: Glyphs.todo,
     switch: 'afterReverse',
   },
   {
     type: PageType.task,
     labelKey: 'large_menu_task',
     colors: [0xff72f37f, 0xff18c74a],
-    glyph: 0xf332,
+    glyph: Glyphs.task,
     switch: 'afterReverse',
   },
   {
     type: PageType.recycleBin,
     labelKey: 'large_menu_recycle_bin',
     colors: [0xff536dfe, 0xff3f51b5],
-    glyph: 0xf34d,
+    glyph: Glyphs.trash,
     switch: 'now',
   },
   {
     type: PageType.myPage,
     labelKey: 'large_menu_more',
     colors: [0xffe040fb, 0xff9c27b0],
-    glyph: 0xf1bc,
+    glyph: Glyphs.apps,
     switch: 'afterReverse',
   },
 ];
@@ -125,7 +126,7 @@ export function MenuPage({ animation }: { animation: AnimationValue }) {
           <ZoTile
             testId="large-menu-fold"
             colors={FOLD_COLORS}
-            icon={folded ? 0xf1d0 : 0xf1a4}
+            icon={folded ? Glyphs.unfold : Glyphs.fold}
             title={folded ? '' : t('large_menu_fold')}
             noArrow
             action={() => setFolded((f) => !f)}

@@ -12,17 +12,18 @@ import { useThemeData } from '../../ui/themeContext';
 import { LibraryCard } from './LibraryCard';
 import { appointmentsOf, sameMembers } from './libraryCounts';
 import { SearchWidget } from './SearchWidget';
+import { Glyphs } from '../../ui/glyphs';
 import './library.css';
 
 const TOTAL = 8;
 
 const CARDS = {
-  event: { title: 'event', icon: 61791, colors: [0xffff8cee, 0xffff48df] },
-  todo: { title: 'todo', icon: 62241, colors: [0xffffc29b, 0xffff9049] },
-  daily: { title: 'daily', icon: 62128, colors: [0xff7ba2fd, 0xff4a71f2] },
-  task: { title: 'task', icon: 62258, colors: [0xff72f37f, 0xff18c74a] },
-  feed: { title: 'tavrofeed', icon: 62180, colors: [0xffff8a80, 0xffff5252] },
-  link: { title: 'durod', icon: 62056, colors: [0xffff8a80, 0xffff5252] },
+  event: { title: 'event', icon: Glyphs.event, colors: [0xffff8cee, 0xffff48df] },
+  todo: { title: 'todo', icon: Glyphs.todo, colors: [0xffffc29b, 0xffff9049] },
+  daily: { title: 'daily', icon: Glyphs.diary, colors: [0xff7ba2fd, 0xff4a71f2] },
+  task: { title: 'task', icon: Glyphs.task, colors: [0xff72f37f, 0xff18c74a] },
+  feed: { title: 'tavrofeed', icon: Glyphs.feed, colors: [0xffff8a80, 0xffff5252] },
+  link: { title: 'durod', icon: Glyphs.link, colors: [0xffff8a80, 0xffff5252] },
 } as const;
 
 /** Runs the shared tab animation forward whenever the page is shown, so its entrance plays. */

@@ -30,6 +30,7 @@ import { systemBars } from '../../platform/systemBars/SystemBars';
 import { DataCenter } from '../../state/DataCenter';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { usePageContext, type PageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { setBannerTopInset } from '../../ui/InnerNotification';
 import { MarkdownView } from '../../ui/markdown/MarkdownSupportMixin';
@@ -174,7 +175,9 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
   return [
     { key: 'gap', node: <div style={{ height: 16 }} /> },
     divider('divider-top'),
-    tile('me-zen-mode', 0xf293, ZEN_COLOURS, t('zen_mode'), t('zen_mode_start'), () => openZenMode(context)),
+    tile('me-zen-mode', Glyphs.leaf, ZEN_COLOURS, t('zen_mode'), t('zen_mode_start'), () =>
+      openZenMode(context),
+    ),
     divider('divider-zen'),
     tile(
       'me-entry-tencent',
@@ -187,18 +190,23 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
     tile('me-entry-timeline', 'timeline', entry(1), t('me_timeline'), t('me_timeline_subtitle'), () =>
       gotoTimeLinePage(context),
     ),
-    tile('me-entry-tags', 0xf331, entry(2), t('tag_management'), t('tag_management_subtitle'), () =>
+    tile('me-entry-tags', Glyphs.tag, entry(2), t('tag_management'), t('tag_management_subtitle'), () =>
       showTagsManager(context, () => allTagsSelected(DataCenter.getMe(context).tags), null, {
         manager: true,
       }),
     ),
-    tile('me-entry-folders', 0xf201, entry(3), t('folder_management'), t('folder_management_subtitle'), () =>
-      showFolderPicker(context, { manager: true }),
+    tile(
+      'me-entry-folders',
+      Glyphs.folderOpen,
+      entry(3),
+      t('folder_management'),
+      t('folder_management_subtitle'),
+      () => showFolderPicker(context, { manager: true }),
     ),
     divider('divider-folders'),
     tile(
       'me-settings',
-      0xf303,
+      Glyphs.settings,
       entry(4),
       t('app_settings'),
       t('me_entry_settings_subtitle', { app: name }),
@@ -207,28 +215,38 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
     divider('divider-settings'),
     tile(
       'me-entry-data-centre',
-      0xf230,
+      Glyphs.dataCentre,
       entry(5),
       t('me_entry_data_centre'),
       t('me_entry_data_centre_subtitle'),
       () => gotoWebDavPage(context),
     ),
     divider('divider-data'),
-    tile('me-entry-share', 0xf2f0, entry(6), t('share'), t('share_app', { app: t('app_name_text') }), () =>
-      shareTextWithFeedback(t('share_content')),
+    tile(
+      'me-entry-share',
+      Glyphs.share,
+      entry(6),
+      t('share'),
+      t('share_app', { app: t('app_name_text') }),
+      () => shareTextWithFeedback(t('share_content')),
     ),
-    tile('me-entry-qq-share', 0xf2f4, entry(7), t('me_qq_share'), t('me_qq_share_subtitle'), () =>
-      void shareToQQ(t),
+    tile(
+      'me-entry-qq-share',
+      Glyphs.chat,
+      entry(7),
+      t('me_qq_share'),
+      t('me_qq_share_subtitle'),
+      () => void shareToQQ(t),
     ),
-    tile('me-entry-feedback', 0xf153, entry(8), t('me_feedback'), t('me_feedback_subtitle'), () =>
+    tile('me-entry-feedback', Glyphs.feedback, entry(8), t('me_feedback'), t('me_feedback_subtitle'), () =>
       openPage(PAGES.feedback),
     ),
-    tile('me-entry-help', 0xf2cb, entry(9), t('me_help'), t('me_help_subtitle'), () =>
+    tile('me-entry-help', Glyphs.help, entry(9), t('me_help'), t('me_help_subtitle'), () =>
       openPage(PAGES.manual),
     ),
     tile(
       'me-permission-page',
-      0xf255,
+      Glyphs.permissions,
       entry(10),
       t('me_permission_page'),
       t('me_permission_page_subtitle'),
@@ -260,15 +278,27 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
     ),
     tile(
       'me-entry-changelog',
-      0xf29c,
+      Glyphs.changes,
       entry(14),
       t('me_changelog'),
       t('me_changelog_subtitle', { app: name }),
       () => showChangelog(t),
     ),
-    tile('me-entry-rate', 0xf318, across(15, 16), t('me_rate'), t('me_rate_subtitle', { app: name }), rate),
-    tile('me-about', 0xf24b, across(17, 18), t('about'), t('me_entry_about_subtitle', { app: name }), () =>
-      gotoAboutPage(context),
+    tile(
+      'me-entry-rate',
+      Glyphs.star,
+      across(15, 16),
+      t('me_rate'),
+      t('me_rate_subtitle', { app: name }),
+      rate,
+    ),
+    tile(
+      'me-about',
+      Glyphs.info,
+      across(17, 18),
+      t('about'),
+      t('me_entry_about_subtitle', { app: name }),
+      () => gotoAboutPage(context),
     ),
   ];
 }
@@ -353,7 +383,7 @@ export function MyPage({
           {items.map((item, i) => fadeMove(animation, item.node, n, i, { key: item.key }))}
           <hr className="zo-me-divider" />
           <DeveloperTile
-            icon={0xf2fc}
+            icon={Glyphs.signOut}
             title="DEBUG CLEAR URI"
             subtitle="DEBUG"
             testId="me-entry-debug-uri"
@@ -364,14 +394,14 @@ export function MyPage({
             }
           />
           <DeveloperTile
-            icon={0xf1bf}
+            icon={Glyphs.exportData}
             title={t('me_entry_rep')}
             subtitle={t('me_entry_rep_subtitle')}
             testId="me-rep-page"
             onTap={() => void gotoRepPage(context, animation)}
           />
           <DeveloperTile
-            icon={0xf1bf}
+            icon={Glyphs.exportData}
             title={t('me_entry_import')}
             subtitle=""
             testId="me-entry-import"

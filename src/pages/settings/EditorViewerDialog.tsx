@@ -19,6 +19,7 @@ import { withOpacity } from '../../ui/colour';
 import { showPlainDialog, useDialogTitleId } from '../../ui/showBlurDialog';
 import { useThemeData, useThemeSwitcher } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
+import { Glyphs } from '../../ui/glyphs';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { ZoTile } from '../../ui/ZoTile';
@@ -280,7 +281,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="theme"
       testId="settings-theme"
       colors={pair('red')}
-      icon={0xf2a7}
+      icon={Glyphs.brush}
       title={t('settings_theme')}
       trailing={<span data-testid="settings-theme-value">{THEME_LABELS[themeType]}</span>}
       action={chooseTheme}
@@ -290,7 +291,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="bg"
       testId="settings-home-bg"
       colors={pair('cyan')}
-      icon={0xf246}
+      icon={Glyphs.image}
       title={t('home_background')}
       trailing={<span data-testid="settings-home-bg-value">{homeBackgroundName(bgKind)}</span>}
       action={() => setHomeBg(settings)}
@@ -301,7 +302,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
         key="bg-style"
         testId="settings-bg-style"
         colors={pair('cyan')}
-        icon={0xf303}
+        icon={Glyphs.settings}
         title={t('settings_bg_style')}
         action={() => showBgStyleDialog(settings)}
       />
@@ -327,7 +328,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="sound"
       testId="settings-sound"
       colors={pair('pink')}
-      icon={0xf299}
+      icon={Glyphs.sound}
       title={t('settings_sound')}
       trailing={<span data-testid="settings-sound-value">{ZoSoundsType[sound]}</span>}
       action={chooseSound}
@@ -337,7 +338,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="blur"
       testId="settings-blur"
       colors={pair('orange')}
-      icon={0xf1f3}
+      icon={Glyphs.drop}
       title={t('settings_blur')}
       trailing={<span data-testid="settings-blur-value">{decimalText(blurVal)}</span>}
       action={blurDialog}
@@ -347,7 +348,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="blur-opacity"
       testId="settings-blur-opacity"
       colors={pair('lime')}
-      icon={0xf218}
+      icon={Glyphs.contrast}
       title={t('settings_blur_opacity')}
       trailing={<span data-testid="settings-blur-opacity-value">{blurOpacity.toFixed(1)}</span>}
       action={opacityDialog}
@@ -372,7 +373,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       key="notifications"
       testId="settings-notifications"
       colors={[...eventColorCollection.values()][0]}
-      icon={0xf140}
+      icon={Glyphs.notification}
       title={t('settings_notifications')}
       subtitle={t('settings_notifications_subtitle', { app: name })}
       action={notificationSettings}
@@ -398,7 +399,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
         <div className="zo-settings-header">
           <span className="zo-settings-close">
             <ZoIconButton
-              icon={0xf342}
+              icon={Glyphs.close}
               small
               tooltip="N/A"
               testId="settings-close"

@@ -7,6 +7,7 @@ import { appChannel } from '../../platform/appChannel/AppChannel';
 import { Notifier } from '../../state/Notifier';
 import type { PageContext } from '../../ui/centers';
 import { assetUrl } from '../../ui/appAssets';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { TitleContentPartText } from '../../ui/TitleContentPartText';
 import { cssColor } from '../../ui/themeCss';
@@ -157,7 +158,7 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
         checked={battery}
         title={t('keep_alive_battery')}
         subtitle={t('keep_alive_recommended')}
-        glyph={0xf135}
+        glyph={Glyphs.battery}
         note={t('keep_alive_battery_note')}
         onTap={() =>
           act(async () => {
@@ -170,7 +171,7 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
         checked={autoStart}
         title={t('keep_alive_auto_start')}
         subtitle={t('keep_alive_recommended')}
-        glyph={0xf2be}
+        glyph={Glyphs.power}
         note={t('keep_alive_auto_start_note')}
         onTap={() =>
           act(async () => {
@@ -183,7 +184,7 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
         checked={service}
         title={t('keep_alive_service')}
         subtitle={t('keep_alive_service_subtitle', { app: name })}
-        glyph={0xf140}
+        glyph={Glyphs.notification}
         onTap={() =>
           act(async () => {
             await appChannel().invokeMethod(service ? 'stopService' : 'startService');

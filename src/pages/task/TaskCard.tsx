@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { eventColorCollection } from '../../core/constants/eventColorCollection';
 import type { TaskData } from '../../core/entity/TaskData';
 import { colourCss } from '../../ui/colour';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { usePressHandlers } from '../../ui/usePressHandlers';
 import { useThemeData } from '../../ui/themeContext';
@@ -48,7 +49,7 @@ export function TaskCard({
           boxShadow: `0 0 16px ${colourCss(full)}`,
         }}
       >
-        <LineIcon glyph={task.icon ?? 62056} size={30} color="#ffffff" />
+        <LineIcon glyph={task.icon ?? Glyphs.link} size={30} color="#ffffff" />
       </div>
       <div
         className="zo-task-card__title"

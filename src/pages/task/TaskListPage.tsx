@@ -16,7 +16,9 @@ import { reverseAndWait, useAnimationValue, usePageAnimation } from '../../ui/an
 import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { ColorCircle } from '../../ui/ColorCircle';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
+import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
@@ -161,8 +163,8 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
             onDismissed={() => unlink(row.subTask!)}
             behind={
               <div className="zo-task-swipe-behind">
-                <LineIcon glyph={62274} size={24} color="#ffffff" />
-                <LineIcon glyph={62274} size={24} color="#ffffff" />
+                <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
+                <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
               </div>
             }
           >
@@ -182,9 +184,9 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
                     onPointerDown={(e) => e.stopPropagation()}
                     onClick={() => step(row.key, -1)}
                   >
-                    <LineIcon glyph={0xf2d8} size={14} color="#888888" />
+                    <MaterialIcon name="expand_less" size={14} color="#888888" />
                   </button>
-                  <LineIcon glyph={62168} size={20} color="#888888" />
+                  <LineIcon glyph={Glyphs.reorder} size={20} color="#888888" />
                   <button
                     type="button"
                     data-testid="task-item-down"
@@ -192,7 +194,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
                     onPointerDown={(e) => e.stopPropagation()}
                     onClick={() => step(row.key, 1)}
                   >
-                    <LineIcon glyph={0xf2d5} size={14} color="#888888" />
+                    <MaterialIcon name="expand_more" size={14} color="#888888" />
                   </button>
                 </div>
               }
@@ -283,7 +285,7 @@ function TitleRow({ clazz, onAdd }: { clazz: TaskClassification; onAdd: () => vo
         aria-label={t('add_sub_task')}
         onClick={onAdd}
       >
-        <LineIcon glyph={62056} size={24} />
+        <LineIcon glyph={Glyphs.link} size={24} />
       </button>
     </div>
   );

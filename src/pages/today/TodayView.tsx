@@ -16,6 +16,7 @@ import { permissions } from '../../platform/permissions/Permissions';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { TodayModule } from '../../state/TodayModule';
 import { useCenter, type PageContext } from '../../ui/centers';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { overlay, OverlayLayer } from '../../ui/overlay';
 import { AnimationValue } from '../../ui/override/Animation';
@@ -221,7 +222,7 @@ export function TodayOverview({
   const entries: ReactNode[] = [
     <Gap height={24} />,
     <div className="zo-today-close">
-      <ZoIconButton icon={62274} tooltip="N/A" action={onClose} testId="today-close" />
+      <ZoIconButton icon={Glyphs.close} tooltip="N/A" action={onClose} testId="today-close" />
     </div>,
     <Gap height={8} />,
     <div data-testid="today-title" style={textStyleCss(theme.textTheme.headline4)}>
@@ -237,7 +238,7 @@ export function TodayOverview({
         style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.accent) }}
         onClick={() => remembered && showModuleLayoutEditor(remembered)}
       >
-        <LineIcon glyph={61889} size={20} color={cssColor(theme.accent)} />
+        <LineIcon glyph={Glyphs.edit} size={20} color={cssColor(theme.accent)} />
         <span>{t('edit_layout')}</span>
       </button>
     </div>,

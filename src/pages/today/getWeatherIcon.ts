@@ -1,19 +1,20 @@
 import { log } from '../../core/log';
+import { WeatherGlyphs } from '../../ui/glyphs';
 
 /** The weather glyph shown when a code means nothing to the table, or there is none. */
-export const WEATHER_NOT_AVAILABLE = 0xf07b;
+export const WEATHER_NOT_AVAILABLE = WeatherGlyphs.notAvailable;
 
 /** Icon codes of the weather service without their day/night letter, to glyphs of the weather font. */
 export const WEATHER_GLYPHS: readonly (readonly [code: string, glyph: number])[] = [
-  ['01', 0xf00d],
-  ['02', 0xf00c],
-  ['03', 0xf041],
-  ['04', 0xf013],
-  ['09', 0xf018],
-  ['10', 0xf018],
-  ['11', 0xf01e],
-  ['13', 0xf01b],
-  ['50', 0xf014],
+  ['01', WeatherGlyphs.clearSky],
+  ['02', WeatherGlyphs.fewClouds],
+  ['03', WeatherGlyphs.scatteredClouds],
+  ['04', WeatherGlyphs.brokenClouds],
+  ['09', WeatherGlyphs.rain],
+  ['10', WeatherGlyphs.rain],
+  ['11', WeatherGlyphs.thunderstorm],
+  ['13', WeatherGlyphs.snow],
+  ['50', WeatherGlyphs.mist],
 ];
 
 /**

@@ -8,6 +8,7 @@ import { DataCenter } from '../../state/DataCenter';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { FolderIcon } from '../../ui/FolderIcon';
 import { IconTextLineView } from '../../ui/IconTextLineView';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
 import { cssColor, textStyleCss } from '../../ui/themeCss';
@@ -81,7 +82,7 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
         <div className="zo-todo-card-b-marks" data-testid="todo-card-marks">
           {starred && (
             <span data-testid="todo-card-star">
-              <LineIcon glyph={62232} size={16} color={STAR_BLUE} />
+              <LineIcon glyph={Glyphs.star} size={16} color={STAR_BLUE} />
             </span>
           )}
           <span style={{ width: 8, flex: 'none' }} />
@@ -97,7 +98,7 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
             <div className="zo-todo-card-b-folder" data-testid="todo-card-folder">
               <FolderIcon
                 color={ColorUtil.fromHex(folder.color ?? '')}
-                icon={folder.icon ?? 0xf200}
+                icon={folder.icon ?? Glyphs.folder}
                 sizeKind={1}
               />
               <span style={{ width: 8, flex: 'none' }} />
@@ -112,7 +113,7 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
             <IconTextLineView
               testId="todo-card-attachments"
               line={ItemHelper.buildIconText(
-                62122,
+                Glyphs.attachment,
                 ItemHelper.attachmentCountText(todo),
                 theme.textTheme.subtitle1.color,
               )}
@@ -139,7 +140,7 @@ export function TodoCard({ item }: { item: TodoData }) {
           <span className="zo-todo-card-small zo-todo-card-grow">{item.subTitle}</span>
           {item.isMarked === 1 && (
             <span data-testid="todo-card-star">
-              <LineIcon glyph={62232} size={18} color="#55c8d4" />
+              <LineIcon glyph={Glyphs.star} size={18} color="#55c8d4" />
             </span>
           )}
         </div>

@@ -22,6 +22,7 @@ import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { colourCss } from '../../ui/colour';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
@@ -75,8 +76,8 @@ const GridCell = memo(function GridCell({
           onDismissed={() => onRemove(todo)}
           behind={
             <div className="zo-todo-swipe-behind">
-              <LineIcon glyph={62285} size={32} color={DELETE_RED} />
-              <LineIcon glyph={62285} size={32} color={DELETE_RED} />
+              <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
+              <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
             </div>
           }
         >
@@ -193,17 +194,17 @@ function FilterSection({
     <div data-testid="todo-filters">
       {entry(
         'filter-default',
-        <LineIcon glyph={62060} />,
+        <LineIcon glyph={Glyphs.list} />,
         t('filter_default'),
         mode === TodoFilterMode.none,
         () => choose(none),
       )}
-      {entry('filter-star', <LineIcon glyph={62232} />, t('star'), mode === TodoFilterMode.mark, () =>
+      {entry('filter-star', <LineIcon glyph={Glyphs.star} />, t('star'), mode === TodoFilterMode.mark, () =>
         choose(mode === TodoFilterMode.mark ? none : { mode: TodoFilterMode.mark }),
       )}
       {entry(
         'filter-label',
-        <LineIcon glyph={62256} />,
+        <LineIcon glyph={Glyphs.label} />,
         t('filter_label'),
         mode === TodoFilterMode.tag,
         () => void pickTag(),
@@ -217,7 +218,7 @@ function FilterSection({
       )}
       {entry(
         'filter-folder',
-        <LineIcon glyph={61952} />,
+        <LineIcon glyph={Glyphs.folder} />,
         t('folder'),
         false,
         () => setFolderOpen((open) => !open),
@@ -232,7 +233,7 @@ function FilterSection({
                 className="zo-todo-filter-badge"
                 style={{ background: colourCss(ColorUtil.fromHex(folder.color ?? '')) }}
               >
-                <LineIcon glyph={folder.icon ?? 0xf200} size={22} color="#ffffff" />
+                <LineIcon glyph={folder.icon ?? Glyphs.folder} size={22} color="#ffffff" />
               </span>,
               folder.title ?? '',
               mode === TodoFilterMode.folder && filter.value === folder.id,
@@ -247,7 +248,7 @@ function FilterSection({
           )}
           {entry(
             'filter-folder-add',
-            <LineIcon glyph={62146} />,
+            <LineIcon glyph={Glyphs.add} />,
             t('add'),
             false,
             () => void showFolderAdder(context),

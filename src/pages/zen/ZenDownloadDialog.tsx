@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import { InnerNotification } from '../../ui/InnerNotification';
+import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import type { ThemeState } from '../../ui/themeContext';
@@ -12,7 +13,7 @@ export const ZEN_BANNER_GREEN = '#4CAF50';
 export const ZEN_BANNER_INSET = 16;
 
 export function zenBannerMark() {
-  return <LineIcon glyph={0xf17d} color={ZEN_BANNER_GREEN} />;
+  return <LineIcon glyph={Glyphs.done} color={ZEN_BANNER_GREEN} />;
 }
 
 function ProgressArea({ progress }: { progress: ZenDownloadProgress }) {
