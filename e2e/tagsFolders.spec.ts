@@ -84,6 +84,8 @@ test.describe('tag management from the me tab', () => {
     await field.fill('B2');
     await page.getByTestId('tag-editor-save').click();
     await expect(managerRows(page)).toHaveText(['1. B2', '2. C']);
+    // A tap leaves nothing drawn behind the rows.
+    await expect(sheet.locator('.zo-swipe-row-behind')).toHaveCount(0);
 
     await page.reload();
     await page.getByTestId('nav-button-2').locator('button').click();
@@ -92,9 +94,18 @@ test.describe('tag management from the me tab', () => {
     await addTag(page, 'D');
     await swipe(page, managerRows(page).first(), -300);
     await expect(managerRows(page)).toHaveText(['1. C', '2. D']);
-    // A short drag is no swipe.
-    await swipe(page, managerRows(page).first(), 40);
+    // A short drag is no swipe: the row slides home, and the delete mark behind it shows only while
+    // the row is moved.
+    const row = managerRows(page).first();
+    await settled(page);
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2, { steps: 8 });
+    await expect(row.locator('.zo-swipe-row-behind [data-glyph="0xF342"]')).toBeVisible();
+    await page.mouse.up();
     await expect(managerRows(page)).toHaveText(['1. C', '2. D']);
+    await expect(row.locator('.zo-swipe-row-behind')).toHaveCount(0);
     await page.reload();
     await page.getByTestId('nav-button-2').locator('button').click();
     await page.getByTestId('me-entry-tags').click();

@@ -37,8 +37,8 @@ export function SwipeRow({
   );
   const swallowClick = useSwallowedClick();
   const [state, setState] = useState<'idle' | 'confirming' | 'gone'>('idle');
-  // What lies behind is drawn from the first press on, before the row can move: a long list pays
-  // for it only on the rows a person touches.
+  // What lies behind is drawn from a press on, before the row can move, until the row is at rest
+  // again: a long list draws it only for the row under the finger.
   const [pressed, setPressed] = useState(false);
 
   const rtl = () => (row.current ? getComputedStyle(row.current).direction === 'rtl' : false);
@@ -52,6 +52,12 @@ export function SwipeRow({
     if (!el) return;
     el.style.transition = animate ? `transform ${SLIDE_MS}ms ease-out` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+  };
+  /** Back to rest: slides home, and what lies behind goes once the row covers it again. */
+  const rest = () => {
+    const moved = front.current?.style.transform;
+    place(0, true);
+    if (!moved) setPressed(false);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -67,6 +73,7 @@ export function SwipeRow({
     if (!d.moved) {
       if (Math.abs(e.clientY - d.y) > SLOP && Math.abs(e.clientY - d.y) > Math.abs(dx)) {
         drag.current = null; // a vertical move scrolls the list
+        setPressed(false);
         return;
       }
       if (Math.abs(dx) <= SLOP) return;
@@ -82,7 +89,7 @@ export function SwipeRow({
     const width = row.current?.getBoundingClientRect().width ?? 1;
     const speed = Math.abs(d.dx) / Math.max(1, performance.now() - d.t);
     if (d.dx === 0 || (Math.abs(d.dx) < width * SWIPE_SHARE && speed < FLING)) {
-      place(0, true);
+      rest();
       return;
     }
     const out = Math.sign(d.dx) * width;
@@ -97,7 +104,7 @@ export function SwipeRow({
       }
       if (!ok) {
         setState('idle');
-        place(0, true);
+        rest();
         return;
       }
     }
@@ -107,7 +114,11 @@ export function SwipeRow({
   const onPointerUp = (e: ReactPointerEvent) => {
     const d = drag.current;
     drag.current = null;
-    if (!d || d.id !== e.pointerId || !d.moved) return;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.moved) {
+      setPressed(false);
+      return;
+    }
     swallowClick.swallow(true);
     e.stopPropagation();
     void settle(d);
@@ -124,12 +135,19 @@ export function SwipeRow({
       onPointerUp={onPointerUp}
       onPointerCancel={() => {
         drag.current = null;
-        place(0, true);
+        rest();
       }}
       onClickCapture={swallowClick.onClickCapture}
     >
       {pressed && <div className="zo-swipe-row-behind">{behind}</div>}
-      <div ref={front} className="zo-swipe-row-front">
+      <div
+        ref={front}
+        className="zo-swipe-row-front"
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && !e.currentTarget.style.transform && !drag.current)
+            setPressed(false);
+        }}
+      >
         {children}
       </div>
     </div>
