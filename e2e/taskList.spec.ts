@@ -161,6 +161,9 @@ test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere lea
   await addBoard(page, 'Trip');
   await link(page, 'May do', 'tea');
   await link(page, 'To do', 'milk');
+  // Rows at rest carry nothing of their swipe layer.
+  const swipeLayers = page.getByTestId('task-list-page').locator('.zo-swipe-row-behind');
+  await expect(swipeLayers).toHaveCount(0);
   const row = itemRow(page, 'tea').getByTestId('task-item-body');
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
@@ -170,6 +173,7 @@ test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere lea
   await expect(itemRow(page, 'tea')).toHaveCount(0);
   await expect(titleRow(page, 'May do').getByTestId('task-title-count')).toHaveText('Count: 0');
   expect(await page.evaluate(() => window.__tavroTest!.todoTitles())).toContain('tea');
+  await expect(swipeLayers).toHaveCount(0);
 
   await page.evaluate(() => window.__tavroTest!.removeTodo('milk'));
   await expect(itemRow(page, 'milk')).toHaveCount(0);

@@ -53,11 +53,21 @@ export function SwipeRow({
     el.style.transition = animate ? `transform ${SLIDE_MS}ms ease-out` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
   };
-  /** Back to rest: slides home, and what lies behind goes once the row covers it again. */
+  const atRest = () => !drag.current && !front.current?.style.transform;
+  /**
+   * Back to rest: slides home, and what lies behind goes once the row covers it again: at the end of
+   * the slide, or after its time where no transition runs (motion reduced) and so none ends.
+   */
   const rest = () => {
     const moved = front.current?.style.transform;
     place(0, true);
-    if (!moved) setPressed(false);
+    if (!moved) {
+      setPressed(false);
+      return;
+    }
+    window.setTimeout(() => {
+      if (atRest()) setPressed(false);
+    }, SLIDE_MS + 100);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -144,8 +154,7 @@ export function SwipeRow({
         ref={front}
         className="zo-swipe-row-front"
         onTransitionEnd={(e) => {
-          if (e.target === e.currentTarget && !e.currentTarget.style.transform && !drag.current)
-            setPressed(false);
+          if (e.target === e.currentTarget && atRest()) setPressed(false);
         }}
       >
         {children}
