@@ -65,8 +65,8 @@ test('the picker lists its six sources, greys out the drawing board and stays op
   await expect(picker.locator('.zo-alert-dialog-title')).toHaveText('选择附件');
   await expect(picker.locator('ion-label')).toHaveText([
     '拍照',
-    'Gallery',
-    'Graffiti board',
+    '相册',
+    '涂鸦板',
     '文件',
     '音频',
     '视频',

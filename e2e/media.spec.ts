@@ -263,7 +263,7 @@ test.describe('video player and thumbnails', () => {
 
   test('the info line shows the update time on the 12-hour clock without a marker', async ({ page }) => {
     await open(page, '', 'light', 'en');
-    await expect(page.getByTestId('info-line').getByTestId('info-updated')).toContainText('03-03 03:05');
+    await expect(page.getByTestId('info-line').getByTestId('info-updated')).toHaveText('Updated 03-03 03:05');
     await expect(page.getByTestId('info-line-morning').getByTestId('info-updated')).toContainText(
       '03-03 03:05',
     );

@@ -256,7 +256,7 @@ test.describe('to-do editor', () => {
     await expect(editor.getByTestId('todo-attachment-row')).toHaveText('管理附件 (2个)');
 
     const folderRow = editor.getByTestId('todo-folder-row');
-    await expect(folderRow).toHaveText('Add to folder');
+    await expect(folderRow).toHaveText('添加到文件夹');
     await folderRow.click();
     await page.getByTestId('folder-row').filter({ hasText: 'Home' }).click();
     await expect(folderRow).toHaveText('添加到 Home');
@@ -265,7 +265,7 @@ test.describe('to-do editor', () => {
     await expect(folderRow).toHaveText('添加到 Home');
     await folderRow.click();
     await page.getByTestId('folder-row').first().click();
-    await expect(folderRow).toHaveText('Add to folder');
+    await expect(folderRow).toHaveText('添加到文件夹');
 
     const saveColour = () =>
       editor.getByTestId('editor-save-surface').evaluate((el) => getComputedStyle(el).backgroundColor);
