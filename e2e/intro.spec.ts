@@ -316,5 +316,14 @@ for (const lang of ['en', 'zh'] as const)
     await shot(page, `intro-permission-dark-${lang}`);
     await page.reload();
     await expect(page.getByTestId('intro-screen')).toBeVisible();
+    // The pictures show the interface in the tour's language, and the first is the one asked for ahead.
+    const pictures = page.getByTestId('intro-screenshot');
+    for (let i = 0; i < 4; i++)
+      await expect(pictures.nth(i)).toHaveAttribute(
+        'src',
+        new RegExp(`/ss${i + 1}-${lang === 'en' ? 'en-' : ''}[\\w-]{8}\\.webp$`),
+      );
+    const preload = page.locator('link[rel="preload"][as="image"]');
+    await expect(preload).toHaveAttribute('href', (await pictures.first().getAttribute('src'))!);
     await shot(page, `intro-tour-first-dark-${lang}`);
   });

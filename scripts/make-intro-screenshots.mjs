@@ -1,15 +1,16 @@
 /* global document, Image -- the capture code runs inside the browser page */
-// Takes the four pictures of the first-run tour of the app's own pages, filled with the sample data, and
-// writes them as WebP under src/assets/images/ (ss1.webp .. ss4.webp). Run with
-// `node scripts/make-intro-screenshots.mjs`: it makes the test build (the sample data is loaded through
-// its debug screen) and serves it; the output is committed. Pages that are not built yet are taken as
-// they stand.
+// Takes the four pictures of the first-run tour of the app's own pages, filled with the sample data, in
+// each of the app's languages, and writes them as WebP under src/assets/images/: ss1.webp .. ss4.webp
+// of the Chinese interface, ss1-en.webp .. ss4-en.webp of the English one. Each picture is of the page
+// its tour page names: the home tab, the to-do list, the schedule list, the library.
+// Run with `node scripts/make-intro-screenshots.mjs`: it makes the test build (the sample data is
+// loaded through its debug screen) and serves it; the output is committed.
 import { spawn, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { setPreference } from './benchSupport.mjs';
+import { quietStart, setPreference } from './benchSupport.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,39 +57,54 @@ const server = spawn(
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  await context.addInitScript(() => localStorage.setItem('tavro.language', 'zh'));
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.getByTestId('intro-screen').waitFor();
-  await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
-  await page.goto(`${base}/debug/backup`);
-  await page.getByTestId('backup-samples').click();
-  await page.getByTestId('toast-title').first().waitFor({ timeout: 60_000 });
-
-  const shots = [];
-  const mainPage = async (tab) => {
+  for (const lang of ['zh', 'en']) {
+    const context = await browser.newContext({
+      ...quietStart(base),
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await context.addInitScript((l) => localStorage.setItem('tavro.language', l), lang);
+    const page = await context.newPage();
     await page.goto(`${base}/`);
-    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-    if (tab) await page.getByTestId(tab).locator('button').click();
-    await page.waitForTimeout(800);
-  };
-  // Home, to-dos, the schedule, the library: each from what the app shows of it today (the schedule's
-  // own pages are not there yet, so its picture is of the me tab).
-  await mainPage(null);
-  shots.push(await page.screenshot());
-  await page.goto(`${base}/debug/cards`);
-  await page.waitForTimeout(1500);
-  shots.push(await page.screenshot());
-  await mainPage('nav-button-2');
-  shots.push(await page.screenshot());
-  await mainPage('nav-button-1');
-  shots.push(await page.screenshot());
+    await page.getByTestId('intro-screen').waitFor();
+    await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
+    await page.goto(`${base}/debug/backup`);
+    await page.getByTestId('backup-samples').click();
+    await page.getByTestId('toast-title').first().waitFor({ timeout: 60_000 });
 
-  for (const [i, png] of shots.entries()) {
-    const webp = await toWebp(page, png);
-    writeFileSync(join(out, `ss${i + 1}.webp`), webp);
-    console.log(`ss${i + 1}.webp ${webp.length} bytes`);
+    const settled = () => page.waitForTimeout(1200);
+    const home = async () => {
+      await page.goto(`${base}/`);
+      await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+      await settled();
+    };
+    const fromLibrary = async (card) => {
+      await home();
+      await page.getByTestId('nav-button-1').locator('button').click();
+      await page.getByTestId(`library-card-${card}-container-ink`).first().click();
+      await settled();
+    };
+    const shots = [];
+    await home();
+    shots.push(await page.screenshot());
+    await fromLibrary('todo');
+    shots.push(await page.screenshot());
+    await fromLibrary('event');
+    await page.getByTestId('full-scene-view-select').selectOption('schedule');
+    await settled();
+    shots.push(await page.screenshot());
+    await home();
+    await page.getByTestId('nav-button-1').locator('button').click();
+    await settled();
+    shots.push(await page.screenshot());
+
+    for (const [i, png] of shots.entries()) {
+      const name = `ss${i + 1}${lang === 'zh' ? '' : `-${lang}`}.webp`;
+      const webp = await toWebp(page, png);
+      writeFileSync(join(out, name), webp);
+      console.log(`${name} ${webp.length} bytes`);
+    }
+    await context.close();
   }
   await browser.close();
 } finally {

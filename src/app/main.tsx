@@ -56,7 +56,7 @@ function firstRoute(): void {
       ),
     });
   } else if (isFirst) {
-    preloadFirstIntroPicture();
+    preloadFirstIntroPicture(i18n.language);
     showIntroScreenAsRoot();
   } else {
     appNavigator.resetTo({ name: 'splash', kind: 'none', build: () => <SplashPage /> });

@@ -42,7 +42,7 @@ function useWide(): [React.RefObject<HTMLDivElement | null>, boolean] {
  * page; opened again from the me page it only closes the tour.
  */
 export default function IntroScreen({ fromMePage }: { fromMePage: boolean }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useThemeData();
   const context = usePageContext();
   const route = useRoute();
@@ -100,7 +100,7 @@ export default function IntroScreen({ fromMePage }: { fromMePage: boolean }) {
             <div className="zo-intro-frame" data-testid="intro-frame">
               {/* Sized before they load; the first comes at once and first, the others as they near. */}
               <img
-                src={assetUrl(introScreenshot(i + 1))}
+                src={assetUrl(introScreenshot(i + 1, i18n.language))}
                 alt={title}
                 width={INTRO_PICTURE_SIZE.width}
                 height={INTRO_PICTURE_SIZE.height}
