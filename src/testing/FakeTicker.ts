@@ -5,6 +5,12 @@ export class FakeTicker implements Ticker {
   private time = 0;
   private nextId = 1;
   private pending = new Map<number, () => void>();
+  /** Whether runs land at once, as under reduced motion. */
+  reduced = false;
+
+  instant(): boolean {
+    return this.reduced;
+  }
 
   now(): number {
     return this.time;

@@ -30,10 +30,18 @@ export class AnimationValue {
   duration: number;
   reverseDuration: number | undefined;
 
+  /** Runs its whole duration under reduced motion too (see the constructor's `keepsTime`). */
+  private readonly keepsTime: boolean;
+
+  /**
+   * `keepsTime`: the value measures time rather than drawing a movement (how long a press has been
+   * held), so reduced motion must not cut it short.
+   */
   constructor(
-    opts: { duration: number; reverseDuration?: number; value?: number },
+    opts: { duration: number; reverseDuration?: number; value?: number; keepsTime?: boolean },
     private readonly ticker: Ticker = frameTicker,
   ) {
+    this.keepsTime = opts.keepsTime ?? false;
     this.duration = opts.duration;
     this.reverseDuration = opts.reverseDuration;
     this._value = opts.value ?? 0;
@@ -103,7 +111,7 @@ export class AnimationValue {
     const from = this._value;
     const full = direction === 'reverse' ? (this.reverseDuration ?? this.duration) : this.duration;
     // Under reduced motion an entrance, a page's growth or a menu's rise is not played: it is there at once.
-    const total = this.ticker.instant?.() ? 0 : (duration ?? full * Math.abs(target - from));
+    const total = !this.keepsTime && this.ticker.instant?.() ? 0 : (duration ?? full * Math.abs(target - from));
     this.setStatus(direction);
     const done = direction === 'forward' ? 'completed' : 'dismissed';
     if (total <= 0 || from === target) {

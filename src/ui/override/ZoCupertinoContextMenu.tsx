@@ -426,7 +426,8 @@ export function ZoCupertinoContextMenu({
   ...rest
 }: ZoCupertinoContextMenuProps) {
   const childRef = useRef<HTMLDivElement>(null);
-  const [press] = useState(() => new AnimationValue({ duration: PRESS_DURATION }));
+  // The press is also the hold's clock: the menu opens when it completes.
+  const [press] = useState(() => new AnimationValue({ duration: PRESS_DURATION, keepsTime: true }));
   const [hidden, setHidden] = useState(false);
   const [decoy, setDecoy] = useState<Rect | null>(null);
   const [menu, setMenu] = useState<{ childRect: Rect; location: ContextMenuLocation } | null>(null);

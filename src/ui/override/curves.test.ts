@@ -44,4 +44,23 @@ describe('animation value', () => {
     ticker.advance(200);
     expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
   });
+
+  it('under reduced motion lands at once with the same statuses, unless it keeps the time of a hold', () => {
+    const ticker = new FakeTicker();
+    ticker.reduced = true;
+    const entrance = new AnimationValue({ duration: 600 }, ticker);
+    const statuses: string[] = [];
+    entrance.addStatusListener((s) => statuses.push(s));
+    entrance.forward();
+    expect([entrance.value, entrance.isAnimating]).toEqual([1, false]);
+    entrance.reverse();
+    expect(entrance.value).toBe(0);
+    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+
+    const hold = new AnimationValue({ duration: 500, keepsTime: true }, ticker);
+    hold.forward();
+    ticker.advance(240);
+    expect(hold.value).toBeCloseTo(0.48);
+    expect(hold.status).toBe('forward');
+  });
 });
