@@ -6,7 +6,8 @@
 // the worst run. Then a returning start on a slow phone: the production build over the welcome sheet's
 // sample data with the CPU slowed down four times, its main thread's blocking time, its longest task
 // and the JS it asks for before the main page shows. Not part of npm test: it prints numbers and checks
-// nothing. BENCH_SLOW_ONLY=1 runs only the slow phone's starts.
+// nothing. BENCH_SLOW_ONLY=1 runs only the slow phone's starts; BENCH_VERBOSE=1 also lists each start's
+// scripts before the main page and its long tasks.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,7 +97,15 @@ async function slowStart(dist) {
     }, 0);
     const longest = Math.max(0, ...seen.tasks.map(([, d]) => d));
     const scripts = [...new Set(seen.scripts)].filter((p) => !/\.worker-|sqlite3-opfs/.test(p));
-    const js = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length / 1024, 0);
+    const sizes = scripts.map((p) => [p, gzipSync(readFileSync(join(dist, p))).length / 1024]);
+    const js = sizes.reduce((sum, [, kb]) => sum + kb, 0);
+    if (process.env.BENCH_VERBOSE) {
+      for (const [p, kb] of sizes.sort((a, b) => b[1] - a[1]))
+        console.log(`  ${kb.toFixed(1).padStart(6)} KB ${p}`);
+      for (const [start, d] of seen.tasks)
+        console.log(`  long task at ${start.toFixed(0)} ms: ${d.toFixed(0)} ms`);
+      console.log(`  first contentful paint at ${seen.paint.toFixed(0)} ms`);
+    }
     return { blocking, longest, js, mainPageAt: seen.mainPageAt };
   }, sampleProfile);
 }

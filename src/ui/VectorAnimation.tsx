@@ -2,9 +2,11 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { log } from '../core/log';
 import { assetUrl } from './appAssets';
 import { prefersReducedMotion } from './reducedMotion';
+import type { VectorData } from './vectorPlayer';
 
 // Plays one of the app's vector animations. The files are Lottie JSON; an animation is chosen by name
-// through the file's markers (each marker spans one loop) or, without a name, the whole file loops.
+// through the file's markers (each marker spans one loop) or, without a name, the whole file loops. The
+// player (vectorPlayer) reads the part of the format the app's own files use.
 
 export interface VectorAnimationProps {
   /** Asset path, e.g. "assets/animations/none.flr". */
@@ -32,8 +34,8 @@ let painted: Promise<void> | undefined;
 const CONTENT_WAIT_MS = 300;
 /**
  * Settles once the page has painted its first content and then has a moment with nothing to do. The
- * player (some 46 KB) is fetched only then, so neither the first screen, the splash included, nor the
- * work of the start waits for it; the artwork joins when the page is free.
+ * player is fetched only then, so neither the first screen, the splash included, nor the work of the
+ * start waits for it; the artwork joins when the page is free.
  */
 function afterFirstPaint(): Promise<void> {
   painted ??= new Promise<void>((resolve) => {
@@ -135,7 +137,7 @@ export function VectorAnimation({
       load(asset),
       afterFirstPaint()
         .then(idle)
-        .then(() => import('lottie-web/build/player/lottie_light')),
+        .then(() => import('./vectorPlayer')),
     ])
       // The player's first drawing is work of its own: it waits for the next free moment too, so it
       // never runs in the same task as the player's code.
@@ -143,15 +145,12 @@ export function VectorAnimation({
         await idle();
         return loaded;
       })
-      .then(([data, lottie]) => {
+      .then(([data, { loadAnimation }]) => {
         if (stopped) return;
-        const player = lottie.default.loadAnimation({
+        const player = loadAnimation({
           container: el,
-          renderer: 'svg',
-          loop: true,
-          autoplay: false,
-          animationData: colour ? tinted(data, colour.rgb) : structuredClone(data),
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          animationData: (colour ? tinted(data, colour.rgb) : data) as unknown as VectorData,
+          preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
         });
         const marker = animation !== undefined ? data.markers?.find((m) => m.cm === animation) : undefined;
         if (animation !== undefined && !marker)

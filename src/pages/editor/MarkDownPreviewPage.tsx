@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { share } from '../../platform/share/Share';
 import { RenderedMarkdown } from '../../ui/markdown/RenderedMarkdown';
 import { useRoute } from '../../ui/navigation/NavigatorView';
+import { SvgIcon } from '../../ui/SvgIcon';
 import { showErrorToast } from '../../ui/Toast';
 import { captureVisible } from './captureVisible';
 import './MarkDownPreviewPage.css';
@@ -52,7 +53,7 @@ export function MarkDownPreviewPage({ text: sourceData, title }: PageProps['Mark
           <IonTitle data-testid="page-title">{title || t('preview_page')}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="preview-share" aria-label={t('share')} onClick={() => void onShare()}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <SvgIcon slot="icon-only" icon={shareSocialOutline} size={24} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

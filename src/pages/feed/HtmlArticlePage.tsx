@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { globeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +7,7 @@ import { shareTextWithFeedback } from '../../behaviours/shareText';
 import { sanitizeHtml } from '../../ui/markdown/sanitizeHtml';
 import { SafeHtml } from '../../ui/markdown/SafeHtml';
 import { useRoute } from '../../ui/navigation/NavigatorView';
+import { SvgIcon } from '../../ui/SvgIcon';
 import '../../ui/markdown/markdown.css';
 
 /** An article of a feed as rich text, with its address to share or to open in the browser. */
@@ -40,14 +32,14 @@ export function HtmlArticlePage({ title, html, url }: { title: string; html: str
           <IonTitle data-testid="page-title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="article-share" aria-label={t('share')} onClick={() => void onShare()}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <SvgIcon slot="icon-only" icon={shareSocialOutline} size={24} />
             </IonButton>
             <IonButton
               data-testid="article-open"
               aria-label={t('open_in_browser')}
               onClick={() => openUrl().open(url)}
             >
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <SvgIcon slot="icon-only" icon={globeOutline} size={24} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
