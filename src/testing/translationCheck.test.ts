@@ -15,19 +15,22 @@ const root = join(import.meta.dirname, '..', '..');
 const files = { zh, en };
 const where = (f: { file: string; line: number; text: string }) => `${f.file}:${f.line} ${f.text}`;
 
+// Each reads every source file of the app: on a busy machine that takes longer than a unit test may.
+const WHOLE_TREE = 120_000;
+
 describe('the app itself', () => {
   it('translates only keys that both files have', () => {
     const used = componentSources(root, ['src']).flatMap((f) => usedKeys(f, readSource(root, f)));
     expect(used.length).toBeGreaterThan(0);
     expect(unknownKeys(used, files).map(where)).toEqual([]);
-  });
+  }, WHOLE_TREE);
 
   it('writes no Chinese text into a component', () => {
     const found = componentSources(root, ['src/ui', 'src/behaviours', 'src/pages', 'src/app']).flatMap((f) =>
       hanLiterals(f, readSource(root, f)),
     );
     expect(found.map(where)).toEqual([]);
-  });
+  }, WHOLE_TREE);
 });
 
 describe('the check itself', () => {

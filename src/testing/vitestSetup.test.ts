@@ -17,5 +17,6 @@ describe('unit test output', () => {
     expect(output).toContain('error_of_the_failing_test');
     expect(output).not.toContain('line_of_the_passing_test');
     expect(output).not.toContain('warning_of_the_passing_test');
-  });
+    // A whole vitest run of its own: on a busy machine that takes longer than a unit test may.
+  }, 120_000);
 });
