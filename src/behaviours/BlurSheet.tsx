@@ -21,6 +21,8 @@ import { cssColor, textStyleCss } from '../ui/themeCss';
 import './BlurSheet.css';
 import { useSwallowedClick } from '../ui/useSwallowedClick';
 import { useDialogTitleId, useModalFocus } from '../ui/useModalFocus';
+import { TapGuard } from '../ui/TapGuard';
+import { TapGuardScope } from '../ui/useGuardedTap';
 
 // The app's bottom sheets. Each open sheet is an entry of the app-wide overlay, the same stack the
 // dialogs live in, so the back key and Escape close the topmost sheet or dialog first. Every sheet gives
@@ -125,6 +127,7 @@ interface SheetViewProps {
   content: ReactNode;
   route: SheetRoute<unknown>;
   leaving: { subscribe(l: () => void): () => void; get(): boolean };
+  guard: TapGuard;
 }
 
 function SheetView({
@@ -135,6 +138,7 @@ function SheetView({
   content,
   route,
   leaving: leavingState,
+  guard,
 }: SheetViewProps) {
   const { t } = useTranslation();
   const theme = useThemeData();
@@ -240,8 +244,9 @@ function SheetView({
         role="button"
         aria-label={t('modal_barrier_dismiss_label')}
         style={{ opacity: open ? 1 : 0 }}
-        onClick={() => {
-          if (cancelable) route.close(undefined);
+        onClick={(e) => {
+          // The second tap of a double tap on what opened the sheet lands here: it must not close it.
+          if (cancelable && e.detail < 2) route.close(undefined);
         }}
       />
       <div
@@ -250,6 +255,8 @@ function SheetView({
         data-testid="sheet-panel"
         {...modal.panelProps}
         data-open={open ? 'true' : 'false'}
+        // A sheet on its way down takes no more taps: they land on the barrier, which does nothing now.
+        inert={leaving}
         style={{ translate: open ? '0 0' : '0 100%' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -260,7 +267,9 @@ function SheetView({
         }}
         onClickCapture={suppressClick.onClickCapture}
       >
-        <SheetRouteContext.Provider value={route}>{modal.titled(body)}</SheetRouteContext.Provider>
+        <SheetRouteContext.Provider value={route}>
+          <TapGuardScope guard={guard}>{modal.titled(body)}</TapGuardScope>
+        </SheetRouteContext.Provider>
       </div>
     </div>
   );
@@ -278,6 +287,8 @@ function pushSheet<T>(
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
   let leaving = false;
+  // The sheet's actions run one at a time, and none once it closes.
+  const guard = new TapGuard();
   const listeners = new Set<() => void>();
   const leavingState = {
     subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
@@ -287,6 +298,7 @@ function pushSheet<T>(
     close: (value?: T) => {
       if (leaving) return;
       leaving = true;
+      guard.close();
       listeners.forEach((l) => l());
       resolve(value);
       setTimeout(() => overlay.remove(id), SHEET_TRANSITION_MS);
@@ -310,6 +322,7 @@ function pushSheet<T>(
         content={node}
         route={route as SheetRoute<unknown>}
         leaving={leavingState}
+        guard={guard}
       />
     ),
   });

@@ -6,13 +6,15 @@ import { useThemeData } from '../ui/themeContext';
 import { textStyleCss } from '../ui/themeCss';
 import { ColorUtil } from '../core/ColorUtil';
 import { useContextMenuClose } from '../ui/override/ZoCupertinoContextMenu';
+import { BUSY_LOOK, useGuardedTap } from '../ui/useGuardedTap';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
 import './ItemOperation.css';
 
 /**
  * One operation of an item: a list tile with a leading icon and a title on a transparent surface, so the
  * tap's ripple shows on the sheet (or menu) behind it. The tile does not close its sheet: an operation
- * that should, closes it itself (`useSheetRoute`).
+ * that should, closes it itself (`useSheetRoute`). While the operation a tap started runs (the promise
+ * `onTap` gave), no tile of the same sheet or menu takes a tap, and this one says it is busy.
  */
 export function OperationTile({
   icon,
@@ -23,14 +25,21 @@ export function OperationTile({
 }: {
   icon: ZoGlyph;
   title: ReactNode;
-  onTap: () => void;
+  onTap: () => unknown;
   /** The icon's colour; the theme's icon colour when none is given. */
   color?: string;
   testId?: string;
 }) {
   const theme = useThemeData();
+  const { tap, busy } = useGuardedTap(onTap);
   return (
-    <button type="button" className="zo-operation-tile" data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={`zo-operation-tile ${BUSY_LOOK}`}
+      data-testid={testId}
+      aria-busy={busy || undefined}
+      onClick={() => tap()}
+    >
       <span className="zo-operation-tile-icon">
         <Glyph glyph={icon} size={24} color={color} />
       </span>
@@ -83,7 +92,7 @@ export function ItemOperationSpecTile<K extends string>({
       title={operation.title}
       color={operation.color === undefined ? undefined : ColorUtil.toCss(operation.color)}
       testId={`${testIdPrefix}-${operation.key}`}
-      onTap={() => void operation.run(close)}
+      onTap={() => operation.run(close)}
     />
   );
 }

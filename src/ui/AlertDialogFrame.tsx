@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDialogRoute, useDialogTitleId } from './showBlurDialog';
 import { useDialogLabel } from './useModalFocus';
+import { BUSY_LOOK, useGuardedTap } from './useGuardedTap';
 import './AlertDialogFrame.css';
 
 /**
@@ -47,25 +48,33 @@ export function AlertDialogFrame({
   );
 }
 
-/** A flat text button of a dialog's action row. */
+/**
+ * A flat text button of a dialog's action row. While the promise its tap gave is unsettled, neither it
+ * nor another button of its dialog or sheet takes a tap; `busy` says so for work it does not start
+ * itself (a form's submit).
+ */
 export function DialogTextButton({
   children,
   onClick,
   testId,
   disabled = false,
+  busy = false,
 }: {
   children: ReactNode;
-  onClick: () => void;
+  onClick: () => unknown;
   testId?: string;
   disabled?: boolean;
+  busy?: boolean;
 }) {
+  const guarded = useGuardedTap(onClick);
   return (
     <button
       type="button"
-      className="zo-dialog-text-button ion-activatable"
+      className={`zo-dialog-text-button ion-activatable ${BUSY_LOOK}`}
       data-testid={testId}
       disabled={disabled}
-      onClick={onClick}
+      aria-busy={busy || guarded.busy || undefined}
+      onClick={() => guarded.tap()}
     >
       {children}
     </button>

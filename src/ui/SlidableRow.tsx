@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './SlidableRow.css';
 import { useSwallowedClick } from './useSwallowedClick';
+import { useGuardedTap } from './useGuardedTap';
 
 const DRAG_SLOP = 8;
 const SETTLE_MS = 200;
@@ -9,13 +10,15 @@ export interface SlideAction {
   key: string;
   icon: ReactNode;
   label: string;
-  onTap: () => void;
+  /** A promise it gives holds the row's actions until it settles. */
+  onTap: () => unknown;
 }
 
 /**
  * A row that slides sideways to show its actions beside it, the actions moving in with the row (drawer
  * style): sliding right shows the start actions, sliding left the end ones. Each action takes
- * `extentRatio` of the row's width. A tap on an action runs it and closes the row.
+ * `extentRatio` of the row's width. A tap on an action runs it and closes the row; while the row
+ * slides shut, or the action still runs, its actions take no tap.
  */
 export function SlidableRow({
   start = [],
@@ -39,6 +42,8 @@ export function SlidableRow({
   const ownCancel = useRef(false);
   // The press that closed the open row: its click must not reach the row either.
   const closingPress = useSwallowedClick();
+  // The actions slide away with the row, so they need no busy look of their own.
+  const action = useGuardedTap((a: SlideAction) => a.onTap());
   const width = () => box.current?.clientWidth ?? 0;
   const startWidth = (w: number) => w * extentRatio * start.length;
   const endWidth = (w: number) => w * extentRatio * end.length;
@@ -102,8 +107,9 @@ export function SlidableRow({
             style={{ width: w }}
             tabIndex={open ? 0 : -1}
             onClick={() => {
+              if (!open) return;
               setOffset(0);
-              a.onTap();
+              action.tap(a);
             }}
           >
             {a.icon}

@@ -3,13 +3,15 @@ import { Glyph, type ZoGlyph } from './Glyph';
 import { ZoTheme } from './ZoTheme';
 import { iconColor } from './iconColor';
 import { useThemeData } from './themeContext';
+import { BUSY_LOOK, useGuardedTap } from './useGuardedTap';
 import './ZoIconButton.css';
 
 export interface ZoIconButtonProps {
   icon: ZoGlyph;
   /** Absent: the theme's icon colour. */
   iconColor?: string;
-  action: () => void;
+  /** A promise it gives holds the button (and its sheet's other controls) until it settles. */
+  action: () => unknown;
   backgroundColor?: string;
   /** Drawn at 0.7 of its size. */
   small?: boolean;
@@ -28,14 +30,16 @@ export function ZoIconButton({
   testId,
 }: ZoIconButtonProps) {
   const theme = useThemeData();
+  const { tap, busy } = useGuardedTap(action);
   return (
     <button
       type="button"
-      className="zo-icon-button ion-activatable"
+      className={`zo-icon-button ion-activatable ${BUSY_LOOK}`}
       data-testid={testId}
       title={tooltip}
       aria-label={tooltip}
-      onClick={action}
+      aria-busy={busy || undefined}
+      onClick={() => tap()}
       style={{
         background: backgroundColor ?? ZoTheme.editorFiledBackground(theme),
         transform: `scale(${small ? 0.7 : 1})`,

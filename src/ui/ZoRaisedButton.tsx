@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { colourCss, type Colour } from './colour';
 import { cssColor } from './themeCss';
 import { useThemeData } from './themeContext';
+import { useGuardedTap } from './useGuardedTap';
 import './ZoRaisedButton.css';
 
 /** How long a press must last to count as a long press. */
@@ -11,7 +12,8 @@ export const LONG_PRESS_MS = 500;
 export const MIN_TAP_TARGET = 48;
 
 export interface ZoRaisedButtonProps {
-  onPressed?: () => void;
+  /** A promise it gives holds the button (and its sheet's other controls) until it settles. */
+  onPressed?: () => unknown;
   onLongPress?: () => void;
   /** Fill of the surface while enabled. */
   color?: Colour;
@@ -100,6 +102,7 @@ export function ZoRaisedButton({
   const [focused, setFocused] = useState(false);
   const longTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longFired = useRef(false);
+  const { tap, busy } = useGuardedTap(onPressed);
 
   // A button disabled while the finger is still down loses its pressed state at once.
   useEffect(() => {
@@ -174,9 +177,10 @@ export function ZoRaisedButton({
           longFired.current = false;
           return;
         }
-        onPressed?.();
+        tap();
       }}
       {...rest}
+      aria-busy={rest['aria-busy'] || busy || undefined}
     >
       <span
         className={[

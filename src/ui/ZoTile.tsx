@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ZoGlyph } from './Glyph';
 import { MaterialIcon } from './MaterialIcon';
 import { ZoIcon } from './ZoIcon';
+import { BUSY_LOOK, useGuardedTap } from './useGuardedTap';
 import './ZoTile.css';
 
 export interface ZoTileProps {
@@ -18,7 +19,10 @@ export interface ZoTileProps {
   testId?: string;
 }
 
-/** A settings-style row led by a gradient badge, with an arrow at its end. */
+/**
+ * A settings-style row led by a gradient badge, with an arrow at its end. While the promise its action
+ * gave is unsettled, neither it nor another control of its sheet takes a tap.
+ */
 export function ZoTile({
   colors,
   icon,
@@ -30,16 +34,18 @@ export function ZoTile({
   enabled = true,
   testId,
 }: ZoTileProps) {
+  const { tap, busy } = useGuardedTap(() => Promise.resolve().then(action));
   return (
     <IonItem
       button
       detail={false}
       lines="none"
       disabled={!enabled}
-      className="zo-tile"
+      className={`zo-tile ${BUSY_LOOK}`}
       data-testid={testId}
-      // The action runs on its own, after the tap has been handled; its result is not waited for.
-      onClick={() => void Promise.resolve().then(action)}
+      aria-busy={busy || undefined}
+      // The action runs on its own, after the tap has been handled.
+      onClick={() => tap()}
     >
       <span slot="start" className="zo-tile-leading">
         <ZoIcon colors={colors} icon={icon} />

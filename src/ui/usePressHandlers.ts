@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useGuardedTap } from './useGuardedTap';
 
 // Long enough that a tap is never taken for a hold, as on a phone.
 export const LONG_PRESS_MS = 500;
@@ -16,16 +17,19 @@ export interface PressOptions {
 /**
  * Pointer handlers for a surface that takes a tap and a long press. A hold of LONG_PRESS_MS calls
  * `onLongPress` with the point first pressed and swallows the tap that would follow it; a press that
- * moves away calls neither.
+ * moves away calls neither. A tap goes through the guard of the surface it stands in: while the
+ * promise its action gave is unsettled (a write, a page it opened), another tap does nothing, and the
+ * handlers carry `aria-busy`.
  */
 export function usePressHandlers(
-  onTap?: () => void,
+  onTap?: () => unknown,
   onLongPress?: (at: { x: number; y: number }) => void,
   { claim = false }: PressOptions = {},
 ) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const held = useRef(false);
+  const { tap, busy } = useGuardedTap(onTap);
 
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -34,6 +38,7 @@ export function usePressHandlers(
   useEffect(() => clear, []);
 
   return {
+    'aria-busy': busy || undefined,
     onPointerDown(e: PointerEvent) {
       if (e.button !== 0) return;
       if (claim) e.stopPropagation();
@@ -69,7 +74,7 @@ export function usePressHandlers(
         held.current = false;
         return;
       }
-      onTap?.();
+      tap();
     },
     onContextMenu(e: { preventDefault(): void }) {
       // A touch hold opens the browser's menu otherwise.

@@ -4,8 +4,12 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { useThemeData } from '../../ui/themeContext';
 import { textStyleCss } from '../../ui/themeCss';
+import { BUSY_LOOK, useGuardedTap } from '../../ui/useGuardedTap';
 
-/** A list tile of the data-centre page: icon, title, optional subtitle and an arrow. */
+/**
+ * A list tile of the data-centre page: icon, title, optional subtitle and an arrow. While the promise
+ * its tap gave is unsettled (a clearing, an export), another tap does nothing.
+ */
 export function ActionTile({
   icon,
   title,
@@ -18,20 +22,22 @@ export function ActionTile({
   icon: ZoGlyph;
   title: string;
   subtitle?: ReactNode;
-  onTap?: () => void;
+  onTap?: () => unknown;
   disabled?: boolean;
   arrow?: boolean;
   testId?: string;
 }) {
   const theme = useThemeData();
+  const { tap, busy } = useGuardedTap(onTap);
   return (
     <button
       type="button"
-      className="zo-action-tile"
+      className={`zo-action-tile ${BUSY_LOOK}`}
       data-testid={testId}
       disabled={disabled}
       aria-disabled={disabled}
-      onClick={disabled ? undefined : onTap}
+      aria-busy={busy || undefined}
+      onClick={disabled ? undefined : () => tap()}
     >
       <Glyph glyph={icon} size={24} />
       <span className="zo-action-tile-texts">

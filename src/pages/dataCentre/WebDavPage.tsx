@@ -162,7 +162,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
   };
 
   const openImport = () =>
-    void sheets.showBlurSheetNoAP((sheet) => {
+    sheets.showBlurSheetNoAP((sheet) => {
       importSheet.current = sheet;
       return (
         <div data-testid="data-centre-import-sheet">
@@ -191,7 +191,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
     });
 
   const openExport = () =>
-    void sheets.showBlurSheetNoAP((sheet) => (
+    sheets.showBlurSheetNoAP((sheet) => (
       <div data-testid="data-centre-export-sheet">
         {sheets.buildSheetTitleStyleA(t('data_centre_export_title'), Glyphs.exportData, {
           subtitle: t('data_centre_export_subtitle'),
@@ -201,7 +201,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
           icon={Glyphs.data}
           title={t('data_centre_export_db')}
           arrow={false}
-          onTap={() => void exportDb(sheet)()}
+          onTap={exportDb(sheet)}
           testId="data-centre-export-db"
         />
         <ActionTile
@@ -365,7 +365,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                 icon={Glyphs.refresh}
                 title={t('data_centre_clear_cache')}
                 subtitle={cacheSize ?? t('data_centre_loading')}
-                onTap={() => void clearWith(() => ZoFileHelper.clearCache())()}
+                onTap={clearWith(() => ZoFileHelper.clearCache())}
                 testId="data-centre-clear-cache"
               />
             </ActionCard>
@@ -378,7 +378,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                   icon={Glyphs.trash}
                   title={t(title)}
                   subtitle={t(subtitle)}
-                  onTap={() => void clearWith(work)()}
+                  onTap={clearWith(work)}
                   testId={`data-centre-clear-${id}`}
                 />
               ))}

@@ -314,13 +314,12 @@ export function WebDavSection({
   const themeState = useContext(ThemeContext);
   const list = useCenter(dc, (d) => d.webDavList);
   const [syncing, setSyncing] = useState(false);
-  const running = useRef(false);
 
   const openEditor = (account?: WebDavData) =>
     void showWebDavAdder(context, { dc, net, theme: themeState }, { webDavData: account });
 
   const openManager = () =>
-    void sheets.showBlurSheetNoAP(
+    sheets.showBlurSheetNoAP(
       <div data-testid="webdav-manager-sheet">
         {sheets.buildSheetTitleStyleA(t('webdav_manage'), Glyphs.webDav)}
         <div className="zo-sheet-divider" />
@@ -336,9 +335,8 @@ export function WebDavSection({
       </div>,
     );
 
+  // The tile takes no second tap while this runs.
   const syncAll = async () => {
-    if (running.current) return;
-    running.current = true;
     setSyncing(true);
     try {
       for (const account of dc.webDavList) {
@@ -358,7 +356,6 @@ export function WebDavSection({
           );
       }
     } finally {
-      running.current = false;
       setSyncing(false);
     }
   };
@@ -380,7 +377,7 @@ export function WebDavSection({
           title={t('webdav_sync_now')}
           subtitle={syncing ? t('webdav_syncing') : t('webdav_sync_now_subtitle')}
           disabled={list.length === 0 || syncing}
-          onTap={() => void syncAll()}
+          onTap={syncAll}
           testId="webdav-sync"
         />
       </ActionCard>

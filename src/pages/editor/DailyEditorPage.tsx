@@ -16,6 +16,7 @@ import { MaterialIcon, type MaterialName } from '../../ui/MaterialIcon';
 import { useNavigator, useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { PopupMenuButton } from '../../ui/PopupMenu';
 import { TextController } from '../../ui/TextController';
+import { useGuardedTap } from '../../ui/useGuardedTap';
 import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -97,13 +98,11 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
   const titleId = useDialogTitleId();
   const [title, setTitle] = useState(center.title);
   const [problem, setProblem] = useState<string | null>(null);
-  const saving = useRef(false);
 
   const save = async () => {
     const refused = diaryTitleProblem(title);
     setProblem(refused);
-    if (refused || saving.current) return;
-    saving.current = true;
+    if (refused) return;
     const dc = DataCenter.getMe(context);
     const page = center.toDailyData();
     const edited = center.dailyData;
@@ -119,12 +118,12 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
       // Nothing was kept: the sheet stays with what was typed.
       showWriteFailure(e);
       return;
-    } finally {
-      saving.current = false;
     }
     sheet?.close();
     notifyEditorDone(t(edited ? 'diary_updated' : 'diary_added'), 'green');
   };
+  // Return goes through the sheet's guard as the button does: while one save writes, neither starts another.
+  const { tap: submit, busy } = useGuardedTap(save);
 
   return (
     <div className="zo-diary-save-sheet" data-testid="diary-save-sheet">
@@ -136,7 +135,7 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          submit();
         }}
       >
         <label className="zo-diary-save-field">
@@ -157,7 +156,7 @@ function SaveSheet({ center, context }: { center: TextEditorCenter; context: Pag
         </div>
       </form>
       <div className="zo-diary-save-actions">
-        <DialogTextButton testId="diary-save" onClick={() => void save()}>
+        <DialogTextButton testId="diary-save" busy={busy} onClick={save}>
           {t('save')}
         </DialogTextButton>
         <DialogTextButton testId="diary-save-cancel" onClick={() => sheet?.close()}>
@@ -245,18 +244,14 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
       style={{ background: 'var(--zo-scaffold-background, transparent)' }}
     >
       <div className="zo-diary-bar" data-testid="diary-bar">
-        <EditorToolButton tooltip={t('back')} testId="page-back" onTap={() => void navigator.back()}>
+        <EditorToolButton tooltip={t('back')} testId="page-back" onTap={() => navigator.back()}>
           {icon('arrow_back')}
         </EditorToolButton>
         <div className="zo-diary-bar-title zo-text-headline6" data-testid="page-title">
           {title}
         </div>
         {stored && (
-          <EditorToolButton
-            tooltip={t('diary_tooltip_delete')}
-            testId="diary-delete"
-            onTap={() => void onDelete()}
-          >
+          <EditorToolButton tooltip={t('diary_tooltip_delete')} testId="diary-delete" onTap={onDelete}>
             {icon('delete', DELETE_RED)}
           </EditorToolButton>
         )}
@@ -266,7 +261,7 @@ export default function DailyEditorPage({ center }: PageProps['NewEditor']) {
         <EditorToolButton
           tooltip={t('diary_tooltip_save')}
           testId="diary-save-open"
-          onTap={() => void showBlurSheet(context, <SaveSheet center={center} context={context} />)}
+          onTap={() => showBlurSheet(context, <SaveSheet center={center} context={context} />)}
         >
           {icon('save')}
         </EditorToolButton>

@@ -16,6 +16,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupported } from '../../ui/MarkdownSupported';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor, themeColour } from '../../ui/themeCss';
+import { BUSY_LOOK, useGuardedTap } from '../../ui/useGuardedTap';
 import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
@@ -51,7 +52,10 @@ export function EditorCloseButton({ frame, onClose }: { frame: EditorFrame; onCl
   );
 }
 
-/** A round tool button of an editor's bar: an icon with its tooltip as its name. */
+/**
+ * A round tool button of an editor's bar: an icon with its tooltip as its name. While the promise its
+ * tap gave is unsettled (a delete, the sheet it opened), another tap does nothing.
+ */
 export function EditorToolButton({
   tooltip,
   onTap,
@@ -59,18 +63,20 @@ export function EditorToolButton({
   children,
 }: {
   tooltip?: string;
-  onTap: () => void;
+  onTap: () => unknown;
   testId: string;
   children: ReactNode;
 }) {
+  const { tap, busy } = useGuardedTap(onTap);
   return (
     <button
       type="button"
-      className="zo-popup-button ion-activatable"
+      className={`zo-popup-button ion-activatable ${BUSY_LOOK}`}
       data-testid={testId}
       title={tooltip}
       aria-label={tooltip}
-      onClick={onTap}
+      aria-busy={busy || undefined}
+      onClick={() => tap()}
     >
       {children}
       <IonRippleEffect type="unbounded" />

@@ -98,6 +98,41 @@ describe('Navigator', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['root']);
   });
 
+  it('a back while the top page plays its way out closes that page only, not the one below', async () => {
+    const nav = new Navigator();
+    nav.resetTo(spec('root'));
+    nav.push(spec('list'));
+    nav.push(spec('editor'));
+    let leave!: (ok: boolean) => void;
+    nav.addWillPop(nav.top!.id, () => new Promise<boolean>((r) => (leave = r)));
+    const first = nav.back();
+    await Promise.resolve();
+    const second = nav.back(); // Escape again during the 700 ms the editor spends leaving
+    leave(true);
+    await Promise.all([first, second]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.entries.map((e) => e.name)).toEqual(['root', 'list']);
+  });
+
+  it('a back while the top page is deciding still answers the question that page asked', async () => {
+    const nav = new Navigator();
+    nav.resetTo(spec('root'));
+    nav.push(spec('diary'));
+    let question: ((stay: boolean) => void) | null = null;
+    nav.addBackInterceptor(() => {
+      if (!question) return false;
+      question(false); // the back key dismisses the question, which keeps the page
+      question = null;
+      return true;
+    });
+    nav.addWillPop(nav.top!.id, () => new Promise<boolean>((r) => (question = r)));
+    const asking = nav.back();
+    await Promise.resolve();
+    await nav.back();
+    await asking;
+    expect([nav.entries.map((e) => e.name), question]).toEqual([['root', 'diary'], null]);
+  });
+
   it('replaceTop closes the replaced route so back cannot return to it', async () => {
     const nav = new Navigator();
     const splash = nav.resetTo(spec('splash'));

@@ -53,6 +53,8 @@ export class Navigator extends Notifier {
   private nextId = 1;
   private readonly interceptors: BackInterceptor[] = [];
   private backQueue: Promise<void> = Promise.resolve();
+  /** The route whose guards are deciding on a back press (an editor playing its way out). */
+  private leaving: LiveEntry | null = null;
   /** What the back key does on the last route when that route has nothing to say (the app has no "exit"). */
   onExitRequested: () => void = () => {};
 
@@ -124,22 +126,42 @@ export class Navigator extends Notifier {
 
   /**
    * The back key: the topmost dialog, sheet or menu first, then the top route (which may refuse), never
-   * the last route (its own handler decides, or onExitRequested). Presses are handled one after another.
+   * the last route (its own handler decides, or onExitRequested). Presses are handled one after another,
+   * except one that comes while the top route is already on its way out: that one goes to what stands
+   * above the pages (a question the leaving page asked) and otherwise does nothing, or it would close
+   * the page below as soon as the leaving one had gone.
    */
   back(): Promise<void> {
+    if (this.leaving) {
+      this.intercepted();
+      return this.backQueue;
+    }
     const run = this.backQueue.then(() => this.handleBack());
     this.backQueue = run.catch((e) => log('Navigator: back failed:', e));
     return this.backQueue;
   }
 
-  private async handleBack(): Promise<void> {
+  /** Offers the back key to what stands above the pages; true when one of them took it. */
+  private intercepted(): boolean {
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
-      if (this.interceptors[i]()) return;
+      if (this.interceptors[i]()) return true;
     }
+    return false;
+  }
+
+  private async handleBack(): Promise<void> {
+    if (this.intercepted()) return;
     const top = this._entries[this._entries.length - 1];
     if (!top) return;
-    for (const willPop of [...top.willPop].reverse()) {
-      if (!(await willPop())) return;
+    if (top.willPop.length > 0) {
+      this.leaving = top;
+      try {
+        for (const willPop of [...top.willPop].reverse()) {
+          if (!(await willPop())) return;
+        }
+      } finally {
+        this.leaving = null;
+      }
     }
     if (this._entries[this._entries.length - 1] !== top) return;
     if (this._entries.length > 1) this.close(top.id, undefined);

@@ -15,6 +15,8 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { haptics } from '../../platform/haptics/Haptics';
 import { useNavigator } from '../navigation/NavigatorView';
+import { TapGuard } from '../TapGuard';
+import { TapGuardScope } from '../useGuardedTap';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { easeInBack, easeOutBack, elasticIn, interval } from './curves';
 import {
@@ -112,6 +114,8 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     [route, move, sheet],
   );
   useRepaint(route, move, sheet);
+  // The menu stays open while an action's write runs: a second tap on any action must do nothing.
+  const [guard] = useState(() => new TapGuard());
 
   const [phase, setPhase] = useState<Phase>('measure');
   const phaseRef = useRef<Phase>('measure');
@@ -182,10 +186,11 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
         sheetOpacity: byDrag ? 1 - sheet.value : null,
       };
       phaseRef.current = 'closing';
+      guard.close();
       setPhase('closing');
       route.reverse();
     },
-    [route, sheet],
+    [route, sheet, guard],
   );
 
   // The back key (and Escape, which stands in for it) closes the menu before it reaches any page.
@@ -315,7 +320,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
         >
           <div className={`${H}__sheet-scroll`}>
             <ContextMenuCloseContext.Provider value={closeByAction}>
-              {actions}
+              <TapGuardScope guard={guard}>{actions}</TapGuardScope>
             </ContextMenuCloseContext.Provider>
           </div>
         </div>
@@ -362,7 +367,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
         >
           <div className={`${H}__sheet-scroll`}>
             <ContextMenuCloseContext.Provider value={closeByAction}>
-              {actions}
+              <TapGuardScope guard={guard}>{actions}</TapGuardScope>
             </ContextMenuCloseContext.Provider>
           </div>
         </div>
