@@ -26,6 +26,7 @@ import type { Haptics } from '../platform/haptics/Haptics';
 import type { KeyboardInset } from '../platform/keyboard/KeyboardInset';
 import type { Pedometer } from '../platform/pedometer/Pedometer';
 import type { FakeSoundPlatform } from '../platform/sounds/SoundsSystem.fake';
+import type { SqliteEngine } from '../platform/sqlite/Sqlite';
 import type { SystemBars } from '../platform/systemBars/SystemBars';
 import { log } from '../platform/log';
 import { installWebSounds } from '../platform/sounds/index.web';
@@ -53,6 +54,8 @@ export interface WebPlatformHooks {
   pedometer?: Pedometer;
   systemBars?: SystemBars;
   qq?: QQSdk;
+  /** Wraps the database engine (writes that take their time, say). */
+  sqlite?: (engine: SqliteEngine) => SqliteEngine;
 }
 
 /** Binds every port to its browser layer (or a test build's hook), before anything uses one. */
@@ -63,7 +66,7 @@ export function installWebPlatform(hooks: WebPlatformHooks = {}): void {
   installWebXml();
   installWebPreferences();
   installWebSecretBox();
-  installWebSqlite();
+  installWebSqlite(hooks.sqlite);
   installWebAppFiles();
   installWebFileHandOver();
   installWebShare();

@@ -12,6 +12,7 @@ import { FakeQQSdk } from '../platform/qq/QQSdk.fake';
 import { FakeSoundPlatform } from '../platform/sounds/SoundsSystem.fake';
 import type { RowValue } from '../platform/sqlite/Database';
 import { RecordingSystemBars } from '../platform/systemBars/SystemBars.fake';
+import { holdingWrites } from './holdingWrites';
 
 // The switches a browser test sets on the window before the page loads (page.addInitScript), and the
 // recorders and peers the app puts there for it to read back. Beside the test API (testApi.ts), this
@@ -57,6 +58,11 @@ declare global {
     __tavroAccountPages?: { privacy?: string; agreement?: string };
     __tavroQQSampleUrl?: string;
     __tavroFeedSources?: [title: string, address: string][];
+    /**
+     * How long each database write waits before it runs, in ms; set (0 will do) before the page loads,
+     * then read at each write, so a test may hold writes from the moment it wants.
+     */
+    __tavroHoldWrites?: number;
     // Read by the debug screens.
     __tavroWeather?: { base: string; apiKey: string };
     __tavroWebDav?: { url: string; account: string; password: string; fastRetry?: boolean };
@@ -124,6 +130,8 @@ function platformHooks(w: Window): WebPlatformHooks {
   }
   if (w.__tavroRecordSystemBars) hooks.systemBars = w.__tavroSystemBars = new RecordingSystemBars();
   if (w.__tavroFakeQQ) hooks.qq = w.__tavroQQ = new FakeQQSdk();
+  if (w.__tavroHoldWrites !== undefined)
+    hooks.sqlite = (engine) => holdingWrites(engine, () => w.__tavroHoldWrites ?? 0);
   return hooks;
 }
 

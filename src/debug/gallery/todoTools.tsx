@@ -97,6 +97,11 @@ function Loaded({ dc }: { dc: DataCenter }) {
       <p data-testid="todo-tools-folder">
         {dc.folders.map((f) => `${f.title}:${(f.data ?? []).length}`).join(',')}
       </p>
+      <ul data-testid="todo-tools-timeline">
+        {dc.timeLineActions.map((a) => (
+          <li key={a.id}>{a.action}</li>
+        ))}
+      </ul>
     </main>
   );
 }

@@ -123,6 +123,7 @@ export function createWebSqlite(options: Options = {}): SqliteEngine {
   };
 }
 
-export function installWebSqlite(): void {
-  setSqliteEngine(createWebSqlite());
+/** Binds the port to the worker's engine, or to what a test build wraps around it. */
+export function installWebSqlite(wrap: (engine: SqliteEngine) => SqliteEngine = (engine) => engine): void {
+  setSqliteEngine(wrap(createWebSqlite()));
 }
