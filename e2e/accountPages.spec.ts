@@ -96,8 +96,19 @@ test('registration: the filter, every message, then the account is in and surviv
   await expect(field(page, 'reg-name')).toHaveValue('abcdefghijklmnop');
   await expect(page.getByTestId('reg-name-counter')).toHaveText('16/16');
 
-  await field(page, 'reg-name').fill('tavro1');
+  // A name the server already has: the refusal is told, and the page stays with what was typed.
+  server.addUser('taken1', 'secret99');
+  await field(page, 'reg-name').fill('taken1');
   await field(page, 'reg-confirm').fill('pass1234');
+  await page.getByTestId('reg-submit').click();
+  await expect(toast(page, 'error')).toContainText('用户名已存在');
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await expect(page.getByTestId('register-form')).toBeVisible();
+  expect(
+    await Promise.all(['reg-name', 'reg-password', 'reg-confirm'].map((id) => field(page, id).inputValue())),
+  ).toEqual(['taken1', 'pass1234', 'pass1234']);
+
+  await field(page, 'reg-name').fill('tavro1');
   await slowServer(page, 600);
   await page.getByTestId('reg-submit').click();
   await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在注册...');
@@ -106,8 +117,8 @@ test('registration: the filter, every message, then the account is in and surviv
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 
   expect(server.refusals).toEqual([]);
-  expect(server.received).toHaveLength(1);
-  const reg = server.received[0];
+  expect(server.received).toHaveLength(2);
+  const reg = server.received[1];
   expect(reg.path).toBe('/tavro/reg');
   expect(Object.keys(reg.fields)).toEqual([
     'userName',

@@ -126,13 +126,26 @@ test.describe('the drawer filters', () => {
     await drawerClosed(page);
     expect((await shownSections(page)).map((s) => s.rows)).toEqual([['b1', 'b2', 'b3']]);
 
-    // Picking another filter and leaving its picker keeps the day.
-    await openDrawer(page);
-    await expect(page.getByTestId('bill-filter-single-day')).toHaveAttribute('data-selected', 'true');
-    await page.getByTestId('bill-filter-range').click();
-    await page.getByTestId('range-picker-cancel').click();
-    await drawerClosed(page);
-    expect((await shownSections(page)).map((s) => s.rows)).toEqual([['b1', 'b2', 'b3']]);
+    // Picking another filter and leaving its picker without a choice keeps the day: the range picker's
+    // cancel, the category picker dismissed.
+    const leaveWithout: [entry: string, leave: () => Promise<void>][] = [
+      ['bill-filter-range', () => page.getByTestId('range-picker-cancel').click()],
+      [
+        'bill-filter-type',
+        async () => {
+          await expect(page.getByTestId('bill-type-picker')).toBeVisible();
+          await page.keyboard.press('Escape');
+        },
+      ],
+    ];
+    for (const [entry, leave] of leaveWithout) {
+      await openDrawer(page);
+      await expect(page.getByTestId('bill-filter-single-day')).toHaveAttribute('data-selected', 'true');
+      await page.getByTestId(entry).click();
+      await leave();
+      await drawerClosed(page);
+      expect((await shownSections(page)).map((s) => s.rows)).toEqual([['b1', 'b2', 'b3']]);
+    }
 
     await openDrawer(page);
     await page.getByTestId('bill-filter-range').click();

@@ -175,12 +175,20 @@ test('a database file of another profile replaces the data; broken files change 
   await page.getByTestId('me-entry-data-centre').click();
   await expect.poll(() => counts(page)).toEqual(imported);
 
-  // Clearing the events: at the first tap, with the waiting text, then "Done"; the page is current after.
-  await page.getByTestId('data-centre-clear-events').click();
-  await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在清理...');
-  await expect(page.getByTestId('banner-title')).toHaveText('Done');
-  await expect(page.getByTestId('data-centre-count-events')).toHaveText('日程数量：0');
-  await expect(page.getByTestId('data-centre-count-todos')).toHaveText('待办事项数量：2');
+  // Each clearing tile: at the first tap, with the waiting text, then "Done"; it empties what it names
+  // and nothing else, and the page is current after.
+  const clearings: [tile: string, after: string[]][] = [
+    ['events', ['日程数量：0', '待办事项数量：2', '任务数量：1', '看板数量：0']],
+    ['todos', ['日程数量：0', '待办事项数量：0', '任务数量：1', '看板数量：0']],
+    ['tasks', ['日程数量：0', '待办事项数量：0', '任务数量：0', '看板数量：0']],
+  ];
+  for (const [tile, after] of clearings) {
+    await page.getByTestId(`data-centre-clear-${tile}`).click();
+    await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在清理...');
+    await expect(page.getByTestId('banner-title').last()).toHaveText('Done');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect.poll(() => counts(page)).toEqual(after);
+  }
 });
 
 /** A version-3 database file without the to-dos table, made on the same engine outside the browser. */

@@ -66,13 +66,19 @@ const many = (day: number, n: number, extra: Partial<Seed> = {}): Seed[] =>
   }));
 
 test.describe('full calendar', () => {
-  test('a month cell shows three bars, then "还有 N 个" from the fourth event', async ({ page }) => {
-    await openCalendar(page, [...many(9, 3), ...many(10, 4), ...many(11, 10)]);
+  test('a month cell shows three bars, then "还有 N 个" from the fourth event; the first and last days of the grid too', async ({
+    page,
+  }) => {
+    const february = { eventName: 'feb', dateFrom: '2026-02-23 09:00', dateTo: '2026-02-23 10:00' };
+    await openCalendar(page, [...many(9, 3), ...many(10, 4), ...many(11, 10), ...many(29, 2), february]);
     const cases: [day: number, bars: number, more: string | null][] = [
       [20260309, 3, null],
       [20260310, 3, '还有 1 个'],
       [20260311, 3, '还有 7 个'],
       [20260312, 0, null],
+      // The grid's first day lies in the month before, its last is the month's last Sunday.
+      [20260223, 1, null],
+      [20260329, 2, null],
     ];
     for (const [key, bars, more] of cases) {
       await expect(cell(page, key).getByTestId('month-cell-bar')).toHaveCount(bars);

@@ -58,6 +58,7 @@ test('each keyword finds its rows, grouped bills, events, to-dos, diaries, each 
     [' tea', ['| event:E1', '| todo:T1', 'todo:T3']],
     ['X', ['| todo:T2']],
     ['Tea', ['| bill:B2']],
+    ['绿茶', ['| todo:T4']],
   ];
   for (const [keyword, expected] of cases) {
     await search(page, keyword);
@@ -74,17 +75,38 @@ test('each keyword finds its rows, grouped bills, events, to-dos, diaries, each 
   }
 });
 
+/** Lets the page run two frames: what a tap or the page's start would open is in the document then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** How many pages, sheets and dialogs stand open. */
+const opened = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('[data-route], [data-testid="sheet"], [data-testid="dialog"]').length,
+  );
+
+test('opened from the library with no keyword, the page searches nothing at its start', async ({ page }) => {
+  await openSearch(page);
+  await twoFrames(page);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(subtitle(page)).toHaveText('0 results, 0 ms');
+  expect(await loadingSeen(page)).toEqual([]);
+});
+
 test('only a diary row reacts to a tap; a blank submit clears, reset empties field and list', async ({
   page,
 }) => {
   await openSearch(page);
   await search(page, 'tea');
+  const before = await opened(page);
   for (const kind of ['bill', 'event', 'todo']) {
     await rows(page)
       .and(page.locator(`[data-kind="${kind}"]`))
       .first()
       .click();
-    await expect(page.getByTestId('route-NewEditor')).toHaveCount(0);
+    await twoFrames(page);
+    expect(await opened(page), kind).toBe(before);
   }
   // An event's card stands off both edges of the page, its colour mark whole at its corner.
   const width = page.viewportSize()!.width;

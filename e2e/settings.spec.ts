@@ -70,7 +70,9 @@ test.describe('settings page', () => {
     await expect(card(page)).toHaveCount(0);
   });
 
-  test('performance mode greys the tap effect, whose switch stays; off again enables both', async ({ page }) => {
+  test('performance mode greys the tap effect, whose switch stays; off again enables both', async ({
+    page,
+  }) => {
     await openSettings(page, 'en');
     await expect(row(page, 'splash')).not.toHaveAttribute('disabled');
     await row(page, 'performance').click();
@@ -120,7 +122,9 @@ test.describe('settings page', () => {
     await expect(value(page, 'blur-opacity')).toHaveText('0.0');
   });
 
-  test('the sound dialog offers only "smmoth"; the theme dialog switches to pink and keeps it', async ({ page }) => {
+  test('the sound dialog offers only "smmoth"; the theme dialog switches to pink at once and keeps it', async ({
+    page,
+  }) => {
     await openSettings(page, 'en');
     await row(page, 'sound').click();
     await expect(page.getByTestId('sound-dialog').getByRole('radio')).toHaveCount(1);
@@ -128,10 +132,13 @@ test.describe('settings page', () => {
     await page.getByTestId('sound-smmoth').click();
     await expect(page.getByTestId('sound-dialog')).toHaveCount(0);
 
+    await expect(page.locator('html')).toHaveClass(/zo-light-theme/);
     await row(page, 'theme').click();
     await page.getByTestId('theme-pink').click();
     await expect(page.getByTestId('theme-dialog')).toHaveCount(0);
     await expect(value(page, 'theme')).toHaveText('Pink');
+    // The app is pink now, not only after a restart.
+    await expect(page.locator('html')).toHaveClass(/zo-pink-theme/);
     await expect.poll(() => readPreference(page, 'THEME_TYPE')).toBe('i:1');
   });
 

@@ -150,7 +150,7 @@ test('linking skips what is on the board; carrying moves to-dos and the board su
   await expect.poll(async () => (await boardLines(page)).slice(0, 4)).toEqual(moved);
 });
 
-test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere leaves the board', async ({
+test('a tap opens the row’s to-do in its editor; a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere leaves the board', async ({
   page,
 }) => {
   await openTaskList(page);
@@ -164,6 +164,13 @@ test('a swipe unlinks the row but keeps the to-do; a to-do removed elsewhere lea
   // Rows at rest carry nothing of their swipe layer.
   const swipeLayers = page.getByTestId('task-list-page').locator('.zo-swipe-row-behind');
   await expect(swipeLayers).toHaveCount(0);
+
+  await itemRow(page, 'milk').getByTestId('task-item-body').click();
+  const editor = page.getByTestId('todo-editor');
+  await expect(editor.getByTestId('todo-editor-title').locator('textarea')).toHaveValue('milk');
+  await expect(editor.getByTestId('todo-editor-delete')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
   const row = itemRow(page, 'tea').getByTestId('task-item-body');
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);

@@ -159,7 +159,7 @@ test.describe('to-do editor', () => {
     await expect(page.getByTestId('todo-card-title')).toHaveText(['ab']);
   });
 
-  test('sub-tasks: an empty one holds the next back; a ticked one is saved done; a swiped one is gone', async ({
+  test('sub-tasks: an empty one holds the next back, one of blanks does not; a ticked one is saved done; a swiped one is gone', async ({
     page,
   }) => {
     await start(page, 'en', false);
@@ -176,7 +176,8 @@ test.describe('to-do editor', () => {
     await page.keyboard.type('a');
     await add.click();
     await expect(rowsOf).toHaveCount(2);
-    await page.keyboard.type('b');
+    // Blanks are a title: the next one may come.
+    await page.keyboard.type('  ');
     await add.click();
     await expect(rowsOf).toHaveCount(3);
     await page.keyboard.type('c');
@@ -279,6 +280,29 @@ test.describe('to-do editor', () => {
     expect([JSON.parse(row.attachmentList).length, row.folderId, row.background]).toEqual([2, null, 'green']);
   });
 
+  test('a note edited on the second attachment is saved on that one; the first keeps its own', async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    const editor = await editTodo(page, 'Alpha');
+    await editor.getByTestId('todo-attachment-row').click();
+    const rows = page.getByTestId('attachment-row');
+    await expect(rows).toHaveCount(2);
+    await rows.nth(1).getByTestId('attachment-row-more').click();
+    await page.getByTestId('attachment-menu-edit').click();
+    await page.getByTestId('attachment-note').fill('the receipt');
+    await page.getByTestId('attachment-editor-done').click();
+    await expect(rows.nth(1).getByTestId('attachment-row-note')).toHaveText('the receipt');
+    await page.keyboard.press('Escape');
+    await saved(page, editor);
+    const row = (await storeRows(page)).find((r) => r.todoTitle === 'Alpha')!;
+    const files = JSON.parse(row.attachmentList) as { id: string; description: string }[];
+    expect(files.map((f) => [f.id, f.description])).toEqual([
+      ['a1', ''],
+      ['a2', 'the receipt'],
+    ]);
+  });
+
   test('back after typing leaves the stored to-do as it was; delete asks nothing and removes it', async ({
     page,
   }) => {
@@ -317,4 +341,22 @@ test('a refused write: the to-do editor leaves and tells the error instead of "D
   await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('banner')).toHaveCount(0);
   await expect(page.getByTestId('todo-row')).toHaveCount(0);
+});
+
+test('a refused delete: the to-do editor stays with the to-do and tells the error, no "Done"', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await page.goto('/debug/todoStore');
+  await expect(page.getByTestId('todo-row')).toHaveCount(3);
+  await page.getByTestId('refuse-writes').click();
+  await page.getByTestId('open-first-todo').click();
+  const editor = page.getByTestId('todo-editor');
+  await expect(field(editor, 'todo-editor-title')).toHaveValue('Alpha');
+  await editor.getByTestId('todo-editor-delete').click();
+  await expect(page.getByTestId('toast-message')).toContainText('the disk is full');
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await expect(field(editor, 'todo-editor-title')).toHaveValue('Alpha');
+  await expect(page.getByTestId('todo-row')).toHaveCount(3);
 });

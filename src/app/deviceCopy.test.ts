@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataBaseHelper } from '../core/DataBaseHelper';
 import type { EventData } from '../core/entity/EventData';
+import type { DeviceCalendar } from '../platform/deviceCalendar/DeviceCalendar';
 import { WebDeviceCalendar } from '../platform/deviceCalendar/DeviceCalendar.web';
 import { DeviceCalendarMirror } from '../platform/deviceCalendar/NativeEventModifier';
 import type { Database } from '../platform/sqlite/Database';
@@ -67,6 +68,27 @@ async function storedNativeId(id: string): Promise<string | null> {
   return rows[0].nativeEventId as string | null;
 }
 
+/** Every call made on the device calendar from now on, by method name. */
+function recordCalls(calendar: WebDeviceCalendar): string[] {
+  const calls: string[] = [];
+  const methods: (keyof DeviceCalendar)[] = [
+    'hasPermissions',
+    'requestPermissions',
+    'retrieveCalendars',
+    'createCalendar',
+    'retrieveEventIds',
+    'createOrUpdateEvent',
+    'deleteEvent',
+    'deleteEvents',
+    'replaceEvents',
+  ];
+  for (const name of methods) {
+    const real = (calendar[name] as (...args: unknown[]) => unknown).bind(calendar);
+    Object.assign(calendar, { [name]: (...args: unknown[]) => (calls.push(name), real(...args)) });
+  }
+  return calls;
+}
+
 const copies = async () => (await device.events()).map((e) => [e.eventId, e.title, e.reminders]);
 
 describe('the device copy of an event', () => {
@@ -112,12 +134,11 @@ describe('the device copy of an event', () => {
     async (nativeEventId) => {
       await dc.insertEvent(dentist());
       const bare = await insert(dentist({ reminder: [], nativeEventId }));
-      let deletes = 0;
-      const real = device.deleteEvent.bind(device);
-      device.deleteEvent = (...a) => (deletes++, real(...a));
-      device.retrieveEventIds = () => Promise.reject(new Error('no call expected'));
+      // The store's mirror step only logs a failing device call, so a call is recorded, not refused.
+      const calls = recordCalls(device);
       await dc.removeEvent(bare.id);
-      expect([deletes, (await device.events()).length]).toEqual([0, 1]);
+      expect(calls).toEqual([]);
+      expect(await device.events()).toHaveLength(1);
     },
   );
 

@@ -36,6 +36,7 @@ export function searchSeed() {
       todo('T1', 'buy tea'),
       todo('T2', 'errand', { tags: ['X'] }),
       todo('T3', 'chores', { subTask: [new TodoSubTask('s1', 'tea', 0)] }),
+      todo('T4', '买绿茶'),
     ],
     dailies: [daily('D1', 'tea diary', 'nothing'), daily('D2', 'Monday', 'we drank tea')],
   };

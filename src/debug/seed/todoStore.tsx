@@ -153,6 +153,13 @@ export default function TodoStoreHarness() {
       <button type="button" data-testid="open-new-todo" onClick={() => void gotoTodoEditorPage(context)}>
         new to-do
       </button>
+      <button
+        type="button"
+        data-testid="open-first-todo"
+        onClick={() => void gotoTodoEditorPage(context, { todoData: dc.todoList[0] })}
+      >
+        edit the first to-do
+      </button>
       <p data-testid="todo-store-count">{dc.todoList.length}</p>
       <ul>
         {dc.todoList.slice(0, 50).map((t) => (

@@ -31,6 +31,8 @@ describe('the four searches over plain rows', () => {
     // A to-do is found by a whole tag id, not by part of one.
     ['X', { bill: [], event: [], todo: ['T2'], daily: [] }],
     ['Tea', { bill: ['B2'], event: [], todo: [], daily: [] }],
+    // Chinese is searched as it is, like any other text.
+    ['绿茶', { bill: [], event: [], todo: ['T4'], daily: [] }],
   ])('%j', (keyword, expected) => {
     expect(found(keyword)).toEqual(expected);
   });
