@@ -343,20 +343,23 @@ test('a refused write: the to-do editor leaves and tells the error instead of "D
   await expect(page.getByTestId('todo-row')).toHaveCount(0);
 });
 
-test('a refused delete: the to-do editor stays with the to-do and tells the error, no "Done"', async ({
+test('a refused delete: the to-do editor stays with the to-do and tells the error, no "Done"; deleting again works', async ({
   page,
 }) => {
   await start(page, 'en');
   await page.goto('/debug/todoStore');
   await expect(page.getByTestId('todo-row')).toHaveCount(3);
-  await page.getByTestId('refuse-writes').click();
+  await page.getByTestId('refuse-next-delete').click();
   await page.getByTestId('open-first-todo').click();
   const editor = page.getByTestId('todo-editor');
   await expect(field(editor, 'todo-editor-title')).toHaveValue('Alpha');
   await editor.getByTestId('todo-editor-delete').click();
   await expect(page.getByTestId('toast-message')).toContainText('the disk is full');
   await expect(page.getByTestId('banner')).toHaveCount(0);
-  await expect(editor).toBeVisible();
-  await expect(field(editor, 'todo-editor-title')).toHaveValue('Alpha');
   await expect(page.getByTestId('todo-row')).toHaveCount(3);
+  // The page stayed: its delete is taken again, and this time the to-do goes.
+  await editor.getByTestId('todo-editor-delete').click();
+  await expect(page.getByTestId('banner-title')).toHaveText('Done');
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('todo-row')).toHaveCount(2);
 });

@@ -155,6 +155,19 @@ export default function TodoStoreHarness() {
       </button>
       <button
         type="button"
+        data-testid="refuse-next-delete"
+        onClick={() => {
+          const remove = dc.removeTodo.bind(dc);
+          dc.removeTodo = () => {
+            dc.removeTodo = remove;
+            return Promise.reject(new Error('the disk is full'));
+          };
+        }}
+      >
+        refuse the next delete
+      </button>
+      <button
+        type="button"
         data-testid="open-first-todo"
         onClick={() => void gotoTodoEditorPage(context, { todoData: dc.todoList[0] })}
       >
