@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { overlay, OverlayLayer } from './overlay';
+import { TapGuard } from './TapGuard';
 import { ThemeContext, type ThemeState } from './themeContext';
+import { TapGuardScope } from './useGuardedTap';
 import { useModalFocus } from './useModalFocus';
 import './showBlurDialog.css';
 
@@ -79,11 +81,13 @@ function DialogView({
   content,
   route,
   state,
+  guard,
 }: {
   settings: DialogSettings;
   content: ReactNode;
   route: DialogRoute<unknown> & { tapBarrier(): void };
   state: { subscribe(l: () => void): () => void; get(): DialogState };
+  guard: TapGuard;
 }) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
@@ -106,15 +110,22 @@ function DialogView({
         role="button"
         aria-label={t('modal_barrier_dismiss_label')}
         style={{ background: settings.barrierColor, backdropFilter: blur, WebkitBackdropFilter: blur }}
-        onClick={() => route.tapBarrier()}
+        onClick={(e) => {
+          // The second tap of a double tap on what opened the dialog lands here: it must not close it.
+          if (e.detail < 2) route.tapBarrier();
+        }}
       />
       <div
         ref={page}
         className="zo-dialog-page"
         {...modal.panelProps}
         data-testid="dialog-page"
+        // A dialog on its way out takes no more taps: they land on the barrier, which does nothing now.
+        inert={leaving}
       >
-        <DialogRouteContext.Provider value={route}>{modal.titled(content)}</DialogRouteContext.Provider>
+        <DialogRouteContext.Provider value={route}>
+          <TapGuardScope guard={guard}>{modal.titled(content)}</TapGuardScope>
+        </DialogRouteContext.Provider>
       </div>
     </div>
   );
@@ -129,6 +140,8 @@ function pushDialog<T>(
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => (resolve = r));
   let current: DialogState = { leaving: false, blocked: false };
+  // The dialog's buttons run one at a time, and none once it closes.
+  const guard = new TapGuard();
   let willPop: (() => boolean) | null = null;
   const listeners = new Set<() => void>();
   const state = {
@@ -138,6 +151,7 @@ function pushDialog<T>(
   const close = (value?: T) => {
     if (current.leaving) return;
     current = { ...current, leaving: true };
+    guard.close();
     listeners.forEach((l) => l());
     resolve(value);
     setTimeout(() => overlay.remove(id), settings.transitionMs);
@@ -172,7 +186,9 @@ function pushDialog<T>(
       if (!current.blocked && settings.barrierDismissible && willPop && !willPop()) return 'refused';
       return popFromOutside();
     },
-    render: () => <DialogView settings={settings} content={content} route={route} state={state} />,
+    render: () => (
+      <DialogView settings={settings} content={content} route={route} state={state} guard={guard} />
+    ),
   });
   if (!overlay.hasHost) {
     remove();

@@ -17,9 +17,9 @@ export interface PressOptions {
 /**
  * Pointer handlers for a surface that takes a tap and a long press. A hold of LONG_PRESS_MS calls
  * `onLongPress` with the point first pressed and swallows the tap that would follow it; a press that
- * moves away calls neither. A tap goes through the guard of the surface it stands in: while the
- * promise its action gave is unsettled (a write, a page it opened), another tap does nothing, and the
- * handlers carry `aria-busy`.
+ * moves away calls neither. A double tap counts once. A tap goes through the guard of the surface it
+ * stands in: while the promise its action gave is unsettled (a write, a page it opened), another tap
+ * does nothing, and the handlers carry `aria-busy`.
  */
 export function usePressHandlers(
   onTap?: () => unknown,
@@ -68,12 +68,14 @@ export function usePressHandlers(
       start.current = null;
       clear();
     },
-    onClick(e?: { stopPropagation(): void }) {
+    onClick(e?: { stopPropagation(): void; detail?: number }) {
       if (claim) e?.stopPropagation();
       if (held.current) {
         held.current = false;
         return;
       }
+      // A double tap is one tap: its second click would open the page or the address a second time.
+      if ((e?.detail ?? 1) > 1) return;
       tap();
     },
     onContextMenu(e: { preventDefault(): void }) {

@@ -61,7 +61,7 @@ function ChangeDialog({
       title={t(kind === 'userName' ? 'profile_change_name' : 'profile_change_phrase')}
       actions={
         <>
-          <DialogTextButton testId="profile-change-done" onClick={() => void done()}>
+          <DialogTextButton testId="profile-change-done" onClick={done}>
             {t('done')}
           </DialogTextButton>
           <DialogTextButton testId="profile-change-cancel" onClick={() => route.close()}>
