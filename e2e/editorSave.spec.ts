@@ -1,6 +1,7 @@
-import { test, type Locator, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, openScreen } from './support/app';
 import { openBillList, storedBills } from './support/bills';
+import { doubleTap, longPress } from './support/gestures';
 
 // A quick double tap (two taps 150 ms apart) on what saves, as a finger does it, stores the item once.
 // The database's writes are held for a while (the test build's switch), as on a slow phone: the event
@@ -21,21 +22,6 @@ test.beforeEach(async ({ page }) => {
     window.__tavroHoldWrites ??= 0;
   });
 });
-
-/**
- * Two taps at the middle of the control 150 ms apart, at that place whatever the page does meanwhile;
- * the second is the second click of a double click, as the browser counts it.
- */
-async function doubleTap(page: Page, control: Locator) {
-  await control.scrollIntoViewIfNeeded();
-  const box = (await control.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
-  await page.mouse.move(x, y);
-  await page.mouse.down({ clickCount: 2 });
-  await page.mouse.up({ clickCount: 2 });
-}
 
 const banner = (page: Page) => page.getByTestId('banner-title');
 
@@ -173,11 +159,7 @@ test.describe('a to-do card’s menu, open while its write runs', () => {
   const rows = (page: Page) => page.getByTestId('todo-tools-rows').locator('li');
 
   async function openMenu(page: Page, title: string) {
-    const box = (await page.getByTestId(`todo-card-${title}`).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, page.getByTestId(`todo-card-${title}`));
     await expect(page.getByTestId('context-menu-page')).toHaveAttribute('data-phase', 'open');
   }
 

@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, walkFirstRun, type Language } from './support/app';
 import { LinkFeedTestServer, TINY_PNG } from '../src/testing/LinkFeedTestServer';
-import { longPress } from './support/gestures';
+import { doubleTap, longPress } from './support/gestures';
 
 // The read-later list, its link card and the link adder and editor, reached from the library tab, over
 // pages served by a local server that stands in for the sites.
@@ -397,13 +397,16 @@ test.describe('list', () => {
     await titles(page).first().click();
     await expect(page.getByTestId('durod-row').first()).toHaveAttribute('data-open', 'false');
     await slide(page, 'Two', 150);
-    await page.getByTestId('durod-row-action-star').first().click();
+    // A double tap stars once, and its second tap, landing on the closing row, opens nothing.
+    await doubleTap(page, page.getByTestId('durod-row-action-star').first());
     await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
     await slide(page, 'Three', -150, { slowly: true });
     await expect(page.getByTestId('item-operation-sheet')).toHaveCount(0);
     await page.getByTestId('durod-row-action-delete').last().click();
     await expect(titles(page)).toHaveText(['Two']);
     await expect(page.getByTestId('durod-count')).toHaveText('Count: 1');
+    // Still starred: the double tap above did not star it and take the star off again.
+    await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
     await page.getByTestId('durod-menu').click();
     await page.getByTestId('durod-filter-archive').click();
     await expect(titles(page)).toHaveText(['One']);
@@ -517,7 +520,8 @@ test.describe('card', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].args).toMatchObject({ id: 'Nice', tags: '[]', isMarked: 1, type: 'durod' });
 
-    await cards(page).nth(1).getByTestId('durod-card-title').click();
+    // A double tap on the card opens its address once.
+    await doubleTap(page, cards(page).nth(1).getByTestId('durod-card-title'));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
       .toEqual(['https://example.org/Nice']);

@@ -1,6 +1,6 @@
 import { test, type Locator, type Page } from '@playwright/test';
 import { expect, openAsReturningUser } from './support/app';
-import { dragDown } from './support/gestures';
+import { doubleTap, dragDown } from './support/gestures';
 import { openSheets, sheetResult as result } from './support/sheets';
 
 async function openHarness(page: Page, name = 'sheets', lang: 'zh' | 'en' = 'en') {
@@ -190,6 +190,56 @@ test.describe('item operation sheet', () => {
     await expect(page.locator('.zo-operation-sheet-item')).toHaveCount(0);
     await page.mouse.click(195, 40);
     await expect(page.getByTestId('op-done')).toHaveText('1');
+  });
+});
+
+test.describe('a tap taken once', () => {
+  const ran = (page: Page) => page.getByTestId('op-ran');
+
+  test('a sheet runs one tile at a time, the tapped one busy, and takes no tap once it goes', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByTestId('open-slow-ops').click();
+    const slow = page.getByTestId('op-slow');
+    await doubleTap(page, slow);
+    await expect(slow).toHaveAttribute('aria-busy', 'true');
+    // Another tile of the same sheet waits its turn too.
+    await page.getByTestId('op-other').click();
+    await expect(ran(page)).toHaveText('slow');
+    await expect(slow).not.toHaveAttribute('aria-busy');
+    await doubleTap(page, page.getByTestId('op-slow-close'));
+    await expect(openSheets(page)).toHaveCount(0);
+    await expect(ran(page)).toHaveText('slow,slow-close');
+    await expect(page.getByTestId('op-done')).toHaveText('1');
+  });
+
+  test('a dialog button taps once, whether its work waits or the dialog closes at once', async ({ page }) => {
+    await openHarness(page);
+    const cases: [button: string, result: string][] = [
+      ['dialog-slow', 'slow'],
+      ['dialog-quick', 'quick'],
+    ];
+    const runs: string[] = [];
+    for (const [button, closedWith] of cases) {
+      await page.getByTestId('open-slow-dialog').click();
+      await doubleTap(page, page.getByTestId(button));
+      await expect(page.getByTestId('slow-dialog')).toHaveCount(0);
+      await expect(result(page)).toHaveText(closedWith);
+      runs.push(button);
+      await expect(ran(page)).toHaveText(runs.join(','));
+    }
+  });
+
+  test('a double tap on what opens a sheet leaves the sheet open', async ({ page }) => {
+    await openHarness(page);
+    await doubleTap(page, page.getByTestId('open-card'));
+    await expect(openSheets(page)).toHaveCount(1);
+    await settled(page.getByTestId('sheet-panel'));
+    await expect(openSheets(page)).toHaveCount(1);
+    // A plain tap outside still closes it.
+    await page.mouse.click(195, 40);
+    await expect(openSheets(page)).toHaveCount(0);
   });
 });
 

@@ -295,7 +295,7 @@ test.describe('to-do editor', () => {
     await expect(rows.nth(1).getByTestId('attachment-row-note')).toHaveText('the receipt');
     await page.keyboard.press('Escape');
     await saved(page, editor);
-    const row = (await storeRows(page)).find((r) => r.todoTitle === 'Alpha')!;
+    const row = (await storedTodos(page)).find((r) => r.todoTitle === 'Alpha')!;
     const files = JSON.parse(row.attachmentList) as { id: string; description: string }[];
     expect(files.map((f) => [f.id, f.description])).toEqual([
       ['a1', ''],
@@ -326,6 +326,19 @@ test.describe('to-do editor', () => {
     await expect(page.getByTestId('dialog-page')).toHaveCount(0);
     expect((await storedTodos(page)).map((r) => r.todoTitle)).toEqual(['Beta', 'Gamma']);
   });
+});
+
+test('Escape pressed again while the editor plays its way out closes the editor only; the list stays', async ({
+  page,
+}) => {
+  await start(page, 'en', false);
+  const editor = await newTodo(page);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(150);
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  // The list is still the page in front: its add button opens the editor again.
+  await newTodo(page);
 });
 
 test('a refused write: the to-do editor leaves and tells the error instead of "Done"', async ({ page }) => {

@@ -19,6 +19,22 @@ export async function longPress(
   await page.mouse.up();
 }
 
+/**
+ * A quick double tap: two taps at the middle of the target 150 ms apart, both at that place whatever
+ * the page does meanwhile; the second is the second click of a double click, as the browser counts it.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // Until the target would take a tap: in view, still, and not under a sheet still going away.
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(150);
+  await page.mouse.move(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 /** A drag down from just inside the top of `from`, in eight steps, as a sheet is pulled closed. */
 export async function dragDown(page: Page, from: Locator, distance: number): Promise<void> {
   const box = (await from.boundingBox())!;

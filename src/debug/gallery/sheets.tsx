@@ -16,6 +16,8 @@ import {
   type SheetContent,
 } from '../../behaviours/BlurSheet';
 import { OperationTile, showItemOperationSheet } from '../../behaviours/ItemOperation';
+import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
+import { showBlurDialog } from '../../ui/showBlurDialog';
 import { EmptySwitcher, FadeMove } from '../../behaviours/ZoAnimation';
 import { HomeIndicatorLeft, ZoBackgroundLayer } from '../../behaviours/ZoBackgroundModule';
 import {
@@ -139,6 +141,66 @@ export default function SheetsHarness() {
           ));
           void showItemOperationSheet(context, { items }).then(() => setOpDone((n) => n + 1));
         })}
+        {button('open-slow-ops', 'slow operations', () => {
+          // Each runs 1 s, as a write on a slow phone; "slow, then close" closes the sheet after it.
+          const slow = (name: string, then?: () => void) => async () => {
+            await new Promise((r) => setTimeout(r, 1000));
+            setOpRan((r) => [...r, name]);
+            then?.();
+          };
+          const SlowClose = () => {
+            const sheet = useSheetRoute();
+            return (
+              <OperationTile
+                icon={0xf1bf}
+                title="slow, then close"
+                testId="op-slow-close"
+                onTap={slow('slow-close', () => sheet?.close())}
+              />
+            );
+          };
+          const items = [
+            <OperationTile key="a" icon={0xf1bf} title="slow" testId="op-slow" onTap={slow('slow')} />,
+            <OperationTile key="b" icon={0xf1bf} title="other" testId="op-other" onTap={slow('other')} />,
+            <SlowClose key="c" />,
+          ];
+          void showItemOperationSheet(context, { items }).then(() => setOpDone((n) => n + 1));
+        })}
+        {button('open-slow-dialog', 'dialog of slow buttons', () =>
+          record(
+            showBlurDialog<string>((route) => (
+              <AlertDialogFrame
+                testId="slow-dialog"
+                title="slow"
+                actions={
+                  <>
+                    <DialogTextButton
+                      testId="dialog-slow"
+                      onClick={async () => {
+                        await new Promise((r) => setTimeout(r, 1000));
+                        setOpRan((r) => [...r, 'dialog-slow']);
+                        route.close('slow');
+                      }}
+                    >
+                      slow
+                    </DialogTextButton>
+                    <DialogTextButton
+                      testId="dialog-quick"
+                      onClick={() => {
+                        setOpRan((r) => [...r, 'dialog-quick']);
+                        route.close('quick');
+                      }}
+                    >
+                      quick
+                    </DialogTextButton>
+                  </>
+                }
+              >
+                two buttons
+              </AlertDialogFrame>
+            )),
+          ),
+        )}
         {button(
           'open-ops-empty',
           'no operations',
