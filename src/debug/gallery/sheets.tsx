@@ -152,7 +152,7 @@ export default function SheetsHarness() {
             const sheet = useSheetRoute();
             return (
               <OperationTile
-                icon={0xf1bf}
+                icon={Glyphs.exportData}
                 title="slow, then close"
                 testId="op-slow-close"
                 onTap={slow('slow-close', () => sheet?.close())}
@@ -160,8 +160,8 @@ export default function SheetsHarness() {
             );
           };
           const items = [
-            <OperationTile key="a" icon={0xf1bf} title="slow" testId="op-slow" onTap={slow('slow')} />,
-            <OperationTile key="b" icon={0xf1bf} title="other" testId="op-other" onTap={slow('other')} />,
+            <OperationTile key="a" icon={Glyphs.exportData} title="slow" testId="op-slow" onTap={slow('slow')} />,
+            <OperationTile key="b" icon={Glyphs.exportData} title="other" testId="op-other" onTap={slow('other')} />,
             <SlowClose key="c" />,
           ];
           void showItemOperationSheet(context, { items }).then(() => setOpDone((n) => n + 1));
