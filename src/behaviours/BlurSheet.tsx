@@ -17,7 +17,7 @@ import { keyboardInset } from '../platform/keyboard/KeyboardInset';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { overlay, OverlayLayer } from '../ui/overlay';
 import { useThemeData } from '../ui/themeContext';
-import { cssColor, textStyleCss } from '../ui/themeCss';
+import { cssColor } from '../ui/themeCss';
 import './BlurSheet.css';
 import { useSwallowedClick } from '../ui/useSwallowedClick';
 import { useDialogTitleId, useModalFocus } from '../ui/useModalFocus';
@@ -370,7 +370,6 @@ export function SheetTitleStyleA({
   icon: ZoGlyph | ReactElement;
   subtitle?: string;
 }) {
-  const theme = useThemeData();
   const titleId = useDialogTitleId();
   return (
     <div className="zo-sheet-title-a" data-testid="sheet-title-a">
@@ -378,15 +377,11 @@ export function SheetTitleStyleA({
         {typeof icon === 'number' || typeof icon === 'string' ? <Glyph glyph={icon} size={24} /> : icon}
       </div>
       <div className="zo-sheet-title-a-texts">
-        <div
-          id={titleId}
-          data-testid="sheet-title-a-title"
-          style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}
-        >
+        <div id={titleId} className="zo-text-subtitle1 zo-text-bold" data-testid="sheet-title-a-title">
           {title}
         </div>
         {subtitle !== undefined && (
-          <div data-testid="sheet-title-a-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
+          <div className="zo-text-bodyText2" data-testid="sheet-title-a-subtitle">
             {subtitle}
           </div>
         )}

@@ -27,8 +27,8 @@ import { loadingWait } from './routeHelper';
 import { TagManagerTile } from './TagManagerTile';
 import { runReported } from './writeFailure';
 import './DurodTool.css';
+import { rem, themeColour } from '../ui/themeCss';
 
-const GREY_600 = '#757575';
 const SAVED_ICON = Glyphs.done;
 
 /** The clipboard text the adder's field starts with: all of it when it holds an address anywhere, else none. */
@@ -158,7 +158,8 @@ function LinkEditorSheet({
       style={{ width: 32, height: 32, objectFit: 'cover' }}
     />
   ) : undefined;
-  const grey = { fontSize: 14, color: GREY_600 };
+  // The secondary grey, which reads on the dark dialog too.
+  const grey = { fontSize: rem(14), color: themeColour.secondary };
   return (
     <div className="zo-durod-editor" data-testid="durod-editor">
       <div className="zo-durod-editor-scroll">

@@ -17,7 +17,7 @@ import { LineIcon } from '../ui/LineIcon';
 import { SwipeRow } from '../ui/SwipeRow';
 import { useThemeData } from '../ui/themeContext';
 import { useDialogTitleId } from '../ui/useModalFocus';
-import { cssColor, textStyleCss } from '../ui/themeCss';
+import { cssColor, themeColour } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { ZoTheme } from '../ui/ZoTheme';
 import { showBlurSheetNoAP, showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
@@ -33,13 +33,13 @@ import {
 import { runReported } from './writeFailure';
 import './FolderModule.css';
 import './TagManager.css';
+import { Gap } from '../ui/Gap';
 
 const CHECK_GLYPH = Glyphs.done;
 const DELETE_GLYPH = Glyphs.trash;
 
 function NewFolderSheet({ context }: { context: PageContext }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const sheet = useSheetRoute<DataFolder>();
   const [color, setColor] = useState(FIRST_FOLDER_COLOR);
   const [icon, setIcon] = useState(FIRST_FOLDER_ICON);
@@ -61,7 +61,7 @@ function NewFolderSheet({ context }: { context: PageContext }) {
   return (
     <div className="zo-new-folder" data-testid="new-folder-sheet">
       {ZoTheme.sheetTitle(t('new_folder'))}
-      <div style={{ height: 40 }} />
+      <Gap h={40} />
       <div
         className="zo-new-folder-preview"
         data-testid="new-folder-preview"
@@ -72,7 +72,7 @@ function NewFolderSheet({ context }: { context: PageContext }) {
       >
         <LineIcon glyph={icon} size={48} color="#ffffff" />
       </div>
-      <div style={{ height: 40 }} />
+      <Gap h={40} />
       <div className="zo-new-folder-field">
         <input
           data-testid="new-folder-name"
@@ -83,7 +83,7 @@ function NewFolderSheet({ context }: { context: PageContext }) {
           onChange={(e) => setName(e.target.value)}
         />
       </div>
-      <div style={{ height: 32 }} />
+      <Gap h={32} />
       <hr className="zo-sheet-divider" />
       <div className="zo-new-folder-choosers">
         <div className="zo-new-folder-wrap" data-testid="new-folder-colors">
@@ -97,7 +97,7 @@ function NewFolderSheet({ context }: { context: PageContext }) {
             />
           ))}
         </div>
-        <div style={{ height: 32 }} />
+        <Gap h={32} />
         <div className="zo-new-folder-wrap" data-testid="new-folder-icons">
           {folderIconList.map((value) => (
             <CircleThings
@@ -110,36 +110,27 @@ function NewFolderSheet({ context }: { context: PageContext }) {
           ))}
         </div>
       </div>
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <div className="zo-new-folder-buttons">
         <button
           type="button"
-          className="zo-new-folder-button"
+          className="zo-new-folder-button zo-new-folder-cancel zo-text-subtitle1 zo-text-white"
           data-testid="new-folder-cancel"
-          style={{
-            ...textStyleCss(theme.textTheme.subtitle1),
-            color: '#ffffff',
-            background: 'rgb(158, 158, 158)',
-          }}
           onClick={() => sheet?.close()}
         >
           {t('cancel')}
         </button>
         <button
           type="button"
-          className="zo-new-folder-button"
+          className="zo-new-folder-button zo-text-subtitle1 zo-text-white"
           data-testid="new-folder-add"
-          style={{
-            ...textStyleCss(theme.textTheme.subtitle1),
-            color: '#ffffff',
-            background: colourCss(color, 0.5),
-          }}
+          style={{ background: colourCss(color, 0.5) }}
           onClick={add}
         >
           {t('add')}
         </button>
       </div>
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
     </div>
   );
 }
@@ -174,15 +165,10 @@ function FolderRow({
       onClick={() => onTap(folder)}
     >
       {badge}
-      <span className="zo-folder-row-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-        {title}
-      </span>
+      <span className="zo-folder-row-title zo-text-subtitle1">{title}</span>
       {checked && (
         <span data-testid="folder-row-check">
-          <LineIcon
-            glyph={CHECK_GLYPH}
-            color={textStyleCss(theme.textTheme.subtitle1).color as string | undefined}
-          />
+          <LineIcon glyph={CHECK_GLYPH} color={themeColour.text('subtitle1')} />
         </span>
       )}
     </button>
@@ -245,7 +231,7 @@ export function genFolderList(
         behind={
           <div className="zo-folder-swipe-behind">
             <LineIcon glyph={DELETE_GLYPH} color="#ffffff" />
-            <span style={{ width: 16 }} />
+            <Gap w={16} />
           </div>
         }
         confirmDismiss={() => {
@@ -279,7 +265,6 @@ function FolderSheet({
   manager: boolean;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const sheet = useSheetRoute<DataFolder>();
   const titleId = useDialogTitleId();
   const folders = useCenter(DataCenter.getMe(context), (d) => d.folders);
@@ -289,7 +274,7 @@ function FolderSheet({
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <div className="zo-tag-sheet-header">
         <LineIcon glyph={FOLDER_GLYPH} />
-        <span id={titleId} style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+        <span id={titleId} className="zo-text-subtitle1 zo-text-bold">
           {t('manage_folders')}
         </span>
       </div>

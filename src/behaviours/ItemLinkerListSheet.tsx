@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { moodList } from '../core/constants/moodList';
@@ -7,8 +7,6 @@ import { DataCenter } from '../state/DataCenter';
 import { DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, type PageContext } from '../ui/centers';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
-import { useThemeData } from '../ui/themeContext';
-import { textStyleCss } from '../ui/themeCss';
 import { VirtualList } from '../ui/VirtualList';
 import { WithColorMark } from '../ui/WithColorMark';
 import { showBlurSheetNoAP, SheetTitleStyleA, useSheetRoute } from './BlurSheet';
@@ -17,6 +15,7 @@ import { pickableTodos, skippedCount } from './todoPickerList';
 import { Glyphs } from '../ui/glyphs';
 import './ItemLinkerListSheet.css';
 import './TagManager.css';
+import { Gap } from '../ui/Gap';
 
 const ONE_LINE = 56;
 const TWO_LINES = 72;
@@ -37,13 +36,7 @@ function PickerButtons({ context }: { context: PageContext }) {
   );
 }
 
-/** The rows' text styles, worked out once for the whole list. */
-interface RowStyles {
-  title: CSSProperties;
-  subtitle: CSSProperties;
-}
-
-function TodoRow({ todo, styles }: { todo: TodoData; styles: RowStyles }) {
+function TodoRow({ todo }: { todo: TodoData }) {
   const sheet = useSheetRoute<TodoData>();
   return (
     <button
@@ -53,16 +46,10 @@ function TodoRow({ todo, styles }: { todo: TodoData; styles: RowStyles }) {
       onClick={() => sheet?.close(todo)}
     >
       <WithColorMark color={drawnColorOf(todo.background)}>
-        <span className="zo-picker-todo-title" style={styles.title}>
-          {todo.todoTitle ?? ''}
-        </span>
+        <span className="zo-picker-todo-title zo-text-subtitle1">{todo.todoTitle ?? ''}</span>
       </WithColorMark>
       {todo.description ? (
-        <span
-          className="zo-picker-todo-subtitle"
-          data-testid="todo-picker-row-subtitle"
-          style={styles.subtitle}
-        >
+        <span className="zo-picker-todo-subtitle zo-text-bodyText2" data-testid="todo-picker-row-subtitle">
           {todo.description}
         </span>
       ) : null}
@@ -75,14 +62,6 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
   const todos = useCenter(DataCenter.getMe(context), (d) => d.todoList);
   const shown = useMemo(() => pickableTodos(todos, skip), [todos, skip]);
   const count = skippedCount(skip);
-  const theme = useThemeData();
-  const styles = useMemo(
-    () => ({
-      title: textStyleCss(theme.textTheme.subtitle1),
-      subtitle: textStyleCss(theme.textTheme.bodyText2),
-    }),
-    [theme],
-  );
   return (
     <div className="zo-picker-sheet" data-testid="todo-picker">
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
@@ -92,7 +71,7 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
         subtitle={count === undefined ? undefined : t('skipped_duplicates', { n: count, count })}
       />
       <hr className="zo-sheet-divider" />
-      <div style={{ height: 8, flex: 'none' }} />
+      <Gap h={8} />
       {shown.length === 0 ? (
         <div className="zo-tag-sheet-body" data-testid="todo-picker-empty">
           {IllustrationWidget.getEmptyWidget({ padding: 32 })}
@@ -105,7 +84,7 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
           divider
           rowHeight={todoRowHeight}
           rowKey={(todo, i) => todo.id ?? `#${i}`}
-          renderRow={(todo) => <TodoRow todo={todo} styles={styles} />}
+          renderRow={(todo) => <TodoRow todo={todo} />}
         />
       )}
       <PickerButtons context={context} />
@@ -123,14 +102,13 @@ export function showTodoPicker(
 
 function MoodPickerSheet({ context }: { context: PageContext }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const sheet = useSheetRoute<number>();
   return (
     <div className="zo-picker-sheet" data-testid="mood-picker">
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <SheetTitleStyleA title={t('choose_mood')} icon={Glyphs.mood} />
       <hr className="zo-sheet-divider" />
-      <div style={{ height: 8, flex: 'none' }} />
+      <Gap h={8} />
       <div className="zo-tag-sheet-body" data-testid="mood-picker-list">
         {moodList.map((mood, index) => (
           <button
@@ -141,7 +119,7 @@ function MoodPickerSheet({ context }: { context: PageContext }) {
             onClick={() => sheet?.close(index)}
           >
             <span className="zo-picker-mood-emoji">{mood.emoji}</span>
-            <span style={textStyleCss(theme.textTheme.subtitle1)}>{t(mood.labelKey)}</span>
+            <span className="zo-text-subtitle1">{t(mood.labelKey)}</span>
           </button>
         ))}
       </div>

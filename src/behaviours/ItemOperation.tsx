@@ -2,8 +2,6 @@ import type { PageContext } from '../ui/centers';
 import type { ReactNode } from 'react';
 import { getI18n } from 'react-i18next';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
-import { useThemeData } from '../ui/themeContext';
-import { textStyleCss } from '../ui/themeCss';
 import { ColorUtil } from '../core/ColorUtil';
 import { useContextMenuClose } from '../ui/override/ZoCupertinoContextMenu';
 import { BUSY_LOOK, useGuardedTap } from '../ui/useGuardedTap';
@@ -30,7 +28,6 @@ export function OperationTile({
   color?: string;
   testId?: string;
 }) {
-  const theme = useThemeData();
   const { tap, busy } = useGuardedTap(onTap);
   return (
     <button
@@ -43,9 +40,7 @@ export function OperationTile({
       <span className="zo-operation-tile-icon">
         <Glyph glyph={icon} size={24} color={color} />
       </span>
-      <span className="zo-operation-tile-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-        {title}
-      </span>
+      <span className="zo-operation-tile-title zo-text-subtitle1">{title}</span>
     </button>
   );
 }

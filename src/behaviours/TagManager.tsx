@@ -12,13 +12,14 @@ import { SwipeRow } from '../ui/SwipeRow';
 import type { TagTriple } from '../ui/TagManagerWidget';
 import { useThemeData } from '../ui/themeContext';
 import { useDialogTitleId } from '../ui/useModalFocus';
-import { cssColor, textStyleCss } from '../ui/themeCss';
+import { cssColor } from '../ui/themeCss';
 import { showErrorToast } from '../ui/Toast';
 import { VirtualList } from '../ui/VirtualList';
 import { showSheetNoAPNoBlurCommon, useSheetRoute } from './BlurSheet';
 import { chipItems, entryFor, pickerToggle, tagTypeToName } from './tagEntries';
 import { runReported } from './writeFailure';
 import './TagManager.css';
+import { Gap } from '../ui/Gap';
 
 export { tagTypeToName } from './tagEntries';
 
@@ -75,7 +76,7 @@ function TagEditorDialog({ type, tagName }: { type: DataType | null | undefined;
           if (e.key === 'Enter') save();
         }}
       />
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       {type !== null && type !== undefined && (
         <div
           role="checkbox"
@@ -170,9 +171,7 @@ function TagSheet({ context, getSourceTag, onTagUpdate, manager, type }: TagShee
           afterUpdate();
         }}
       >
-        <span className="zo-tag-sheet-row-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-          {tag[1]}
-        </span>
+        <span className="zo-tag-sheet-row-title zo-text-subtitle1">{tag[1]}</span>
         <input type="checkbox" checked={checked} readOnly tabIndex={-1} aria-hidden="true" />
       </div>
     );
@@ -190,8 +189,8 @@ function TagSheet({ context, getSourceTag, onTagUpdate, manager, type }: TagShee
     >
       <button
         type="button"
-        className="zo-tag-sheet-row zo-tag-manager-title"
-        style={{ ...textStyleCss(theme.textTheme.subtitle1), background: cssColor(theme.scaffoldBackground) }}
+        className="zo-tag-sheet-row zo-tag-manager-title zo-text-subtitle1"
+        style={{ background: cssColor(theme.scaffoldBackground) }}
         onClick={() => void rename(tag)}
       >
         {`${index + 1}. ${tag[1]}`}
@@ -204,7 +203,7 @@ function TagSheet({ context, getSourceTag, onTagUpdate, manager, type }: TagShee
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <div className="zo-tag-sheet-header">
         <LineIcon glyph={TAG_GLYPH} />
-        <span id={titleId} style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}>
+        <span id={titleId} className="zo-text-subtitle1 zo-text-bold">
           {t('manage_tags')}
         </span>
       </div>
@@ -264,7 +263,6 @@ export async function showTagsManager(
 /** An item's tags as chips, by id; a zero-size box for no ids, or while the store has no tags. */
 export function ChipTagsArea({ tags: ids }: { tags: readonly (string | undefined)[] | null | undefined }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const dc = DataCenter.getMe(usePageContext());
   const tags = useCenter(dc, (d) => d.tags);
   const chips = chipItems(ids, tags);
@@ -279,10 +277,9 @@ export function ChipTagsArea({ tags: ids }: { tags: readonly (string | undefined
         ) : (
           <span
             key={`${id}:${i}`}
-            className="zo-chip zo-chip-selected"
+            className="zo-chip zo-chip-selected zo-text-subtitle1"
             data-testid="chip-tag"
             title={t('click_to_choose_whether_to_use_this_label')}
-            style={textStyleCss(theme.textTheme.subtitle1)}
           >
             {name}
           </span>

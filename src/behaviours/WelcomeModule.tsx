@@ -6,7 +6,7 @@ import { confirm } from '../ui/confirm';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { useDialogTitleId } from '../ui/useModalFocus';
 import { useThemeData } from '../ui/themeContext';
-import { cssColor, textStyleCss } from '../ui/themeCss';
+import { cssColor } from '../ui/themeCss';
 import { showSuccessToast } from '../ui/Toast';
 import { loadingWait } from './routeHelper';
 import type { PageContext } from '../ui/centers';
@@ -21,6 +21,7 @@ import {
 } from './welcomeItems';
 import { reportFailure } from './writeFailure';
 import './WelcomeModule.css';
+import { Gap } from '../ui/Gap';
 
 export type { WelcomeItemData } from './welcomeItems';
 
@@ -35,14 +36,13 @@ export interface WelcomeItem {
 }
 
 function WelcomeTile({ item }: { item: WelcomeItem }) {
-  const theme = useThemeData();
   return (
     <div className="zo-welcome-tile" data-testid="welcome-tile">
       <div className="zo-welcome-tile-row">
         <div className="zo-welcome-tile-leading">{item.leading}</div>
         <div className="zo-welcome-tile-texts">
-          <div style={textStyleCss(theme.textTheme.subtitle1)}>{item.title}</div>
-          <div style={textStyleCss(theme.textTheme.bodyText2)}>{item.description}</div>
+          <div className="zo-text-subtitle1">{item.title}</div>
+          <div className="zo-text-bodyText2">{item.description}</div>
         </div>
       </div>
     </div>
@@ -67,13 +67,8 @@ function WelcomeSheet({
   return (
     <div className="zo-welcome-sheet" data-testid="welcome-sheet">
       <div className="zo-welcome-scroll" data-testid="welcome-scroll">
-        <div style={{ height: 60 }} />
-        <div
-          className="zo-welcome-title"
-          id={titleId}
-          data-testid="welcome-title"
-          style={{ ...textStyleCss(theme.textTheme.headline4), fontWeight: 700 }}
-        >
+        <Gap h={60} />
+        <div className="zo-welcome-title zo-text-headline4 zo-text-bold" id={titleId} data-testid="welcome-title">
           {title}
         </div>
         <div className="zo-welcome-tiles">
@@ -81,19 +76,15 @@ function WelcomeSheet({
             <WelcomeTile key={i} item={item} />
           ))}
           {/* Room for the last tile to scroll clear of the bottom bar. */}
-          {items.length > 0 && <div style={{ height: 80 }} />}
+          {items.length > 0 && <Gap h={80} />}
         </div>
       </div>
       <div className="zo-welcome-bar" style={{ background: cssColor(theme.scaffoldBackground, 0.1) }}>
         <button
           type="button"
-          className="zo-welcome-continue"
+          className="zo-welcome-continue zo-text-subtitle1 zo-text-white"
           data-testid="welcome-continue"
-          style={{
-            background: cssColor(buttonColor),
-            ...textStyleCss(theme.textTheme.subtitle1),
-            color: '#fff',
-          }}
+          style={{ background: cssColor(buttonColor) }}
           onClick={() => (onContinue ? onContinue(sheet) : sheet?.close())}
         >
           {t('continue')}

@@ -9,6 +9,7 @@ import { cssColor } from './themeCss';
 import { useThemeData } from './themeContext';
 import { useDialogTitleId } from './useModalFocus';
 import './ActionDrawer.css';
+import { Gap } from './Gap';
 
 /** The blur settings the drawer reads each time it is drawn (the UI settings holder has them). */
 export interface DrawerBlurSettings {
@@ -93,7 +94,7 @@ export function ActionDrawer({
         />
       )}
       <div className="zo-action-drawer-content" data-testid="action-drawer-content">
-        {topSpacer && <div style={{ height: 80 }} data-testid="action-drawer-top-spacer" />}
+        {topSpacer && <Gap h={80} data-testid="action-drawer-top-spacer" />}
         <div className="zo-action-drawer-status-bar" />
         <div className="zo-action-drawer-header" data-testid="action-drawer-header">
           {header}

@@ -62,11 +62,7 @@ export function BillListTile2({
       <div className="zo-bill-content" style={{ padding: `${padding.vertical}px ${padding.horizontal}px` }}>
         <WithColorMark color={billMarkColor(billData.amount)}>
           <div className="zo-bill-title-row">
-            <MarqueeText
-              testId="bill-title"
-              text={billData.title ?? ''}
-              style={{ flex: 1, fontSize: 14, fontWeight: 700, letterSpacing: 0.3 }}
-            />
+            <MarqueeText testId="bill-title" text={billData.title ?? ''} className="zo-bill-title" />
             <span className="zo-bill-amount" data-testid="bill-amount">
               {amountText(billData.amount)}
             </span>

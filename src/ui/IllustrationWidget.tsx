@@ -5,6 +5,7 @@ import { colourCss, type Colour } from './colour';
 import { isPerformanceMode } from './uiSettings';
 import { VectorAnimation } from './VectorAnimation';
 import './IllustrationWidget.css';
+import { Gap } from './Gap';
 
 export const EMPTY_WIDGET_KEY = 'EmptyWidget';
 export const EMPTY_ANIMATION = 'assets/animations/none.flr';
@@ -40,7 +41,7 @@ function EmptyWidget({ height, padding }: { height: number; padding?: Padding })
           <VectorAnimation asset={EMPTY_ANIMATION} animation="empty" fit="contain" />
         </div>
       )}
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <div className="zo-empty-widget-texts">
         <span>{t('nothing_here')}</span>
         <span>{t('record_something')}</span>
@@ -59,14 +60,14 @@ function EmptyContentWidget({ padding }: { padding: Padding }) {
       data-testid="EmptyContentWidget"
       style={paddingCss(padding)}
     >
-      <div style={{ height: 40 }} />
+      <Gap h={40} />
       {animated && (
         <div style={{ width: 200, height: 200 }} data-testid="empty-content-animation">
           <VectorAnimation asset={EMPTY_CONTENT_ANIMATION} />
         </div>
       )}
       <span className="zo-empty-widget-faint">{t('record_something')}</span>
-      <div style={{ height: 150 }} />
+      <Gap h={150} />
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from './appAssets';
+import { Gap } from './Gap';
+import './cards.css';
 
 export const MARKDOWN_MARK_IMAGE = 'assets/images/icons8-markdown-48.webp';
 
@@ -7,11 +9,11 @@ export const MARKDOWN_MARK_IMAGE = 'assets/images/icons8-markdown-48.webp';
 export function MarkdownSupported() {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-testid="markdown-supported">
+    <div className="zo-markdown-supported" data-testid="markdown-supported">
       <span style={{ flex: 1 }} />
       <img src={assetUrl(MARKDOWN_MARK_IMAGE)} alt="" width={25} data-image={MARKDOWN_MARK_IMAGE} />
-      <span style={{ width: 6 }} />
-      <span style={{ fontSize: 10 }}>{t('markdown_supported')}</span>
+      <Gap w={6} />
+      <span className="zo-markdown-supported-text">{t('markdown_supported')}</span>
     </div>
   );
 }

@@ -10,12 +10,15 @@ const GAP = 40;
 export function MarqueeText({
   text,
   speed = 50,
+  className,
   style,
   testId,
   id,
 }: {
   text: string;
   speed?: number;
+  /** Text classes of the line. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
   /** For a label that points at the text; the moving copy is not read twice. */
@@ -44,7 +47,7 @@ export function MarqueeText({
     <span
       ref={box}
       id={id}
-      className="zo-marquee"
+      className={className ? `zo-marquee ${className}` : 'zo-marquee'}
       data-testid={testId}
       data-scrolling={overflow > 0 ? 'true' : 'false'}
       dir="ltr"

@@ -4,6 +4,7 @@ import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
 import { showPlainDialog, useDialogTitleId } from './showBlurDialog';
 import './cards.css';
+import { Gap } from './Gap';
 
 const INFO_GLYPH = Glyphs.info;
 
@@ -32,9 +33,9 @@ export function MoreInfoPartText({
   const { t } = useTranslation();
   const open = () => void showPlainDialog(() => <MoreInfoDialog title={title} info={info} />);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
-        <span style={{ fontSize: 16 }}>{title}</span>
+    <div className="zo-part-text">
+      <div className="zo-part-text-head">
+        <span className="zo-part-text-title">{title}</span>
         {info !== undefined ? (
           <button
             type="button"
@@ -49,7 +50,7 @@ export function MoreInfoPartText({
           <span />
         )}
       </div>
-      <span style={{ height: 12 }} />
+      <Gap h={12} />
       <span>{content}</span>
     </div>
   );

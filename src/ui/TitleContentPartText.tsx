@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { Gap } from './Gap';
+import './cards.css';
 
 /** A titled block of text. */
 export function TitleContentPartText({ title, content }: { title: ReactNode; content: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={{ fontSize: 16 }}>{title}</span>
-      <span style={{ height: 8 }} />
+    <div className="zo-part-text">
+      <span className="zo-part-text-title">{title}</span>
+      <Gap h={8} />
       <span>{content}</span>
     </div>
   );

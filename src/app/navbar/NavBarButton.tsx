@@ -7,6 +7,7 @@ import { Marquee } from './Marquee';
 import { Rotation3d, rotation3dTransform } from './Rotation3d';
 import { UNSELECTED_BUTTON_WIDTH, type NavBarItemData } from './NavBarItemData';
 import { SvgIcon } from '../../ui/SvgIcon';
+import { Gap } from '../../ui/Gap';
 
 const FLIP_MS = 350;
 const UNSELECTED_ICON = 0xffcccccc;
@@ -68,7 +69,7 @@ export function NavBarButton({
               style={{ fontSize: 24, color: selected ? '#ffffff' : cssColor(UNSELECTED_ICON) }}
             />
           </Rotation3d>
-          <span style={{ width: 12, flex: 'none' }} />
+          <Gap w={12} />
           <span className="zo-navbtn-title">
             <Marquee text={item.title} width={60} speed={20} />
           </span>

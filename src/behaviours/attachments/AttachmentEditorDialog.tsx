@@ -7,6 +7,7 @@ import { AlertDialogFrame, DialogTextButton } from '../../ui/AlertDialogFrame';
 import type { DialogRoute } from '../../ui/showBlurDialog';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { EditorPreview } from './AttachmentPreview';
+import { Gap } from '../../ui/Gap';
 
 /**
  * The record "完成" makes: every field from the source when it has one, else new; the note is always the
@@ -61,7 +62,7 @@ export function AttachmentEditorDialog({
       }
     >
       <EditorPreview kind={kind} path={filePath} />
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <label htmlFor={id} className={`zo-attachment-note-label ${ZoTheme.getHintTextStyle()}`}>
         {t('attachment_note_label')}
       </label>

@@ -9,6 +9,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useDialogTitleId } from '../../ui/useModalFocus';
 import { AttachmentPreview, useKindText } from './AttachmentPreview';
+import { Gap } from '../../ui/Gap';
 
 export const MANAGER_GLYPH = Glyphs.attachment;
 
@@ -48,7 +49,7 @@ function Row({ attachment, onMore }: { attachment: AttachmentData; onMore: (anch
           <MaterialIcon name="more_horiz" color="#9e9e9e" />
         </button>
       </div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <AttachmentPreview attachment={attachment} />
       {note.trim() !== '' && (
         <div className="zo-attachment-row-note" data-testid="attachment-row-note">

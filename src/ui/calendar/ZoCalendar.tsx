@@ -63,6 +63,8 @@ export interface ZoCalendarProps {
   monthViewSettings?: Partial<MonthViewSettings>;
   timeSlotViewSettings?: Partial<TimeSlotViewSettings>;
   headerHeight?: number;
+  /** The text classes of the header's title. */
+  headerClassName?: string;
   headerStyle?: CSSProperties;
   showDatePickerButton?: boolean;
   showNavigationArrow?: boolean;
@@ -147,6 +149,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
       {(props.headerHeight ?? 40) > 0 && (
         <Header
           height={props.headerHeight ?? 40}
+          className={props.headerClassName}
           style={props.headerStyle}
           title={titleOf(view, date, t('fcal_title_format'), locale)}
           picker={props.showDatePickerButton ?? false}
@@ -163,6 +166,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
 
 function Header({
   height,
+  className,
   style,
   title,
   picker,
@@ -172,6 +176,7 @@ function Header({
   onStep,
 }: {
   height: number;
+  className?: string;
   style?: CSSProperties;
   title: string;
   picker: boolean;
@@ -191,7 +196,11 @@ function Header({
       style={{ height }}
       testId="zo-cal-header"
     >
-      <span className="zo-cal-title" style={style} data-testid="zo-cal-title">
+      <span
+        className={className ? `zo-cal-title ${className}` : 'zo-cal-title'}
+        style={style}
+        data-testid="zo-cal-title"
+      >
         {title}
       </span>
       <span className="zo-cal-header-gap" />
