@@ -139,7 +139,8 @@ test.describe('the event card', () => {
 
     const breakfast = card(page, '早餐');
     await expect(breakfast).toHaveAttribute('data-completed', 'true');
-    await expect(breakfast.getByTestId('event-card-title')).toHaveCSS('color', 'rgb(158, 158, 158)');
+    // Completed: the secondary grey, readable on the card.
+    await expect(breakfast.getByTestId('event-card-title')).toHaveCSS('color', 'rgb(107, 107, 107)');
     await expect(breakfast.getByTestId('event-card-hours')).toHaveCount(0);
     await expect(breakfast.getByTestId('event-card-time')).toHaveText('07:00 - 07:30');
   });

@@ -1,11 +1,4 @@
-import {
-  namedThemes,
-  TEXT_SLOTS,
-  type TextSlot,
-  type ThemeData,
-  type ThemeId,
-  type TextStyle,
-} from '../core/themes';
+import { namedThemes, TEXT_SLOTS, type TextSlot, type ThemeData, type ThemeId } from '../core/themes';
 
 // Turns theme data into CSS custom properties: Ionic's own variables (so its components follow the theme)
 // and the app's --zo-* variables for plain elements. One class per theme on the root element picks the set.
@@ -81,16 +74,6 @@ export const themeColour = {
   hint: 'var(--zo-hint-text)',
   text: (slot: TextSlot) => `var(--zo-text-${slot}-color)`,
 } as const;
-
-/** Inline form of a text style, for styles only known at run time; theme slots are drawn by `textClass`. */
-export function textStyleCss(style: TextStyle): Record<string, string> {
-  return {
-    color: cssColor(style.color),
-    fontSize: rem(style.fontSize),
-    fontWeight: String(style.fontWeight),
-    letterSpacing: `${style.letterSpacing}px`,
-  };
-}
 
 // Material greys of the shared styles.
 export const GREY_100 = 0xfff5f5f5;

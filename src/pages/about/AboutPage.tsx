@@ -18,6 +18,7 @@ import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoTheme } from '../../ui/ZoTheme';
 import './about.css';
+import { Gap } from '../../ui/Gap';
 
 /** The version the about box names. */
 export const ABOUT_VERSION = '0.1';
@@ -183,9 +184,9 @@ export default function AboutPage(_props: PageProps['AboutPage']) {
   return (
     <div className="ion-page zo-about" data-testid="about-page">
       <div className="zo-about-content" style={{ background: cssColor(theme.scaffoldBackground, 0.2) }}>
-        <div style={{ height: 100 }} />
+        <Gap h={100} />
         <div className="zo-about-logo">{kestrinLogo({ appName: appName() })}</div>
-        <div style={{ height: 20 }} />
+        <Gap h={20} />
         <Entry
           testId="about-media"
           icon="perm_media"
@@ -225,7 +226,7 @@ export default function AboutPage(_props: PageProps['AboutPage']) {
           subtitle={hostOf(BLOG_URL)}
           onTap={() => open(BLOG_URL)}
         />
-        <div style={{ height: 40 }} />
+        <Gap h={40} />
       </div>
       <div
         className="zo-about-header"
@@ -246,12 +247,8 @@ export default function AboutPage(_props: PageProps['AboutPage']) {
         >
           <MaterialIcon name="arrow_back_rounded" />
         </button>
-        <span style={{ width: 6 }} />
-        <span
-          className="zo-about-title"
-          data-testid="about-title"
-          style={{ fontSize: 20, color: cssColor(ink) }}
-        >
+        <Gap w={6} />
+        <span className="zo-about-title" data-testid="about-title" style={{ color: cssColor(ink) }}>
           {t('about')}
         </span>
       </div>

@@ -15,7 +15,7 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { useDialogRoute, useDialogTitleId } from '../../ui/showBlurDialog';
 import { ZoIcon } from '../../ui/ZoIcon';
@@ -30,10 +30,12 @@ import {
   type Problem,
 } from './accountInput';
 import './account.css';
+import { Gap } from '../../ui/Gap';
 
 const FORM_MS = 400;
-const NAME_HINT = '#e0e0e0';
-const PASSWORD_HINT = '#bdbdbd';
+// The hints of the name and password fields: the theme's hint grey, readable on the page (grey 300 and
+// 400 are not on a light page).
+const FIELD_HINT = themeColour.hint;
 
 /** The maker's pages the bottom row links to; settings of the build. */
 export function accountPageAddresses(): { privacy: string; agreement: string } {
@@ -240,7 +242,6 @@ export function UserLoginView({
     if (!openUrl().open(address)) showErrorToast(t('login_page_unavailable'));
   };
 
-  const headline = { ...textStyleCss(theme.textTheme.headline3), fontWeight: 700 };
   const message = (field: string) => (errors[field] ? t(errors[field]!) : null);
   const submit = (onTap: () => void, testId: string) => (
     <button
@@ -263,7 +264,7 @@ export function UserLoginView({
   );
 
   const reg = [
-    <h1 key="t" style={headline} id={mode === 0 ? titleId : undefined} data-testid="login-register-title">
+    <h1 key="t" className="zo-text-headline3 zo-text-bold" id={mode === 0 ? titleId : undefined} data-testid="login-register-title">
       {t('login_create_account')}
     </h1>,
     <AccountField
@@ -272,7 +273,7 @@ export function UserLoginView({
       value={regName}
       onChange={setRegName}
       hint={t('login_user_name')}
-      hintColor={NAME_HINT}
+      hintColor={FIELD_HINT}
       max={ACCOUNT_FIELD_MAX}
       error={message('regName')}
     />,
@@ -282,7 +283,7 @@ export function UserLoginView({
       value={regPass}
       onChange={setRegPass}
       hint={t('login_password')}
-      hintColor={PASSWORD_HINT}
+      hintColor={FIELD_HINT}
       max={ACCOUNT_FIELD_MAX}
       obscure
       error={message('regPass')}
@@ -293,7 +294,7 @@ export function UserLoginView({
       value={regConfirm}
       onChange={setRegConfirm}
       hint={t('login_confirm_password')}
-      hintColor={PASSWORD_HINT}
+      hintColor={FIELD_HINT}
       max={ACCOUNT_FIELD_MAX}
       obscure
       error={message('regConfirm')}
@@ -306,7 +307,7 @@ export function UserLoginView({
     ),
   ];
   const sign = [
-    <h1 key="t" style={headline} id={mode === 1 ? titleId : undefined} data-testid="login-sign-in-title">
+    <h1 key="t" className="zo-text-headline3 zo-text-bold" id={mode === 1 ? titleId : undefined} data-testid="login-sign-in-title">
       {t('login_welcome_back')}
     </h1>,
     <AccountField
@@ -315,7 +316,7 @@ export function UserLoginView({
       value={signName}
       onChange={setSignName}
       hint={t('login_user_name')}
-      hintColor={NAME_HINT}
+      hintColor={FIELD_HINT}
       max={ACCOUNT_FIELD_MAX}
       error={message('signName')}
     />,
@@ -325,7 +326,7 @@ export function UserLoginView({
       value={signPass}
       onChange={setSignPass}
       hint={t('login_password')}
-      hintColor={PASSWORD_HINT}
+      hintColor={FIELD_HINT}
       max={ACCOUNT_FIELD_MAX}
       obscure
       error={message('signPass')}
@@ -366,7 +367,7 @@ export function UserLoginView({
         >
           <MaterialIcon name="arrow_back_rounded" size={48} color="#40c4ff" />
         </button>
-        <div style={{ height: 8 }} />
+        <Gap h={8} />
         <div className="zo-account-forms">
           <form
             className="zo-account-form"

@@ -15,13 +15,12 @@ import { MarqueeText } from '../../ui/MarqueeText';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
-import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { UserInfoBar } from '../../ui/UserInfoBar';
 import { filterAccountInput, profileValueProblem } from './accountInput';
 import { unbindDevice } from './profileActions';
 import './account.css';
+import { themeColour } from '../../ui/themeCss';
 
 type InfoType = 'userName' | 'phrase';
 
@@ -74,14 +73,14 @@ function ChangeDialog({
         <input
           className="zo-account-input"
           data-testid="profile-change-input"
-          style={{ ['--zo-hint' as string]: '#bdbdbd', width: '100%', boxSizing: 'border-box' }}
+          style={{ ['--zo-hint' as string]: themeColour.hint, width: '100%', boxSizing: 'border-box' }}
           placeholder={t(kind === 'userName' ? 'profile_enter_name' : 'profile_enter_phrase')}
           autoFocus
           value={text}
           onChange={(e) => setText(filterAccountInput(e.target.value))}
           onCompositionEnd={(e) => setText(filterAccountInput(e.currentTarget.value))}
         />
-        <div className="zo-account-error" data-testid="profile-change-error" style={{ fontSize: 12 }}>
+        <div className="zo-account-error zo-profile-change-error" data-testid="profile-change-error">
           {problem ? t(problem) : ''}
         </div>
       </form>
@@ -111,7 +110,7 @@ function Row({
       onClick={onTap}
     >
       <span className="zo-profile-label">
-        <span style={{ fontSize: 20 }}>{label}</span>
+        <span className="zo-profile-label-text">{label}</span>
         {subtitle && <span className="zo-profile-subtitle">{subtitle}</span>}
       </span>
       {trailing}
@@ -126,8 +125,8 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
   const center = context.get(UserCenter);
   const user = useCenter(center, (c) => c.userData);
   const route = useRoute();
-  const theme = useThemeData();
-  const valueStyle = { ...textStyleCss(theme.textTheme.headline5), fontWeight: 700, fontSize: 20 };
+  // Headline 5 at 20, bold.
+  const value = 'zo-text-headline5 zo-profile-value';
 
   const change = (kind: InfoType) => {
     const uid = user.id;
@@ -195,7 +194,7 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
             label={t('profile_name')}
             onTap={() => change('userName')}
             trailing={
-              <span style={valueStyle} data-testid="profile-name-value">
+              <span className={value} data-testid="profile-name-value">
                 {user.userName}
               </span>
             }
@@ -209,7 +208,7 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
                 <MarqueeText
                   text={user.phrase ?? ''}
                   speed={50}
-                  style={{ ...valueStyle, textAlign: 'right', width: '100%' }}
+                  className={`${value} zo-profile-phrase-value`}
                   testId="profile-phrase-value"
                 />
               </span>
@@ -219,10 +218,7 @@ export default function UserProfilePage(_props: PageProps['UserProfilePage']) {
             testId="profile-id"
             label={t('profile_id')}
             trailing={
-              <span
-                data-testid="profile-id-value"
-                style={{ ...textStyleCss(theme.textTheme.caption), fontWeight: 700, color: '#9e9e9e' }}
-              >
+              <span className="zo-text-caption zo-text-bold zo-text-secondary" data-testid="profile-id-value">
                 {user.id}
               </span>
             }

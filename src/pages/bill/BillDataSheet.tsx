@@ -14,8 +14,7 @@ import { InnerNotification } from '../../ui/InnerNotification';
 import { Glyphs } from '../../ui/glyphs';
 import { Glyph, storedGlyph } from '../../ui/Glyph';
 import { showBlurDialog } from '../../ui/showBlurDialog';
-import { ThemeContext, useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { ThemeContext } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { vibrate } from '../../ui/vibrate';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -42,7 +41,6 @@ function BillSheet({
   opened: Date;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const themeState = useContext(ThemeContext);
   const sheet = useSheetRoute<BillData>();
   const editing = selected !== undefined;
@@ -117,8 +115,6 @@ function BillSheet({
   };
 
   const icon = type.trim() === '' ? 'fastfood' : billType.get(type);
-  const caption = { ...textStyleCss(theme.textTheme.caption), color: cssColor(0xff9e9e9e) };
-  const accent = cssColor(theme.accent);
   return (
     <div className="zo-bill-sheet" data-testid="bill-sheet" data-editing={editing ? 'true' : 'false'}>
       <div data-testid="bill-sheet-title">
@@ -126,13 +122,13 @@ function BillSheet({
       </div>
       <hr className="zo-bill-sheet-divider" />
       <label className="zo-bill-sheet-field">
-        <span style={caption}>{t('name_of_trade')}</span>
+        <span className="zo-text-caption zo-text-secondary">{t('name_of_trade')}</span>
         <input
           data-testid="bill-sheet-name"
           autoFocus
           value={name}
           placeholder={t('name_of_trade')}
-          style={{ fontSize: 20, fontWeight: 400, caretColor: accent }}
+          className="zo-bill-sheet-name"
           onChange={(e) => {
             copy.title = e.target.value;
             setName(e.target.value);
@@ -145,13 +141,13 @@ function BillSheet({
         )}
       </label>
       <label className="zo-bill-sheet-field">
-        <span style={caption}>{t('trade_amount')}</span>
+        <span className="zo-text-caption zo-text-secondary">{t('trade_amount')}</span>
         <input
           data-testid="bill-sheet-amount"
           inputMode="decimal"
           value={amount}
           placeholder={t('trade_amount')}
-          style={{ fontSize: 18, caretColor: accent }}
+          className="zo-bill-sheet-amount"
           onChange={(e) => onAmount(e.target.value)}
         />
         {errors.amount && (
@@ -161,13 +157,13 @@ function BillSheet({
         )}
       </label>
       <label className="zo-bill-sheet-field">
-        <span style={caption}>{t('description')}</span>
+        <span className="zo-text-caption zo-text-secondary">{t('description')}</span>
         <textarea
           data-testid="bill-sheet-description"
           rows={2}
           value={description}
           placeholder={t('description')}
-          style={{ fontSize: 16, caretColor: accent }}
+          className="zo-bill-sheet-description"
           onChange={(e) => {
             copy.description = e.target.value;
             setDescription(e.target.value);
@@ -176,9 +172,8 @@ function BillSheet({
       </label>
       <button
         type="button"
-        className="zo-bill-sheet-category ion-activatable"
+        className="zo-bill-sheet-category ion-activatable zo-text-subtitle1"
         data-testid="bill-sheet-category"
-        style={textStyleCss(theme.textTheme.subtitle1)}
         onClick={() => void pickType()}
       >
         <span className="zo-bill-sheet-category-icon" data-testid="bill-sheet-category-icon">
@@ -193,12 +188,12 @@ function BillSheet({
       <hr className="zo-bill-sheet-divider" />
       <div className="zo-bill-sheet-buttons">
         {editing ? (
-          <button type="button" data-testid="bill-sheet-save" style={{ color: accent }} onClick={save}>
+          <button type="button" data-testid="bill-sheet-save" className="zo-bill-sheet-go" onClick={save}>
             {t('save')}
           </button>
         ) : (
           <>
-            <button type="button" data-testid="bill-sheet-create" style={{ color: accent }} onClick={create}>
+            <button type="button" data-testid="bill-sheet-create" className="zo-bill-sheet-go" onClick={create}>
               {t('create')}
             </button>
             <button type="button" data-testid="bill-sheet-close" onClick={() => sheet?.close()}>

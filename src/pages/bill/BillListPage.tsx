@@ -25,7 +25,7 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { showBlurDialog } from '../../ui/showBlurDialog';
 import { StickySectionList } from '../../ui/StickySectionList';
 import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { showEditorBillDataSheet } from './BillDataSheet';
@@ -39,6 +39,7 @@ import {
   type ExpBill,
 } from './billSections';
 import './BillListPage.css';
+import { Gap } from '../../ui/Gap';
 
 const FAB_MS = 400;
 const PINNED_STRIP = 30;
@@ -54,7 +55,6 @@ const rowKey = (b: BillData) => b.id ?? '';
 function SectionHeader({ section }: { section: ExpBill }) {
   const { t } = useTranslation();
   const theme = useThemeData();
-  const subtitle = textStyleCss(theme.textTheme.subtitle2);
   return (
     <div
       className="zo-bill-section-header"
@@ -62,23 +62,20 @@ function SectionHeader({ section }: { section: ExpBill }) {
       style={{ background: cssColor(theme.background) }}
     >
       <div className="zo-bill-section-line">
-        <span data-testid="bill-section-date" style={{ ...subtitle, whiteSpace: 'pre' }}>
+        <span className="zo-text-subtitle2" data-testid="bill-section-date" style={{ whiteSpace: 'pre' }}>
           {sectionDateText(section)}
         </span>
-        <span style={{ width: 16, flex: 'none' }} />
-        <span data-testid="bill-section-count" style={subtitle}>
+        <Gap w={16} />
+        <span className="zo-text-subtitle2" data-testid="bill-section-count">
           {t('bill_day_count', { count: section.bills.length })}
         </span>
       </div>
-      <div style={{ height: 8 }} />
-      <div
-        className="zo-bill-section-line zo-bill-section-totals"
-        style={textStyleCss(theme.textTheme.caption)}
-      >
+      <Gap h={8} />
+      <div className="zo-bill-section-line zo-bill-section-totals zo-text-caption">
         <span data-testid="bill-section-income">
           {t('today_income')}：<b>{incomeText(section.inout)}</b>
         </span>
-        <span style={{ width: 16, flex: 'none' }} />
+        <Gap w={16} />
         <span data-testid="bill-section-expense">
           {t('today_expenditure')}：<b>{expenseText(section.inout)}</b>
         </span>
@@ -326,7 +323,7 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
           >
             <MaterialIcon name="arrow_back_ios" />
           </button>
-          <span style={{ width: 8, flex: 'none' }} />
+          <Gap w={8} />
         </>
       )}
       <div className="zo-bill-list-titles">

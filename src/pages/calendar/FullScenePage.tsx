@@ -11,7 +11,7 @@ import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { useNavigator, useRoute } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
@@ -146,15 +146,9 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
       return text;
     };
   }, [t]);
-  const subtitle2 = theme.textTheme.subtitle2;
   const canLeave = route !== null && nav.entries[0]?.id !== route.id;
   const bar: ReactNode = (
-    <div
-      className="zo-fcal-bar"
-      data-testid="full-scene-view"
-      data-view={view}
-      style={{ color: cssColor(subtitle2.color) }}
-    >
+    <div className="zo-fcal-bar" data-testid="full-scene-view" data-view={view}>
       {canLeave && (
         <button
           type="button"
@@ -167,11 +161,11 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
         </button>
       )}
       <select
-        className="zo-fcal-views"
+        className="zo-fcal-views zo-text-headline6"
         data-testid="full-scene-view-select"
         aria-label={t('fcal_view_list')}
         value={view}
-        style={{ ...textStyleCss(theme.textTheme.headline6), background: cssColor(theme.background) }}
+        style={{ background: cssColor(theme.background) }}
         onChange={(e) => (controller.view = e.target.value as CalendarView)}
       >
         {CALENDAR_VIEWS.map((v) => (
@@ -200,7 +194,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
           controller={controller}
           adapter={adapter}
           headerHeight={60}
-          headerStyle={{ ...textStyleCss(subtitle2), fontSize: '20px', fontWeight: 700 }}
+          headerClassName="zo-text-subtitle2 zo-fcal-title"
           showDatePickerButton
           showNavigationArrow
           allowViewNavigation

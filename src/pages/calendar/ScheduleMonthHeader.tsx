@@ -1,5 +1,6 @@
 import { assetUrl } from '../../ui/appAssets';
 import type { ScheduleMonthHeaderDetails } from '../../ui/calendar/ZoCalendar';
+import './FullScenePage.css';
 
 export const MONTH_NAMES = [
   'January',
@@ -33,10 +34,7 @@ export function ScheduleMonthHeader({ date, bounds }: ScheduleMonthHeaderDetails
         data-asset={path}
         style={{ width: bounds.width, height: bounds.height, objectFit: 'cover', display: 'block' }}
       />
-      <span
-        data-testid="schedule-month-title"
-        style={{ position: 'absolute', left: 55, top: 20, fontSize: 18, color: '#000000de' }}
-      >
+      <span data-testid="schedule-month-title" className="zo-schedule-month-title">
         {`${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`}
       </span>
     </div>

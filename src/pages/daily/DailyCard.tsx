@@ -6,10 +6,10 @@ import type { DailyData } from '../../core/entity/DailyData';
 import { usePageContext } from '../../ui/centers';
 import { ImageThumbnailList } from '../../ui/ImageThumbnailList';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { dailyCardTexts } from './dailyCardTexts';
 import './dailyCards.css';
+import { Gap } from '../../ui/Gap';
 
 /** The whole card answers a tap with the editor on its page; it has no long press. */
 export function DailyCardTap({
@@ -38,22 +38,13 @@ export function DailyCardTap({
 
 /** Title, text of at most eight lines, and the time line, as both cards show them. */
 export function DailyCardText({ page, gap }: { page: DailyData; gap: ReactNode }) {
-  const theme = useThemeData();
   return (
     <>
-      <div
-        className="zo-daily-title"
-        data-testid="daily-title"
-        style={textStyleCss(theme.textTheme.headline5)}
-      >
+      <div className="zo-daily-title zo-text-headline5" data-testid="daily-title">
         {page.title}
       </div>
-      <div style={{ height: 16 }} />
-      <div
-        className="zo-daily-content"
-        data-testid="daily-content"
-        style={textStyleCss(theme.textTheme.bodyText2)}
-      >
+      <Gap h={16} />
+      <div className="zo-daily-content zo-text-bodyText2" data-testid="daily-content">
         {page.content}
       </div>
       {gap}
@@ -62,9 +53,8 @@ export function DailyCardText({ page, gap }: { page: DailyData; gap: ReactNode }
 }
 
 export function DailyTimeLine({ text }: { text: string }) {
-  const theme = useThemeData();
   return (
-    <div data-testid="daily-time" style={textStyleCss(theme.textTheme.caption)}>
+    <div className="zo-text-caption" data-testid="daily-time">
       {text}
     </div>
   );
@@ -86,11 +76,11 @@ export function DailyCard({ dailyData: page, index }: { dailyData: DailyData; in
           <div data-testid="daily-month-week">{texts.monthWeek}</div>
         </div>
         <div className="zo-daily-body" style={ZoTheme.cardDecoration(theme)}>
-          <DailyCardText page={page} gap={<div style={{ height: 16 }} />} />
+          <DailyCardText page={page} gap={<Gap h={16} />} />
           {images.length > 0 && (
             <>
               <ImageThumbnailList paths={images} onLongPress={() => {}} testId="daily-images" />
-              <div style={{ height: 16 }} />
+              <Gap h={16} />
             </>
           )}
           <DailyTimeLine text={texts.timeLine} />

@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 import type { DailyData } from '../../core/entity/DailyData';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DailyCardTap, DailyCardText, DailyTimeLine } from './DailyCard';
 import { dailyCardTexts, hasHeaderImage } from './dailyCardTexts';
 import './dailyCards.css';
+import { Gap } from '../../ui/Gap';
 
 /** A diary page as one card: its header picture, the full date, the text and the time line. */
 export function DailyCardB({ dailyData: page, index }: { dailyData: DailyData; index: number }) {
@@ -27,11 +27,11 @@ export function DailyCardB({ dailyData: page, index }: { dailyData: DailyData; i
           />
         )}
         <div className="zo-daily-card-b-inner">
-          <div data-testid="daily-full-date" style={textStyleCss(theme.textTheme.caption)}>
+          <div className="zo-text-caption" data-testid="daily-full-date">
             {texts.fullDate}
           </div>
-          <div style={{ height: 8 }} />
-          <DailyCardText page={page} gap={<div style={{ height: 32 }} />} />
+          <Gap h={8} />
+          <DailyCardText page={page} gap={<Gap h={32} />} />
           <DailyTimeLine text={texts.timeLine} />
         </div>
       </div>

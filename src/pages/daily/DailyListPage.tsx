@@ -12,8 +12,7 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { useNavigator, useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
-import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
+import { themeColour } from '../../ui/themeCss';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { DailyCard } from './DailyCard';
 import { DailyCardB } from './DailyCardB';
@@ -29,7 +28,6 @@ const keyOf = (page: DailyData, index: number) => page.id ?? `index-${index}`;
 /** Every diary page in the store's order, as cards of one of two styles; its button adds a page. */
 export default function DailyListPage(_props: PageProps['DailyListPage']) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   const navigator = useNavigator();
   const pages = useCenter(DataCenter.getMe(context), (dc) => dc.dailyList);
@@ -64,7 +62,7 @@ export default function DailyListPage(_props: PageProps['DailyListPage']) {
     [cardStyle],
   );
 
-  const subtitleColor = textStyleCss(theme.textTheme.subtitle2).color;
+  const subtitleColor = themeColour.text('subtitle2');
   const bar = (
     <div
       className="zo-daily-bar"
@@ -82,11 +80,7 @@ export default function DailyListPage(_props: PageProps['DailyListPage']) {
         <MaterialIcon name="arrow_back" color={subtitleColor} />
         <IonRippleEffect type="unbounded" />
       </button>
-      <div
-        className="zo-daily-bar-title"
-        data-testid="page-title"
-        style={textStyleCss(theme.textTheme.headline6)}
-      >
+      <div className="zo-daily-bar-title zo-text-headline6" data-testid="page-title">
         {t('daily_list')}
       </div>
       <button

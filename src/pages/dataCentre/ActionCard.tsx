@@ -3,7 +3,6 @@ import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { BUSY_LOOK, useGuardedTap } from '../../ui/useGuardedTap';
 
 /**
@@ -27,7 +26,6 @@ export function ActionTile({
   arrow?: boolean;
   testId?: string;
 }) {
-  const theme = useThemeData();
   const { tap, busy } = useGuardedTap(onTap);
   return (
     <button
@@ -41,7 +39,7 @@ export function ActionTile({
     >
       <Glyph glyph={icon} size={24} />
       <span className="zo-action-tile-texts">
-        <span style={{ display: 'block', ...textStyleCss(theme.textTheme.subtitle1) }}>{title}</span>
+        <span className="zo-action-tile-line zo-text-subtitle1">{title}</span>
         {subtitle !== undefined && (
           <span className="zo-action-tile-subtitle" data-testid={testId && `${testId}-subtitle`}>
             {subtitle}

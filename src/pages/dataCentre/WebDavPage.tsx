@@ -23,7 +23,7 @@ import { Glyph, type ZoGlyph } from '../../ui/Glyph';
 import { InnerNotification } from '../../ui/InnerNotification';
 import { useNavigator, useRoute } from '../../ui/navigation/NavigatorView';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { vibrate } from '../../ui/vibrate';
 import { ZoIconButton } from '../../ui/ZoIconButton';
@@ -32,29 +32,24 @@ import { cacheSizeText, databaseSizeText, overviewCounts } from './dataCentreTex
 import { WebDavSection } from './WebDavSection';
 import './WebDavPage.css';
 
-const GREY = '#9e9e9e';
 const WHITE80 = 'rgba(255, 255, 255, 0.8)';
 
 const manualUrl = () => (import.meta.env.VITE_DATA_MANUAL_URL as string | undefined) ?? '';
 
 function DataRow({ icon, text, testId }: { icon: ZoGlyph; text: string; testId: string }) {
-  const theme = useThemeData();
   return (
     <div className="zo-data-row" data-testid={testId}>
-      <Glyph glyph={icon} size={20} color={GREY} />
-      <span style={{ ...textStyleCss(theme.textTheme.subtitle2), color: GREY }}>{text}</span>
+      <Glyph glyph={icon} size={20} color={themeColour.secondary} />
+      <span className="zo-text-subtitle2 zo-text-secondary">{text}</span>
     </div>
   );
 }
 
 function Section({ titleKey, children }: { titleKey: string; children: ReactNode }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   return (
     <section className="zo-data-centre-section" data-testid={`data-centre-section-${titleKey}`}>
-      <div className="zo-data-centre-section-title" style={textStyleCss(theme.textTheme.headline6)}>
-        {t(titleKey).toUpperCase()}
-      </div>
+      <div className="zo-data-centre-section-title zo-text-headline6">{t(titleKey).toUpperCase()}</div>
       {children}
     </section>
   );
@@ -279,16 +274,13 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
               />
             </div>
             <div style={{ margin: '16px 8px 0' }}>
-              <div
-                style={{ ...textStyleCss(theme.textTheme.headline4), color: '#ffffff', fontWeight: '700' }}
-                data-testid="data-centre-title"
-              >
+              <div className="zo-text-headline4 zo-text-white zo-text-bold" data-testid="data-centre-title">
                 {t('data_center')}
               </div>
-              <div className="zo-data-row" style={{ marginTop: 16, color: WHITE80 }}>
+              <div className="zo-data-row zo-data-centre-header-row">
                 <Glyph glyph={Glyphs.data} size={20} color={WHITE80} />
                 <span
-                  style={{ ...textStyleCss(theme.textTheme.subtitle2), color: WHITE80 }}
+                  className="zo-text-subtitle2 zo-data-centre-header-note"
                   data-testid="data-centre-db-size"
                 >
                   {t('data_centre_db_size')}
@@ -296,10 +288,10 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                 </span>
               </div>
               {keeping && (
-                <div className="zo-data-row" style={{ marginTop: 8, color: WHITE80 }}>
+                <div className="zo-data-row zo-data-centre-header-row">
                   <Glyph glyph={Glyphs.dataCentre} size={20} color={WHITE80} />
                   <span
-                    style={{ ...textStyleCss(theme.textTheme.subtitle2), color: WHITE80 }}
+                    className="zo-text-subtitle2 zo-data-centre-header-note"
                     data-testid="data-centre-storage"
                     data-keeping={keeping}
                   >

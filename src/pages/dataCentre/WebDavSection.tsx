@@ -20,11 +20,9 @@ import { SwipeRow } from '../../ui/SwipeRow';
 import { ThemeContext, useThemeData, type ThemeState } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { ActionCard, ActionTile } from './ActionCard';
 import { isPlainHttpOffDevice, isWebDavAddress } from './dataCentreTexts';
-
-const GREY = '#9e9e9e';
 
 const PROBLEM_KEYS: Record<WebDavProblem, string> = {
   invalidAddress: 'webdav_problem_invalid_address',
@@ -171,10 +169,7 @@ function WebDavEditor({
       data-testid="webdav-dialog"
       style={{ background: cssColor(theme.card), color: cssColor(theme.textTheme.bodyText1.color) }}
     >
-      <div
-        style={{ ...textStyleCss(theme.textTheme.headline6), marginBottom: 18 }}
-        data-testid="webdav-dialog-title"
-      >
+      <div className="zo-text-headline6" style={{ marginBottom: 18 }} data-testid="webdav-dialog-title">
         {t('webdav_add')}
       </div>
       <form
@@ -249,14 +244,12 @@ function WebDavRow({
         <div className="zo-webdav-row" style={{ background: cssColor(theme.card) }}>
           <button type="button" className="zo-action-tile" data-testid="webdav-row-tile" onClick={onOpen}>
             <span className="zo-action-tile-texts">
-              <span style={{ display: 'block', ...textStyleCss(theme.textTheme.subtitle1) }}>
-                {account.name}
-              </span>
-              <span style={{ display: 'block' }} data-testid="webdav-row-url">
+              <span className="zo-action-tile-line zo-text-subtitle1">{account.name}</span>
+              <span className="zo-action-tile-line" data-testid="webdav-row-url">
                 {account.url}
               </span>
               <span
-                style={{ display: 'block', ...textStyleCss(theme.textTheme.caption), color: GREY }}
+                className="zo-action-tile-line zo-text-caption zo-text-secondary"
                 data-testid="webdav-row-account"
               >
                 {account.account}
@@ -310,7 +303,6 @@ export function WebDavSection({
   sheets: BlurSheet;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const themeState = useContext(ThemeContext);
   const list = useCenter(dc, (d) => d.webDavList);
   const [syncing, setSyncing] = useState(false);
@@ -382,10 +374,8 @@ export function WebDavSection({
         />
       </ActionCard>
       <div className="zo-restore-note" data-testid="webdav-restore-note">
-        <Glyph glyph={Glyphs.info} size={24} color={GREY} />
-        <span style={{ ...textStyleCss(theme.textTheme.caption), color: GREY }}>
-          {t('webdav_restore_note')}
-        </span>
+        <Glyph glyph={Glyphs.info} size={24} color={themeColour.secondary} />
+        <span className="zo-text-caption zo-text-secondary">{t('webdav_restore_note')}</span>
       </div>
     </>
   );

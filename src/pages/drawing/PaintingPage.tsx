@@ -34,7 +34,7 @@ function DialogLines({ first, second }: { first: string; second: string }) {
   return (
     <div className="painting-dialog-lines">
       <div>{first}</div>
-      <div style={{ fontSize: 14 }}>{second}</div>
+      <div className="painting-dialog-second">{second}</div>
     </div>
   );
 }

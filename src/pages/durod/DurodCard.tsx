@@ -22,13 +22,12 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { NetImage } from '../../ui/NetImage';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { usePressHandlers } from '../../ui/usePressHandlers';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { IMAGE_SIZE, INFO_LINE, NOTE_LINE, noteLineCount, TAG_LINE, TITLE_LINE } from './durodCardHeight';
 import './DurodCard.css';
 
-const GREY = '#757575';
 const STAR_COLOR = '#55c8d4';
 const STARRED_ICON_COLOR = 0xff40c4ff;
 const DELETE_COLOR = 0xffff5252;
@@ -155,14 +154,9 @@ export function DurodCard({ context, link }: { context: PageContext; link: Durod
       {...press}
     >
       <div
-        className="zo-durod-card-title"
+        className="zo-durod-card-title zo-text-subtitle2 zo-text-bold"
         data-testid="durod-card-title"
-        style={{
-          ...textStyleCss(theme.textTheme.subtitle2),
-          fontWeight: 700,
-          lineHeight: `${TITLE_LINE}px`,
-          height: TITLE_LINE,
-        }}
+        style={{ lineHeight: `${TITLE_LINE}px`, height: TITLE_LINE }}
       >
         {link.title ?? ''}
       </div>
@@ -190,7 +184,7 @@ export function DurodCard({ context, link }: { context: PageContext; link: Durod
           <MarqueeText
             text={`${link.url ?? ''} · ${link.createTime ?? ''}`}
             speed={50}
-            style={{ color: GREY, fontSize: 10 }}
+            className="zo-durod-card-address-text"
             testId="durod-card-address"
           />
         </span>
@@ -204,8 +198,6 @@ export function DurodCard({ context, link }: { context: PageContext; link: Durod
         className="zo-durod-card-note"
         data-testid="durod-card-note"
         style={{
-          color: GREY,
-          fontSize: 12,
           lineHeight: `${NOTE_LINE}px`,
           height: noteLines * NOTE_LINE,
           WebkitLineClamp: Math.max(1, noteLines),

@@ -25,8 +25,6 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { showPlainDialog } from '../../ui/showBlurDialog';
 import { SlidableRow, type SlideAction } from '../../ui/SlidableRow';
 import { TagPicker } from '../../ui/TagPicker';
-import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { VirtualList } from '../../ui/VirtualList';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { DurodCard } from './DurodCard';
@@ -155,7 +153,6 @@ const DurodRow = memo(function DurodRow({
 /** The read-later list: links through one of four filters, with slide actions, a count and a drawer. */
 export default function DurodListPage(_props: PageProps['DurodListPage']) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   const route = useRoute();
   const dc = DataCenter.getMe(context);
@@ -332,10 +329,10 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
       <div className="zo-durod-page" style={{ background: `var(--zo-scaffold-background, transparent)` }}>
         <header className="zo-durod-header">
           <div>
-            <div style={textStyleCss(theme.textTheme.headline4)} data-testid="durod-title">
+            <div className="zo-text-headline4" data-testid="durod-title">
               {t(DUROD_FILTER_TITLE_KEYS[filter.mode])}
             </div>
-            <div style={textStyleCss(theme.textTheme.caption)} data-testid="durod-count">
+            <div className="zo-text-caption" data-testid="durod-count">
               {t('durod_count', { n: shownCount })}
             </div>
           </div>

@@ -29,6 +29,7 @@ import {
   type AttachmentHolder,
   type AttachmentOwner,
 } from './attachmentList';
+import { Gap } from '../../ui/Gap';
 
 // The sections the editors share, so the editors look and answer alike: the action bar's close
 // button, the titled text sections, the colour / mark / SAVE tail, the attachment tile and the
@@ -143,7 +144,7 @@ export function EditorTextSection<C extends object>({
       )}
       {(kind === 'markdown' || kind === 'boxedMarkdown') && (
         <>
-          <div style={{ height: 8 }} />
+          <Gap h={8} />
           <MarkdownSupported />
         </>
       )}

@@ -1,19 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
 import { ColorCircle } from '../../ui/ColorCircle';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { usePressHandlers } from '../../ui/usePressHandlers';
-import { ZoTheme, GREY_500 } from '../../ui/ZoTheme';
+import { ZoTheme } from '../../ui/ZoTheme';
 import { eventCardModel, wallpaperOf } from './eventCardModel';
 import './EventItemCardC.css';
+import { Gap } from '../../ui/Gap';
 
-const TIME_INK = 0xff526475;
 const GLYPH_ALL_DAY = Glyphs.refresh;
 
 /** A tag chip: the text in `textColor` on a small rounded box of `background`. */
@@ -23,10 +23,6 @@ export function _buildBoxText(background: string, textColor: string, text: strin
       {text}
     </span>
   );
-}
-
-function Gap({ h }: { h: number }) {
-  return <div style={{ height: h, flex: 'none' }} />;
 }
 
 /**
@@ -51,32 +47,25 @@ export function EventItemCardC({
   const press = usePressHandlers(onTap, onLongPress);
   const m = eventCardModel(event, { fullNotes });
   const color = cssColor(m.color ?? theme.textTheme.subtitle2.color);
-  const small: CSSProperties = { ...textStyleCss(theme.textTheme.subtitle2), color };
+  // The small rows and the notes are drawn in the event's colour.
+  const small = 'zo-text-subtitle2 zo-event-card-ink';
 
   const title = (
     <div className="zo-event-card-title" data-testid="event-card-title-row">
       <span
         data-testid="event-card-title"
-        style={{
-          ...textStyleCss(theme.textTheme.headline6),
-          ...(m.completed ? { color: cssColor(GREY_500) } : {}),
-          flex: 1,
-          minWidth: 0,
-        }}
+        className={`zo-event-card-name zo-text-headline6${m.completed ? ' zo-text-secondary' : ''}`}
       >
         {m.title}
       </span>
       {m.allDay ? (
         <span className="zo-event-card-row" data-testid="event-card-time">
           <LineIcon glyph={GLYPH_ALL_DAY} size={18} color={cssColor(theme.textTheme.headline1.color)} />
-          <span style={{ width: 8 }} />
+          <Gap w={8} />
           <span>{t('all_day')}</span>
         </span>
       ) : (
-        <span
-          data-testid="event-card-time"
-          style={{ ...textStyleCss(theme.textTheme.caption), fontWeight: 700, color: cssColor(TIME_INK) }}
-        >
+        <span className="zo-event-card-time zo-text-caption zo-text-bold" data-testid="event-card-time">
           {m.timeText}
         </span>
       )}
@@ -89,7 +78,7 @@ export function EventItemCardC({
       data-testid={testId}
       data-event-id={event.id}
       data-completed={m.completed}
-      style={ZoTheme.cardDecoration(theme)}
+      style={{ ...ZoTheme.cardDecoration(theme), ['--zo-event-ink' as string]: color }}
       {...press}
     >
       <div className="zo-event-card-mark">
@@ -101,21 +90,21 @@ export function EventItemCardC({
           <>
             <Gap h={16} />
             {m.marked && (
-              <div className="zo-event-card-row zo-centred" style={small} data-testid="event-card-marked">
+              <div className={`zo-event-card-row zo-centred ${small}`} data-testid="event-card-marked">
                 <LineIcon
                   glyph={Glyphs.star}
                   size={16}
                   color={color}
                   style={{ position: 'relative', top: -2 }}
                 />
-                <span style={{ width: 8 }} />
+                <Gap w={8} />
                 <span>{t('event_card_marked')}</span>
               </div>
             )}
             <Gap h={8} />
-            <div className="zo-event-card-row" style={small}>
+            <div className={`zo-event-card-row ${small}`}>
               <LineIcon glyph={Glyphs.time} size={16} color={color} />
-              <span style={{ width: 8 }} />
+              <Gap w={8} />
               <span data-testid="event-card-hours">{t('xx_hours', { value: m.hours, count: m.hours })}</span>
               <span style={{ flex: 1, minWidth: 8 }} />
               <span data-testid="event-card-status" data-status={m.status}>
@@ -125,9 +114,9 @@ export function EventItemCardC({
             {m.location !== undefined && (
               <>
                 <Gap h={8} />
-                <div className="zo-event-card-row" style={small} data-testid="event-card-location">
+                <div className={`zo-event-card-row ${small}`} data-testid="event-card-location">
                   <LineIcon glyph={Glyphs.location} size={16} color={color} />
-                  <span style={{ width: 8 }} />
+                  <Gap w={8} />
                   <span className="zo-event-card-text">{m.location}</span>
                 </div>
               </>
@@ -135,13 +124,9 @@ export function EventItemCardC({
             {m.attachments > 0 && (
               <>
                 <Gap h={8} />
-                <div
-                  className="zo-event-card-row zo-centred"
-                  style={small}
-                  data-testid="event-card-attachments"
-                >
+                <div className={`zo-event-card-row zo-centred ${small}`} data-testid="event-card-attachments">
                   <LineIcon glyph={Glyphs.attachment} size={16} color={color} />
-                  <span style={{ width: 8 }} />
+                  <Gap w={8} />
                   <span>x {m.attachments}</span>
                 </div>
               </>
@@ -165,14 +150,10 @@ export function EventItemCardC({
                   </div>
                 ) : (
                   <div
-                    className="zo-event-card-notes"
+                    className="zo-event-card-notes zo-text-caption zo-event-card-ink"
                     data-testid="event-card-notes"
                     data-markdown="false"
-                    style={{
-                      ...textStyleCss(theme.textTheme.caption),
-                      color,
-                      WebkitLineClamp: m.notes.maxLines,
-                    }}
+                    style={{ WebkitLineClamp: m.notes.maxLines }}
                   >
                     {m.notes.text}
                   </div>

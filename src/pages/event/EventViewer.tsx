@@ -16,7 +16,7 @@ import { MarqueeText } from '../../ui/MarqueeText';
 import { SubTaskItem } from '../../ui/SubTaskItem';
 import { useThemeData } from '../../ui/themeContext';
 import { useDialogTitleId } from '../../ui/useModalFocus';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { vibrate } from '../../ui/vibrate';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -28,6 +28,7 @@ import { clampIndex, pageAt, setSubTaskDone, toggleMark, workingCopy } from './e
 import { useLandscape } from './useLandscape';
 import './EventViewer.css';
 import { SvgIcon } from '../../ui/SvgIcon';
+import { Gap } from '../../ui/Gap';
 
 /** The header's colour for a colour name the table lacks: a neutral dark grey that white reads on. */
 const UNKNOWN_HEADER = 0xff607d8b;
@@ -41,16 +42,12 @@ function Separator() {
 }
 
 function Section({ heading, testId, children }: { heading: string; testId: string; children: ReactNode }) {
-  const theme = useThemeData();
   return (
     <section data-testid={testId}>
-      <div
-        style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700 }}
-        data-testid="section-heading"
-      >
+      <div className="zo-text-headline6 zo-text-bold" data-testid="section-heading">
         {heading}
       </div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       {children}
     </section>
   );
@@ -80,7 +77,6 @@ function ViewerPage({
   if (!copy) return <EventMissing id={id} />;
 
   const white = cssColor(0xffffffff);
-  const subtitle1White = { ...textStyleCss(theme.textTheme.subtitle1), color: white };
   const headerColor = eventColorOf(copy.background) ?? UNKNOWN_HEADER;
   const notes = copy.notes ?? '';
   const status = DateUtil.getEventStatusText(copy.dateFrom ?? '', copy.dateTo ?? '', t);
@@ -182,13 +178,13 @@ function ViewerPage({
           <div style={{ flex: 1 }} />
           <div className="zo-event-viewer-row">
             <MarqueeText
+              className="zo-text-headline4 zo-text-white zo-event-viewer-title"
               text={copy.eventName ?? ''}
               speed={50}
               testId="event-viewer-title"
               id={titleId}
-              style={{ ...textStyleCss(theme.textTheme.headline4), color: white, flex: 1, minWidth: 0 }}
             />
-            <span style={{ width: 16, flex: 'none' }} />
+            <Gap w={16} />
             {!standalone && (
               <button
                 type="button"
@@ -204,15 +200,15 @@ function ViewerPage({
               </button>
             )}
           </div>
-          <div className="zo-event-viewer-row" style={subtitle1White}>
+          <div className="zo-event-viewer-row zo-text-subtitle1 zo-text-white">
             <LineIcon glyph={Glyphs.time} color={white} />
-            <span style={{ width: 8 }} />
+            <Gap w={8} />
             <span data-testid="event-viewer-date">{copy.dateFrom}</span>
           </div>
           {meaningful(copy.location) && (
-            <div className="zo-event-viewer-row" style={subtitle1White}>
+            <div className="zo-event-viewer-row zo-text-subtitle1 zo-text-white">
               <LineIcon glyph={Glyphs.location} color={white} />
-              <span style={{ width: 8 }} />
+              <Gap w={8} />
               <span data-testid="event-viewer-location" style={{ flex: 1, minWidth: 0 }}>
                 {copy.location}
               </span>

@@ -26,8 +26,6 @@ import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { Glyphs } from '../../ui/glyphs';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
-import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { usePressHandlers } from '../../ui/usePressHandlers';
 import { feedSources } from './feedSources';
 import './TavrofeedPage.css';
@@ -91,7 +89,6 @@ const ArticleRow = memo(function ArticleRow({
   divided: boolean;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const link = item.link ?? '';
   const press = usePressHandlers(
     () =>
@@ -122,14 +119,8 @@ const ArticleRow = memo(function ArticleRow({
       data-testid="feed-item"
       {...press}
     >
-      <div className="zo-feed-row-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-        {item.title ?? ''}
-      </div>
-      <div
-        className="zo-feed-row-sub"
-        data-testid="feed-item-sub"
-        style={{ ...textStyleCss(theme.textTheme.caption), color: '#9e9e9e' }}
-      >
+      <div className="zo-feed-row-title zo-text-subtitle1">{item.title ?? ''}</div>
+      <div className="zo-feed-row-sub zo-text-caption zo-text-secondary" data-testid="feed-item-sub">
         {`${feedTimeText(item.pubDate)}\nby: ${item.author ?? 'null'}`}
       </div>
     </div>

@@ -18,6 +18,7 @@ import { pinnedTopMargin } from './pinnedItem';
 import './kanBan.css';
 import { followScroll } from '../../ui/followScroll';
 import { useDialogTitleId } from '../../ui/useModalFocus';
+import { Gap } from '../../ui/Gap';
 
 const CARD_HEIGHT = 200;
 const CARD_STEP = 150;
@@ -84,7 +85,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
                 action={() => {}}
                 tooltip={t('kanban_unpin')}
               />
-              <span style={{ width: 16 }} />
+              <Gap w={16} />
             </div>
           }
           onDismissed={() => void dc.unpinData(pin.id)}
@@ -120,7 +121,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
             'PINED',
             <ZoIconButton icon={CLOSE_GLYPH} action={close} tooltip={t('close')} testId="board-close" />,
           )}
-          <div style={{ height: 16 }} />
+          <Gap h={16} />
         </div>
         <div
           ref={stack}
@@ -130,7 +131,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
           {cards}
         </div>
         {n === 0 && <div data-testid="board-empty">{IllustrationWidget.getEmptyWidget()}</div>}
-        <div style={{ height: 100 }} />
+        <Gap h={100} />
       </div>
     </div>
   );

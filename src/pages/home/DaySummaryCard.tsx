@@ -6,10 +6,11 @@ import { DataCenter } from '../../state/DataCenter';
 import { useCenterWith, usePageContext } from '../../ui/centers';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { summaryLook, summaryOfDay } from './daySummary';
 import './daySummary.css';
+import { Gap } from '../../ui/Gap';
 
 const GREY_400 = 0xffbdbdbd;
 const GREY_500 = 0xff9e9e9e;
@@ -18,46 +19,38 @@ const never = () => false;
 
 /** One day's summary, tinted by its mood; a tap opens it in the editor. */
 export function DailySummaryCard({ data }: { data: DailySummaryData }) {
-  const theme = useThemeData();
   const context = usePageContext();
   const look = summaryLook(data);
-  const headline = { ...textStyleCss(theme.textTheme.headline5), color: cssColor(look.full) };
+  // The texts are drawn in the mood's colour.
+  const mood = {
+    background: cssColor(look.light, 0.3),
+    ['--zo-mood' as string]: cssColor(look.full),
+    ['--zo-mood-tint' as string]: cssColor(look.full, 0.25),
+  };
   return (
-    <div
-      className="zo-summary-card"
-      data-testid="daily-summary-card"
-      data-summary={data.id}
-      style={{ background: cssColor(look.light, 0.3) }}
-    >
+    <div className="zo-summary-card" data-testid="daily-summary-card" data-summary={data.id} style={mood}>
       <div className="zo-summary-card-row">
         <span
-          className="zo-summary-card-emoji"
+          className="zo-summary-card-emoji zo-text-headline5 zo-summary-card-mood"
           data-testid="summary-card-emoji"
-          style={{ ...headline, background: cssColor(look.full, 0.25) }}
         >
           {look.emoji}
         </span>
-        <span style={{ width: 16, flex: 'none' }} />
+        <Gap w={16} />
         <span
-          className="zo-summary-card-title"
+          className="zo-summary-card-title zo-text-headline5 zo-text-bold zo-summary-card-mood"
           data-testid="summary-card-title"
-          style={{ ...headline, fontWeight: 700 }}
         >
           {data.title ?? ''}
         </span>
-        <span style={{ width: 16, flex: 'none' }} />
+        <Gap w={16} />
       </div>
       {data.summary ? (
         <>
-          <div style={{ height: 16 }} />
+          <Gap h={16} />
           <div
-            className="zo-summary-card-text"
+            className="zo-summary-card-text zo-text-subtitle1 zo-text-bold zo-summary-card-mood"
             data-testid="summary-card-text"
-            style={{
-              ...textStyleCss(theme.textTheme.subtitle1),
-              fontWeight: 700,
-              color: cssColor(look.full),
-            }}
           >
             {data.summary}
           </div>
@@ -99,8 +92,8 @@ export function DaySummaryCard() {
       >
         <MaterialIcon name="date_range" color={cssColor(GREY_400)} />
         <span className="zo-summary-prompt-texts">
-          <span style={textStyleCss(theme.textTheme.subtitle1)}>{t('summary_prompt_title')}</span>
-          <span style={textStyleCss(theme.textTheme.bodyText2)}>{t('summary_prompt_subtitle')}</span>
+          <span className="zo-text-subtitle1">{t('summary_prompt_title')}</span>
+          <span className="zo-text-bodyText2">{t('summary_prompt_subtitle')}</span>
         </span>
         <MaterialIcon name="keyboard_arrow_right" color={cssColor(GREY_500)} />
         <IonRippleEffect />

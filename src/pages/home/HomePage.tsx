@@ -22,7 +22,6 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
-import { textStyleCss } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { DataEditor } from '../editor/DataEditor';
 import { EventItemCardC } from '../event/EventItemCardC';
@@ -42,6 +41,7 @@ import { WeekStrip } from './WeekStrip';
 import './home.css';
 import { useMinute } from '../../ui/useMinute';
 import { usePressHandlers } from '../../ui/usePressHandlers';
+import { Gap } from '../../ui/Gap';
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -197,11 +197,11 @@ function DayRow({
             listSteps={count}
             listIndex={count - 1}
           >
-            <div style={{ height: 16 }} />
+            <Gap h={16} />
             <DividerText text={t('home_summary')} />
-            <div style={{ height: 16 }} />
+            <Gap h={16} />
             <DaySummaryCard />
-            <div style={{ height: 72 }} />
+            <Gap h={72} />
           </Twice>
         </div>
       );
@@ -217,7 +217,6 @@ function HomeHeader({
   onQuoteMenu: (x: number, y: number) => void;
 }) {
   const { t, i18n } = useTranslation();
-  const theme = useThemeData();
   const press = usePressHandlers(
     () => void showTodayPreview(context, false),
     (at) => onQuoteMenu(at.x, at.y),
@@ -233,7 +232,7 @@ function HomeHeader({
   return (
     <div className="zo-home-header-row">
       <button type="button" className="zo-home-header" data-testid="home-header" {...press}>
-        <span data-testid="home-date" style={{ ...textStyleCss(theme.textTheme.subtitle2), fontWeight: 700 }}>
+        <span className="zo-text-subtitle2 zo-text-bold" data-testid="home-date">
           {dateLine}
         </span>
         <span data-testid="home-title" className={ZoTheme.pageTitleStyle()}>

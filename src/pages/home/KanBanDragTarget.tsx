@@ -5,8 +5,6 @@ import { gotoDOnePage } from '../../behaviours/routeHelper';
 import type { PinnedData } from '../../core/entity/PinnedData';
 import { DataCenter } from '../../state/DataCenter';
 import { useCenterWith, usePageContext } from '../../ui/centers';
-import { useThemeData } from '../../ui/themeContext';
-import { textStyleCss } from '../../ui/themeCss';
 import { VirtualList } from '../../ui/VirtualList';
 import { PinnedCardE } from './PinnedCardE';
 import { isKanBanDrag, KANBAN_DRAG_TYPE, pinDroppedItem, readKanBanDragData } from './kanBanDrop';
@@ -26,7 +24,6 @@ const pinKey = (p: PinnedData, i: number) => p.id ?? String(i);
  */
 export function KanBanDragTarget() {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
   const pins = useCenterWith(dc, (d) => d.pinnedDataList, sameElements);
@@ -62,9 +59,7 @@ export function KanBanDragTarget() {
       onDrop={onDrop}
     >
       <div className="zo-kanban-head">
-        <span style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700 }}>
-          {t('kanban_title')}
-        </span>
+        <span className="zo-text-headline6 zo-text-bold">{t('kanban_title')}</span>
         <span style={{ flex: 1 }} />
         <button
           type="button"
@@ -95,7 +90,7 @@ export function KanBanDragTarget() {
         )}
         {hovering && (
           <div className="zo-kanban-veil" data-testid="kanban-veil">
-            <span style={textStyleCss(theme.textTheme.headline3)}>{t('kanban_pin_here')}</span>
+            <span className="zo-text-headline3">{t('kanban_pin_here')}</span>
           </div>
         )}
       </div>

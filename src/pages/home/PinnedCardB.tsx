@@ -8,6 +8,7 @@ import { cssColor } from '../../ui/themeCss';
 import { openPinned, pinnedKindKey, pinnedTopMargin, resolvePinned } from './pinnedItem';
 import { Glyphs } from '../../ui/glyphs';
 import './pinnedCards.css';
+import { Gap } from '../../ui/Gap';
 
 const TEXT_GREY = 0xff616161;
 /** The rounded attachment glyph of the line-icon font. */
@@ -46,7 +47,7 @@ export function PinnedCardB({
         if (e.key === 'Enter' || e.key === ' ') openPinned(context, pinnedData);
       }}
     >
-      <div style={{ height: 40 }} />
+      <Gap h={40} />
       <div className="zo-pinned-block-head">
         <span className="zo-pinned-block-kind" data-testid="pinned-kind">
           {kindKey ? t(kindKey) : ''}
@@ -55,17 +56,17 @@ export function PinnedCardB({
           {pinnedData.createTime ?? ''}
         </span>
       </div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <div className="zo-pinned-block-title" data-testid="pinned-title">
         {view.title}
       </div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <div className="zo-pinned-block-description" data-testid="pinned-description">
         {view.description}
       </div>
       {view.attachmentCount !== undefined && (
         <>
-          <div style={{ height: 8 }} />
+          <Gap h={8} />
           <IconTextLine
             testId="pinned-attachments"
             line={ItemHelper.buildIconText(ATTACHMENT_GLYPH, `x ${view.attachmentCount}`, TEXT_GREY)}

@@ -6,8 +6,7 @@ import { EventDataSource } from '../../core/entity/EventDataSource';
 import { DataCenter } from '../../state/DataCenter';
 import { EventCenter } from '../../state/EventCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
-import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useSwipeTurn } from '../../ui/useSwipeTurn';
 import { addDays, CalendarAdapter, type Appointment } from '../../ui/calendar/calendarAdapter';
 import { localeOf } from '../../ui/calendar/calendarLocale';
@@ -32,7 +31,6 @@ export type StripTap = (element: CalendarElement, date: Date | null, appointment
  */
 export function WeekStrip({ context, onTap }: { context: PageContext; onTap: StripTap }) {
   const { t, i18n } = useTranslation();
-  const theme = useThemeData();
   const dc = DataCenter.getMe(context);
   const controller = context.get(EventCenter).calendarController;
   // A tapped day is framed at once; the store takes it after the list has faded out. Until then the
@@ -62,8 +60,7 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
   const locale = localeOf(i18n.language || 'en');
   const pattern = weekdayPattern(i18n.language || 'en');
 
-  const caption = { ...textStyleCss(theme.textTheme.caption), fontWeight: 700 };
-  const accent = cssColor(theme.accent);
+  const caption = 'zo-text-caption zo-text-bold';
   const turn = (direction: 1 | -1) => {
     controller.displayDate = addDays(controller.displayDate, 7 * direction);
   };
@@ -73,9 +70,8 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
     <div className="zo-week-strip" data-testid="week-strip" data-week={dayStamp(days[0]!.date)} {...swipe}>
       <button
         type="button"
-        className="zo-week-strip-header"
+        className={`zo-week-strip-header ${caption}`}
         data-testid="week-strip-header"
-        style={caption}
         onClick={() => onTap('header', null, [])}
       >
         {format(days[0]!.date, t('fcal_title_format'), { locale })}
@@ -88,9 +84,8 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
         {days.map((d) => (
           <span
             key={d.date.getTime()}
-            className="zo-week-strip-weekday"
+            className={`zo-week-strip-weekday ${caption}`}
             data-testid="week-strip-weekday"
-            style={caption}
           >
             {format(d.date, pattern, { locale })}
           </span>
@@ -104,11 +99,10 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
             <button
               key={d.date.getTime()}
               type="button"
-              className="zo-week-strip-day"
+              className={`zo-week-strip-day ${caption}`}
               data-testid={`week-day-${stamp}`}
               data-selected={isSelected ? 'true' : 'false'}
               data-dots={d.dots.length}
-              style={{ ...caption, boxShadow: isSelected ? `inset 0 0 0 1.5px ${accent}` : 'none' }}
               onClick={() => {
                 setTapped(d.date);
                 onTap('calendarCell', d.date, d.appointments);

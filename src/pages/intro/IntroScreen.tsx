@@ -7,7 +7,6 @@ import { permissions } from '../../platform/permissions/Permissions';
 import { assetUrl } from '../../ui/appAssets';
 import { usePageContext } from '../../ui/centers';
 import { useRoute } from '../../ui/navigation/NavigatorView';
-import { textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoRaisedButton } from '../../ui/ZoRaisedButton';
@@ -78,11 +77,7 @@ export default function IntroScreen({ fromMePage }: { fromMePage: boolean }) {
     >
       {titles.map((title, i) => (
         <section key={i} className="zo-intro-page" data-testid="intro-page" aria-label={title}>
-          <div
-            className="zo-intro-title"
-            data-testid="intro-title"
-            style={textStyleCss(theme.textTheme.headline4)}
-          >
+          <div className="zo-intro-title zo-text-headline4" data-testid="intro-title">
             {title}
           </div>
           <div className="zo-intro-gap" />

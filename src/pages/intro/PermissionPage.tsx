@@ -13,6 +13,7 @@ import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast } from '../../ui/Toast';
 import { ZoTheme } from '../../ui/ZoTheme';
 import './permission.css';
+import { Gap } from '../../ui/Gap';
 
 type GrantLabel = 'permission_agree' | 'permission_granted' | 'permission_retry';
 
@@ -89,7 +90,7 @@ export default function PermissionPage({ fromMePage }: { fromMePage: boolean }) 
     internet: (
       <div className="zo-permission-notice" data-testid="permission-internet-notice">
         <div className="zo-permission-pre">{t('permission_internet_notice', { app, freshApp, offline })}</div>
-        <div style={{ height: 8 }} />
+        <Gap h={8} />
         <div className="zo-permission-tile" data-testid="permission-offline-tile" role="button" tabIndex={0}>
           <div className="zo-permission-tile-text">
             <div>{t('permission_offline_title', { offline })}</div>
@@ -145,7 +146,7 @@ export default function PermissionPage({ fromMePage }: { fromMePage: boolean }) 
           </Fragment>
         ))}
         <Rule />
-        <div style={{ height: 32 }} />
+        <Gap h={32} />
         {/* Room for the bar, so the end of the content can be scrolled out from under it. */}
         <div className="zo-permission-bar-room" />
       </div>

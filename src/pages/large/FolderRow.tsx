@@ -10,17 +10,17 @@ import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { useForwardOnBuild } from './useForwardOnBuild';
 import { followScroll } from '../../ui/followScroll';
+import { Gap } from '../../ui/Gap';
 
 export const FOLDER_CARD_SIZE = 180;
 const CARD_GAP = 16;
 const STEP = FOLDER_CARD_SIZE + CARD_GAP;
 const ROW_HEIGHT = 200;
-const LIGHT_GREY = 0xff616161;
 /** Cards drawn beyond each edge of the visible part, so a fast scroll shows no blank. */
 const OVERSCAN = 3;
 const FALLBACK_GLYPH = Glyphs.folder;
@@ -39,8 +39,8 @@ function FolderCard({ folder, animation }: { folder: DataFolder; animation: Anim
   const theme = useThemeData();
   const light = theme.brightness !== 'dark';
   const colour = safeColour(folder.color);
-  const title = textStyleCss(theme.textTheme.headline6);
-  const caption = textStyleCss(theme.textTheme.caption);
+  // The light themes draw the folder's texts in grey 700.
+  const ink = light ? ' zo-ws-folder-ink' : '';
   const description = folder.description ?? '';
   const card = (
     <div
@@ -49,21 +49,16 @@ function FolderCard({ folder, animation }: { folder: DataFolder; animation: Anim
       style={{ width: FOLDER_CARD_SIZE, height: FOLDER_CARD_SIZE, background: cssColor(theme.card) }}
     >
       <ZoIcon colors={[withOpacity(colour, 0.5), colour]} icon={folder.icon ?? FALLBACK_GLYPH} />
-      <div style={{ height: 16 }} />
-      <div
-        className="zo-ws-folder-title"
-        data-testid="ws-folder-title"
-        style={{ ...title, ...(light ? { color: cssColor(LIGHT_GREY) } : {}) }}
-      >
+      <Gap h={16} />
+      <div className={`zo-ws-folder-title zo-text-headline6${ink}`} data-testid="ws-folder-title">
         {folder.title ?? ''}
       </div>
       {description !== '' && (
         <>
-          <div style={{ height: 8 }} />
+          <Gap h={8} />
           <div
-            className="zo-ws-folder-description"
+            className={`zo-ws-folder-description zo-text-caption${ink}`}
             data-testid="ws-folder-description"
-            style={{ ...caption, ...(light ? { color: cssColor(LIGHT_GREY) } : {}) }}
           >
             {description}
           </div>
@@ -115,7 +110,6 @@ export function FolderRow({ animation }: { animation: AnimationValue }) {
       </div>,
     );
   }
-  const theme = useThemeData();
   return (
     <div
       ref={scroller}
@@ -131,7 +125,7 @@ export function FolderRow({ animation }: { animation: AnimationValue }) {
           className="zo-ws-folder-add"
           data-testid="ws-folder-add"
           aria-label={t('large_add_folder')}
-          style={{ left: folders.length * STEP, color: textStyleCss(theme.textTheme.headline6).color }}
+          style={{ left: folders.length * STEP }}
           onClick={() => void showFolderAdder(context)}
         >
           <LineIcon glyph={Glyphs.add} size={32} />

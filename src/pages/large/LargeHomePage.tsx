@@ -14,7 +14,7 @@ import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { AnimationValue, type AnimationStatus } from '../../ui/override/Animation';
 import { applySystemStyle } from '../../ui/systemStyle';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { DEFAULT_AVATAR_IMAGE } from '../../ui/UserInfoBar';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -25,6 +25,7 @@ import { MenuPage } from './MenuPage';
 import { openUserManual } from './userManual';
 import { WorkSpacePage } from './WorkSpacePage';
 import './large.css';
+import { Gap } from '../../ui/Gap';
 
 /** Length of the shared entrance the body pages run on, forward when shown and in reverse before a switch. */
 export const LARGE_ENTRANCE_MS = 600;
@@ -91,7 +92,7 @@ function LargeHeader({ context }: { context: PageContext }) {
   const dark = theme.brightness === 'dark';
   return (
     <div className="zo-large-header" data-testid="large-header" style={{ background: cssColor(theme.card) }}>
-      <div style={{ width: 32, flex: 'none' }} />
+      <Gap w={32} />
       <div className="zo-large-header-search">
         <SearchWidget
           controller={field}
@@ -101,28 +102,28 @@ function LargeHeader({ context }: { context: PageContext }) {
           data-testid="large-header-search"
         />
       </div>
-      <div style={{ width: 32, flex: 'none' }} />
+      <Gap w={32} />
       <HeaderButton
         glyph={Glyphs.event}
         label={t('large_today')}
         testId="large-header-today"
         onTap={() => void showTodayPreview(context, true)}
       />
-      <div style={{ width: 8, flex: 'none' }} />
+      <Gap w={8} />
       <HeaderButton
         glyph={Glyphs.manual}
         label={t('large_manual')}
         testId="large-header-manual"
         onTap={() => void openUserManual(USER_MANUAL_URL)}
       />
-      <div style={{ width: 8, flex: 'none' }} />
+      <Gap w={8} />
       <HeaderButton
         glyph={Glyphs.settings}
         label={t('large_settings')}
         testId="large-header-settings"
         onTap={() => void showEditorViewer(context, true)}
       />
-      <div style={{ width: 16, flex: 'none' }} />
+      <Gap w={16} />
       <button
         type="button"
         className="zo-large-avatar"
@@ -133,14 +134,15 @@ function LargeHeader({ context }: { context: PageContext }) {
       >
         <img src={assetUrl(DEFAULT_AVATAR_IMAGE)} alt="" data-image={DEFAULT_AVATAR_IMAGE} />
       </button>
-      <div style={{ width: 8, flex: 'none' }} />
+      <Gap w={8} />
       <span
+        className="zo-text-subtitle1 zo-text-bold"
         data-testid="large-header-name"
-        style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700, whiteSpace: 'nowrap' }}
+        style={{ whiteSpace: 'nowrap' }}
       >
         {t('large_user_name')}
       </span>
-      <div style={{ width: 32, flex: 'none' }} />
+      <Gap w={32} />
     </div>
   );
 }
@@ -195,7 +197,7 @@ export function LargeHomePage() {
       <div className="zo-large-right">
         <LargeHeader context={context} />
         <div className="zo-large-header-divider" />
-        <div style={{ height: 16, flex: 'none' }} />
+        <Gap h={16} />
         <div className="zo-large-body" data-testid="large-body" data-page-type={pageType}>
           <BodySlot key={pageType}>{bodyFor(pageType, entrance)}</BodySlot>
         </div>

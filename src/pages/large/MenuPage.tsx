@@ -9,6 +9,7 @@ import { kestrinLogo } from '../../ui/kestrinLogo';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { Glyphs } from '../../ui/glyphs';
 import { ZoTile } from '../../ui/ZoTile';
+import { Gap } from '../../ui/Gap';
 
 export const MENU_WIDTH = 200;
 export const FOLDED_MENU_WIDTH = 75;
@@ -96,9 +97,9 @@ export function MenuPage({ animation }: { animation: AnimationValue }) {
     >
       {folded ? (
         <div className="zo-large-menu-top" data-testid="large-menu-top">
-          <div style={{ height: 16 }} />
+          <Gap h={16} />
           {IllustrationWidget.appLogo()}
-          <div style={{ height: 16 }} />
+          <Gap h={16} />
           <hr className="zo-large-menu-divider" />
         </div>
       ) : (
@@ -106,7 +107,7 @@ export function MenuPage({ animation }: { animation: AnimationValue }) {
           {kestrinLogo({ appName: appName() })}
         </div>
       )}
-      <div style={{ height: 24, flex: 'none' }} />
+      <Gap h={24} />
       <div className="zo-large-menu-tiles">
         <div className="zo-large-menu-scroll">
           {ENTRIES.map((entry) => (
@@ -133,7 +134,7 @@ export function MenuPage({ animation }: { animation: AnimationValue }) {
           />
         </div>
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Gap h={16} />
     </nav>
   );
 }

@@ -8,7 +8,7 @@ import { CalendarController } from '../../state/CalendarController';
 import { DataCenter } from '../../state/DataCenter';
 import { useCenter, usePageContext } from '../../ui/centers';
 import type { AnimationValue } from '../../ui/override/Animation';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
 import {
@@ -20,6 +20,7 @@ import {
 import { FolderRow } from './FolderRow';
 import { KanBanDragTarget } from '../home/KanBanDragTarget';
 import { useForwardOnBuild } from './useForwardOnBuild';
+import { Gap } from '../../ui/Gap';
 
 const EMPTY_SOURCE = new EventDataSource([]);
 export const MONTH_CARD_HEIGHT = 300;
@@ -101,7 +102,6 @@ function MonthCard({ animation }: { animation: AnimationValue }) {
     }
   };
 
-  const caption = textStyleCss(theme.textTheme.caption);
   return (
     <div
       className="zo-ws-month-card"
@@ -110,14 +110,13 @@ function MonthCard({ animation }: { animation: AnimationValue }) {
         height: MONTH_CARD_HEIGHT,
         background: cssColor(theme.accent, 0.06),
         ['--zo-cal-accent' as string]: cssColor(theme.accent),
-        ['--zo-ws-caption' as string]: caption.color,
       }}
     >
       <ZoCalendar
         controller={controller}
         adapter={adapter}
         headerHeight={40}
-        headerStyle={{ ...caption, fontWeight: 700 }}
+        headerClassName="zo-text-caption zo-text-bold"
         showDatePickerButton
         showNavigationArrow
         allowViewNavigation
@@ -163,13 +162,13 @@ function DayButtons() {
   );
   return (
     <div className="zo-ws-day-bar" data-testid="ws-day-bar" style={{ background: cssColor(DAY_BAR) }}>
-      <div style={{ width: 24, flex: 'none' }} />
+      <Gap w={24} />
       {button(0)}
       <div style={{ flex: 1 }} />
       {button(1)}
       <div style={{ flex: 1 }} />
       {button(2)}
-      <div style={{ width: 24, flex: 'none' }} />
+      <Gap w={24} />
     </div>
   );
 }
@@ -177,16 +176,11 @@ function DayButtons() {
 function RightColumn({ animation }: { animation: AnimationValue }) {
   useForwardOnBuild(animation);
   const { t } = useTranslation();
-  const theme = useThemeData();
   return (
     <>
       <KanBanDragTarget />
-      <div style={{ height: 32 }} />
-      <h6
-        className="zo-ws-heading"
-        data-testid="ws-folders-heading"
-        style={{ ...textStyleCss(theme.textTheme.headline6), fontWeight: 700 }}
-      >
+      <Gap h={32} />
+      <h6 className="zo-ws-heading zo-text-headline6 zo-text-bold" data-testid="ws-folders-heading">
         {t('large_folders')}
       </h6>
       <FolderRow animation={animation} />
@@ -205,19 +199,15 @@ export function BodyPage({ animation }: { animation: AnimationValue }) {
   const theme = useThemeData();
   return (
     <div className="zo-ws-body" data-testid="workspace-body">
-      <h3
-        className="zo-ws-title"
-        data-testid="workspace-title"
-        style={textStyleCss(theme.textTheme.headline3)}
-      >
+      <h3 className="zo-ws-title zo-text-headline3" data-testid="workspace-title">
         {t('large_workspace_title')}
       </h3>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Gap h={16} />
       <div className="zo-ws-columns">
         <div className="zo-ws-column zo-ws-left" data-testid="ws-left">
           <MonthCard animation={animation} />
         </div>
-        <div style={{ width: 24, flex: 'none' }} />
+        <Gap w={24} />
         <div
           className="zo-ws-middle"
           data-testid="ws-middle"
@@ -226,7 +216,7 @@ export function BodyPage({ animation }: { animation: AnimationValue }) {
           <DayButtons />
           <DayCard />
         </div>
-        <div style={{ width: 32, flex: 'none' }} />
+        <Gap w={32} />
         <div className="zo-ws-column zo-ws-right" data-testid="ws-right">
           <RightColumn animation={animation} />
         </div>
@@ -239,9 +229,9 @@ export function BodyPage({ animation }: { animation: AnimationValue }) {
 export function WorkSpacePage({ animation }: { animation: AnimationValue }) {
   return (
     <div className="zo-ws-page" data-testid="workspace-page">
-      <div style={{ width: 24, flex: 'none' }} />
+      <Gap w={24} />
       <BodyPage animation={animation} />
-      <div style={{ width: 24, flex: 'none' }} />
+      <Gap w={24} />
     </div>
   );
 }

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoIcon } from '../../ui/ZoIcon';
 import { ZoOpenContainer } from '../../ui/override/ZoOpenContainer';
 import { ZoTheme } from '../../ui/ZoTheme';
-
-const GREY_700 = 0xff616161;
 
 export interface LibraryCardProps {
   /** Translation key of the title. */
@@ -26,22 +23,19 @@ export interface LibraryCardProps {
 function CardFace({ title, icon, colors, subtitle, testId }: LibraryCardProps) {
   const { t } = useTranslation();
   const theme = useThemeData();
-  const light = theme.brightness === 'light';
-  const tint = (style: Record<string, string>) => (light ? { ...style, color: cssColor(GREY_700) } : style);
+  // A light theme draws the card's texts in grey 700.
+  const ink = theme.brightness === 'light' ? ' zo-library-card__ink' : '';
   return (
     <div className="zo-library-card" data-testid={testId} style={ZoTheme.cardDecoration(theme)}>
       <span className="zo-library-card__icon">
         <ZoIcon colors={colors} icon={icon} size={32} />
       </span>
       <span className="zo-library-card__space" />
-      <h5 className="zo-library-card__title" style={tint(textStyleCss(theme.textTheme.headline5))}>
-        {t(title)}
-      </h5>
+      <h5 className={`zo-library-card__title zo-text-headline5${ink}`}>{t(title)}</h5>
       {subtitle !== undefined && (
         <p
-          className="zo-library-card__subtitle"
+          className={`zo-library-card__subtitle zo-text-caption${ink}`}
           data-testid={testId ? `${testId}-subtitle` : undefined}
-          style={tint(textStyleCss(theme.textTheme.caption))}
         >
           {subtitle}
         </p>

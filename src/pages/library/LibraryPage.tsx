@@ -7,8 +7,6 @@ import { DataCenter } from '../../state/DataCenter';
 import { useCenterWith, usePageContext } from '../../ui/centers';
 import type { AnimationValue } from '../../ui/override/Animation';
 import { useContextMenuClose, ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
-import { textStyleCss } from '../../ui/themeCss';
-import { useThemeData } from '../../ui/themeContext';
 import { LibraryCard } from './LibraryCard';
 import { appointmentsOf, sameMembers } from './libraryCounts';
 import { SearchWidget } from './SearchWidget';
@@ -37,7 +35,6 @@ export function useTabEntrance(animation: AnimationValue, active: boolean): void
 
 function CountLine() {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const dc = DataCenter.getMe(usePageContext());
   const [todos, , dailies] = useCenterWith(
     dc,
@@ -45,7 +42,7 @@ function CountLine() {
     sameMembers,
   );
   return (
-    <span data-testid="library-count" style={textStyleCss(theme.textTheme.caption)}>
+    <span className="zo-text-caption" data-testid="library-count">
       {t('rep_subtitle', { todos: String(todos.length), dailies: String(dailies.length) })}
     </span>
   );
@@ -99,7 +96,6 @@ const todoPage = () => routePage('TodoListPage', { largeMode: false });
  */
 export function LibraryPage({ animation, active }: { animation: AnimationValue; active: boolean }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   useTabEntrance(animation, active);
   const move = (child: ReactNode, index: number) => fadeMove(animation, child, TOTAL, index);
@@ -109,7 +105,7 @@ export function LibraryPage({ animation, active }: { animation: AnimationValue; 
       {fadeMove(
         animation,
         <div className="zo-library__head">
-          <h1 data-testid="library-title" style={textStyleCss(theme.textTheme.headline4)}>
+          <h1 className="zo-text-headline4" data-testid="library-title">
             {t('library')}
           </h1>
           <CountLine />

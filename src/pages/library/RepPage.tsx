@@ -9,8 +9,6 @@ import { useCenterWith, usePageContext } from '../../ui/centers';
 import { fastOutSlowIn, interval } from '../../ui/override/curves';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { MaterialIcon } from '../../ui/MaterialIcon';
-import { textStyleCss } from '../../ui/themeCss';
-import { useThemeData } from '../../ui/themeContext';
 import { useTabEntrance } from './LibraryPage';
 import { SearchWidget } from './SearchWidget';
 import './library.css';
@@ -28,7 +26,6 @@ const sameCounts = (a: Counts, b: Counts) => a[0] === b[0] && a[1] === b[1] && a
 
 function CountLine() {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const dc = DataCenter.getMe(usePageContext());
   const [todos, bills, , dailies] = useCenterWith(
     dc,
@@ -36,7 +33,7 @@ function CountLine() {
     sameCounts,
   );
   return (
-    <span data-testid="rep-count" style={textStyleCss(theme.textTheme.caption)}>
+    <span className="zo-text-caption" data-testid="rep-count">
       {t('rep_overview_subtitle', {
         bills: String(bills.length),
         todos: String(todos.length),
@@ -49,7 +46,6 @@ function CountLine() {
 /** The overview page: events, bills, to-dos and diaries at a glance, with a search field. */
 export default function RepPage({ animation }: PageProps['RepPage']) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   const route = useRoute();
   const field = useRef<HTMLInputElement>(null);
@@ -88,7 +84,7 @@ export default function RepPage({ animation }: PageProps['RepPage']) {
           >
             <MaterialIcon name="arrow_back_rounded" size={28} />
           </button>
-          <h1 data-testid="rep-title" style={textStyleCss(theme.textTheme.headline4)}>
+          <h1 className="zo-text-headline4" data-testid="rep-title">
             {t('repository')}
           </h1>
           <CountLine />

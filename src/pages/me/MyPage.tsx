@@ -45,6 +45,7 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { ZoTile } from '../../ui/ZoTile';
 import { MeAccountHeader } from './MeAccountHeader';
 import './MyPage.css';
+import { Gap } from '../../ui/Gap';
 
 const COLOURS = [...eventColorCollection.values()];
 /** Entry n of the colour table: its light tint to its colour. */
@@ -136,7 +137,7 @@ async function showChangelog(t: TFunction): Promise<void> {
         }
       >
         <MarkdownView text={text} testId="changelog-text" />
-        <div data-testid="changelog-tail" style={{ height: 220 }} />
+        <Gap h={220} data-testid="changelog-tail" />
       </AlertDialogFrame>
     </div>
   ));
@@ -173,7 +174,7 @@ function getItems(context: PageContext, t: TFunction, largeMode: boolean): Item[
   });
   const divider = (key: string): Item => ({ key, node: <hr className="zo-me-divider" /> });
   return [
-    { key: 'gap', node: <div style={{ height: 16 }} /> },
+    { key: 'gap', node: <Gap h={16} /> },
     divider('divider-top'),
     tile('me-zen-mode', Glyphs.leaf, ZEN_COLOURS, t('zen_mode'), t('zen_mode_start'), () =>
       openZenMode(context),
@@ -371,13 +372,13 @@ export function MyPage({
   return (
     <div className="zo-my-page" data-testid="tab-me" data-large={largeMode}>
       <div ref={body} className="zo-my-page-body" data-testid="me-page">
-        {largeMode && <div style={{ height: 60 }} />}
+        {largeMode && <Gap h={60} />}
         {!largeMode && (
           <div style={{ background: `var(--ion-background-color)` }}>
             <MeAccountHeader context={context} largeMode={largeMode} />
           </div>
         )}
-        <div style={{ height: 32 }} />
+        <Gap h={32} />
         {!largeMode && ZoTheme.roundHeader(theme)}
         <div className="zo-my-page-panel" data-testid="me-entries">
           {items.map((item, i) => fadeMove(animation, item.node, n, i, { key: item.key }))}
@@ -407,7 +408,7 @@ export function MyPage({
             testId="me-entry-import"
             onTap={() => showWelcomeDialog(context, t)}
           />
-          <div style={{ height: 100 }} />
+          <Gap h={100} />
         </div>
       </div>
     </div>

@@ -12,7 +12,7 @@ import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { showErrorToast } from '../../ui/Toast';
 import { DailyCard } from '../daily/DailyCard';
 import { EventItemCardC } from '../event/EventItemCardC';
@@ -192,10 +192,10 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     <div className="zo-search-header" data-testid="search-header">
       <div className="zo-search-header-top">
         <div className="zo-search-titles">
-          <span data-testid="page-title" style={textStyleCss(theme.textTheme.headline4)}>
+          <span className="zo-text-headline4" data-testid="page-title">
             {t('search')}
           </span>
-          <span data-testid="search-subtitle" style={textStyleCss(theme.textTheme.caption)}>
+          <span className="zo-text-caption" data-testid="search-subtitle">
             {t('search_subtitle', { count: total, ms: String(Math.round(elapsedMs)) })}
           </span>
         </div>

@@ -27,6 +27,7 @@ import { homeBackgroundName, setHomeBg, showBgStyleDialog } from './homeBackgrou
 import { keepAliveOffered, RefreshCounter, showAppBackgroundSheet } from './keepAlive';
 import { blurOnRelease, decimalText, opacityFromSlider } from './settingsValues';
 import './settings.css';
+import { Gap } from '../../ui/Gap';
 
 const pair = (name: string) => eventColorCollection.get(name)!;
 const PINK_ACCENT = 0xffff4081;
@@ -250,7 +251,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
         (e: unknown) => log('gotoNotificationSettings:', e),
       );
 
-  const gap = (key: string) => <div key={key} style={{ height: 8 }} />;
+  const gap = (key: string) => <Gap key={key} h={8} />;
   const divider = (key: string) => <hr key={key} className="zo-settings-divider" />;
 
   const rows: ReactNode[] = [

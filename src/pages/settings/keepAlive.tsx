@@ -10,14 +10,13 @@ import { assetUrl } from '../../ui/appAssets';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { TitleContentPartText } from '../../ui/TitleContentPartText';
-import { cssColor } from '../../ui/themeCss';
-import { useThemeData } from '../../ui/themeContext';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { DialogTextButton } from '../../ui/AlertDialogFrame';
 import { useDialogTitleId } from '../../ui/useModalFocus';
+import { Gap } from '../../ui/Gap';
 
 const GREEN = 0xff4caf50;
-const GREY = 0xff9e9e9e;
 const RED = 0xfff44336;
 
 /** [battery exemption, auto-start, keep-alive service]. */
@@ -80,7 +79,8 @@ function CheckRow({
   onTap: () => void;
   testId: string;
 }) {
-  const colour = cssColor(checked ? GREEN : GREY);
+  // Not yet granted: the secondary grey, which reads on the sheet.
+  const colour = checked ? cssColor(GREEN) : themeColour.secondary;
   return (
     <div className="zo-keep-alive-row-box">
       <label
@@ -112,7 +112,6 @@ function CheckRow({
 
 function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; counter: RefreshCounter }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const generation = useCounter(counter);
   const titleId = useDialogTitleId();
   const [statuses, setStatuses] = useState<KeepAliveStatuses>(ASSUMED_STATUSES);
@@ -144,15 +143,15 @@ function KeepAliveContent({ sheet, counter }: { sheet: SheetRoute<boolean>; coun
   return (
     <div className="zo-keep-alive" data-testid="keep-alive-sheet">
       <img className="zo-keep-alive-picture" src={assetUrl('assets/images/tools_pic.png')} alt="" />
-      <h2 id={titleId} style={{ color: cssColor(theme.primary), fontSize: 26, fontWeight: 700, margin: '0 0 16px' }}>
+      <h2 id={titleId} className="zo-keep-alive-heading">
         {t('keep_alive_heading')}
       </h2>
       <TitleContentPartText title={t('keep_alive_why')} content={t('keep_alive_why_text')} />
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <hr className="zo-divider" />
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <TitleContentPartText title={t('keep_alive_needs')} content={t('keep_alive_needs_text')} />
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       <CheckRow
         testId="keep-alive-battery"
         checked={battery}

@@ -7,7 +7,7 @@ import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { usePressHandlers } from '../../ui/usePressHandlers';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import './TaskCard.css';
 
 /** The (light tint, full colour) of a board; a colour name the table lacks shows as red. */
@@ -51,19 +51,11 @@ export function TaskCard({
       >
         <LineIcon glyph={task.icon ?? Glyphs.link} size={30} color="#ffffff" />
       </div>
-      <div
-        className="zo-task-card__title"
-        data-testid="task-card-title"
-        style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: 700 }}
-      >
+      <div className="zo-task-card__title zo-text-subtitle1 zo-text-bold" data-testid="task-card-title">
         {task.title ?? ''}
       </div>
       <div style={{ flex: 1 }} />
-      <div
-        className="zo-task-card__count"
-        data-testid="task-card-count"
-        style={textStyleCss(theme.textTheme.caption)}
-      >
+      <div className="zo-task-card__count zo-text-caption" data-testid="task-card-count">
         {t('task_sub_count', { n: task.allTaskCount() })}
       </div>
       {!inert && (

@@ -22,13 +22,14 @@ import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useWillPop } from '../../ui/navigation/NavigatorView';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { buildRows, type ItemData } from './boardRows';
 import { TaskStrip } from './TaskStrip';
 import { useBoardCarry } from './useBoardCarry';
 import './TaskListPage.css';
+import { Gap } from '../../ui/Gap';
 
 const PAGE_ANIMATION_MS = 400;
 const EDITOR_DELAY_MS = 100;
@@ -131,7 +132,6 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
     animation.forward();
   };
 
-  const caption = textStyleCss(theme.textTheme.caption);
   const total = rows.length;
 
   // The strip is memoised: its callbacks keep their identity, and call this draw's actions.
@@ -227,12 +227,12 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
         listClassName="zo-task-board"
         header={
           <>
-            {largeMode && <div style={{ height: 50 }} data-testid="task-list-large-gap" />}
+            {largeMode && <Gap h={50} data-testid="task-list-large-gap" />}
             <div className="zo-task-list-header" style={{ opacity: fade }}>
-              <div data-testid="task-list-title" style={textStyleCss(theme.textTheme.headline4)}>
+              <div className="zo-text-headline4" data-testid="task-list-title">
                 {t('task_my_tasks')}
               </div>
-              <div data-testid="task-list-count" style={caption}>
+              <div className="zo-text-caption" data-testid="task-list-count">
                 {t('task_count_of', { n: taskList.length })}
               </div>
             </div>
@@ -245,7 +245,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
             />
           </>
         }
-        footer={<div style={{ height: 100 }} />}
+        footer={<Gap h={100} />}
         items={rows}
         estimate={estimateRow}
         rowKey={keyOfRow}
@@ -266,14 +266,13 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
 
 function TitleRow({ clazz, onAdd }: { clazz: TaskClassification; onAdd: () => void }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   return (
     <div className="zo-task-title-row">
       <div className="zo-task-title-row__text">
-        <div data-testid="task-title-text" style={textStyleCss(theme.textTheme.headline5)}>
+        <div className="zo-text-headline5" data-testid="task-title-text">
           {clazz.title ?? ''}
         </div>
-        <div data-testid="task-title-count" style={textStyleCss(theme.textTheme.caption)}>
+        <div className="zo-text-caption" data-testid="task-title-count">
           {t('task_count_of', { n: clazz.subTasks?.length ?? 0 })}
         </div>
       </div>
@@ -301,7 +300,6 @@ function ItemRow({
   onTap: (todo: TodoData) => void;
   handle: React.ReactNode;
 }) {
-  const theme = useThemeData();
   return (
     <div className="zo-task-item-row">
       <button
@@ -312,16 +310,10 @@ function ItemRow({
       >
         <ColorCircle color={drawnColorOf(todo?.background ?? 'red')} size={20} />
         <span className="zo-task-item-row__text">
-          <span
-            data-testid="task-item-title"
-            className="zo-task-clamp"
-            style={textStyleCss(theme.textTheme.subtitle1)}
-          >
+          <span data-testid="task-item-title" className="zo-task-clamp zo-text-subtitle1">
             {todo?.todoTitle ?? ''}
           </span>
-          <span className="zo-task-clamp" style={textStyleCss(theme.textTheme.caption)}>
-            {todo?.description ?? ''}
-          </span>
+          <span className="zo-task-clamp zo-text-caption">{todo?.description ?? ''}</span>
         </span>
       </button>
       {handle}

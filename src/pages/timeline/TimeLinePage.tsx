@@ -7,11 +7,12 @@ import { usePageContext } from '../../ui/centers';
 import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { VirtualList } from '../../ui/VirtualList';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { timeLineEntries, type TimeLineEntry } from './timeLineEntries';
 import './TimeLinePage.css';
+import { Gap } from '../../ui/Gap';
 
 /** A collapsed row: the action over its time. */
 export const TIME_LINE_ROW_HEIGHT = 72;
@@ -71,18 +72,10 @@ function ActionRow({
         onClick={() => onToggle(action.id)}
       >
         <span className="zo-timeline-row-texts">
-          <span
-            className="zo-timeline-row-action"
-            data-testid="timeline-row-action"
-            style={textStyleCss(theme.textTheme.subtitle1)}
-          >
+          <span className="zo-timeline-row-action zo-text-subtitle1" data-testid="timeline-row-action">
             {action.action}
           </span>
-          <span
-            className="zo-timeline-row-time"
-            data-testid="timeline-row-time"
-            style={textStyleCss(theme.textTheme.bodyText2)}
-          >
+          <span className="zo-timeline-row-time zo-text-bodyText2" data-testid="timeline-row-time">
             {action.time}
           </span>
         </span>
@@ -93,11 +86,7 @@ function ActionRow({
         <IonRippleEffect />
       </button>
       {open && (
-        <div
-          className="zo-timeline-row-text"
-          data-testid="timeline-row-text"
-          style={textStyleCss(theme.textTheme.bodyText2)}
-        >
+        <div className="zo-timeline-row-text zo-text-bodyText2" data-testid="timeline-row-text">
           {action.data}
         </div>
       )}
@@ -139,7 +128,7 @@ export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
       content = (
         <>
           {ZoTheme.editorTitle(t('timeline'), t('timeline_subtitle'), t('timeline_background_word'))}
-          <div style={{ height: 32 }} />
+          <Gap h={32} />
           {ZoTheme.roundHeader(theme)}
         </>
       );

@@ -4,7 +4,7 @@ import { todayModuleText } from '../../state/TodayModule';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { showPlainDialog, useDialogTitleId } from '../../ui/showBlurDialog';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useLongPressDrag } from '../../ui/useLongPressDrag';
 
 /** The layout dialog: a tap switches a module on or off, a long press drags it to another place. */
@@ -31,16 +31,11 @@ function ModuleLayoutEditor({ context }: { context: PageContext }) {
       data-testid="today-layout-editor"
       style={{ background: cssColor(theme.card) }}
     >
-      <div
-        className="zo-today-editor-title"
-        id={titleId}
-        data-testid="today-layout-title"
-        style={textStyleCss(theme.textTheme.headline6)}
-      >
+      <div className="zo-today-editor-title zo-text-headline6" id={titleId} data-testid="today-layout-title">
         {t('today_reorder')}
       </div>
       <div className="zo-today-editor-list">
-        <div style={textStyleCss(theme.textTheme.caption)} data-testid="today-layout-hint">
+        <div className="zo-text-caption" data-testid="today-layout-hint">
           {t('today_reorder_hint')}
         </div>
         <div ref={rows}>
@@ -62,7 +57,7 @@ function ModuleLayoutEditor({ context }: { context: PageContext }) {
                 {...rowProps(i)}
                 onClick={() => toggle(entry)}
               >
-                <span style={textStyleCss(theme.textTheme.subtitle1)}>{todayModuleText(module)}</span>
+                <span className="zo-text-subtitle1">{todayModuleText(module)}</span>
                 <input type="checkbox" tabIndex={-1} readOnly checked={on} data-testid="today-layout-check" />
               </div>
             );

@@ -23,7 +23,7 @@ import { AnimationValue } from '../../ui/override/Animation';
 import { useThemeData } from '../../ui/themeContext';
 import { showErrorToast, showSuccessToast } from '../../ui/Toast';
 import { useModalFocus } from '../../ui/useModalFocus';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { showModuleLayoutEditor } from './ModuleLayoutEditor';
 import {
@@ -36,6 +36,7 @@ import {
   WeatherModule,
 } from './todayModules';
 import './TodayView.css';
+import { Gap } from '../../ui/Gap';
 
 /** The entrance of the overview's entries, run forward as they are built and in reverse on closing. */
 export const TODAY_ENTRANCE_MS = 300;
@@ -176,14 +177,10 @@ function Entry({
   );
 }
 
-function Gap({ height }: { height: number }) {
-  return <div style={{ height }} />;
-}
-
 function moduleEntries(module: TodayModule, context: PageContext): ReactNode[] {
   switch (module) {
     case TodayModule.weather:
-      return [<Gap height={24} />, <WeatherModule context={context} />];
+      return [<Gap h={24} />, <WeatherModule context={context} />];
     case TodayModule.nextEvent:
       return [<EventModule context={context} />];
     case TodayModule.status:
@@ -220,29 +217,28 @@ export function TodayOverview({
   const build = generation.current.count;
 
   const entries: ReactNode[] = [
-    <Gap height={24} />,
+    <Gap h={24} />,
     <div className="zo-today-close">
       <ZoIconButton icon={Glyphs.close} tooltip="N/A" action={onClose} testId="today-close" />
     </div>,
-    <Gap height={8} />,
-    <div data-testid="today-title" style={textStyleCss(theme.textTheme.headline4)}>
+    <Gap h={8} />,
+    <div className="zo-text-headline4" data-testid="today-title">
       {t('today_overview')}
     </div>,
     ...modules.flatMap(([on, module]) => (on ? moduleEntries(module, context) : [])),
-    <Gap height={32} />,
+    <Gap h={32} />,
     <div className="zo-today-edit-row">
       <button
         type="button"
-        className="zo-today-flat-button"
+        className="zo-today-flat-button zo-text-button zo-text-accent"
         data-testid="today-edit-layout"
-        style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.accent) }}
         onClick={() => remembered && showModuleLayoutEditor(remembered)}
       >
-        <LineIcon glyph={Glyphs.edit} size={20} color={cssColor(theme.accent)} />
+        <LineIcon glyph={Glyphs.edit} size={20} color={themeColour.accent} />
         <span>{t('edit_layout')}</span>
       </button>
     </div>,
-    <Gap height={32} />,
+    <Gap h={32} />,
   ];
   const stack = (
     <div className="zo-today-stack">

@@ -13,7 +13,7 @@ import { EventCenter } from '../../state/EventCenter';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { EventItemCardC } from '../event/EventItemCardC';
@@ -22,8 +22,8 @@ import { TaskCard } from '../task/TaskCard';
 import { getWeatherIcon } from './getWeatherIcon';
 import { celsiusText, pickUpCount, withTimeout, type ScreenStatusRow } from './todayTexts';
 import './weatherFont.css';
+import { Gap } from '../../ui/Gap';
 
-const GREY_500 = 0xff9e9e9e;
 /** The weather refresh gives up waiting after this long; the dialog closes all the same. */
 export const WEATHER_REFRESH_TIMEOUT_MS = 20_000;
 
@@ -38,14 +38,13 @@ export function ModuleFrame({
   children: ReactNode;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   return (
     <section className="zo-today-module" data-testid={testId}>
-      <div style={{ height: 24 }} />
-      <div data-testid="today-module-title" style={textStyleCss(theme.textTheme.headline5)}>
+      <Gap h={24} />
+      <div className="zo-text-headline5" data-testid="today-module-title">
         {t(title)}
       </div>
-      <div style={{ height: 16 }} />
+      <Gap h={16} />
       {children}
     </section>
   );
@@ -54,7 +53,6 @@ export function ModuleFrame({
 /** The weather now; without one, a button that tries again. It follows the stored weather by itself. */
 export function WeatherModule({ context }: { context: PageContext }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const today = context.get(TodayDataCenter);
   const weather = useCenter(today, (c) => c.weatherDay);
   const [, rebuild] = useState(0);
@@ -76,9 +74,8 @@ export function WeatherModule({ context }: { context: PageContext }) {
     return (
       <button
         type="button"
-        className="zo-today-flat-button"
+        className="zo-today-flat-button zo-text-button zo-text-accent"
         data-testid="today-weather-retry"
-        style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.accent) }}
         onClick={() => void refresh()}
       >
         {t('today_weather_failed')}
@@ -88,11 +85,7 @@ export function WeatherModule({ context }: { context: PageContext }) {
   const city = today.currentLocation?.city ?? '';
   return (
     <div className="zo-today-weather" data-testid="today-weather">
-      <div
-        className="zo-today-weather-temp"
-        data-testid="today-temperature"
-        style={{ color: cssColor(theme.textTheme.bodyText1.color) }}
-      >
+      <div className="zo-today-weather-temp" data-testid="today-temperature">
         {`${celsiusText(weather.temperature)}°`}
       </div>
       <div className="zo-today-weather-side">
@@ -100,14 +93,14 @@ export function WeatherModule({ context }: { context: PageContext }) {
           text={weather.weatherDescription ?? ''}
           speed={20}
           testId="today-weather-description"
-          style={{ fontSize: 20, fontWeight: 300, color: cssColor(theme.textTheme.bodyText1.color) }}
+          className="zo-today-weather-description"
         />
         <div className="zo-today-weather-range">
-          <div style={textStyleCss(theme.textTheme.bodyText2)}>
+          <div className="zo-text-bodyText2">
             <div data-testid="today-temp-max">{`↑${celsiusText(weather.tempMax)}°`}</div>
             <div data-testid="today-temp-min">{`↓${celsiusText(weather.tempMin)}°`}</div>
           </div>
-          <div data-testid="today-city" style={textStyleCss(theme.textTheme.caption)}>
+          <div className="zo-text-caption" data-testid="today-city">
             {city}
           </div>
         </div>
@@ -192,24 +185,23 @@ export function StatusModule({ context }: { context: PageContext }) {
     };
   }, []);
   const card = { ...ZoTheme.cardDecoration(theme) };
-  const big = textStyleCss(theme.textTheme.headline5);
   return (
     <ModuleFrame title="today_status" testId="today-status-module">
       <div className="zo-today-status-row">
         <div className="zo-today-status-card" data-testid="today-steps-card" style={card}>
           <div data-testid="today-steps-label">{`${t('today_steps')}\u200d`}</div>
-          <div style={{ height: 8 }} />
-          <div data-testid="today-steps" style={big}>
+          <Gap h={8} />
+          <div className="zo-text-headline5" data-testid="today-steps">
             {String(steps)}
           </div>
-          <div style={{ height: 8 }} />
+          <Gap h={8} />
           <div data-testid="today-steps-time">{DateUtil.getFullDateTimeStr(time)}</div>
         </div>
         <div className="zo-today-status-card" data-testid="today-pickups-card" style={card}>
           <div>{t('today_pick_ups')}</div>
-          <div style={{ height: 8 }} />
+          <Gap h={8} />
           {rows ? (
-            <div data-testid="today-pickups" style={big}>
+            <div className="zo-text-headline5" data-testid="today-pickups">
               {String(pickUpCount(rows, new Date()))}
             </div>
           ) : (
@@ -263,10 +255,10 @@ export function AppUsageModule() {
             <div className="zo-today-usage-icon" />
           )}
           <div className="zo-today-usage-texts">
-            <div data-testid="today-usage-name" style={textStyleCss(theme.textTheme.subtitle1)}>
+            <div className="zo-text-subtitle1" data-testid="today-usage-name">
               {app.appName}
             </div>
-            <div data-testid="today-usage-time" style={textStyleCss(theme.textTheme.bodyText2)}>
+            <div className="zo-text-bodyText2" data-testid="today-usage-time">
               {DateUtil.getAppUsageTime(usage.info.usage, t)}
               <br />
               {app.category}
@@ -275,9 +267,7 @@ export function AppUsageModule() {
         </div>
       ) : (
         <div className="zo-today-usage-none" data-testid="today-usage-none" style={card}>
-          <span style={{ ...textStyleCss(theme.textTheme.headline5), color: cssColor(GREY_500) }}>
-            {t('none')}
-          </span>
+          <span className="zo-text-headline5 zo-text-secondary">{t('none')}</span>
         </div>
       )}
     </ModuleFrame>

@@ -11,14 +11,14 @@ import { IconTextLineView } from '../../ui/IconTextLineView';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { WithColorMark } from '../../ui/WithColorMark';
 import { ZoTheme } from '../../ui/ZoTheme';
 import './TodoCards.css';
+import { Gap } from '../../ui/Gap';
 
 const STAR_BLUE = '#40c4ff';
-const GREY_500 = '#9e9e9e';
 
 /** A to-do's drawn colour; a name the colour table lacks shows as the default red. */
 export function todoColour(name: string | null | undefined): number {
@@ -38,7 +38,6 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
   const description = todo.description;
   const folder =
     todo.folderId == null ? undefined : folders.find((f) => f.id !== undefined && f.id === todo.folderId);
-  const caption = textStyleCss(theme.textTheme.caption);
   return (
     <div className="zo-todo-card-b" data-testid="todo-card-b" style={ZoTheme.cardDecoration(theme)}>
       <div
@@ -48,68 +47,62 @@ export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void 
         data-testid="todo-card-b-surface"
       >
         <WithColorMark color={todoColour(todo.background)}>
-          <div
-            className="zo-todo-card-b-title"
-            data-testid="todo-card-title"
-            style={{ ...textStyleCss(theme.textTheme.subtitle1), fontWeight: '700' }}
-          >
+          <div className="zo-todo-card-b-title zo-text-subtitle1 zo-text-bold" data-testid="todo-card-title">
             {todo.todoTitle}
           </div>
         </WithColorMark>
         {todo.subTitle != null && (
           <>
-            <div className="zo-gap-8" data-testid="todo-card-subtitle-gap" />
-            <div data-testid="todo-card-subtitle" style={textStyleCss(theme.textTheme.subtitle2)}>
+            <Gap h={8} data-testid="todo-card-subtitle-gap" />
+            <div className="zo-text-subtitle2" data-testid="todo-card-subtitle">
               {todo.subTitle}
             </div>
           </>
         )}
         {description != null && description.trim() !== '' && (
           <>
-            <div className="zo-gap-8" />
+            <Gap h={8} />
             <div data-testid="todo-card-description">
               {MarkdownSupportMixin.checkSupportMd(description) ? (
                 MarkdownSupportMixin.getMarkdownView(description)
               ) : (
-                <div className="zo-todo-card-b-plain" style={{ ...caption, color: GREY_500 }}>
-                  {description}
-                </div>
+                <div className="zo-todo-card-b-plain zo-text-caption zo-text-secondary">{description}</div>
               )}
             </div>
           </>
         )}
-        {(starred || subTasks > 0) && <div className="zo-gap-8" />}
+        {(starred || subTasks > 0) && <Gap h={8} />}
         <div className="zo-todo-card-b-marks" data-testid="todo-card-marks">
           {starred && (
             <span data-testid="todo-card-star">
               <LineIcon glyph={Glyphs.star} size={16} color={STAR_BLUE} />
             </span>
           )}
-          <span style={{ width: 8, flex: 'none' }} />
+          <Gap w={8} />
           {subTasks > 0 && (
-            <span data-testid="todo-card-sub-tasks" style={caption}>
+            <span className="zo-text-caption" data-testid="todo-card-sub-tasks">
               {t('count_sub_tasks', { value: subTasks, count: subTasks })}
             </span>
           )}
         </div>
         {folder && (
           <>
-            <div style={{ height: 16 }} />
+            <Gap h={16} />
             <div className="zo-todo-card-b-folder" data-testid="todo-card-folder">
               <FolderIcon
                 color={ColorUtil.fromHex(folder.color ?? '')}
                 icon={folder.icon ?? Glyphs.folder}
                 sizeKind={1}
               />
-              <span style={{ width: 8, flex: 'none' }} />
-              <span style={caption}>{folder.title}</span>
+              <Gap w={8} />
+              <span className="zo-text-caption">{folder.title}</span>
             </div>
           </>
         )}
         {(todo.tags?.length ?? 0) > 0 && <ChipTagsArea tags={todo.tags} />}
         {(todo.attachmentList?.length ?? 0) > 0 && (
           <>
-            <div className="zo-gap-8" />
+            <Gap h={8} />
             <IconTextLineView
               testId="todo-card-attachments"
               line={ItemHelper.buildIconText(
@@ -144,7 +137,7 @@ export function TodoCard({ item }: { item: TodoData }) {
             </span>
           )}
         </div>
-        <div style={{ height: 2 }} />
+        <Gap h={2} />
         <div className="zo-todo-card-small zo-todo-card-description">{item.description}</div>
       </div>
       <div className="zo-todo-card-ink" aria-hidden="true" />

@@ -33,11 +33,12 @@ import { showPlainDialog } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { TagPicker } from '../../ui/TagPicker';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor, textStyleCss } from '../../ui/themeCss';
+import { cssColor } from '../../ui/themeCss';
 import { VirtualMasonry } from '../../ui/VirtualMasonry';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { TodoCardB } from './TodoCards';
 import './TodoListPage.css';
+import { Gap } from '../../ui/Gap';
 
 const PAGE_ANIMATION_MS = 400;
 const EDITOR_DELAY_MS = 200;
@@ -362,13 +363,13 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
       style={{ background: cssColor(theme.scaffoldBackground) }}
     >
       <div className="zo-todo-list-scroll" ref={scroller} data-testid="todo-list-scroll">
-        {largeMode && <div style={{ height: 50, flex: 'none' }} data-testid="todo-list-large-gap" />}
+        {largeMode && <Gap h={50} data-testid="todo-list-large-gap" />}
         <div className="zo-todo-list-header" data-testid="todo-list-header" style={{ opacity: fade }}>
           <div className="zo-todo-list-heading">
-            <div data-testid="todo-list-title" style={textStyleCss(theme.textTheme.headline4)}>
+            <div className="zo-text-headline4" data-testid="todo-list-title">
               {titleName}
             </div>
-            <div data-testid="todo-list-count" style={textStyleCss(theme.textTheme.caption)}>
+            <div className="zo-text-caption" data-testid="todo-list-count">
               {t('todo_list_count', { value: todos.length })}
             </div>
           </div>
@@ -408,7 +409,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
             onRemove={restore.removeTodo}
           />
         )}
-        <div style={{ height: 120, flex: 'none' }} />
+        <Gap h={120} />
       </div>
       <div className="zo-todo-list-fab">
         <ZoExtFab

@@ -7,6 +7,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { showPlainDialog, type DialogRoute } from '../../ui/showBlurDialog';
 import type { ThemeState } from '../../ui/themeContext';
 import { downloadFailure, IDLE_PROGRESS, type ZenDownloadProgress, type ZenMode } from './ZenMode';
+import { Gap } from '../../ui/Gap';
 
 /** Green of the music banners, and their extra space from the top edge. */
 export const ZEN_BANNER_GREEN = '#4CAF50';
@@ -25,7 +26,7 @@ function ProgressArea({ progress }: { progress: ZenDownloadProgress }) {
       <div data-testid="zen-download-phase">
         {t(progress.phase === 0 ? 'zen_downloading' : 'zen_unpacking')}
       </div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <div
         className={`zen-progress-bar${fraction === null ? ' zen-progress-indeterminate' : ''}`}
         role="progressbar"
@@ -100,7 +101,7 @@ function ZenDownloadDialog({ zen, route }: { zen: ZenMode; route: DialogRoute<bo
       }
     >
       <div className="zen-download-text">{t('zen_download_content')}</div>
-      <div style={{ height: 8 }} />
+      <Gap h={8} />
       <ProgressArea progress={progress} />
     </AlertDialogFrame>
   );

@@ -9,8 +9,6 @@ import { InnerNotification } from '../../ui/InnerNotification';
 import { useRoute, useWillPop } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
 import { applySystemStyle } from '../../ui/systemStyle';
-import { textStyleCss } from '../../ui/themeCss';
-import { useThemeData } from '../../ui/themeContext';
 import type { PageProps } from '../../behaviours/pageTable';
 import { HtmlLoopPlayer } from './HtmlLoopPlayer';
 import { zenBackGround } from './ZenBackGround';
@@ -19,6 +17,7 @@ import { ZenMode } from './ZenMode';
 import { ZenMusicControl } from './ZenMusicControl';
 import { fadeMove } from '../../behaviours/ZoAnimation';
 import './ZenPage.css';
+import { Gap } from '../../ui/Gap';
 
 export const ZEN_ENTRANCE_MS = 600;
 export const ZEN_FLOAT_MS = 2000;
@@ -44,14 +43,8 @@ function runBackAndForth(animation: AnimationValue): () => void {
 
 function Clock({ tick }: { tick: number }) {
   const { i18n } = useTranslation();
-  const theme = useThemeData();
   return (
-    <div
-      className="zen-clock"
-      data-testid="zen-clock"
-      data-tick={tick}
-      style={{ ...textStyleCss(theme.textTheme.headline5), color: '#ffffff' }}
-    >
+    <div className="zen-clock zo-text-headline5 zo-text-white" data-testid="zen-clock" data-tick={tick}>
       {zenClockText(new Date(), i18n.language)}
     </div>
   );
@@ -85,7 +78,6 @@ function FloatingPicture({ float }: { float: AnimationValue }) {
  */
 export default function ZenPage(_props: PageProps['ZenPage']) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const route = useRoute();
   const [entrance] = useState(() => new AnimationValue({ duration: ZEN_ENTRANCE_MS }));
   const [float] = useState(() => new AnimationValue({ duration: ZEN_FLOAT_MS }));
@@ -177,18 +169,14 @@ export default function ZenPage(_props: PageProps['ZenPage']) {
         data-testid="zen-starry"
       />
       <div className="zen-column">
-        <div style={{ height: 60 }} />
+        <Gap h={60} />
         {fadeMove(entrance, <Clock tick={tick} />, STEPS, 1)}
-        <div style={{ height: 160 }} />
+        <Gap h={160} />
         {fadeMove(entrance, <FloatingPicture float={float} />, STEPS, 2)}
-        <div style={{ height: 80 }} />
+        <Gap h={80} />
         {fadeMove(
           entrance,
-          <div
-            className="zen-slogan"
-            data-testid="zen-slogan"
-            style={{ ...textStyleCss(theme.textTheme.headline6), color: '#ffffff' }}
-          >
+          <div className="zen-slogan zo-text-headline6 zo-text-white" data-testid="zen-slogan">
             {t('zen_slogan')}
           </div>,
           STEPS,
@@ -199,9 +187,9 @@ export default function ZenPage(_props: PageProps['ZenPage']) {
         {fadeMove(
           entrance,
           <div className="zen-bottom-row">
-            <div style={{ width: 16 }} />
+            <Gap w={16} />
             {zen && <ZenMusicControl zen={zen} />}
-            <div style={{ width: 4 }} />
+            <Gap w={4} />
             <button
               type="button"
               className="zen-flat-button ion-activatable"
