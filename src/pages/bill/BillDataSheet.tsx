@@ -193,7 +193,12 @@ function BillSheet({
           </button>
         ) : (
           <>
-            <button type="button" data-testid="bill-sheet-create" className="zo-bill-sheet-go" onClick={create}>
+            <button
+              type="button"
+              data-testid="bill-sheet-create"
+              className="zo-bill-sheet-go"
+              onClick={create}
+            >
               {t('create')}
             </button>
             <button type="button" data-testid="bill-sheet-close" onClick={() => sheet?.close()}>

@@ -11,7 +11,7 @@ import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { useNavigator, useRoute } from '../../ui/navigation/NavigatorView';
 import { AnimationValue } from '../../ui/override/Animation';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
@@ -185,7 +185,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
         paddingTop: largeMode ? LARGE_MODE_BAND : 0,
         ['--zo-cal-accent' as string]: cssColor(theme.accent),
         ['--zo-cal-surface' as string]: cssColor(theme.background),
-        color: cssColor(theme.textTheme.bodyText2.color),
+        color: themeColour.text('bodyText2'),
       }}
     >
       {bar}

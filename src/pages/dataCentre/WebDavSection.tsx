@@ -167,7 +167,7 @@ function WebDavEditor({
     <div
       className="zo-webdav-dialog"
       data-testid="webdav-dialog"
-      style={{ background: cssColor(theme.card), color: cssColor(theme.textTheme.bodyText1.color) }}
+      style={{ background: cssColor(theme.card), color: themeColour.text('bodyText1') }}
     >
       <div className="zo-text-headline6" style={{ marginBottom: 18 }} data-testid="webdav-dialog-title">
         {t('webdav_add')}

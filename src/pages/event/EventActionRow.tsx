@@ -9,7 +9,7 @@ import { InnerNotification } from '../../ui/InnerNotification';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { vibrate } from '../../ui/vibrate';
 import { endOrReopen, pinOf, togglePin } from './eventPageActions';
 import { heroStyle } from './heroName';
@@ -74,7 +74,6 @@ export function EventActionRow({
   close: () => void;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const pinned = useCenter(dc, (d) => pinOf(d, id) !== undefined);
   const open = copy.isComplete === 0;
   return (
@@ -89,7 +88,7 @@ export function EventActionRow({
           });
         }}
       >
-        <LineIcon glyph={Glyphs.edit} color={cssColor(theme.textTheme.subtitle1.color)} />
+        <LineIcon glyph={Glyphs.edit} color={themeColour.text('subtitle1')} />
       </RoundButton>
       <RoundButton
         label={t(pinned ? 'unpin_from_board' : 'pin_to_board')}

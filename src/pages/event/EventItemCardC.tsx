@@ -5,7 +5,7 @@ import { ColorCircle } from '../../ui/ColorCircle';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { usePressHandlers } from '../../ui/usePressHandlers';
@@ -46,7 +46,7 @@ export function EventItemCardC({
   const theme = useThemeData();
   const press = usePressHandlers(onTap, onLongPress);
   const m = eventCardModel(event, { fullNotes });
-  const color = cssColor(m.color ?? theme.textTheme.subtitle2.color);
+  const color = m.color !== undefined ? cssColor(m.color) : themeColour.text('subtitle2');
   // The small rows and the notes are drawn in the event's colour.
   const small = 'zo-text-subtitle2 zo-event-card-ink';
 
@@ -60,7 +60,7 @@ export function EventItemCardC({
       </span>
       {m.allDay ? (
         <span className="zo-event-card-row" data-testid="event-card-time">
-          <LineIcon glyph={GLYPH_ALL_DAY} size={18} color={cssColor(theme.textTheme.headline1.color)} />
+          <LineIcon glyph={GLYPH_ALL_DAY} size={18} color={themeColour.text('headline1')} />
           <Gap w={8} />
           <span>{t('all_day')}</span>
         </span>

@@ -16,7 +16,7 @@ import { MarqueeText } from '../../ui/MarqueeText';
 import { SubTaskItem } from '../../ui/SubTaskItem';
 import { useThemeData } from '../../ui/themeContext';
 import { useDialogTitleId } from '../../ui/useModalFocus';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { vibrate } from '../../ui/vibrate';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -142,7 +142,7 @@ function ViewerPage({
           style={{ background: ZoTheme.editorFiledBackground(theme) }}
           onClick={() => FileAttachmentModule.showAttachmentManager(context, () => list)}
         >
-          <LineIcon glyph={Glyphs.attachment} color={cssColor(theme.textTheme.subtitle1.color)} />
+          <LineIcon glyph={Glyphs.attachment} color={themeColour.text('subtitle1')} />
           <span>{t('viewer_attachments_count', { n: list.length })}</span>
         </button>
       </Section>,
@@ -275,7 +275,7 @@ export function EventPageBar({
 }) {
   const { t } = useTranslation();
   const theme = useThemeData();
-  const ink = cssColor(theme.textTheme.subtitle1.color);
+  const ink = themeColour.text('subtitle1');
   const shownId = () => {
     const page = pageAt(pager()?.position() ?? -1, ids.length);
     return page === undefined ? undefined : ids[page];

@@ -9,7 +9,7 @@ import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { useRoute } from '../../ui/navigation/NavigatorView';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { Glyphs } from '../../ui/glyphs';
 import { ZoIconButton } from '../../ui/ZoIconButton';
 import { ZoTheme } from '../../ui/ZoTheme';
@@ -102,7 +102,7 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
       data-testid="board-page"
       data-count={n}
       style={{
-        color: cssColor(theme.textTheme.bodyText1.color),
+        color: themeColour.text('bodyText1'),
         // In the drawer the veil lies behind it; as a page it stands on the page background.
         background: onClose ? 'transparent' : cssColor(theme.scaffoldBackground),
       }}

@@ -5,7 +5,7 @@ import { usePageContext } from '../../ui/centers';
 import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { openPinned, resolvePinned } from './pinnedItem';
 import './pinnedCards.css';
 
@@ -17,7 +17,7 @@ export function PinnedCardE({ pinnedData }: { pinnedData: PinnedData }) {
   const theme = useThemeData();
   const view = resolvePinned(DataCenter.getMe(context), pinnedData);
   const dark = theme.brightness === 'dark';
-  const textColor = cssColor(theme.textTheme.bodyText1.color);
+  const textColor = themeColour.text('bodyText1');
   return (
     <div
       className="zo-pinned-tile"

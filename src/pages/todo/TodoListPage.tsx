@@ -33,7 +33,7 @@ import { showPlainDialog } from '../../ui/showBlurDialog';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { TagPicker } from '../../ui/TagPicker';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor } from '../../ui/themeCss';
+import { cssColor, themeColour } from '../../ui/themeCss';
 import { VirtualMasonry } from '../../ui/VirtualMasonry';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { TodoCardB } from './TodoCards';
@@ -150,7 +150,6 @@ function FilterSection({
   closeDrawer: () => void;
 }) {
   const { t } = useTranslation();
-  const theme = useThemeData();
   const context = usePageContext();
   const folders = useCenter(DataCenter.getMe(context), (d) => d.folders);
   const [folderOpen, setFolderOpen] = useState(filter.mode === TodoFilterMode.folder);
@@ -184,7 +183,7 @@ function FilterSection({
       data-testid={testId}
       data-selected={selected ? 'true' : 'false'}
       onClick={onTap}
-      style={{ color: cssColor(selected ? theme.accent : theme.textTheme.subtitle1.color) }}
+      style={{ color: selected ? themeColour.accent : themeColour.text('subtitle1') }}
     >
       <span className="zo-todo-filter-leading">{icon}</span>
       <span className="zo-todo-filter-title">{title}</span>
