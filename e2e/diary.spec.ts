@@ -282,6 +282,41 @@ test('list: style 0 on opening, the button alternates, a reopened list is back a
   await expect(editor(page).getByTestId('diary-delete')).toHaveAttribute('title', 'Delete');
 });
 
+test("list: the cards' texts take the theme's type scale, grow with the browser text size and follow dark mode", async ({
+  page,
+}) => {
+  await seed(page, 'en');
+  const drawn = (testId: string) =>
+    list(page)
+      .getByTestId(testId)
+      .first()
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.fontSize, s.fontWeight, s.color];
+      });
+  const expectDrawn = async (table: readonly (readonly [string, string, string, string])[]) => {
+    for (const [testId, ...style] of table) {
+      await expect.poll(async () => [testId, ...(await drawn(testId))]).toEqual([testId, ...style]);
+    }
+  };
+  // Bar title headline 6, card title headline 5, text body 2, time line caption, in the light theme's ink.
+  const ink = 'rgb(70, 76, 83)';
+  await expectDrawn([
+    ['page-title', '20px', '500', ink],
+    ['daily-title', '26px', '400', ink],
+    ['daily-content', '14px', '400', ink],
+    ['daily-time', '13px', '400', ink],
+  ]);
+  // A larger browser text size is a larger root size; dark mode is a class on the root, not a new render.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectDrawn([
+    ['page-title', '25px', '400', 'rgb(255, 255, 255)'],
+    ['daily-title', '32.5px', '400', 'rgb(255, 255, 255)'],
+    ['daily-content', '17.5px', '400', 'rgb(255, 255, 255)'],
+    ['daily-time', '16.25px', '400', 'rgba(255, 255, 255, 0.7)'],
+  ]);
+});
 test.describe('toolbar', () => {
   test.use({ serviceWorkers: 'block' });
 
