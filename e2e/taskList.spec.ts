@@ -230,6 +230,19 @@ test('a tap selects a board; an edit shows on the board and survives a move; del
   await expect(board(page)).toHaveCount(0);
 });
 
+/** The box of `el` once two reads in a row agree. */
+async function steadyBox(el: Locator) {
+  let box = await el.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await el.boundingBox();
+      return JSON.stringify(box) === JSON.stringify(before);
+    })
+    .toBe(true);
+  return box!;
+}
+
 /** Stores boards straight into the database: `todos` to-dos all on the first board, over its four columns. */
 async function seedBoards(page: Page, todos: number, boards = 1) {
   await page.goto(`/debug/taskSeed?todos=${todos}&boards=${boards}`);
@@ -250,11 +263,19 @@ test('a long board draws only the rows near the screen; a row held at the top ed
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
   const last = itemRow(page, 'Todo 79');
   await expect(last).toBeVisible();
-  // Carried to the top edge and held there: the list scrolls by itself, rows pass under the pointer
-  // and the carried row stops below the first title, where it is let go.
-  const handle = (await last.getByTestId('task-item-handle').boundingBox())!;
+  // Pressed where the handle stands once the row has slid in and the rows' heights are measured: a
+  // press beside it takes no row, and dragging that up only selects text, which scrolls the list too.
+  await expect(
+    board(page).locator('.zo-fade-move', {
+      has: page.getByTestId('task-item-row').filter({ hasText: 'Todo 79' }),
+    }),
+  ).toHaveCSS('opacity', '1');
+  const handle = await steadyBox(last.getByTestId('task-item-handle'));
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
+  await expect(page.getByTestId('task-list-page')).toHaveAttribute('data-carrying', 'true');
+  // Carried to the top edge and held there: the list scrolls by itself, rows pass under the pointer
+  // and the carried row stops below the first title, where it is let go.
   await page.mouse.move(handle.x + handle.width / 2, 4, { steps: 12 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 20_000 }).toBe(0);
   // Let go once the carried row has arrived under the pointer, as a person would (the columns'

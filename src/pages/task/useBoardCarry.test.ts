@@ -99,6 +99,27 @@ describe('carrying a to-do by its handle', () => {
     expect(page.keys()).toBe(after);
   });
 
+  it.each([
+    ['up', 'd', 'b', 0.9, 'A a b d c'],
+    ['down', 'a', 'c', 0.1, 'A b a c d'],
+  ])(
+    'carried %s past a whole row, into the near half of the next, takes the place of the row passed, and no further',
+    (_, key, over, part, after) => {
+      // A pointer that jumps (moves coalesced on a busy machine) and then stands still.
+      const page = boardPage({ A: ['a', 'b', 'c', 'd'] });
+      page.carry.press(key, page.at(key, 0.5));
+      page.draw();
+      const y = page.at(over, part);
+      page.follow(y);
+      expect(page.keys()).toBe(after);
+      page.draw();
+      page.carry.frame({ top: -1000, bottom: 1000 }, () => {}, page.boxes);
+      page.draw();
+      page.carry.frame({ top: -1000, bottom: 1000 }, () => {}, page.boxes);
+      expect(page.keys()).toBe(after);
+    },
+  );
+
   it('steps only over rows it has seen drawn, and walks on each frame while the pointer stands still', () => {
     const page = boardPage({ A: ['a', 'b'], B: ['c', 'd'] });
     page.carry.press('a', page.at('a', 0.5));

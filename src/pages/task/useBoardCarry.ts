@@ -109,12 +109,19 @@ export class BoardCarry {
     }
     const toKey = under.key;
     if (toKey === undefined || toKey === drag.key) return;
+    const from = indexOfKey(drag.rows, drag.key);
+    const over = indexOfKey(drag.rows, toKey);
+    if (over < 0) return;
     // A row is passed once the pointer is over its far half, so rows of different heights do not
-    // swap back and forth under a pointer that stands still.
+    // swap back and forth under a pointer that stands still. Short of that, the rows between are
+    // passed whole: a pointer that jumps there (moves run together on a busy machine) and stays
+    // still would otherwise never see the carried row come after it.
     const middle = under.top + (under.bottom - under.top) / 2;
-    const down = indexOfKey(drag.rows, toKey) > indexOfKey(drag.rows, drag.key);
-    if (down ? y < middle : y > middle) return;
-    this.moveTo(drag.rows, drag.key, toKey);
+    const down = over > from;
+    const past = down ? y >= middle : y <= middle;
+    const to = past ? over : over + (down ? -1 : 1);
+    if (to === from) return;
+    this.moveTo(drag.rows, drag.key, drag.rows[to]!.key);
   }
 
   /**
