@@ -114,19 +114,25 @@ test.describe('sliding switch', () => {
   }) => {
     await open(page, '/debug/switches');
     const thumb = page.getByTestId('sliding-switch-thumb');
+    // Where the thumb stands in the 250 px switch, and its width: a third, 2 px in from the edge.
+    const thumbAt = async () => {
+      const [t, s] = [await thumb.boundingBox(), await page.getByTestId('sliding-switch').boundingBox()];
+      return [Math.round((t!.x - s!.x) * 10) / 10, Math.round(t!.width * 10) / 10];
+    };
     await expect(page.getByTestId('sliding-switch-from')).toHaveText('From');
     await expect(page.getByTestId('sliding-switch-to')).toHaveText('To');
     await expect(page.getByTestId('sliding-switch-all_day')).toHaveText('All day');
     await expect(page.getByTestId('sliding-switch')).toHaveAttribute('data-index', '0');
+    await expect.poll(thumbAt).toEqual([2, 83.3]);
     await page.getByTestId('sliding-switch-to').click();
     await expect(page.getByTestId('switch-reports')).toHaveText('1');
-    await expect(thumb).toHaveAttribute('style', /translateX\(81\.33\d*px\)/);
+    await expect.poll(thumbAt).toEqual([83.3, 83.3]);
     await page.getByTestId('sliding-switch-to').click();
     await expect(page.getByTestId('switch-reports')).toHaveText('1,1');
-    await expect(thumb).toHaveAttribute('style', /translateX\(81\.33\d*px\)/);
+    await expect.poll(thumbAt).toEqual([83.3, 83.3]);
     await page.getByTestId('sliding-switch-all_day').click();
     await expect(page.getByTestId('switch-reports')).toHaveText('1,1,2');
-    await expect(thumb).toHaveAttribute('style', /translateX\(162\.66\d*px\)/);
+    await expect.poll(thumbAt).toEqual([164.7, 83.3]);
     await expect(page.getByTestId('sliding-switch-all_day')).toHaveCSS('color', 'rgb(139, 195, 74)');
     await expect(page.getByTestId('sliding-switch-from')).toHaveCSS('color', 'rgb(102, 130, 192)');
   });

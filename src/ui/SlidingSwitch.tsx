@@ -5,7 +5,6 @@ import { ZoTheme } from './ZoTheme';
 import './SlidingSwitch.css';
 
 export const SLIDING_SWITCH_WIDTH = 250;
-const THUMB_WIDTH = SLIDING_SWITCH_WIDTH / 3;
 
 const segments = [
   { key: 'from', colour: '#6682c0' },
@@ -34,12 +33,14 @@ export function SlidingSwitch({
       className="zo-sliding-switch"
       data-testid="sliding-switch"
       data-index={index}
-      style={{ width: SLIDING_SWITCH_WIDTH, height, background: ZoTheme.editorFiledBackground(theme) }}
+      // 250 wide where there is room; in a narrow window (320 px, a zoomed phone) it gives way to the row.
+      style={{ width: SLIDING_SWITCH_WIDTH, maxWidth: '100%', height, background: ZoTheme.editorFiledBackground(theme) }}
     >
+      {/* A third of the switch wide, sliding a third less the 2 px inset per step. */}
       <div
         className="zo-sliding-switch-thumb"
         data-testid="sliding-switch-thumb"
-        style={{ width: THUMB_WIDTH, transform: `translateX(${index * (THUMB_WIDTH - 2)}px)` }}
+        style={{ transform: `translateX(calc(${index} * (100% - 2px)))` }}
       />
       <div className="zo-sliding-switch-row" role="radiogroup">
         {segments.map((s, i) => (
