@@ -43,6 +43,9 @@ export function viewTitleKey(view: CalendarView): string {
 }
 
 const EMPTY_SOURCE = new EventDataSource([]);
+// The "N more" lines by language, kept from one showing of the page to the next: a month of busy days
+// asks for dozens of different counts, and each lookup fills its text in anew.
+const MORE_TEXTS = new Map<string, Map<number, string>>();
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -50,7 +53,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * the month; back leaves any other view for the month first and closes the page only from there.
  */
 export default function FullScenePage({ largeMode }: PageProps['FullScenePage']) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
@@ -138,14 +141,20 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
     fab.forward();
   };
 
+  const language = i18n.language;
   const moreText = useMemo(() => {
-    const texts = new Map<number, string>();
+    let texts = MORE_TEXTS.get(language);
+    if (!texts) MORE_TEXTS.set(language, (texts = new Map()));
+    const kept = texts;
     return (n: number) => {
-      let text = texts.get(n);
-      if (text === undefined) texts.set(n, (text = t('fcal_more', { n })));
+      let text = kept.get(n);
+      if (text !== undefined) return text;
+      text = t('fcal_more', { n });
+      // Until the language's texts are in, the lookup gives back its key: that is not kept.
+      if (text !== 'fcal_more') kept.set(n, text);
       return text;
     };
-  }, [t]);
+  }, [t, language]);
   const canLeave = route !== null && nav.entries[0]?.id !== route.id;
   const bar: ReactNode = (
     <div className="zo-fcal-bar" data-testid="full-scene-view" data-view={view}>

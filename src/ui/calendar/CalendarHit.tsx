@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import {
   useRef,
   useSyncExternalStore,
@@ -209,13 +209,15 @@ export function AppointmentBox({
 export function DayHeaderCell({
   day,
   settings,
+  locale,
   onDayHeader,
 }: {
   day: Date;
   settings: TimeSlotViewSettings;
+  /** The view's locale: a week of headings need not each look up the language. */
+  locale: Locale;
   onDayHeader: (day: Date) => void;
 }) {
-  const locale = useCalendarLocale();
   const today = isToday(day);
   return (
     <CalendarHit

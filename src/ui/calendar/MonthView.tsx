@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { addDays, dayKey, type CalendarAdapter } from './calendarAdapter';
 import { monthWeeks, weekStart } from './calendarLayout';
 import type { MonthCellDetails, MonthViewSettings } from './calendarTypes';
-import { CalendarHit, useCalendarLocale } from './CalendarHit';
+import { CalendarHit } from './CalendarHit';
 
 const SWIPE_PX = 50;
 
@@ -12,6 +12,7 @@ export function MonthView({
   date,
   adapter,
   version,
+  locale,
   settings,
   cellBuilder,
   onStep,
@@ -19,11 +20,12 @@ export function MonthView({
   date: Date;
   adapter: CalendarAdapter;
   version: number;
+  /** The calendar's locale, read once by the calendar for its header and every view. */
+  locale: Locale;
   settings: MonthViewSettings;
   cellBuilder: (details: MonthCellDetails) => ReactNode;
   onStep: (direction: 1 | -1) => void;
 }) {
-  const locale = useCalendarLocale();
   // The weeks from the one holding the 1st: as many as set, or more when the month runs on past them.
   const first = weekStart(new Date(date.getFullYear(), date.getMonth(), 1));
   const weekCount = monthWeeks(date, settings.weeksInView);

@@ -77,7 +77,13 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
       <div className="zo-cal-days-head">
         <span className="zo-cal-gutter" />
         {days.map((day) => (
-          <DayHeaderCell key={dayKey(day)} day={day} settings={settings} onDayHeader={onDayHeader} />
+          <DayHeaderCell
+            key={dayKey(day)}
+            day={day}
+            settings={settings}
+            locale={locale}
+            onDayHeader={onDayHeader}
+          />
         ))}
       </div>
       {allDay.length > 0 && (

@@ -105,7 +105,7 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
                   className="zo-cal-timeline-day"
                   data-testid={`zo-cal-timeline-day-${dayKey(d.day)}`}
                 >
-                  <DayHeaderCell day={d.day} settings={settings} onDayHeader={onDayHeader} />
+                  <DayHeaderCell day={d.day} settings={settings} locale={locale} onDayHeader={onDayHeader} />
                 </div>
               ))}
             </div>

@@ -1,4 +1,5 @@
 import { format, type Locale } from 'date-fns';
+import type { TFunction } from 'i18next';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { SvgIcon } from '../SvgIcon';
 import {
@@ -26,8 +27,8 @@ import {
 } from './calendarTypes';
 import {
   CalendarHit,
+  localeOf,
   useAdapterVersion,
-  useCalendarLocale,
   useCalendarPresses,
   type CalendarReports,
 } from './CalendarHit';
@@ -87,8 +88,9 @@ export function ZoCalendar(props: ZoCalendarProps) {
     () => controller.displayDate,
   );
   const version = useAdapterVersion(adapter);
-  const locale = useCalendarLocale();
-  const { t } = useTranslation();
+  // One translation hook for the calendar and its header: each costs a copy of the translator at mount.
+  const { t, i18n } = useTranslation();
+  const locale = localeOf(i18n.language || 'en');
   const month = { ...DEFAULT_MONTH_SETTINGS, ...props.monthViewSettings };
   const slots = { ...DEFAULT_TIME_SLOT_SETTINGS, ...props.timeSlotViewSettings };
   const latest = useRef({ onTap, onLongPress });
@@ -123,6 +125,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
         date={date}
         adapter={adapter}
         version={version}
+        locale={locale}
         settings={month}
         cellBuilder={props.monthCellBuilder}
         onStep={step}
@@ -152,6 +155,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
           className={props.headerClassName}
           style={props.headerStyle}
           title={titleOf(view, date, t('fcal_title_format'), locale)}
+          t={t}
           picker={props.showDatePickerButton ?? false}
           arrows={props.showNavigationArrow ?? false}
           date={date}
@@ -169,6 +173,7 @@ function Header({
   className,
   style,
   title,
+  t,
   picker,
   arrows,
   date,
@@ -179,13 +184,13 @@ function Header({
   className?: string;
   style?: CSSProperties;
   title: string;
+  t: TFunction;
   picker: boolean;
   arrows: boolean;
   date: Date;
   onPick: (date: Date) => void;
   onStep: (direction: 1 | -1) => void;
 }) {
-  const { t } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
   const stop = { onPointerDown: (e: ReactPointerEvent) => e.stopPropagation() };
   return (
