@@ -3,7 +3,8 @@
 // spread over three years (with 40 repeating ones besides), each size in a page of its own:
 // - the month view shown, beside the same month drawn with plain DOM (cells, day numbers, three bars
 //   and the "more" line, in the calendar's own classes) from a grouping by day made once, as the app's
-//   index is made once; both timed to the laid-out cells; median of 5 alternating rounds after a warm-up;
+//   index is made once; both timed to the laid-out cells, each side first in turn, three pairs in each of
+//   5 rounds after a warm-up (median of 15); the other figures median of the 5 rounds;
 // - the week and the schedule switched to, a month shown for the first time, and the home week strip
 //   over freshly loaded records: each at 100,000 beside itself at 10,000;
 // - the schedule list scrolled one screen a frame, beside a plain page of the same rows scrolled alike:
@@ -64,11 +65,13 @@ console.log(
 );
 for (const size of SIZES) {
   const r = bySize[size];
-  console.log(`calendar over ${n(r.count)} events in three years and ${r.repeating} repeating, median of 5`);
+  console.log(
+    `calendar over ${n(r.count)} events in three years and ${r.repeating} repeating, median of ${r.monthSamples}`,
+  );
   console.log(ratioLine(`month view shown (${n(size)})`, r.month, 'plain DOM month', r.raw, 'ms', 1));
 }
 const [small, large] = SIZES.map((s) => bySize[s]);
-console.log(`by size: ${n(SIZES[1])} events beside ${n(SIZES[0])}`);
+console.log(`by size: ${n(SIZES[1])} events beside ${n(SIZES[0])}, the month of 15, the rest of 5`);
 for (const [key, label] of [
   ['month', 'month view shown'],
   ['firstMonth', 'a month shown first'],

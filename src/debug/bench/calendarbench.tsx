@@ -23,12 +23,14 @@ import {
 
 // The benchmark page of npm run bench:calendar (?count=N events over three years, and a fixed set of
 // repeating ones). In rounds, after one warm-up: the month view shown beside the same month drawn with
-// plain DOM from a grouping made once (both to the laid-out cells); the switch to the week and to the
+// plain DOM from a grouping made once (both to the laid-out cells, three pairs a round, each side first
+// in turn); the switch to the week and to the
 // schedule; a month shown for the first time; the home week strip over freshly loaded records. The
 // scrolling of the schedule, and of a plain page of the same rows, is driven from the script through
 // `window.calendarBench`. Each figure is a median.
 
 const ROUNDS = 5;
+const MONTH_PAIRS = 3;
 // Months shown once each, for the first-showing figure: none is the shown month or its neighbours.
 const FIRST_SHOWINGS = [1, 4, 7, 10, 17, 20, 23, 26, 29, 32].map((m) => new Date(2025, m, 15));
 
@@ -51,6 +53,10 @@ function until(find: () => Element | null): Promise<void> {
 /** From the call to the drawn boxes laid out: script, style and layout, not the wait for a frame. */
 async function timed(start: () => void, drawn: () => Element | null): Promise<number> {
   collect();
+  // The forced collection leaves sweeping behind it, longer the larger the heap: it is let finish
+  // before the clock starts, so neither side is charged with the bench's own collection.
+  await frame();
+  await pause(30);
   const t0 = performance.now();
   start();
   await until(drawn);
@@ -155,14 +161,27 @@ export default function CalendarBench() {
         more: (n) => more[n] ?? t('fcal_more', { n }),
       };
       const rounds: Record<string, number>[] = [];
+      const pairs = { raw: [] as number[], month: [] as number[] };
       for (let round = -1; round < ROUNDS; round++) {
         const r: Record<string, number> = {};
-        r.raw = await timed(
-          () => drawPlainMonth(host, days!, SHOWN, new Date(), texts),
-          q('.zo-month-cell-more'),
-        );
-        await hide();
-        r.month = await timed(() => showCalendar(SHOWN), cellOf(SHOWN));
+        // The two month figures in pairs, each side first in turn: under a busy machine a single
+        // pair swings either way.
+        for (let pair = 0; pair < MONTH_PAIRS; pair++) {
+          const rawFirst = (round * MONTH_PAIRS + pair) % 2 === 0;
+          for (const side of rawFirst ? (['raw', 'month'] as const) : (['month', 'raw'] as const)) {
+            const ms =
+              side === 'raw'
+                ? await timed(
+                    () => drawPlainMonth(host, days!, SHOWN, new Date(), texts),
+                    q('.zo-month-cell-more'),
+                  )
+                : await timed(() => showCalendar(SHOWN), cellOf(SHOWN));
+            await hide();
+            if (round >= 0) pairs[side].push(ms);
+          }
+        }
+        showCalendar(SHOWN);
+        await until(cellOf(SHOWN));
         await settle();
         r.week = await timed(
           () => pick('week'),
@@ -191,6 +210,9 @@ export default function CalendarBench() {
           count: events.length - REPEATING,
           repeating: REPEATING,
           ...Object.fromEntries(Object.keys(rounds[0]!).map((k) => [k, of(k)])),
+          raw: median(pairs.raw),
+          month: median(pairs.month),
+          monthSamples: pairs.month.length,
         }),
       );
     })().catch((e: unknown) => setResult(JSON.stringify({ ok: false, message: String(e) })));
