@@ -37,6 +37,10 @@ export default defineConfig(({ mode }) => ({
     pageDescription(),
     serviceWorkerPlugin(),
   ],
+  // A JSON file (the translations above all) becomes one JSON.parse of its text: read faster than an
+  // object literal, and without a named export beside the default for every key, which the
+  // translations' chunks would carry every text of twice over.
+  json: { stringify: true, namedExports: false },
   // The SQLite engine ships its own wasm and worker files; pre-bundling would break their URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
