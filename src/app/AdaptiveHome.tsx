@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { log } from '../core/log';
 
 function subscribeResize(onChange: () => void): () => void {
@@ -53,6 +53,11 @@ export function AdaptiveHome() {
   const wide = useWideWindow();
   const Layout = wide ? layouts.wide : layouts.phone;
   const [, arrived] = useState(0);
+  // The layout's first build is a render the page can interrupt, not one long task in the step that
+  // puts the home in the splash's place: the splash goes, and the home, which fades in from nothing,
+  // follows as soon as it is built.
+  const [building, setBuilding] = useState(true);
+  useEffect(() => startTransition(() => setBuilding(false)), []);
   useEffect(() => {
     if (Layout) return;
     let live = true;
@@ -64,5 +69,5 @@ export function AdaptiveHome() {
       live = false;
     };
   }, [wide, Layout]);
-  return Layout ? <Layout /> : null;
+  return Layout && !building ? <Layout /> : null;
 }

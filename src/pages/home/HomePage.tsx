@@ -30,18 +30,20 @@ import { localeOf } from '../../ui/calendar/calendarLocale';
 import type { CalendarElement } from '../../ui/calendar/calendarTypes';
 import type { Appointment } from '../../ui/calendar/calendarAdapter';
 import { showTodayPreview } from '../today/showTodayPreview';
-import { showBoardDrawer } from './boardDrawer';
 import { DaySummaryCard } from './DaySummaryCard';
 import { HomeBackground, HomeEdgeHandle } from './HomeTabDecor';
 import { getInfoBar } from './infoBar';
 import { splitDay } from './dayList';
-import { showBetaNoticeOnce, showQuoteMenu } from './homeDialogs';
 import { dayEventIds } from './weekStrip';
 import { WeekStrip } from './WeekStrip';
 import './home.css';
 import { useMinute } from '../../ui/useMinute';
 import { usePressHandlers } from '../../ui/usePressHandlers';
 import { Gap } from '../../ui/Gap';
+
+// The board, the quote's menu and the start's notices are not part of the home's first frame: their
+// code (the drawer, the menu, the dialogs) is fetched when they are first shown.
+const loadHomeDialogs = () => import('./homeDialogs');
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -288,12 +290,16 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
       log('---------------------------------HOME CALLBACK');
       animation.forward();
       list.forward();
-      showBetaNoticeOnce(t);
-      // Only a first run offers the sample data: the sheet's code comes then, not with every start.
-      if (isFirst && showNoticeDialog)
-        void import('../../behaviours/WelcomeModule').then(({ offerSampleDataOnce }) =>
-          offerSampleDataOnce(context, t),
-        );
+      // The notices' code comes after the home is drawn; the sample-data question, which only a first
+      // run offers, is asked after the notice, so it lies above it.
+      void loadHomeDialogs()
+        .then(async ({ showBetaNoticeOnce }) => {
+          showBetaNoticeOnce(t);
+          if (!isFirst || !showNoticeDialog) return;
+          const { offerSampleDataOnce } = await import('../../behaviours/WelcomeModule');
+          offerSampleDataOnce(context, t);
+        })
+        .catch((e: unknown) => log('the home notices could not be fetched:', e));
     });
     return () => cancelAnimationFrame(frame);
     // Once, after the page is first drawn.
@@ -337,13 +343,21 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   );
 
   const openBoard = () => {
-    closeBoard.current = showBoardDrawer(cssColor(theme.background, 0.9));
+    void import('./boardDrawer').then(
+      ({ showBoardDrawer }) => (closeBoard.current = showBoardDrawer(cssColor(theme.background, 0.9))),
+      (e: unknown) => log('the board could not be fetched:', e),
+    );
   };
 
   const header = (
     <>
       <FadeMove animation={animation} steps={count} index={1}>
-        <HomeHeader context={context} onQuoteMenu={(x, y) => void showQuoteMenu(context, theme, t, x, y)} />
+        <HomeHeader
+          context={context}
+          onQuoteMenu={(x, y) =>
+            void loadHomeDialogs().then(({ showQuoteMenu }) => showQuoteMenu(context, theme, t, x, y))
+          }
+        />
       </FadeMove>
       <FadeMove animation={animation} steps={count} index={2}>
         <div className="zo-home-calendar" data-testid="home-calendar" style={ZoTheme.cardDecoration(theme)}>
