@@ -1,11 +1,13 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useFrameState } from './useFrameState';
 import './MarqueeText.css';
 
 const GAP = 40;
 
 /**
  * One line of text that scrolls from right to left at `speed` pixels a second, only when it is wider than
- * its box; a text that fits stands still.
+ * its box; a text that fits stands still. Both widths come from size reports, after layout: drawing the
+ * line asks nothing of the layout itself, and a web font that comes later and widens it is seen too.
  */
 export function MarqueeText({
   text,
@@ -26,21 +28,23 @@ export function MarqueeText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [overflow, setOverflow] = useState(0);
+  const [overflow, setOverflow] = useFrameState(() => 0);
 
   useLayoutEffect(() => {
-    const measure = () => {
-      const b = box.current;
-      const l = line.current;
-      if (!b || !l) return;
-      const width = l.getBoundingClientRect().width;
+    const b = box.current;
+    const l = line.current;
+    if (!b || !l) return;
+    // The first report names both; a report after that names what changed, the other keeps its width.
+    let width = 0;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries)
+        if (entry.target === l) width = entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
       setOverflow(width > b.clientWidth + 0.5 ? width : 0);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    if (box.current) observer.observe(box.current);
+    });
+    observer.observe(b);
+    observer.observe(l);
     return () => observer.disconnect();
-  }, [text]);
+  }, [text, setOverflow]);
 
   const travel = overflow + GAP;
   return (
@@ -64,7 +68,9 @@ export function MarqueeText({
             : undefined
         }
       >
-        <span ref={line}>{text}</span>
+        <span ref={line} className="zo-marquee-line">
+          {text}
+        </span>
         {overflow > 0 && (
           <span aria-hidden="true" style={{ paddingLeft: GAP }}>
             {text}

@@ -1,9 +1,16 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
+import { useFrameState } from './useFrameState';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
+
+/** The height of an observed element's border box, from its size report, so nothing is read of the layout. */
+export function borderHeight(entry: ResizeObserverEntry): number {
+  const size = entry.borderBoxSize?.[0];
+  return size ? size.blockSize : (entry.target as HTMLElement).offsetHeight;
+}
 
 /**
  * A scrolling list of rows whose heights are known only once drawn (cards with wrapping text): it draws
@@ -39,8 +46,12 @@ export function MeasuredVirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
-  const [version, setVersion] = useState(0);
-  const [view, setView] = useState({ top: 0, height: 800 });
+  const [version, setVersion] = useFrameState(() => 0);
+  // The first frame is drawn from the top and the window's height, which asks nothing of the layout.
+  const [view, setView] = useFrameState(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
 
   const offsets = useMemo(
     () => rowOffsets(items.length, (i) => measured.current.get(rowKey(items[i]!, i)) ?? estimate(items[i]!)),
@@ -52,19 +63,24 @@ export function MeasuredVirtualList<T>({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const read = () =>
-      setView({ top: el.scrollTop - (rowsBox.current?.offsetTop ?? 0), height: el.clientHeight });
-    return followScroll(el, read, { sameFrame: true });
-  }, []);
+    // Read in the frame after a scroll or in a size report, when the layout is already done.
+    const read = ({ height }: { height: number }) =>
+      setView((was) => {
+        const top = el.scrollTop - (rowsBox.current?.offsetTop ?? 0);
+        return top === was.top && height === was.height ? was : { top, height };
+      });
+    return followScroll(el, read, { readNow: false });
+  }, [setView]);
 
-  // Each drawn row reports its height; a change moves the rows below it.
+  // Each drawn row reports its height; a change moves the rows below it, drawn before the frame is
+  // painted, so no row shows over another.
   const sizes = useMemo(
     () =>
       new ResizeObserver((entries) => {
         let changed = false;
         for (const entry of entries) {
           const key = (entry.target as HTMLElement).dataset.key;
-          const height = (entry.target as HTMLElement).offsetHeight;
+          const height = borderHeight(entry);
           if (key !== undefined && measured.current.get(key) !== height) {
             measured.current.set(key, height);
             changed = true;
@@ -72,7 +88,7 @@ export function MeasuredVirtualList<T>({
         }
         if (changed) setVersion((v) => v + 1);
       }),
-    [],
+    [setVersion],
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
 

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { followScroll } from './followScroll';
+import { useFrameState } from './useFrameState';
 import { rowOffsets, visibleRange } from './VirtualList';
 import './StickySectionList.css';
 
@@ -55,7 +56,12 @@ export function StickySectionList<S extends object, R>({
   const scroller = useRef<HTMLDivElement>(null);
   const lead = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800, boxTop: 0 });
+  // The first frame is drawn from the top and the window's height, which asks nothing of the layout.
+  const [view, setView] = useFrameState(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    boxTop: 0,
+  }));
 
   const { offsets, rowOffsetsOf } = useMemo(() => {
     const perSection = new WeakMap<S, Float64Array>();
@@ -79,24 +85,24 @@ export function StickySectionList<S extends object, R>({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const read = () =>
-      setView({
-        top: el.scrollTop,
-        height: el.clientHeight,
-        boxTop: box.current ? box.current.offsetTop : 0,
+    // Read in the frame after a scroll or in a size report, when the layout is already done.
+    const read = ({ height }: { height: number }) =>
+      setView((was) => {
+        const top = el.scrollTop;
+        const boxTop = box.current ? box.current.offsetTop : 0;
+        return top === was.top && height === was.height && boxTop === was.boxTop
+          ? was
+          : { top, height, boxTop };
       });
-    read();
-    // The rows of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
-    const onScroll = () => flushSync(read);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
+    const stop = followScroll(el, read, { readNow: false });
+    // What scrolls above the sections moves them when its height changes.
+    const observer = new ResizeObserver(() => read({ height: el.clientHeight }));
     if (lead.current) observer.observe(lead.current);
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      stop();
       observer.disconnect();
     };
-  }, []);
+  }, [setView]);
 
   const from = view.top - view.boxTop - OVERSCAN_PX;
   const to = view.top - view.boxTop + view.height + OVERSCAN_PX;
@@ -153,12 +159,16 @@ export function StickySectionList<S extends object, R>({
     );
   }
 
-  // The sections' box comes and goes with the empty state; where it starts is read again when it comes.
+  // The sections' box comes and goes with the empty state; where it starts is read again when it comes
+  // (the first size report gives it at the start).
   const hasBox = sections.length > 0;
+  const boxShown = useRef(hasBox);
   useLayoutEffect(() => {
+    if (boxShown.current === hasBox) return;
+    boxShown.current = hasBox;
     const top = box.current?.offsetTop ?? 0;
     setView((v) => (v.boxTop === top ? v : { ...v, boxTop: top }));
-  }, [hasBox]);
+  }, [hasBox, setView]);
 
   return (
     <div

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import './VirtualList.css';
 import { followScroll } from './followScroll';
+import { useFrameState } from './useFrameState';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 400;
@@ -60,25 +61,25 @@ export function VirtualList<T>({
   const startAt = useRef(initialIndex ? offsets[Math.min(initialIndex, items.length)]! : 0);
   // The first frame is drawn from the start position and the window's height, which asks nothing of
   // the layout; the list's own height comes with its first size report, after that frame.
-  const [view, setView] = useState(() => ({
+  const [view, setView] = useFrameState(() => ({
     top: startAt.current,
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   }));
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const read = () =>
+    const read = ({ height }: { height: number }) =>
       setView((was) => {
-        const now = { top: el.scrollTop, height: el.clientHeight };
-        return now.top === was.top && now.height === was.height ? was : now;
+        const top = el.scrollTop;
+        return top === was.top && height === was.height ? was : { top, height };
       });
     if (startAt.current) {
       el.scrollTop = startAt.current;
       // Setting the position laid the list out: a position it could not take is drawn right at once.
-      if (el.scrollTop !== startAt.current) read();
+      if (el.scrollTop !== startAt.current) read({ height: el.clientHeight });
     }
-    return followScroll(el, read, { sameFrame: true, readNow: false });
-  }, []);
+    return followScroll(el, read, { readNow: false });
+  }, [setView]);
 
   const [first, end] =
     items.length === 0

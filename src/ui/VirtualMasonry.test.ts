@@ -36,4 +36,40 @@ describe('staggered grid placement', () => {
     expect(last.at(-1)).toBe(9_999);
     expect(last.length).toBeLessThan(20);
   });
+
+  describe('placed again from a changed cell', () => {
+    const first = (i: number) => 40 + ((i * 37) % 90);
+    it.each([
+      ['the first cell', 0, 3],
+      ['a cell in the middle', 117, 2],
+      ['the last cell', 299, 2],
+      ['a cell in a three-column grid', 150, 3],
+      ['past the end (nothing changed)', 300, 2],
+    ])('%s: the same places as a layout from scratch', (_, changed, columns) => {
+      const before = masonryLayout(300, columns, first, 8);
+      // The changed cell and every one after it may have new heights; the ones before kept theirs.
+      const later = (i: number) => (i < changed ? first(i) : first(i) + ((i * 13) % 50) - 20);
+      const counted: number[] = [];
+      const again = masonryLayout(300, columns, (i) => (counted.push(i), later(i)), 8, {
+        layout: before,
+        from: changed,
+      });
+      const fresh = masonryLayout(300, columns, later, 8);
+      expect([...again.tops]).toEqual([...fresh.tops]);
+      expect([...again.columns]).toEqual([...fresh.columns]);
+      expect(again.byColumn.map((c) => [...c])).toEqual(fresh.byColumn.map((c) => [...c]));
+      expect(again.total).toBe(fresh.total);
+      // Only the cells from the changed one on were asked for their heights.
+      expect(counted[0] ?? 300).toBe(changed);
+      expect(counted.length).toBe(300 - changed);
+    });
+
+    it('an earlier layout of other cells or columns is not reused', () => {
+      const before = masonryLayout(10, 2, () => 100, 0);
+      const fewer = masonryLayout(5, 2, () => 10, 0, { layout: before, from: 4 });
+      expect(fewer.total).toBe(30);
+      const wider = masonryLayout(10, 3, () => 10, 0, { layout: before, from: 9 });
+      expect([...wider.tops]).toEqual([...masonryLayout(10, 3, () => 10, 0).tops]);
+    });
+  });
 });

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { followScroll } from './followScroll';
+import { borderHeight } from './MeasuredVirtualList';
+import { useFrameState } from './useFrameState';
 
 /** Cells drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -18,19 +20,51 @@ export interface MasonryLayout {
 /**
  * Places cells in order, each in the column that ends highest (the leftmost of equals), as a staggered
  * grid does. A cell's start never lies above the one before it, which the visible-range search uses.
+ * Given an earlier layout of the same cells and the first cell whose height changed, the cells before
+ * it keep their places and only the rest are placed again: a card measured near the end of ten
+ * thousand costs a few placements, not ten thousand.
  */
 export function masonryLayout(
   count: number,
   columnCount: number,
   height: (index: number) => number,
   gap: number,
+  earlier?: { layout: MasonryLayout; from: number },
 ): MasonryLayout {
   const tops = new Float64Array(count);
   const heights = new Float64Array(count);
   const columns = new Uint16Array(count);
   const ends = new Array<number>(columnCount).fill(0);
   const counts = new Array<number>(columnCount).fill(0);
-  for (let i = 0; i < count; i++) {
+  const keptCounts = new Array<number>(columnCount).fill(0);
+  const kept =
+    earlier && earlier.layout.tops.length === count && earlier.layout.byColumn.length === columnCount
+      ? Math.max(0, Math.min(earlier.from, count))
+      : 0;
+  if (kept > 0) {
+    const was = earlier!.layout;
+    tops.set(was.tops.subarray(0, kept));
+    heights.set(was.heights.subarray(0, kept));
+    columns.set(was.columns.subarray(0, kept));
+    // Each column ends below its last kept cell; a column's cells are in index order.
+    for (let c = 0; c < columnCount; c++) {
+      const cells = was.byColumn[c]!;
+      let n = 0;
+      let hi = cells.length;
+      while (n < hi) {
+        const mid = (n + hi) >> 1;
+        if (cells[mid]! < kept) n = mid + 1;
+        else hi = mid;
+      }
+      counts[c] = n;
+      keptCounts[c] = n;
+      if (n > 0) {
+        const last = cells[n - 1]!;
+        ends[c] = was.tops[last]! + was.heights[last]! + gap;
+      }
+    }
+  }
+  for (let i = kept; i < count; i++) {
     let col = 0;
     for (let c = 1; c < columnCount; c++) if (ends[c]! < ends[col]!) col = c;
     const h = height(i);
@@ -40,9 +74,16 @@ export function masonryLayout(
     ends[col] = ends[col]! + h + gap;
     counts[col]!++;
   }
-  const byColumn = counts.map((n) => new Int32Array(n));
   const filled = new Array<number>(columnCount).fill(0);
-  for (let i = 0; i < count; i++) {
+  const byColumn = counts.map((n, c) => {
+    const cells = new Int32Array(n);
+    if (keptCounts[c]! > 0) {
+      cells.set(earlier!.layout.byColumn[c]!.subarray(0, keptCounts[c]));
+      filled[c] = keptCounts[c]!;
+    }
+    return cells;
+  });
+  for (let i = kept; i < count; i++) {
     const col = columns[i]!;
     byColumn[col]![filled[col]!++] = i;
   }
@@ -101,72 +142,82 @@ export function VirtualMasonry<T>({
   testId?: string;
 }) {
   const grid = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, bottom: 1000 });
-  const [width, setWidth] = useState(0);
+  const [view, setView] = useFrameState(() => ({ top: 0, bottom: 1000 }));
+  const [width, setWidth] = useFrameState(() => 0);
   const measures = useRef(new Map<string, number>());
-  const [version, setVersion] = useState(0);
+  const [version, setVersion] = useFrameState(() => 0);
+  /** The first cell whose measure changed since the last layout. */
+  const changedFrom = useRef(Infinity);
+  const placed = useRef<{ inputs: readonly unknown[]; version: number; layout: MasonryLayout } | null>(null);
 
   // A cell keeps its last measure when the columns change: a drawn cell changes width, so the observer
   // measures it again at once, and one not drawn is placed by its old height until it is.
-  const widthKey = `${columnCount}:${width}`;
-
-  const layout = useMemo(
-    () =>
-      masonryLayout(
-        items.length,
-        columnCount,
-        (i) => measures.current.get(itemKey(items[i]!)) ?? estimatedHeight,
-        rowGap,
-      ),
-    // `version` stands for the measures, which live in a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, columnCount, rowGap, estimatedHeight, version, widthKey],
-  );
+  const inputs = [items, columnCount, rowGap, estimatedHeight, width];
+  const was = placed.current;
+  const sameInputs = was !== null && inputs.every((v, i) => Object.is(v, was.inputs[i]));
+  let layout: MasonryLayout;
+  if (was && sameInputs && was.version === version) layout = was.layout;
+  else {
+    // Only measures came in: the cells before the first changed one keep their places.
+    layout = masonryLayout(
+      items.length,
+      columnCount,
+      (i) => measures.current.get(itemKey(items[i]!)) ?? estimatedHeight,
+      rowGap,
+      was && sameInputs ? { layout: was.layout, from: changedFrom.current } : undefined,
+    );
+    changedFrom.current = Infinity;
+    placed.current = { inputs, version, layout };
+  }
 
   // After the commit, not in the layout phase: the scroller is an ancestor, whose ref is set after ours.
   useEffect(() => {
     const el = scroller.current;
     const g = grid.current;
     if (!el || !g) return;
-    const read = () => {
-      const offset = g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    // Where the grid starts in the scroller's content changes only with sizes, so it is read in their
+    // reports, after layout; the frame after a scroll reads only the scroll position.
+    let offset = g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const read = ({ height }: { height: number }) => {
       const top = el.scrollTop - offset;
-      setView((v) =>
-        v.top === top && v.bottom === top + el.clientHeight ? v : { top, bottom: top + el.clientHeight },
-      );
-      setWidth(g.clientWidth);
+      setView((v) => (v.top === top && v.bottom === top + height ? v : { top, bottom: top + height }));
     };
-    read();
-    // The cells of a new scroll position are drawn in the same frame as the scroll, so none shows blank.
-    const onScroll = () => flushSync(read);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    observer.observe(g);
+    const stop = followScroll(el, read);
+    const sizes = new ResizeObserver((entries) => {
+      offset = g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      for (const entry of entries) if (entry.target === g) setWidth(entry.contentRect.width);
+      read({ height: el.clientHeight });
+    });
+    sizes.observe(g);
+    // What lies above the grid in the scroller moves it when its height changes.
+    for (let above = g.previousElementSibling; above; above = above.previousElementSibling)
+      sizes.observe(above);
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      observer.disconnect();
+      stop();
+      sizes.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, setView, setWidth]);
 
-  // Measures arrive before the frame is painted; placing the cells again at once shows no overlap.
-  const bump = useCallback(() => flushSync(() => setVersion((n) => n + 1)), []);
-
+  // Measures arrive after layout and before the frame is painted; the cells are placed again in that
+  // frame, so none shows over another.
   const [cellObserver] = useState(
     () =>
       new ResizeObserver((entries) => {
-        let changed = false;
+        let from = Infinity;
         for (const entry of entries) {
           const el = entry.target as HTMLElement;
           const key = el.dataset.key;
           if (key === undefined || !el.isConnected) continue;
-          const h = el.offsetHeight;
+          const h = borderHeight(entry);
           if (measures.current.get(key) !== h) {
             measures.current.set(key, h);
-            changed = true;
+            const index = Number(el.dataset.index);
+            from = Math.min(from, Number.isInteger(index) ? index : 0);
           }
         }
-        if (changed) bump();
+        if (from === Infinity) return;
+        changedFrom.current = Math.min(changedFrom.current, from);
+        setVersion((n) => n + 1);
       }),
   );
   useEffect(() => () => cellObserver.disconnect(), [cellObserver]);

@@ -33,23 +33,40 @@ function textWidth(text: string): number {
   return measure(text);
 }
 
-const lineCache = new WeakMap<DurodData, number>();
+/**
+ * Line counts by the width they were counted at and the note's text: a list of thousands of links
+ * counts each note once per width, however often its row is drawn, and a new width (a turned phone, the
+ * large layout) counts again rather than taking the old width's count. Bounded, so a long session does
+ * not keep every note it ever showed.
+ */
+const lineCounts = new Map<string, number>();
+const LINE_COUNTS_KEPT = 20_000;
+/** The last count of each link, with its width: the list's heights ask every link at each layout. */
+const lastCount = new WeakMap<DurodData, readonly [width: number, lines: number]>();
 
 /** How many lines the card gives a note at this width: 0 for none, at most three. */
 export function noteLineCount(link: DurodData, width: number = availableWidth()): number {
-  const cached = lineCache.get(link);
+  const last = lastCount.get(link);
+  if (last !== undefined && last[0] === width) return last[1];
+  const count = countLines(link.description ?? '', width);
+  lastCount.set(link, [width, count]);
+  return count;
+}
+
+function countLines(note: string, width: number): number {
+  if (note.trim() === '') return 0;
+  const key = `${width}\u0000${note}`;
+  const cached = lineCounts.get(key);
   if (cached !== undefined) return cached;
-  const note = link.description ?? '';
   let lines = 0;
-  if (note.trim() !== '') {
-    for (const paragraph of note.split('\n')) {
-      // A word-wrapped line holds a little less than the full width; an eighth is left for that.
-      lines += Math.max(1, Math.ceil(textWidth(paragraph) / (width * 0.875)));
-      if (lines >= NOTE_MAX_LINES) break;
-    }
+  for (const paragraph of note.split('\n')) {
+    // A word-wrapped line holds a little less than the full width; an eighth is left for that.
+    lines += Math.max(1, Math.ceil(textWidth(paragraph) / (width * 0.875)));
+    if (lines >= NOTE_MAX_LINES) break;
   }
   const count = Math.min(NOTE_MAX_LINES, lines);
-  lineCache.set(link, count);
+  if (lineCounts.size >= LINE_COUNTS_KEPT) lineCounts.clear();
+  lineCounts.set(key, count);
   return count;
 }
 

@@ -61,8 +61,8 @@ export default function DOnePage({ onClose }: PageProps['DOnePage'] & { onClose?
     const el = scroller.current;
     if (!el) return;
     // The window is read in the stack's own terms: the stack starts below the header.
-    const read = () =>
-      setView({ top: el.scrollTop - (stack.current?.offsetTop ?? 0), height: el.clientHeight });
+    const read = ({ height }: { height: number }) =>
+      setView({ top: el.scrollTop - (stack.current?.offsetTop ?? 0), height });
     return followScroll(el, read);
   }, []);
 

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { safeColour, showFolderAdder } from '../../behaviours/FolderModule';
 import type { DataFolder } from '../../core/entity/DataFolder';
@@ -16,6 +16,7 @@ import { ZoIcon } from '../../ui/ZoIcon';
 import { useForwardOnBuild } from './useForwardOnBuild';
 import { followScroll } from '../../ui/followScroll';
 import { Gap } from '../../ui/Gap';
+import { useFrameState } from '../../ui/useFrameState';
 
 export const FOLDER_CARD_SIZE = 180;
 const CARD_GAP = 16;
@@ -91,14 +92,18 @@ export function FolderRow({ animation }: { animation: AnimationValue }) {
   const context = usePageContext();
   const folders = useCenter(DataCenter.getMe(context), (d) => d.folders);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ left: 0, width: 1000 });
+  const [view, setView] = useFrameState(() => ({ left: 0, width: 1000 }));
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const read = () => setView({ left: el.scrollLeft, width: el.clientWidth });
-    return followScroll(el, read, { sameFrame: true });
-  }, []);
+    const read = ({ width }: { width: number }) =>
+      setView((was) => {
+        const left = el.scrollLeft;
+        return left === was.left && width === was.width ? was : { left, width };
+      });
+    return followScroll(el, read);
+  }, [setView]);
 
   const [first, end] = visibleCards(folders.length, view.left, view.width);
   const cards = [];

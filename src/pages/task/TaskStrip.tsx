@@ -22,12 +22,9 @@ function useStripWindow(count: number) {
   const [range, setRange] = useState<readonly [number, number]>(() => [0, Math.min(count, 12)]);
   useLayoutEffect(() => {
     if (box === null) return;
-    const read = () => {
+    const read = ({ width }: { width: number }) => {
       const first = Math.max(0, Math.floor(box.scrollLeft / STRIP_STRIDE_PX) - STRIP_OVERSCAN);
-      const end = Math.min(
-        count,
-        Math.ceil((box.scrollLeft + box.clientWidth) / STRIP_STRIDE_PX) + STRIP_OVERSCAN,
-      );
+      const end = Math.min(count, Math.ceil((box.scrollLeft + width) / STRIP_STRIDE_PX) + STRIP_OVERSCAN);
       setRange((now) => (now[0] === first && now[1] === end ? now : [first, end]));
     };
     return followScroll(box, read);
