@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import type { BillData } from '../core/entity/BillData';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
 import { realText } from '../core/numbers';
@@ -21,6 +21,8 @@ export interface BillListTile2Props {
   /** Inner padding; lists pass 20 across and 12 down. */
   padding?: { horizontal: number; vertical: number };
   testId?: string;
+  /** The list's translations, looked up once for all its rows. */
+  t: TFunction;
 }
 
 const STAR = 0xff55c8d4;
@@ -48,8 +50,8 @@ export function BillListTile2({
   onLongPress,
   padding = { horizontal: 20, vertical: 12 },
   testId = 'bill-row',
+  t,
 }: BillListTile2Props) {
-  const { t } = useTranslation();
   const press = usePressHandlers(onTap, onLongPress);
   const description = billData.description ?? '';
   return (

@@ -138,6 +138,7 @@ export default function ControlsHarness() {
         <div data-testid="bills">
           {bills.map((b) => (
             <BillListTile2
+              t={t}
               key={b.id}
               testId={`bill-${b.id}`}
               billData={b}

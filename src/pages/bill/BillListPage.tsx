@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { DataType } from '../../core/DataType';
 import type { BillData } from '../../core/entity/BillData';
@@ -52,8 +53,7 @@ const sectionKey = (s: ExpBill) => String(s.day.getTime());
 const rowsOf = (s: ExpBill) => s.bills;
 const rowKey = (b: BillData) => b.id ?? '';
 
-function SectionHeader({ section }: { section: ExpBill }) {
-  const { t } = useTranslation();
+function SectionHeader({ section, t }: { section: ExpBill; t: TFunction }) {
   const theme = useThemeData();
   return (
     <div
@@ -367,10 +367,11 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
           stickyTop={PINNED_STRIP}
           leading={titleBlock}
           pinned={<div data-testid="bill-list-strip">{ZoTheme.roundHeader(theme)}</div>}
-          renderHeader={(s) => <SectionHeader section={s} />}
+          renderHeader={(s) => <SectionHeader section={s} t={t} />}
           renderRow={(bill) => (
             <div data-bill-id={bill.id} style={{ height: '100%' }}>
               <BillListTile2
+                t={t}
                 billData={bill}
                 color={rowColour}
                 padding={{ horizontal: 20, vertical: 12 }}

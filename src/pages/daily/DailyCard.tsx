@@ -1,6 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { goToDailyEditor } from '../../behaviours/routeHelper';
 import type { DailyData } from '../../core/entity/DailyData';
 import { usePageContext } from '../../ui/centers';
@@ -61,10 +60,18 @@ export function DailyTimeLine({ text }: { text: string }) {
 }
 
 /** A diary page beside its day: the day of the month large, month and weekday under it. */
-export function DailyCard({ dailyData: page, index }: { dailyData: DailyData; index: number }) {
-  const { i18n } = useTranslation();
+export function DailyCard({
+  dailyData: page,
+  index,
+  language,
+}: {
+  dailyData: DailyData;
+  index: number;
+  /** The language of the list's texts, looked up once for all its cards. */
+  language: string;
+}) {
   const theme = useThemeData();
-  const texts = dailyCardTexts(page, i18n.language);
+  const texts = dailyCardTexts(page, language);
   const images = page.images?.filter((p) => p) ?? [];
   return (
     <DailyCardTap page={page} testId="daily-card">

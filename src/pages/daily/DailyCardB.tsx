@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import type { DailyData } from '../../core/entity/DailyData';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { useThemeData } from '../../ui/themeContext';
@@ -9,10 +8,18 @@ import './dailyCards.css';
 import { Gap } from '../../ui/Gap';
 
 /** A diary page as one card: its header picture, the full date, the text and the time line. */
-export function DailyCardB({ dailyData: page, index }: { dailyData: DailyData; index: number }) {
-  const { i18n } = useTranslation();
+export function DailyCardB({
+  dailyData: page,
+  index,
+  language,
+}: {
+  dailyData: DailyData;
+  index: number;
+  /** The language of the list's texts, looked up once for all its cards. */
+  language: string;
+}) {
   const theme = useThemeData();
-  const texts = dailyCardTexts(page, i18n.language);
+  const texts = dailyCardTexts(page, language);
   return (
     <DailyCardTap page={page} testId="daily-card-b">
       <div className="zo-daily-card-b" data-index={index} style={ZoTheme.cardDecoration(theme)}>

@@ -27,7 +27,8 @@ const keyOf = (page: DailyData, index: number) => page.id ?? `index-${index}`;
 
 /** Every diary page in the store's order, as cards of one of two styles; its button adds a page. */
 export default function DailyListPage(_props: PageProps['DailyListPage']) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   const context = usePageContext();
   const navigator = useNavigator();
   const pages = useCenter(DataCenter.getMe(context), (dc) => dc.dailyList);
@@ -55,11 +56,11 @@ export default function DailyListPage(_props: PageProps['DailyListPage']) {
   const renderCard = useCallback(
     (page: DailyData, index: number) =>
       cardStyle === 0 ? (
-        <DailyCard dailyData={page} index={index} />
+        <DailyCard dailyData={page} index={index} language={language} />
       ) : (
-        <DailyCardB dailyData={page} index={index} />
+        <DailyCardB dailyData={page} index={index} language={language} />
       ),
-    [cardStyle],
+    [cardStyle, language],
   );
 
   const subtitleColor = themeColour.text('subtitle2');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { DataType } from '../../core/DataType';
 import { DateUtil } from '../../core/DateUtil';
 import type { DurodData } from '../../core/entity/DurodData';
@@ -134,8 +134,16 @@ export function showDurodOperations(context: PageContext, link: DurodData, t: (k
 }
 
 /** One read-later link: title, picture, address and time, note, star and tag names. Keeps no state. */
-export function DurodCard({ context, link }: { context: PageContext; link: DurodData }) {
-  const { t } = useTranslation();
+export function DurodCard({
+  context,
+  link,
+  t,
+}: {
+  context: PageContext;
+  link: DurodData;
+  /** The list's translations, looked up once for all its rows. */
+  t: TFunction;
+}) {
   const theme = useThemeData();
   const tags = DataCenter.getMe(context).tags;
   const press = usePressHandlers(

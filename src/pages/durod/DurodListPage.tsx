@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { runReported, showWriteFailure } from '../../behaviours/writeFailure';
 import { DataType } from '../../core/DataType';
@@ -86,14 +87,16 @@ const DurodRow = memo(function DurodRow({
   entrance,
   steps,
   index,
+  t,
 }: {
   context: PageContext;
   link: DurodData;
   entrance: AnimationValue;
   steps: number;
   index: number;
+  /** The list's translations, looked up once for all its rows. */
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
   const dc = DataCenter.getMe(context);
   const [start, end]: [SlideAction[], SlideAction[]] = [
     [
@@ -143,7 +146,7 @@ const DurodRow = memo(function DurodRow({
   return fadeMove(
     entrance,
     <SlidableRow testId="durod-row" start={start} end={end} extentRatio={0.17}>
-      <DurodCard context={context} link={link} />
+      <DurodCard context={context} link={link} t={t} />
     </SlidableRow>,
     steps,
     index,
@@ -319,7 +322,14 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
       rowHeight={durodCardHeight}
       rowKey={linkRowKey}
       renderRow={(link, i) => (
-        <DurodRow context={context} link={link} entrance={entrance} steps={shown.length} index={i + 1} />
+        <DurodRow
+          context={context}
+          link={link}
+          entrance={entrance}
+          steps={shown.length}
+          index={i + 1}
+          t={t}
+        />
       )}
     />
   );

@@ -34,7 +34,7 @@ const keyOf = (row: Row) => `${row.kind}-${row.index}`;
 
 /** Bills, events, to-dos and diary pages that hold a keyword, found off the page's thread. */
 export default function SearchPage({ keyword }: PageProps['SearchPage']) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const theme = useThemeData();
   const context = usePageContext();
   const field = useRef<HTMLInputElement>(null);
@@ -126,6 +126,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
         case 'bill':
           card = (
             <BillListTile2
+              t={t}
               billData={results.bill[row.index]!}
               color={light ? '#ffffff' : 'rgba(128, 128, 128, 0.07)'}
             />
@@ -142,7 +143,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
           card = <TodoCard item={results.todo[row.index]!} />;
           break;
         case 'daily':
-          card = <DailyCard dailyData={results.daily[row.index]!} index={0} />;
+          card = <DailyCard dailyData={results.daily[row.index]!} index={0} language={i18n.language} />;
           break;
       }
       return (
@@ -152,7 +153,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
         </div>
       );
     },
-    [results, light, idOf],
+    [results, light, idOf, t, i18n.language],
   );
 
   // What stays as it was when results come in is made once, so a search redraws only what it changes.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { eventColorCollection } from '../../core/constants/eventColorCollection';
 import type { TaskData } from '../../core/entity/TaskData';
 import { colourCss } from '../../ui/colour';
@@ -23,13 +23,15 @@ export function TaskCard({
   decoration,
   onTap,
   onLongPress,
+  t,
 }: {
   task: TaskData;
   decoration?: CSSProperties;
   onTap?: () => void;
   onLongPress?: () => void;
+  /** The translations of the strip or module that shows the card, looked up once for all its cards. */
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
   const theme = useThemeData();
   const [light, full] = taskColours(task.background);
   const press = usePressHandlers(onTap, onLongPress);

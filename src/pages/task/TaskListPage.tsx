@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
@@ -156,7 +157,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
         ].join(' ')}
       >
         {row.rowType === 'title' ? (
-          <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} />
+          <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} t={t} />
         ) : (
           <SwipeRow
             testId="task-item-swipe"
@@ -264,8 +265,16 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   );
 }
 
-function TitleRow({ clazz, onAdd }: { clazz: TaskClassification; onAdd: () => void }) {
-  const { t } = useTranslation();
+function TitleRow({
+  clazz,
+  onAdd,
+  t,
+}: {
+  clazz: TaskClassification;
+  onAdd: () => void;
+  /** The board's translations, looked up once for all its rows. */
+  t: TFunction;
+}) {
   return (
     <div className="zo-task-title-row">
       <div className="zo-task-title-row__text">

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { fadeMove, FadeMoveType } from '../../behaviours/ZoAnimation';
 import type { TaskData } from '../../core/entity/TaskData';
 import { followScroll } from '../../ui/followScroll';
@@ -50,6 +51,7 @@ export const TaskStrip = memo(function TaskStrip({
   onSelect: (task: TaskData) => void;
   onEdit: (task: TaskData) => void;
 }) {
+  const { t } = useTranslation();
   const accent = useThemeData().accent;
   const [stripBox, [firstCard, endCard]] = useStripWindow(tasks.length);
   if (tasks.length === 0)
@@ -67,7 +69,7 @@ export const TaskStrip = memo(function TaskStrip({
             data-testid="task-strip-cell"
             data-selected={task.id === selected ? 'true' : 'false'}
           >
-            <TaskCard task={task} onTap={() => onSelect(task)} onLongPress={() => onEdit(task)} />
+            <TaskCard task={task} onTap={() => onSelect(task)} onLongPress={() => onEdit(task)} t={t} />
             {task.id === selected && (
               <div
                 className="zo-task-strip__frame"

@@ -276,6 +276,7 @@ export function AppUsageModule() {
 
 /** The task boards in the store's order; a card opens its own board. Nothing when there is no board. */
 export function RecentTaskModule({ context }: { context: PageContext }) {
+  const { t } = useTranslation();
   const theme = useThemeData();
   const dc = DataCenter.getMe(context);
   const [empty] = useState(() => dc.taskList.length === 0);
@@ -293,7 +294,7 @@ export function RecentTaskModule({ context }: { context: PageContext }) {
             data-testid="today-task"
             onClick={() => void gotoTaskEditorPage(context, { taskData: task })}
           >
-            <TaskCard task={task} decoration={ZoTheme.cardDecoration(theme)} />
+            <TaskCard task={task} decoration={ZoTheme.cardDecoration(theme)} t={t} />
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { ChipTagsArea } from '../../behaviours/TagManager';
 import { ColorUtil } from '../../core/ColorUtil';
 import { defaultEventColorName, eventColorCollection } from '../../core/constants/eventColorCollection';
@@ -29,8 +29,16 @@ export function todoColour(name: string | null | undefined): number {
 }
 
 /** The card of the to-do list: everything the to-do carries, as tall as its content; a tap calls `onTap`. */
-export function TodoCardB({ todo, onTap }: { todo: TodoData; onTap?: () => void }) {
-  const { t } = useTranslation();
+export function TodoCardB({
+  todo,
+  onTap,
+  t,
+}: {
+  todo: TodoData;
+  onTap?: () => void;
+  /** The list's translations, looked up once for all its cards. */
+  t: TFunction;
+}) {
   const theme = useThemeData();
   const folders = useCenter(DataCenter.getMe(usePageContext()), (d) => d.folders);
   const starred = todo.isMarked === 1;

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { showFolderAdder } from '../../behaviours/FolderModule';
 import type { PageProps } from '../../behaviours/pageTable';
@@ -59,6 +60,7 @@ const GridCell = memo(function GridCell({
   isGrid,
   animation,
   onRemove,
+  t,
 }: {
   todo: TodoData;
   index: number;
@@ -66,6 +68,7 @@ const GridCell = memo(function GridCell({
   isGrid: boolean;
   animation: AnimationValue;
   onRemove: (todo: TodoData) => void;
+  t: TFunction;
 }) {
   const context = usePageContext();
   return (
@@ -85,9 +88,13 @@ const GridCell = memo(function GridCell({
           <ZoCupertinoContextMenu
             data-testid="todo-context-menu"
             child={
-              <TodoCardB todo={todo} onTap={() => void gotoTodoEditorPage(context, { todoData: todo })} />
+              <TodoCardB
+                todo={todo}
+                t={t}
+                onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}
+              />
             }
-            previewBuilder={() => <TodoCardB todo={todo} />}
+            previewBuilder={() => <TodoCardB todo={todo} t={t} />}
             actions={TodoTools.instance.getOperations(context, todo.id!)}
           />
         </SwipeRow>,
@@ -112,6 +119,8 @@ function GridList({
   scroller: React.RefObject<HTMLDivElement | null>;
   onRemove: (todo: TodoData) => void;
 }) {
+  // Looked up once for the list, not by each of its cards.
+  const { t } = useTranslation();
   const total = todos.length;
   const renderItem = (todo: TodoData, index: number): ReactNode => (
     <GridCell
@@ -121,6 +130,7 @@ function GridList({
       isGrid={isGrid}
       animation={animation}
       onRemove={onRemove}
+      t={t}
     />
   );
   return (
