@@ -1,8 +1,20 @@
 // npm run bench:bill-list: the bill list opened in Chromium over 20,000 bills on 2,000 days: the time to
-// show it, to scroll it to its last day and to apply a category filter, beside a plain page that puts
-// the same rows and day headers into the document at once (median of 5 alternating rounds after one
-// warm-up each). Not part of npm test: it prints numbers and checks nothing.
-import { buildApp, chromiumLauncher, ratioLine, servePreview } from './benchSupport.mjs';
+// show it (until that frame is painted), to scroll it to its last day and to apply a category filter,
+// beside a plain page that puts the same rows and day headers into the document at once (median of 5
+// alternating rounds after one warm-up each); then the frames while each side is scrolled one screen a
+// frame through its whole length (those over 50 ms and the worst), in alternating passes. Not part of
+// npm test: it prints numbers and checks nothing.
+import {
+  alternateFrames,
+  buildApp,
+  chromiumLauncher,
+  framesLine,
+  machineLine,
+  ratioLine,
+  servePreview,
+} from './benchSupport.mjs';
+
+const PASSES = Number(process.env.BENCH_PASSES ?? 3);
 
 buildApp('test');
 const server = await servePreview('test', Number(process.env.BENCH_PORT ?? 4219));
@@ -15,6 +27,13 @@ try {
   await pre.filter({ hasText: '"ok"' }).waitFor({ timeout: 300_000 });
   const result = JSON.parse(await pre.textContent());
   if (!result.ok) throw new Error(result.message);
+  const frames = await alternateFrames(page, {
+    hooks: 'billListBench',
+    list: '[data-testid="bill-list"]',
+    plain: '[data-testid="plain-bills"]',
+    passes: PASSES,
+  });
+  console.log(machineLine());
   console.log(ratioLine('bill list: show the page', result.show[0], 'plain page', result.show[1]));
   console.log(
     ratioLine('bill list: scroll to the last day', result.scroll[0], 'plain page', result.scroll[1]),
@@ -22,6 +41,7 @@ try {
   console.log(
     ratioLine('bill list: apply a category filter', result.filter[0], 'plain page', result.filter[1]),
   );
+  console.log(framesLine(`bill list: scrolled (${PASSES} passes)`, frames.app, frames.plain));
 } finally {
   await browser.close();
   server.close();

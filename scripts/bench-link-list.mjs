@@ -1,18 +1,22 @@
 /* global document, window -- functions below run inside the page */
 // npm run bench:link-list: the read-later list over 10,000 links in the built app (Chromium, 390 x 844)
 // beside a plain page that renders the same titles as plain rows, in the same run: the time to show
-// the list, to scroll to its end, and to switch to the starred filter and back. The app's filter
-// switch includes its 400 ms replay of the entrance. Median of 5. Not part of npm test: it prints
-// numbers and checks nothing.
+// the list, the frames while it is scrolled one screen a frame through its whole length (those over
+// 50 ms and the worst), and the time to switch to the starred filter and back. The app's filter switch
+// includes its 400 ms replay of the entrance. Median of 5. Not part of npm test: it prints numbers and
+// checks nothing.
 import {
   buildApp,
   chromiumLauncher,
   compareRuns,
+  framesLine,
+  machineLine,
   quietStart,
-  scrollToEnd,
+  scrollFrames,
   servePreview,
   setPreference,
   settle,
+  WHOLE_LIST,
 } from './benchSupport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -46,10 +50,8 @@ async function appRun() {
     await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 120_000 });
     const show = Date.now() - t0;
     const shown = Number(await page.getByTestId('durod-rows').getAttribute('data-count'));
-    const scroll = await page.evaluate(scrollToEnd, [
-      '[data-testid="durod-rows"]',
-      `[data-testid="durod-rows"] [data-index="${shown - 1}"]`,
-    ]);
+    const frames = await page.evaluate(scrollFrames, ['[data-testid="durod-rows"]', WHOLE_LIST]);
+    await page.locator(`[data-testid="durod-rows"] [data-index="${shown - 1}"]`).waitFor();
     const t1 = Date.now();
     await page.getByTestId('durod-menu').click();
     await page.getByTestId('durod-filter-star').click();
@@ -67,7 +69,7 @@ async function appRun() {
     );
     await page.getByTestId('durod-card').first().waitFor();
     const filter = Date.now() - t1;
-    return { show, scroll, filter };
+    return { show, frames, filter };
   } finally {
     await context.close();
   }
@@ -101,27 +103,37 @@ async function plainRun() {
     const shown = await page.evaluate(() => window.render(false));
     await settle(page);
     const show = Date.now() - t0;
-    const scroll = await page.evaluate(scrollToEnd, ['#list', `#list [data-index="${shown - 1}"]`]);
+    const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
+    await page.locator(`#list [data-index="${shown - 1}"]`).waitFor();
     t0 = Date.now();
     await page.evaluate(() => window.render(true));
     await settle(page);
     await page.evaluate(() => window.render(false));
     await settle(page);
     const filter = Date.now() - t0;
-    return { show, scroll, filter };
+    return { show, frames, filter };
   } finally {
     await context.close();
   }
 }
 
 try {
-  await compareRuns({
+  console.log(machineLine());
+  const { ours, reference } = await compareRuns({
     runs: RUNS,
     title: `Link list over ${COUNT} links (Chromium, 390 x 844)`,
-    labels: { show: 'show the list', scroll: 'scroll to the end', filter: 'star filter and back' },
+    labels: { show: 'show the list', filter: 'star filter and back' },
     app: appRun,
     plain: plainRun,
   });
+  console.log(
+    framesLine(
+      'app: list scrolled a screen a frame',
+      ours.map((r) => r.frames),
+      reference.map((r) => r.frames),
+    ),
+  );
+  console.log(machineLine());
 } finally {
   await browser.close();
   server.close();

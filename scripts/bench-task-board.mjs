@@ -1,19 +1,23 @@
 /* global document, window -- functions below run inside the page */
 // npm run bench:task-board: the task list page of the built app (Chromium, 390 x 844) over 500 boards,
 // the first holding 10,000 linked to-dos in four columns, beside a plain page that renders the same
-// 10,000 titles as plain rows, in the same run: the time to show the page, to scroll the board to its
-// end, and to complete one drop (the last to-do carried one row up by a real pointer drag, until the
-// board is written and follows the store again). Median of 5. Not part of npm test: it prints numbers
-// and checks nothing.
+// 10,000 titles as plain rows, in the same run: the time to show the page, the frames while the board
+// is scrolled one screen a frame through its whole length (those over 50 ms and the worst), and the
+// time to complete one drop (the last to-do carried one row up by a real pointer drag, until the board
+// is written and follows the store again). Median of 5. Not part of npm test: it prints numbers and
+// checks nothing.
 import {
   buildApp,
   chromiumLauncher,
   compareRuns,
+  framesLine,
+  machineLine,
   quietStart,
-  scrollToEnd,
+  scrollFrames,
   servePreview,
   setPreference,
   settle,
+  WHOLE_LIST,
 } from './benchSupport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -57,7 +61,8 @@ async function appRun() {
     const show = Date.now() - t0;
     const rows = Number(await page.getByTestId('task-board').getAttribute('data-count'));
     const last = `[data-testid="task-board"] [data-index="${rows - 1}"]`;
-    const scroll = await page.evaluate(scrollToEnd, ['[data-testid="task-list-scroll"]', last]);
+    const frames = await page.evaluate(scrollFrames, ['[data-testid="task-list-scroll"]', WHOLE_LIST]);
+    await page.locator(last).waitFor();
     await settle(page);
     const lastRow = page.locator(last);
     const lastKey = await lastRow.locator('[data-row-key]').getAttribute('data-row-key');
@@ -74,7 +79,7 @@ async function appRun() {
     );
     await settle(page);
     const drop = Date.now() - t1;
-    return { show, scroll, drop };
+    return { show, frames, drop };
   } finally {
     await context.close();
   }
@@ -110,25 +115,35 @@ async function plainRun() {
     const shown = await page.evaluate(() => window.render());
     await settle(page);
     const show = Date.now() - t0;
-    const scroll = await page.evaluate(scrollToEnd, ['#list', `#list [data-index="${shown - 1}"]`]);
+    const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
+    if (shown !== COUNT) throw new Error(`the plain page drew ${shown} rows`);
     t0 = Date.now();
     await page.evaluate(() => window.moveUp());
     await settle(page);
     const drop = Date.now() - t0;
-    return { show, scroll, drop };
+    return { show, frames, drop };
   } finally {
     await context.close();
   }
 }
 
 try {
-  await compareRuns({
+  console.log(machineLine());
+  const { ours, reference } = await compareRuns({
     runs: RUNS,
     title: `Task board of ${COUNT} to-dos among ${BOARDS} boards (Chromium, 390 x 844)`,
-    labels: { show: 'show the page', scroll: 'scroll the board to the end', drop: 'one drop' },
+    labels: { show: 'show the page', drop: 'one drop' },
     app: appRun,
     plain: plainRun,
   });
+  console.log(
+    framesLine(
+      'app: board scrolled a screen a frame',
+      ours.map((r) => r.frames),
+      reference.map((r) => r.frames),
+    ),
+  );
+  console.log(machineLine());
 } finally {
   await browser.close();
   server.close();

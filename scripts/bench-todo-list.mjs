@@ -1,11 +1,23 @@
 // npm run bench:todo-list: the to-do list of the built app in Chromium over 10,000 to-dos, opened
-// from the library tab's to-do card as a person opens it: the time to its first card, to scroll to
-// the last card in grid mode and in list mode (one screen per frame), and to apply the star filter;
-// beside a plain page that renders the same titles from the same store in the same run, without
-// cards, animation or windowing. The filter figure of the list waits for its 400 ms fade-out by
+// from the library tab's to-do card as a person opens it: the time to its first card, the frames while
+// it is scrolled one screen a frame through its whole length in grid mode and in list mode (those over
+// 50 ms and the worst), and the time to apply the star filter; beside a plain page that renders the
+// same titles from the same store in the same run, without cards, animation or windowing, scrolled
+// alike. The filter figure of the list waits for its 400 ms fade-out by
 // design; the line after it leaves that out. Not part of npm test: it prints numbers and checks
 // nothing.
-import { buildApp, chromiumLauncher, median, quietStart, ratioLine, servePreview } from './benchSupport.mjs';
+import {
+  buildApp,
+  chromiumLauncher,
+  framesLine,
+  machineLine,
+  median,
+  quietStart,
+  ratioLine,
+  scrollFrames,
+  servePreview,
+  WHOLE_LIST,
+} from './benchSupport.mjs';
 
 const COUNT = 10_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -17,21 +29,8 @@ const { launch } = await chromiumLauncher();
 const browser = await launch();
 
 const now = (page) => page.evaluate(() => performance.now());
-/** Scrolls the element a screen per frame until its end stays in view; the time it took. */
-const scrollToEnd = (locator) =>
-  locator.evaluate(async (el) => {
-    const frame = () => new Promise((r) => globalThis.requestAnimationFrame(() => r()));
-    const start = performance.now();
-    let still = 0;
-    while (still < 2) {
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight;
-      await frame();
-      still =
-        el.scrollTop === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? still + 1 : 0;
-    }
-    return performance.now() - start;
-  });
+/** Scrolls the scroller one screen a frame through its whole length: its frames. */
+const framesOf = (page, testId) => page.evaluate(scrollFrames, [`[data-testid="${testId}"]`, WHOLE_LIST]);
 
 async function timed(page, act, done) {
   const t0 = await now(page);
@@ -74,12 +73,12 @@ try {
       await page.locator('[data-testid="todo-list-mode"][data-grid="true"]').waitFor();
     }
     await page.waitForTimeout(500);
-    ours.grid.push(await scrollToEnd(scroll));
+    ours.grid.push(await framesOf(page, 'todo-list-scroll'));
     await scroll.evaluate((el) => el.scrollTo(0, 0));
     await mode.click();
     await page.locator('[data-testid="todo-list-mode"][data-grid="false"]').waitFor();
     await page.waitForTimeout(500);
-    ours.list.push(await scrollToEnd(scroll));
+    ours.list.push(await framesOf(page, 'todo-list-scroll'));
     await scroll.evaluate((el) => el.scrollTo(0, 0));
     await mode.click();
     await page.getByTestId('todo-list-menu').click();
@@ -106,10 +105,10 @@ try {
       ),
     );
     const rawScroll = page.getByTestId('raw-scroll');
-    raw.grid.push(await scrollToEnd(rawScroll));
+    raw.grid.push(await framesOf(page, 'raw-scroll'));
     await rawScroll.evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('raw-list').click();
-    raw.list.push(await scrollToEnd(rawScroll));
+    raw.list.push(await framesOf(page, 'raw-scroll'));
     await rawScroll.evaluate((el) => el.scrollTo(0, 0));
     raw.filter.push(
       await timed(
@@ -124,10 +123,11 @@ try {
     );
   }
   const m = (a) => median(a);
+  console.log(machineLine());
   console.log(`to-do list over ${COUNT} to-dos, median of ${ROUNDS} rounds`);
   console.log(ratioLine('to-do list: show the page', m(ours.show), 'plain page', m(raw.show)));
-  console.log(ratioLine('to-do list: scroll to the end (grid)', m(ours.grid), 'plain page', m(raw.grid)));
-  console.log(ratioLine('to-do list: scroll to the end (list)', m(ours.list), 'plain page', m(raw.list)));
+  console.log(framesLine('to-do list: scrolled, grid', ours.grid, raw.grid));
+  console.log(framesLine('to-do list: scrolled, list', ours.list, raw.list));
   console.log(ratioLine('to-do list: apply the star filter', m(ours.filter), 'plain page', m(raw.filter)));
   console.log(
     ratioLine(
@@ -137,6 +137,7 @@ try {
       m(raw.filter),
     ),
   );
+  console.log(machineLine());
 } finally {
   await browser.close();
   server.close();

@@ -1,8 +1,9 @@
 // What the benchmarks share: a build of the app, a preview server on a port of its own, the machine's
 // Chromium, and the lines they print. Every figure is printed as "... ratio x1.23" so a run reads at a
 // glance; the benchmarks check nothing and are not part of npm test.
-/* global document, requestAnimationFrame, indexedDB -- the page-side helpers below run in the page */
+/* global document, requestAnimationFrame, indexedDB, window -- the page-side helpers below run in the page */
 import { spawn, spawnSync } from 'node:child_process';
+import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
@@ -10,8 +11,12 @@ import { ensureChromium } from './chromium.mjs';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules/.bin/vite');
 
-/** Builds the app: mode "test" (with the debug screens and benchmark pages) or "production". */
+/**
+ * Builds the app: mode "test" (with the debug screens and benchmark pages) or "production".
+ * `BENCH_BUILT=1` takes the build that is there, for several benchmarks in a row over one build.
+ */
 export function buildApp(mode) {
+  if (process.env.BENCH_BUILT === '1') return;
   const build = spawnSync(vite, ['build', '--mode', mode, '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
@@ -115,7 +120,30 @@ export async function compareRuns({ runs, title, labels, app, plain }) {
     const mid = (results) => median(results.map((r) => r[key]));
     console.log(ratioLine(`app: ${label}`, mid(ours), 'plain page', mid(reference)));
   }
+  return { ours, reference };
 }
+
+/** What the machine had to do besides, to read beside the figures: "machine: 8 cores, load 4.1 3.9 3.2". */
+export const machineLine = () =>
+  `machine: ${os.cpus().length} cores, load ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
+
+/**
+ * The frames of a list scrolled a screen a frame through its whole length in several runs (each a
+ * `scrollFrames` result), beside a plain page of the same titles scrolled alike: the median of the
+ * runs' frames over 50 ms and of their worst frames, and the worst frame of all the runs.
+ */
+export function framesLine(label, app, plain) {
+  const side = (runs) =>
+    `over 50 ms ${median(runs.map((r) => r.over50))} of ${median(runs.map((r) => r.frames))}, ` +
+    `worst ${median(runs.map((r) => r.worst)).toFixed(0)} ms (of all ${worst(runs.map((r) => r.worst)).toFixed(0)})`;
+  return `${label.padEnd(34)} frames: app ${side(app)}; plain page ${side(plain)}`;
+}
+
+/** Scrolled a screen a frame by `scrollFrames` until the end: more screens than any list here has. */
+export const WHOLE_LIST = 1_000_000;
 
 // Page-side helpers, handed to page.evaluate: each stands alone and uses nothing from this module.
 
@@ -189,3 +217,23 @@ export function scrollFrames([selector, screens]) {
 /** "frames over 50 ms 0 of 600, worst 21 ms" of a `scrollFrames` result. */
 export const framesText = (r) =>
   `frames over 50 ms ${r.over50} of ${r.frames}, worst ${r.worst.toFixed(0)} ms`;
+
+/**
+ * Scrolls a benchmark page's list and its plain page a screen a frame through their whole length,
+ * `passes` times in turns, each opened and closed by the page's own `window[hooks]` object (`showList`,
+ * `showPlain`, `hide`; `showList` gets `listArgument`): the `scrollFrames` results of each side.
+ */
+export async function alternateFrames(page, { hooks, list, plain, passes, listArgument }) {
+  const app = [];
+  const reference = [];
+  const call = (name, arg) => page.evaluate(([h, n, a]) => window[h][n](a), [hooks, name, arg ?? null]);
+  for (let pass = 0; pass < passes; pass++) {
+    await call('showPlain');
+    reference.push(await page.evaluate(scrollFrames, [plain, WHOLE_LIST]));
+    await call('hide');
+    await call('showList', listArgument);
+    app.push(await page.evaluate(scrollFrames, [list, WHOLE_LIST]));
+    await call('hide');
+  }
+  return { app, plain: reference };
+}

@@ -10,7 +10,9 @@ import BillListPage from '../../pages/bill/BillListPage';
 // The benchmark page of npm run bench:bill-list: the bill list over 20,000 bills on 2,000 days, the time
 // to show it, to scroll it to its last day and to apply a category filter; beside it a plain page that
 // puts the same rows and day headers into the document all at once, with the browser's own sticky
-// headers, and filters by building them again. Rounds alternate, after one warm-up of each.
+// headers, and filters by building them again. Rounds alternate, after one warm-up of each. Each side's
+// time to show ends once the frame that shows it has been painted. Then the bench script scrolls each
+// side a screen a frame through its whole length, opening them through `window.billListBench`.
 
 const COUNT = 20_000;
 const DAYS = 2_000;
@@ -19,10 +21,19 @@ const TYPES = [...billType.keys()].slice(0, 5);
 const FILTER = TYPES[4]!;
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+/** Resolves after the next frame has been laid out and painted: a task queued in its frame callback. */
+const painted = () =>
+  new Promise<void>((r) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => r();
+      channel.port2.postMessage(null);
+    }),
+  );
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Resolves once `find` gives an element (checked on every change of the page), and one frame later, drawn. */
-async function drawn(find: () => Element | null): Promise<void> {
+/** Resolves once `find` gives an element, checked on every change of the page. */
+async function appears(find: () => Element | null): Promise<void> {
   if (!find())
     await new Promise<void>((resolve) => {
       const watch = new MutationObserver(() => {
@@ -32,6 +43,11 @@ async function drawn(find: () => Element | null): Promise<void> {
       });
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
+}
+
+/** Resolves once `find` gives an element, and one frame later, drawn. */
+async function drawn(find: () => Element | null): Promise<void> {
+  await appears(find);
   await frame();
 }
 
@@ -57,7 +73,8 @@ const q = <T extends Element = HTMLElement>(selector: string) => document.queryS
 async function appRound(show: (on: boolean) => void): Promise<[number, number, number]> {
   let start = performance.now();
   show(true);
-  await drawn(() => q('[data-testid="bill-section-header"]'));
+  await appears(() => q('[data-testid="bill-section-header"]'));
+  await painted();
   const first = performance.now() - start;
   const list = q('[data-testid="bill-list"]')!;
   start = performance.now();
@@ -83,9 +100,10 @@ async function appRound(show: (on: boolean) => void): Promise<[number, number, n
 }
 
 /** The same rows without the app: every day and row in the document, the browser's sticky headers. */
-async function rawRound(bills: readonly BillData[]): Promise<[number, number, number]> {
+function plainPage(bills: readonly BillData[]) {
   const days = new Map<string, BillData[]>();
   const box = document.createElement('div');
+  box.dataset.testid = 'plain-bills';
   box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:10';
   const draw = (only?: string) => {
     const parts: string[] = [];
@@ -111,17 +129,25 @@ async function rawRound(bills: readonly BillData[]): Promise<[number, number, nu
     }
     box.innerHTML = parts.join('');
   };
+  const show = () => {
+    days.clear();
+    for (const b of bills) {
+      const day = b.time!.slice(0, 10);
+      const list = days.get(day);
+      if (list) list.push(b);
+      else days.set(day, [b]);
+    }
+    document.body.append(box);
+    draw();
+  };
+  return { box, draw, show };
+}
+
+async function rawRound(bills: readonly BillData[]): Promise<[number, number, number]> {
+  const { box, draw, show } = plainPage(bills);
   let start = performance.now();
-  days.clear();
-  for (const b of bills) {
-    const day = b.time!.slice(0, 10);
-    const list = days.get(day);
-    if (list) list.push(b);
-    else days.set(day, [b]);
-  }
-  document.body.append(box);
-  draw();
-  await frame();
+  show();
+  await painted();
   const first = performance.now() - start;
   start = performance.now();
   box.scrollTop = box.scrollHeight;
@@ -156,8 +182,30 @@ export default function BillListBench() {
   const [result, setResult] = useState<string | null>(null);
   useEffect(() => {
     const show = (on: boolean) => setShown((n) => (on ? Math.abs(n) + 1 : -Math.abs(n)));
+    const bills = registry.get(DataCenter).billDataSource;
+    let plain: ReturnType<typeof plainPage> | undefined;
+    const bench = {
+      /** The bill list shown and drawn, for the script to scroll `[data-testid="bill-list"]`. */
+      showList: async () => {
+        show(true);
+        await drawn(() => q('[data-testid="bill-section-header"]'));
+        await pause(300);
+      },
+      /** The plain page shown, for the script to scroll `[data-testid="plain-bills"]`. */
+      showPlain: async () => {
+        plain = plainPage(bills);
+        plain.show();
+        await painted();
+      },
+      hide: async () => {
+        show(false);
+        plain?.box.remove();
+        plain = undefined;
+        await pause(300);
+      },
+    };
+    (window as unknown as { billListBench: typeof bench }).billListBench = bench;
     (async () => {
-      const bills = registry.get(DataCenter).billDataSource;
       await appRound(show);
       await rawRound(bills);
       const ours: [number, number, number][] = [];

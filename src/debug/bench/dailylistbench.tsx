@@ -11,6 +11,8 @@ import DailyListPage from '../../pages/daily/DailyListPage';
 // The benchmark page of npm run bench:diary-list: the diary list over 10,000 pages, the time to its
 // first card and, scrolled to the end, to the last card, in both card styles; beside it a plain page
 // that draws the same titles as plain elements, in the same run. Rounds alternate; medians are given.
+// Then the bench script scrolls each side a screen a frame through its whole length, opening them
+// through `window.diaryListBench`.
 
 const COUNT = 10_000;
 const ROUNDS = 5;
@@ -116,15 +118,44 @@ export default function DailyListBench() {
   const app = usePageContext();
   const [result, setResult] = useState<string | null>(null);
   useEffect(() => {
+    const pages = makePages();
+    const dc = new DataCenter({ database: () => undefined });
+    dc.dailyList = pages;
+    const context = new CenterRegistry()
+      .register(DataCenter, () => dc)
+      .register(USCenter, () => app.get(USCenter))
+      .register(TodayDataCenter, () => app.get(TodayDataCenter));
+    const titles = pages.map((p) => p.title!);
+    let shown: { remove: () => void } | undefined;
+    const bench = {
+      /** The diary list in a card style, for the script to scroll `[data-testid="daily-scroll"]`. */
+      showList: async (style: number) => {
+        const page = mount(
+          <CentersProvider registry={context}>
+            <DailyListPage />
+          </CentersProvider>,
+        );
+        shown = page;
+        if (style === 1) {
+          await until(() => !!page.box.querySelector('[data-testid="daily-style"]'));
+          page.box.querySelector<HTMLElement>('[data-testid="daily-style"]')!.click();
+        }
+        const card = style === 0 ? 'daily-card' : 'daily-card-b';
+        await until(() => !!page.box.querySelector(`[data-testid="${card}"]`));
+      },
+      /** The plain page, for the script to scroll `[data-testid="raw-scroll"]`. */
+      showPlain: async () => {
+        const page = mount(<RawPage titles={titles} />);
+        shown = page;
+        await until(() => !!page.box.querySelector('.raw-title'));
+      },
+      hide: () => {
+        shown?.remove();
+        shown = undefined;
+      },
+    };
+    (window as unknown as { diaryListBench: typeof bench }).diaryListBench = bench;
     (async () => {
-      const pages = makePages();
-      const dc = new DataCenter({ database: () => undefined });
-      dc.dailyList = pages;
-      const context = new CenterRegistry()
-        .register(DataCenter, () => dc)
-        .register(USCenter, () => app.get(USCenter))
-        .register(TodayDataCenter, () => app.get(TodayDataCenter));
-      const titles = pages.map((p) => p.title!);
       const runs: Record<'a' | 'b' | 'raw', [number, number][]> = { a: [], b: [], raw: [] };
       // One warm-up of each, not counted: the first drawing loads fonts and the cards' code.
       await appRound(context, 0);

@@ -7,6 +7,8 @@ import { appNavigator } from '../../ui/navigation/Navigator';
 // The benchmark page of npm run bench:timeline: 10,000 actions recorded in the app's own store, then
 // the timeline page opened and scrolled to its oldest row, against a plain page that draws the same
 // 10,000 rows as plain elements and is scrolled to its end, in the same page; rounds alternate.
+// Then the bench script scrolls each side a screen a frame through its whole length, opening them
+// through `window.timelineBench`.
 
 const COUNT = 10_000;
 const ROUNDS = 7;
@@ -48,9 +50,9 @@ async function appRound(context: ReturnType<typeof usePageContext>): Promise<[nu
 }
 
 /** The same rows without the app: every one a plain element in one scrolling box. */
-async function rawRound(dc: DataCenter): Promise<[number, number]> {
-  const start = performance.now();
+function plainPage(dc: DataCenter): HTMLElement {
   const box = document.createElement('div');
+  box.dataset.testid = 'plain-timeline';
   box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:10';
   const actions = dc.timeLineActions;
   for (let i = actions.length - 1; i >= 0; i--) {
@@ -64,6 +66,12 @@ async function rawRound(dc: DataCenter): Promise<[number, number]> {
     box.append(row);
   }
   document.body.append(box);
+  return box;
+}
+
+async function rawRound(dc: DataCenter): Promise<[number, number]> {
+  const start = performance.now();
+  const box = plainPage(dc);
   await drawn(() => box.firstElementChild);
   const opened = performance.now() - start;
   box.scrollTop = box.scrollHeight;
@@ -82,8 +90,33 @@ export default function TimelineBench() {
   const app = usePageContext();
   const [result, setResult] = useState<string | null>(null);
   useEffect(() => {
+    const dc = DataCenter.getMe(app);
+    let closed: Promise<unknown> | undefined;
+    let plain: HTMLElement | undefined;
+    const bench = {
+      /** The timeline page opened, for the script to scroll `[data-testid="timeline-list"]`. */
+      showList: async () => {
+        closed = gotoTimeLinePage(app);
+        await drawn(() => document.querySelector('[data-testid="timeline-row-head"]'));
+      },
+      /** The plain page, for the script to scroll `[data-testid="plain-timeline"]`. */
+      showPlain: async () => {
+        plain = plainPage(dc);
+        await drawn(() => plain!.firstElementChild);
+      },
+      hide: async () => {
+        plain?.remove();
+        plain = undefined;
+        if (closed) {
+          appNavigator.pop();
+          await closed;
+          closed = undefined;
+          while (document.querySelector('[data-testid="timeline-page"]')) await frame();
+        }
+      },
+    };
+    (window as unknown as { timelineBench: typeof bench }).timelineBench = bench;
     (async () => {
-      const dc = DataCenter.getMe(app);
       for (let i = 0; i < COUNT; i++) dc.addToTimeLineAction(`action ${i}`, `entry ${i}`);
       const ours: [number, number][] = [];
       const raw: [number, number][] = [];
