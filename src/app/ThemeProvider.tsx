@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { darkTheme, themeById, type ThemeId } from '../core/themes';
+import { followKeyboardUse } from '../ui/focusRing';
 import { ThemeSwitcher } from '../ui/ThemeSwitcher';
 import { ThemeContext, type ThemeState } from '../ui/themeContext';
 import { THEME_ROOT_CLASS, themeClass, themeStyleSheet } from '../ui/themeCss';
@@ -48,6 +49,7 @@ function applyRootClass(shown: ThemeId): void {
 // Before the first render, so the first frame is already drawn in the default theme.
 installStyleSheet();
 applyRootClass('light_theme');
+followKeyboardUse();
 
 function subscribeDark(onChange: () => void): () => void {
   const query = window.matchMedia(DARK_QUERY);

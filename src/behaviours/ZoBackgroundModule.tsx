@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { PageContext } from '../ui/centers';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { USCenter } from '../state/USCenter';
@@ -119,16 +120,23 @@ export function buildBackgroundImage(context: PageContext, animation?: Animation
 
 /** The thin handle on the left edge of the home page; a tap runs `onTap`, and without one nothing happens. */
 export function HomeIndicatorLeft({ onTap }: { onTap?: () => void }) {
+  const { t } = useTranslation();
   const theme = useThemeData();
+  const style = { background: cssColor(theme.accent, 0.2), cursor: onTap ? 'pointer' : undefined };
   return (
     <div className="zo-home-indicator-box">
-      <div
-        className="zo-home-indicator"
-        data-testid="home-indicator"
-        role={onTap ? 'button' : undefined}
-        style={{ background: cssColor(theme.accent, 0.2), cursor: onTap ? 'pointer' : undefined }}
-        onClick={onTap}
-      />
+      {onTap ? (
+        <button
+          type="button"
+          className="zo-home-indicator"
+          data-testid="home-indicator"
+          aria-label={t('open_board')}
+          style={style}
+          onClick={onTap}
+        />
+      ) : (
+        <div className="zo-home-indicator" data-testid="home-indicator" style={style} />
+      )}
     </div>
   );
 }

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
+import { colourLabelKey } from './CalendarColorPicker';
 import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
+import { moveRovingFocus } from './rovingFocus';
 import { scrollRowTo } from './scrollRowTo';
 import { cssColor } from './themeCss';
 import './choosers.css';
@@ -19,6 +22,7 @@ export function ColorChooserNew({
   onChange: (name: string) => void;
   testId?: string;
 }) {
+  const { t } = useTranslation();
   const [selected, setSelected] = useState(() => initialColor ?? names[0]);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -29,7 +33,20 @@ export function ColorChooserNew({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div ref={row} className="zo-chooser-row zo-color-chooser" data-testid={testId}>
+    <div
+      ref={row}
+      className="zo-chooser-row zo-color-chooser"
+      data-testid={testId}
+      // One stop of the tab order: the arrows choose among the colours, as in a group of radio buttons.
+      role="radiogroup"
+      aria-label={t('color_mark')}
+      onKeyDown={(e) => {
+        const to = moveRovingFocus(e, row.current);
+        if (to === null) return;
+        setSelected(names[to]!);
+        onChange(names[to]!);
+      }}
+    >
       {names.map((name) => {
         const strong = eventColorCollection.get(name)![1];
         const on = name === selected;
@@ -40,7 +57,10 @@ export function ColorChooserNew({
             className="zo-color-chooser-cell"
             data-testid={`color-${name}`}
             data-selected={on ? 'true' : 'false'}
-            aria-label={name}
+            aria-label={t(colourLabelKey(name))}
+            role="radio"
+            aria-checked={on}
+            tabIndex={on ? 0 : -1}
             onClick={() => {
               setSelected(name);
               onChange(name);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Thumbnail, ThumbnailSource } from './Thumbnail';
 import './choosers.css';
 
@@ -11,6 +12,7 @@ export function ImageThumbnailList({
   onLongPress: (path: string) => void;
   testId?: string;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="zo-chooser-row zo-image-thumbnail-list" data-testid={testId}>
       {paths.map((path, index) =>
@@ -28,6 +30,7 @@ export function ImageThumbnailList({
               imageHeight={200}
               decodeHeight={720}
               selected={false}
+              label={t('picture_n', { n: index + 1 })}
               onTap={() => {}}
               onLongPress={() => onLongPress(path)}
             />

@@ -36,6 +36,7 @@ export function TagManagerWidget({
   const press = usePressHandlers(
     () => onTap?.(),
     () => void onLongPress(),
+    { keyboard: 'native' },
   );
   return (
     <div

@@ -27,6 +27,12 @@ export interface ThumbnailProps {
   onTap?: () => void;
   onLongPress?: () => void;
   selected: boolean;
+  /** What the picture is, for a screen reader: a thumbnail that answers a press needs one. */
+  label?: string;
+  /** The thumbnail is one of a choice: `selected` is told as its pressed state. */
+  choice?: boolean;
+  /** Its place in the tab order, where a row of them is one stop; 0 (in order) when it answers a press. */
+  tabIndex?: number;
   testId?: string;
 }
 
@@ -78,6 +84,9 @@ export function Thumbnail({
   onTap,
   onLongPress,
   selected,
+  label,
+  choice = false,
+  tabIndex,
   testId = 'thumbnail',
 }: ThumbnailProps) {
   const press = usePressHandlers(onTap, onLongPress);
@@ -89,7 +98,10 @@ export function Thumbnail({
         className="zo-thumbnail-veil ion-activatable"
         data-testid="thumbnail-veil"
         style={{ background: selected ? 'rgba(0, 0, 0, 0.4)' : 'transparent' }}
+        aria-label={label}
+        aria-pressed={choice ? selected : undefined}
         {...press}
+        {...(tabIndex === undefined || !press.role ? {} : { tabIndex })}
       >
         <IonRippleEffect />
       </div>

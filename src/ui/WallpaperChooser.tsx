@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Glyphs } from './glyphs';
 import { LineIcon } from './LineIcon';
+import { moveRovingFocus } from './rovingFocus';
 import { Thumbnail, ThumbnailSource } from './Thumbnail';
 import './choosers.css';
 
@@ -35,9 +37,23 @@ export function WallpaperChooser({
   onChange: (path: string | undefined) => void;
   testId?: string;
 }) {
+  const { t } = useTranslation();
   const [selected, setSelected] = useState<string | undefined>(initialPath);
+  // One stop of the tab order: the arrows walk the pictures, Enter or Space takes one.
+  const row = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(() => Math.max(0, wallpaperList.indexOf(initialPath ?? '')));
   return (
-    <div className="zo-wallpaper-chooser" data-testid={testId}>
+    <div
+      ref={row}
+      className="zo-wallpaper-chooser"
+      data-testid={testId}
+      role="group"
+      aria-label={t('wallpaper_choice')}
+      onKeyDown={(e) => {
+        const to = moveRovingFocus(e, row.current);
+        if (to !== null) setFocused(to);
+      }}
+    >
       {wallpaperList.map((path, index) => {
         const on = path === selected;
         return (
@@ -48,6 +64,9 @@ export function WallpaperChooser({
               imageHeight={200}
               decodeHeight={200}
               selected={on}
+              choice
+              label={t('wallpaper_n', { n: index + 1 })}
+              tabIndex={index === focused ? 0 : -1}
               onTap={() => {
                 const next = on ? undefined : path;
                 setSelected(next);

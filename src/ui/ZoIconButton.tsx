@@ -16,6 +16,8 @@ export interface ZoIconButtonProps {
   /** Drawn at 0.7 of its size. */
   small?: boolean;
   tooltip: string;
+  /** What the button does, for a screen reader, where the tooltip does not say it; else the tooltip. */
+  label?: string;
   testId?: string;
 }
 
@@ -27,6 +29,7 @@ export function ZoIconButton({
   backgroundColor,
   small = false,
   tooltip,
+  label,
   testId,
 }: ZoIconButtonProps) {
   const theme = useThemeData();
@@ -37,7 +40,7 @@ export function ZoIconButton({
       className={`zo-icon-button ion-activatable ${BUSY_LOOK}`}
       data-testid={testId}
       title={tooltip}
-      aria-label={tooltip}
+      aria-label={label ?? tooltip}
       aria-busy={busy || undefined}
       onClick={() => tap()}
       style={{

@@ -94,6 +94,8 @@ export function ZoTextInput({
       <textarea
         ref={area}
         id={id}
+        // A hint that gives way to the text still names the field.
+        aria-label={labelHidden ? label : undefined}
         rows={1}
         value={text}
         autoFocus={autofocus}

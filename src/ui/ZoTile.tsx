@@ -16,6 +16,8 @@ export interface ZoTileProps {
   /** No trailing part at all: neither the trailing view nor the arrow. */
   noArrow?: boolean;
   enabled?: boolean;
+  /** The row's name for a screen reader where its texts do not say all (a switch row: its state). */
+  label?: string;
   testId?: string;
 }
 
@@ -32,6 +34,7 @@ export function ZoTile({
   trailing,
   noArrow = false,
   enabled = true,
+  label,
   testId,
 }: ZoTileProps) {
   const { tap, busy } = useGuardedTap(() => Promise.resolve().then(action));
@@ -43,6 +46,7 @@ export function ZoTile({
       disabled={!enabled}
       className={`zo-tile ${BUSY_LOOK}`}
       data-testid={testId}
+      aria-label={label}
       aria-busy={busy || undefined}
       // The action runs on its own, after the tap has been handled.
       onClick={() => tap()}

@@ -6,7 +6,7 @@ export const KESTRIN_LOGO_IMAGE = 'assets/images/logo-alpha.png';
 export const KESTRIN_LOGO_ICON_IMAGE = 'assets/images/kestrin-logo.png';
 const KESTRIN_BLUE = 0xff00bcff;
 
-/** A one-colour picture: the image's shape filled with `colour`. */
+/** A one-colour picture: the image's shape filled with `colour`; an ornament, hidden from screen readers. */
 function Tinted({
   image,
   colour,
@@ -21,7 +21,7 @@ function Tinted({
   const url = `url("${assetUrl(image)}")`;
   return (
     <div
-      role="img"
+      aria-hidden="true"
       data-testid={testId}
       data-image={image}
       style={{

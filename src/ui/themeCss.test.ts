@@ -176,4 +176,17 @@ describe('contrast of the theme texts', () => {
     );
     expect(below).toEqual([]);
   });
+
+  // The ring stands beside the control, on whatever surface holds it.
+  it.each(namedThemes.map((n) => [n.id, n.data] as const))('%s: the focus ring reaches 3:1', (_, theme) => {
+    const vars = themeVariables(theme);
+    const ring = vars['--zo-focus-ring'];
+    const surfaces = [
+      vars['--zo-scaffold-background'],
+      vars['--zo-background'],
+      vars['--zo-card'],
+      ZoTheme.editorFiledBackground(theme),
+    ];
+    expect(surfaces.map((s) => `${s}: ${contrast(ring, s) >= 3}`)).toEqual(surfaces.map((s) => `${s}: true`));
+  });
 });

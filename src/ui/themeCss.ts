@@ -120,6 +120,8 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-background-color': cssColor(theme.scaffoldBackground),
     '--ion-background-color-rgb': rgbChannels(theme.scaffoldBackground),
     '--ion-text-color': cssColor(text),
+    // The keyboard's focus ring: the body text colour reads on every surface the theme draws.
+    '--zo-focus-ring': cssColor(text),
     '--ion-text-color-rgb': rgbChannels(text),
     '--ion-item-background': cssColor(theme.card),
     '--ion-card-background': cssColor(theme.card),

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DRAG_HOLD_MS, dropIndex, droppedPosition, LongPressDrag, type Lifted } from './useLongPressDrag';
+import {
+  DRAG_HOLD_MS,
+  dropIndex,
+  droppedPosition,
+  keyMoveTarget,
+  LongPressDrag,
+  type Lifted,
+} from './useLongPressDrag';
 
 describe('droppedPosition', () => {
   it.each([
@@ -11,6 +18,19 @@ describe('droppedPosition', () => {
     [2, 6, 5], // below the last of six
   ])('from %s into gap %s lands at %s', (old, gap, final) => {
     expect(droppedPosition(old, gap)).toBe(final);
+  });
+});
+
+describe('keyMoveTarget: Alt and an arrow move a row as a drag would', () => {
+  it.each([
+    ['down one place', 1, 'ArrowDown', true, 2],
+    ['up one place', 2, 'ArrowUp', true, 1],
+    ['not above the first row', 0, 'ArrowUp', true, null],
+    ['not below the last row', 3, 'ArrowDown', true, null],
+    ['not without Alt (the arrow scrolls)', 1, 'ArrowDown', false, null],
+    ['not by another key', 1, 'ArrowLeft', true, null],
+  ] as const)('%s', (_, index, key, altKey, to) => {
+    expect(keyMoveTarget(index, 4, { key, altKey })).toBe(to);
   });
 });
 

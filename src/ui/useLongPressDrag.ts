@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useSwallowedClick } from './useSwallowedClick';
 
 /** How long a press is held before its row lifts and follows the pointer. */
@@ -106,6 +106,20 @@ export class LongPressDrag {
 }
 
 /**
+ * Where Alt with an arrow key moves a row of `count`, the keyboard's way to what a drag does: one place
+ * up or down, never past the ends (null: the key moves nothing).
+ */
+export function keyMoveTarget(
+  index: number,
+  count: number,
+  e: { key: string; altKey: boolean; ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean },
+): number | null {
+  if (!e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return null;
+  const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : null;
+  return to === null || to < 0 || to >= count ? null : to;
+}
+
+/**
  * Rows reordered by a long press and a drag: `rows` goes on the box whose children are the rows,
  * `rowProps(i)` on each row; `lifted` is the row being dragged and how far, for it to be drawn there.
  * `onMove(from, to)` runs once a row is dropped in another place; a tap on a row stays a click, and
@@ -131,6 +145,17 @@ export function useLongPressDrag(onMove: (from: number, to: number) => void) {
   useEffect(() => () => drag.cancel(), [drag]);
 
   const rowProps = (index: number) => ({
+    'aria-keyshortcuts': 'Alt+ArrowUp Alt+ArrowDown',
+    onKeyDown(e: KeyboardEvent<HTMLElement>) {
+      const box = rows.current;
+      if (e.target !== e.currentTarget || !box) return;
+      const to = keyMoveTarget(index, box.children.length, e);
+      if (to === null) return;
+      e.preventDefault();
+      latest.current(index, to);
+      // The row keeps the focus in its new place, as a dragged row stays under the finger.
+      requestAnimationFrame(() => (box.children[to] as HTMLElement | undefined)?.focus());
+    },
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (e.button !== 0) return;
       const mids = [...(rows.current?.children ?? [])].map((row) => {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../../core/globals';
 import { NavBarButton } from './NavBarButton';
 import { NAV_BAR_HEIGHT, type NavBarItemData } from './NavBarItemData';
@@ -17,13 +18,15 @@ export function NavBar({
   blurVal: number;
   blurColorOpacity: number;
 }) {
+  const { t } = useTranslation();
   // Items compare by identity: an index outside the list selects nothing.
   const selectedItem = items[currentIndex];
   const blur = PERFORMANCE_MODE ? undefined : `blur(${2 * blurVal}px)`;
   return (
-    <div
+    <nav
       className="zo-navbar"
       data-testid="nav-bar"
+      aria-label={t('nav_tabs')}
       style={{
         height: NAV_BAR_HEIGHT,
         background: `rgba(var(--ion-background-color-rgb), ${blurColorOpacity})`,
@@ -40,6 +43,6 @@ export function NavBar({
           testId={`nav-button-${i}`}
         />
       ))}
-    </div>
+    </nav>
   );
 }

@@ -267,6 +267,7 @@ export default function WebDavPage(_props: PageProps['WebDavPage']) {
                 iconColor="#ffffff"
                 backgroundColor={dark ? '#000000' : '#2d7cff'}
                 tooltip="N/A"
+                label={t('large_manual')}
                 testId="data-centre-manual"
                 action={() => {
                   if (!openUrl().open(manualUrl())) log('the manual page has no address');

@@ -196,7 +196,7 @@ function BottomToolBar({ onChange, onSave }: { onChange: () => void; onSave: () 
             type="button"
             className="painting-tool"
             data-testid={`painting-tool-${name}`}
-            aria-label={name}
+            aria-label={t(`painting_tool_${name}`)}
             style={{ background: TOOL_BLUE, marginRight: i < 4 ? 1 : 0 }}
             onClick={onTap}
           >

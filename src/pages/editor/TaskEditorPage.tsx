@@ -101,6 +101,7 @@ export default function TaskEditorPage({ center }: PageProps['TaskEditor']) {
                   <ZoIconButton
                     icon={Glyphs.trash}
                     tooltip={t('editor_tooltip_none')}
+                    label={t('delete')}
                     testId="task-editor-delete"
                     action={remove}
                   />,

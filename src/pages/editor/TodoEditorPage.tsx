@@ -72,6 +72,7 @@ export default function TodoEditorPage({ center }: PageProps['TodoEditor']) {
                       icon={Glyphs.trash}
                       iconColor={DELETE_RED}
                       tooltip={t('editor_tooltip_none')}
+                      label={t('delete')}
                       testId="todo-editor-delete"
                       action={remove}
                     />
@@ -84,6 +85,7 @@ export default function TodoEditorPage({ center }: PageProps['TodoEditor']) {
                   icon="check"
                   iconColor={SAVE_GREEN}
                   tooltip={t('editor_tooltip_none')}
+                  label={t('save')}
                   testId="todo-editor-check"
                   action={() => {
                     vibrate();

@@ -42,6 +42,7 @@ export function EditorCloseButton({ frame, onClose }: { frame: EditorFrame; onCl
     <ZoIconButton
       icon="close"
       tooltip={t('editor_tooltip_none')}
+      label={t('close')}
       testId="editor-close"
       action={() => {
         vibrate();

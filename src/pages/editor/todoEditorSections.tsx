@@ -16,7 +16,7 @@ import { Glyphs } from '../../ui/glyphs';
 import { LineIcon } from '../../ui/LineIcon';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useThemeData } from '../../ui/themeContext';
-import { usePressHandlers } from '../../ui/usePressHandlers';
+import { useKeyPress, usePressHandlers } from '../../ui/usePressHandlers';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { askToClearTags } from './editorSections';
 import {
@@ -125,18 +125,28 @@ export function TagGroup({ center }: { center: TodoEditorCenter }) {
     if (center.tags.length === 0) return;
     if (await askToClearTags()) center.tags = [];
   };
-  const press = usePressHandlers(pick, () => void askToClear());
+  // The whole row takes the finger; the keyboard's way to it is its title, as the chips are controls
+  // of their own and cannot sit inside another.
+  const press = usePressHandlers(pick, () => void askToClear(), { keyboard: 'none' });
+  const keys = useKeyPress(pick, () => void askToClear());
   return (
     <div
       className="zo-todo-group zo-todo-tag-row"
       data-testid="todo-tag-row"
-      role="button"
       style={{ background: ZoTheme.editorFiledBackground(theme) }}
       {...press}
     >
       <LineIcon glyph={Glyphs.tag} />
       <div className="zo-todo-tag-body">
-        <span className={ZoTheme.getActiveTextStyle()}>{t('manage_todo_tags')}</span>
+        <span
+          role="button"
+          tabIndex={0}
+          data-testid="todo-tag-row-title"
+          className={ZoTheme.getActiveTextStyle()}
+          {...keys}
+        >
+          {t('manage_todo_tags')}
+        </span>
         <div className="zo-todo-chips">
           {tags.map(([id, title, selected], index) => (
             <button

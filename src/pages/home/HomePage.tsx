@@ -222,6 +222,7 @@ function HomeHeader({
   const press = usePressHandlers(
     () => void showTodayPreview(context, false),
     (at) => onQuoteMenu(at.x, at.y),
+    { keyboard: 'native' },
   );
   const minute = useMinute();
   let dateLine: string;

@@ -1,5 +1,13 @@
 import { format } from 'date-fns';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../../core/DateUtil';
 import { EventDataSource } from '../../core/entity/EventDataSource';
@@ -23,7 +31,11 @@ function dayStamp(date: Date): string {
   return DateUtil.getFullDateTimeStr(date, { includeHoursAndMinutes: false }).trim();
 }
 
-export type StripTap = (element: CalendarElement, date: Date | null, appointments: readonly Appointment[]) => void;
+export type StripTap = (
+  element: CalendarElement,
+  date: Date | null,
+  appointments: readonly Appointment[],
+) => void;
 
 /**
  * One week of the month calendar, Monday first: the month, the weekday names, and the days with a dot
@@ -65,6 +77,27 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
     controller.displayDate = addDays(controller.displayDate, 7 * direction);
   };
   const swipe = useSwipeTurn(turn, SWIPE_PX);
+  // The arrow keys walk the days, and past either end turn the week as a swipe does; the day reached
+  // takes the focus once the new week is drawn.
+  const dayRow = useRef<HTMLDivElement>(null);
+  const focusDay = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (focusDay.current === null) return;
+    (dayRow.current?.children[focusDay.current] as HTMLElement | undefined)?.focus();
+    focusDay.current = null;
+  });
+  const onDayKey = (index: number, e: KeyboardEvent<HTMLButtonElement>) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    e.preventDefault();
+    const next = index + step;
+    if (next >= 0 && next < days.length) {
+      (dayRow.current?.children[next] as HTMLElement | undefined)?.focus();
+      return;
+    }
+    focusDay.current = step > 0 ? 0 : days.length - 1;
+    turn(step);
+  };
 
   return (
     <div className="zo-week-strip" data-testid="week-strip" data-week={dayStamp(days[0]!.date)} {...swipe}>
@@ -91,8 +124,8 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
           </span>
         ))}
       </div>
-      <div className="zo-week-strip-row">
-        {days.map((d) => {
+      <div className="zo-week-strip-row" ref={dayRow}>
+        {days.map((d, index) => {
           const isSelected = DateUtil.isSameDay(d.date, selected);
           const stamp = dayStamp(d.date);
           return (
@@ -103,6 +136,10 @@ export function WeekStrip({ context, onTap }: { context: PageContext; onTap: Str
               data-testid={`week-day-${stamp}`}
               data-selected={isSelected ? 'true' : 'false'}
               data-dots={d.dots.length}
+              // The day's number first, as it reads on the button, then the whole date.
+              aria-label={`${d.date.getDate()}, ${format(d.date, 'PPPP', { locale })}`}
+              aria-pressed={isSelected}
+              onKeyDown={(e) => onDayKey(index, e)}
               onClick={() => {
                 setTapped(d.date);
                 onTap('calendarCell', d.date, d.appointments);

@@ -52,6 +52,7 @@ function MonthDot({ date, appointments, selected }: MonthCellDetails & { selecte
             date={date}
             className="zo-ws-month-dot-hit"
             testId="ws-month-dot"
+            label={event.eventName ?? ''}
           >
             <span
               className="zo-ws-month-dot"
@@ -180,9 +181,9 @@ function RightColumn({ animation }: { animation: AnimationValue }) {
     <>
       <KanBanDragTarget />
       <Gap h={32} />
-      <h6 className="zo-ws-heading zo-text-headline6 zo-text-bold" data-testid="ws-folders-heading">
+      <h2 className="zo-ws-heading zo-text-headline6 zo-text-bold" data-testid="ws-folders-heading">
         {t('large_folders')}
-      </h6>
+      </h2>
       <FolderRow animation={animation} />
     </>
   );
@@ -199,9 +200,9 @@ export function BodyPage({ animation }: { animation: AnimationValue }) {
   const theme = useThemeData();
   return (
     <div className="zo-ws-body" data-testid="workspace-body">
-      <h3 className="zo-ws-title zo-text-headline3" data-testid="workspace-title">
+      <h1 className="zo-ws-title zo-text-headline3" data-testid="workspace-title">
         {t('large_workspace_title')}
-      </h3>
+      </h1>
       <Gap h={16} />
       <div className="zo-ws-columns">
         <div className="zo-ws-column zo-ws-left" data-testid="ws-left">

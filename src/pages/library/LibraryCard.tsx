@@ -31,7 +31,7 @@ function CardFace({ title, icon, colors, subtitle, testId }: LibraryCardProps) {
         <ZoIcon colors={colors} icon={icon} size={32} />
       </span>
       <span className="zo-library-card__space" />
-      <h5 className={`zo-library-card__title zo-text-headline5${ink}`}>{t(title)}</h5>
+      <h2 className={`zo-library-card__title zo-text-headline5${ink}`}>{t(title)}</h2>
       {subtitle !== undefined && (
         <p
           className={`zo-library-card__subtitle zo-text-caption${ink}`}

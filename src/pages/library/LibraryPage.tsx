@@ -121,7 +121,12 @@ export function LibraryPage({ animation, active }: { animation: AnimationValue; 
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => void gotoSearchPage(context, { keyword: '' })}
         >
-          <SearchWidget radius={24} height={40} readOnly />
+          <SearchWidget
+            radius={24}
+            height={40}
+            readOnly
+            onSubmitted={() => void gotoSearchPage(context, { keyword: '' })}
+          />
         </div>,
         2,
       )}

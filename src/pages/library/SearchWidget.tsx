@@ -14,7 +14,10 @@ export interface SearchWidgetProps {
   backgroundColor?: string;
   radius: number;
   height: number;
-  /** A field that takes no input (a host that opens a page on a tap). */
+  /**
+   * A field that takes no input (a host that opens a page on a tap). It stays in the tab order, and
+   * Enter submits it as it would a typed text, so the keyboard reaches what a tap opens.
+   */
   readOnly?: boolean;
   'data-testid'?: string;
 }
@@ -61,7 +64,6 @@ export function SearchWidget({
         placeholder={t('search_in_the_library')}
         aria-label={t('search_in_the_library')}
         readOnly={readOnly}
-        tabIndex={readOnly ? -1 : undefined}
         onKeyDown={onKeyDown}
       />
     </div>

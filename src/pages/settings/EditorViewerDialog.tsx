@@ -46,15 +46,16 @@ function useSetting<T>(settings: USCenter, read: (s: USCenter) => T): T {
 }
 
 function RowSwitch({ checked, disabled, testId }: { checked: boolean; disabled?: boolean; testId: string }) {
-  // The row takes the tap; the switch only shows the value.
+  // The row takes the tap and the keys, and says the state in its name; the switch only shows it.
   return (
-    <IonToggle
-      data-testid={testId}
-      checked={checked}
-      disabled={disabled}
-      aria-hidden="true"
-      style={{ pointerEvents: 'none' }}
-    />
+    <span inert className="zo-settings-switch">
+      <IonToggle
+        data-testid={testId}
+        checked={checked}
+        disabled={disabled}
+        style={{ pointerEvents: 'none' }}
+      />
+    </span>
   );
 }
 
@@ -251,6 +252,8 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
         (e: unknown) => log('gotoNotificationSettings:', e),
       );
 
+  const switchLabel = (title: string, on: boolean) =>
+    t('switch_row', { title, state: t(on ? 'switch_on' : 'switch_off') });
   const gap = (key: string) => <Gap key={key} h={8} />;
   const divider = (key: string) => <hr key={key} className="zo-settings-divider" />;
 
@@ -261,6 +264,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       colors={pair('teal')}
       icon="battery_std"
       title={t('settings_performance')}
+      label={switchLabel(t('settings_performance'), performance)}
       trailing={<RowSwitch testId="settings-performance-switch" checked={performance} />}
       action={() => {
         togglePerformanceMode();
@@ -274,6 +278,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       colors={pair('purple')}
       icon="fingerprint"
       title={t('settings_biometrics')}
+      label={switchLabel(t('settings_biometrics'), lock)}
       trailing={<RowSwitch testId="settings-lock-switch" checked={lock} />}
       action={() => flipLock(settings, t)}
     />,
@@ -317,6 +322,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
       colors={pair('teal')}
       icon="mouse"
       title={t('settings_splash')}
+      label={switchLabel(t('settings_splash'), splash)}
       enabled={!performance}
       trailing={<RowSwitch testId="settings-splash-switch" checked={splash} disabled={performance} />}
       action={() => {
@@ -403,6 +409,7 @@ export default function EditorViewerDialog({ route, largeMode }: PageProps['Edit
               icon={Glyphs.close}
               small
               tooltip="N/A"
+              label={t('close')}
               testId="settings-close"
               action={() => route.close()}
             />

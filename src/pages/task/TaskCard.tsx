@@ -34,7 +34,7 @@ export function TaskCard({
 }) {
   const theme = useThemeData();
   const [light, full] = taskColours(task.background);
-  const press = usePressHandlers(onTap, onLongPress);
+  const press = usePressHandlers(onTap, onLongPress, { keyboard: 'native' });
   const box: CSSProperties = decoration ?? {
     background: cssColor(theme.scaffoldBackground),
     borderRadius: 16,

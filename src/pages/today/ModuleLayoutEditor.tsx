@@ -54,11 +54,29 @@ function ModuleLayoutEditor({ context }: { context: PageContext }) {
                 }
                 role="checkbox"
                 aria-checked={on}
+                tabIndex={0}
                 {...rowProps(i)}
+                onKeyDown={(e) => {
+                  rowProps(i).onKeyDown(e);
+                  if (e.defaultPrevented || e.target !== e.currentTarget) return;
+                  if (e.key === ' ' || e.key === 'Enter') {
+                    e.preventDefault();
+                    if (!e.repeat) toggle(entry);
+                  }
+                }}
                 onClick={() => toggle(entry)}
               >
                 <span className="zo-text-subtitle1">{todayModuleText(module)}</span>
-                <input type="checkbox" tabIndex={-1} readOnly checked={on} data-testid="today-layout-check" />
+                {/* The row is the check box; this one only shows its state. */}
+                <input
+                  type="checkbox"
+                  tabIndex={-1}
+                  readOnly
+                  checked={on}
+                  aria-hidden="true"
+                  inert
+                  data-testid="today-layout-check"
+                />
               </div>
             );
           })}

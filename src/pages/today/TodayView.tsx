@@ -219,7 +219,13 @@ export function TodayOverview({
   const entries: ReactNode[] = [
     <Gap h={24} />,
     <div className="zo-today-close">
-      <ZoIconButton icon={Glyphs.close} tooltip="N/A" action={onClose} testId="today-close" />
+      <ZoIconButton
+        icon={Glyphs.close}
+        tooltip="N/A"
+        label={t('close')}
+        action={onClose}
+        testId="today-close"
+      />
     </div>,
     <Gap h={8} />,
     <div className="zo-text-headline4" data-testid="today-title">

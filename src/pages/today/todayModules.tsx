@@ -286,15 +286,14 @@ export function RecentTaskModule({ context }: { context: PageContext }) {
     <ModuleFrame title="task_in_progress" testId="today-task-module">
       <div className="zo-today-tasks" data-testid="today-tasks">
         {tasks.map((task) => (
-          <div
-            key={task.id}
-            className="zo-today-task"
-            role="button"
-            tabIndex={0}
-            data-testid="today-task"
-            onClick={() => void gotoTaskEditorPage(context, { taskData: task })}
-          >
-            <TaskCard task={task} decoration={ZoTheme.cardDecoration(theme)} t={t} />
+          <div key={task.id} className="zo-today-task" data-testid="today-task">
+            {/* The card's own button, named by the task, takes the tap and the keys. */}
+            <TaskCard
+              task={task}
+              decoration={ZoTheme.cardDecoration(theme)}
+              t={t}
+              onTap={() => void gotoTaskEditorPage(context, { taskData: task })}
+            />
           </div>
         ))}
       </div>

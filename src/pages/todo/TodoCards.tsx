@@ -13,6 +13,7 @@ import { LineIcon } from '../../ui/LineIcon';
 import { MarkdownSupportMixin } from '../../ui/markdown/MarkdownSupportMixin';
 import { cssColor } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
+import { usePressHandlers } from '../../ui/usePressHandlers';
 import { WithColorMark } from '../../ui/WithColorMark';
 import { ZoTheme } from '../../ui/ZoTheme';
 import './TodoCards.css';
@@ -46,14 +47,10 @@ export function TodoCardB({
   const description = todo.description;
   const folder =
     todo.folderId == null ? undefined : folders.find((f) => f.id !== undefined && f.id === todo.folderId);
+  const press = usePressHandlers(onTap);
   return (
     <div className="zo-todo-card-b" data-testid="todo-card-b" style={ZoTheme.cardDecoration(theme)}>
-      <div
-        className="zo-todo-card-b-surface"
-        role={onTap ? 'button' : undefined}
-        onClick={onTap}
-        data-testid="todo-card-b-surface"
-      >
+      <div className="zo-todo-card-b-surface" data-testid="todo-card-b-surface" {...press}>
         <WithColorMark color={todoColour(todo.background)}>
           <div className="zo-todo-card-b-title zo-text-subtitle1 zo-text-bold" data-testid="todo-card-title">
             {todo.todoTitle}

@@ -1,14 +1,19 @@
 import { format, type Locale } from 'date-fns';
 import {
+  createContext,
+  useContext,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
+import { pressKeyAction } from '../pressKeys';
+import { useGuardedTap } from '../useGuardedTap';
 import { usePressHandlers } from '../usePressHandlers';
 import { dayKey, type Appointment, type CalendarAdapter } from './calendarAdapter';
 import type { CalendarElement, CalendarTapDetails, TimeSlotViewSettings } from './calendarTypes';
@@ -20,7 +25,21 @@ import { localeOf } from './calendarLocale';
 export interface CalendarReports {
   tap(details: CalendarTapDetails): unknown;
   longPress(details: CalendarTapDetails): void;
+  /** Whether the calendar's owner answers a tap, and a long press: an event it answers neither on is no control. */
+  answers: { tap: boolean; longPress: boolean };
 }
+
+/** What the calendar's owner answers, for the surfaces to tell whether they are buttons for the keyboard. */
+export const CalendarAnswersContext = createContext<CalendarReports['answers']>({
+  tap: false,
+  longPress: false,
+});
+
+/**
+ * Marks a surface's element (or an element inside it) as a key target: with the focus on it, Enter and
+ * Space report the surface's tap and the context-menu key or Shift+F10 its long press.
+ */
+const KEY_TARGET = 'data-zo-cal-key';
 
 type Point = { x: number; y: number };
 /** What a press on a surface reports, from the point pressed and the surface's element. */
@@ -49,21 +68,23 @@ function surfaceOf(target: EventTarget | null, root: Element): [HTMLElement, Hit
   return undefined;
 }
 
+/** The middle of the element, where a press from the keyboard counts as made. */
+function middleOf(el: Element): Point {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
 /**
- * The calendar root's pointer handlers: a tap or a long press on a surface inside it is reported with
- * that surface's details; the press stops at the calendar, as it stops at a surface. Presses outside
- * every surface pass on untouched.
+ * The calendar root's pointer and key handlers: a tap or a long press on a surface inside it is
+ * reported with that surface's details; the press stops at the calendar, as it stops at a surface.
+ * Presses outside every surface pass on untouched. A key target's keys are read here too, so a surface
+ * that is a button for the keyboard carries attributes only, no handler of its own.
  */
 export function useCalendarPresses(reports: CalendarReports) {
   const down = useRef<EventTarget | null>(null);
   const clicked = useRef<{ target: EventTarget | null; at: Point; root: Element } | null>(null);
   const rootOf = useRef<Element | null>(null);
-  const report = (
-    kind: keyof CalendarReports,
-    target: EventTarget | null,
-    at: Point,
-    root: Element | null,
-  ) => {
+  const report = (kind: 'tap' | 'longPress', target: EventTarget | null, at: Point, root: Element | null) => {
     const hit = root && surfaceOf(target, root);
     return hit ? reports[kind](hit[1](at, hit[0])) : undefined;
   };
@@ -73,9 +94,46 @@ export function useCalendarPresses(reports: CalendarReports) {
       return c ? report('tap', c.target, c.at, c.root) : undefined;
     },
     (at) => void report('longPress', down.current, at, rootOf.current),
+    // The root is no control of its own: its key targets are.
+    { keyboard: 'none' },
   );
+  // Space taps as it comes up, and only on the target it went down on (not a Space that closed a dialog
+  // and gave the focus back to this target on its way).
+  const spaceOn = useRef<EventTarget | null>(null);
+  // A key's tap is guarded as a pointer's is: a second Enter while the first one's page opens does nothing.
+  const { tap: keyTap } = useGuardedTap((details: CalendarTapDetails) => reports.tap(details));
+  const onKey = (e: KeyboardEvent<HTMLElement>) => {
+    const target = e.target;
+    if (!(target instanceof HTMLElement) || !target.hasAttribute(KEY_TARGET) || e.nativeEvent.isComposing)
+      return;
+    const action = pressKeyAction({
+      type: e.type === 'keyup' ? 'keyup' : 'keydown',
+      key: e.key,
+      shiftKey: e.shiftKey,
+      altKey: e.altKey,
+      ctrlKey: e.ctrlKey,
+      metaKey: e.metaKey,
+      repeat: e.repeat,
+    });
+    const hit = action === null ? undefined : surfaceOf(target, e.currentTarget);
+    if (!hit) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const space = e.key === ' ' || e.key === 'Spacebar';
+    if (space && e.type === 'keydown') spaceOn.current = target;
+    if (action === 'tap') {
+      if (space && spaceOn.current !== target) return;
+      spaceOn.current = null;
+      keyTap(hit[1](middleOf(hit[0]), hit[0]));
+    } else if (action === 'menu') reports.longPress(hit[1](middleOf(hit[0]), hit[0]));
+  };
   return {
     ...press,
+    onKeyDown: onKey,
+    onKeyUp: onKey,
+    onBlur: () => {
+      spaceOn.current = null;
+    },
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (e.button !== 0 || !surfaceOf(e.target, e.currentTarget)) return;
       e.stopPropagation();
@@ -103,6 +161,7 @@ export function CalendarAppointment({
   style,
   className,
   testId,
+  label,
 }: {
   event: EventData;
   date: Date;
@@ -110,7 +169,11 @@ export function CalendarAppointment({
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** The name a screen reader gives it, where what it draws has no text of the event (a dot). */
+  label?: string;
 }) {
+  const answers = useContext(CalendarAnswersContext);
+  const control = answers.tap || answers.longPress;
   return (
     <div
       ref={hitRef(() => ({ targetElement: 'appointment', date, appointments: [event] }))}
@@ -118,13 +181,19 @@ export function CalendarAppointment({
       style={style}
       data-testid={testId}
       data-event-id={event.id}
+      {...(control ? { role: 'button', tabIndex: 0, 'aria-label': label, [KEY_TARGET]: '' } : {})}
     >
       {children}
     </div>
   );
 }
 
-/** A surface of the calendar that reports presses on it as `kind`. */
+/**
+ * A surface of the calendar that reports presses on it as `kind`. It is for the pointer; given
+ * `keyLabel`, it also holds a key target of that name over its whole box (a day of the month), which
+ * Enter, Space and the menu keys report as the surface. The target lies under the surface's content,
+ * so the bars drawn in a day stay buttons of their own beside it rather than inside it.
+ */
 export function CalendarHit({
   kind,
   date,
@@ -134,6 +203,7 @@ export function CalendarHit({
   testId,
   extra,
   appointments,
+  keyLabel,
 }: {
   kind: CalendarElement;
   date: Date | null;
@@ -144,6 +214,7 @@ export function CalendarHit({
   extra?: Record<string, string | number | boolean | undefined>;
   /** What the element holds, reported with its tap (a month day reports its day's events). */
   appointments?: EventData[];
+  keyLabel?: string;
 }) {
   return (
     <div
@@ -153,6 +224,16 @@ export function CalendarHit({
       data-testid={testId}
       {...extra}
     >
+      {keyLabel !== undefined && (
+        <span
+          className="zo-cal-key zo-focus-inset"
+          role="button"
+          tabIndex={0}
+          aria-label={keyLabel}
+          data-testid="zo-cal-key"
+          {...{ [KEY_TARGET]: '' }}
+        />
+      )}
       {children}
     </div>
   );

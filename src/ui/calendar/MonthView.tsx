@@ -57,6 +57,7 @@ export function MonthView({
           className={inMonth ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside'}
           testId={`zo-cal-day-${key}`}
           extra={{ 'data-day': key, 'data-in-month': inMonth }}
+          keyLabel={hidden ? undefined : format(day, 'PPPP', { locale })}
         >
           {hidden ? null : cellBuilder({ date: day, appointments, inMonth })}
         </CalendarHit>,

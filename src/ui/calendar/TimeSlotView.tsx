@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useTranslation } from 'react-i18next';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dayKey, type Appointment } from './calendarAdapter';
 import { daysBetween, daysOf, fillsDays, packLanes } from './calendarLayout';
@@ -24,6 +25,7 @@ function openingMinutes(axis: TimeAxis, now: Date, slotMinutes: number): number 
 
 /** The day, week and work-week views: a column of time slots per day under the all-day band. */
 export function TimeSlotView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
+  const { t } = useTranslation();
   const locale = useCalendarLocale();
   const days = daysOf(view, date);
   const first = days[0]!;
@@ -112,7 +114,15 @@ export function TimeSlotView({ view, date, adapter, version, settings, onDayHead
           </div>
         </CalendarHit>
       )}
-      <div className="zo-cal-slots-scroll" ref={scroller} data-testid="zo-cal-slots-scroll">
+      <div
+        className="zo-cal-slots-scroll"
+        ref={scroller}
+        data-testid="zo-cal-slots-scroll"
+        // The hours scroll by keys too, with nothing in them to focus.
+        tabIndex={0}
+        role="group"
+        aria-label={t('fcal_hours')}
+      >
         <div className="zo-cal-slots" style={{ height }}>
           <div className="zo-cal-gutter zo-cal-slot-labels">{labels}</div>
           {axis.columns.map((col) => {

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useTranslation } from 'react-i18next';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayKey } from './calendarAdapter';
 import { daysBetween, daysOf, packLanes } from './calendarLayout';
@@ -13,6 +14,7 @@ const DAY_MINUTES = 24 * 60;
 
 /** The four timelines: days side by side along one axis, each as long as its real hours, events in lanes below. */
 export function TimelineView({ view, date, adapter, version, settings, onDayHeader }: TimedViewProps) {
+  const { t } = useTranslation();
   const locale = useCalendarLocale();
   const byDay = view === 'timelineMonth';
   const days = daysOf(view, date);
@@ -94,7 +96,13 @@ export function TimelineView({ view, date, adapter, version, settings, onDayHead
   });
   return (
     <div className="zo-cal-timeline" data-testid="zo-cal-timeline" data-lanes={lanes}>
-      <div className="zo-cal-timeline-scroll" ref={scroller}>
+      <div
+        className="zo-cal-timeline-scroll"
+        ref={scroller}
+        tabIndex={0}
+        role="group"
+        aria-label={t('fcal_hours')}
+      >
         <div className="zo-cal-timeline-inner" style={{ width }}>
           <div className="zo-cal-timeline-head" style={{ width }}>
             <div className="zo-cal-timeline-days">

@@ -26,6 +26,7 @@ import {
   type TimeSlotViewSettings,
 } from './calendarTypes';
 import {
+  CalendarAnswersContext,
   CalendarHit,
   localeOf,
   useAdapterVersion,
@@ -97,6 +98,8 @@ export function ZoCalendar(props: ZoCalendarProps) {
   useLayoutEffect(() => {
     latest.current = { onTap, onLongPress };
   });
+  const taps = onTap !== undefined;
+  const holds = onLongPress !== undefined;
   const reports = useMemo<CalendarReports>(
     () => ({
       tap(details) {
@@ -105,8 +108,9 @@ export function ZoCalendar(props: ZoCalendarProps) {
         return latest.current.onTap?.(details);
       },
       longPress: (details) => latest.current.onLongPress?.(details),
+      answers: { tap: taps, longPress: holds },
     }),
-    [controller],
+    [controller, taps, holds],
   );
   const presses = useCalendarPresses(reports);
   const step = (direction: 1 | -1) => {
@@ -163,7 +167,9 @@ export function ZoCalendar(props: ZoCalendarProps) {
           onStep={step}
         />
       )}
-      <div className="zo-cal-body">{body}</div>
+      <div className="zo-cal-body">
+        <CalendarAnswersContext.Provider value={reports.answers}>{body}</CalendarAnswersContext.Provider>
+      </div>
     </div>
   );
 }
@@ -210,24 +216,27 @@ function Header({
       </span>
       <span className="zo-cal-header-gap" />
       {picker && (
-        <button
-          type="button"
-          className="zo-cal-icon-button"
-          aria-label={t('fcal_pick_date')}
-          data-testid="zo-cal-pick"
-          {...stop}
-          onClick={(e) => {
-            e.stopPropagation();
-            const el = input.current;
-            if (!el) return;
-            try {
-              el.showPicker();
-            } catch {
-              el.focus();
-            }
-          }}
-        >
-          <SvgIcon icon={calendarOutline} />
+        // The date field sits beside its button, not in it: a control inside a control is not told.
+        <span className="zo-cal-pick-box">
+          <button
+            type="button"
+            className="zo-cal-icon-button"
+            aria-label={t('fcal_pick_date')}
+            data-testid="zo-cal-pick"
+            {...stop}
+            onClick={(e) => {
+              e.stopPropagation();
+              const el = input.current;
+              if (!el) return;
+              try {
+                el.showPicker();
+              } catch {
+                el.focus();
+              }
+            }}
+          >
+            <SvgIcon icon={calendarOutline} />
+          </button>
           <input
             ref={input}
             type="date"
@@ -242,7 +251,7 @@ function Header({
               if (m) onPick(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
             }}
           />
-        </button>
+        </span>
       )}
       {arrows && (
         <>

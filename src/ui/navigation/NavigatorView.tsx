@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { containsComposed, deepActiveElement } from '../focusRing';
 import { appNavigator, type Navigator, type RouteEntry, type RouteHandle, type WillPop } from './Navigator';
 import { overlay } from '../overlay';
 import './navigation.css';
@@ -71,6 +72,26 @@ function RouteLayer({ entry, isTop, covered, leaving, onGone, depth }: LayerProp
   useLayoutEffect(() => {
     gone.current = onGone;
   });
+  // The keyboard's place: a page coming on top takes the focus (unless a field of it took it first),
+  // and a page uncovered again gives it back to the control that had it when the page over it came.
+  // The control is noted while rendering, before the covered page turns inert and drops the focus.
+  const layer = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(isTop);
+  const focusBack = useRef<HTMLElement | null>(null);
+  if (wasTop.current && !isTop && typeof document !== 'undefined') {
+    const at = deepActiveElement();
+    focusBack.current = at && layer.current && containsComposed(layer.current, at) ? at : null;
+  }
+  wasTop.current = isTop;
+  useEffect(() => {
+    const el = layer.current;
+    if (!isTop || leaving || !el) return;
+    const back = focusBack.current;
+    focusBack.current = null;
+    if (el.contains(document.activeElement)) return;
+    if (back?.isConnected && containsComposed(el, back)) back.focus({ preventScroll: true });
+    else el.focus({ preventScroll: true });
+  }, [isTop, leaving]);
   useEffect(() => {
     if (!leaving) return;
     // The exit animation normally ends the layer; the timer covers a layer whose animation never runs.
@@ -85,10 +106,14 @@ function RouteLayer({ entry, isTop, covered, leaving, onGone, depth }: LayerProp
   ].join(' ');
   return (
     <div
+      ref={layer}
+      tabIndex={-1}
       className={className}
       data-route={entry.name}
       data-testid={`route-${entry.name}`}
       style={{ zIndex: depth + 1 }}
+      // Every route is a page: the one on top is the main content, the ones it covers are hidden.
+      role="main"
       inert={!isTop || leaving}
       aria-hidden={covered || leaving ? true : undefined}
       onAnimationEnd={(e) => {

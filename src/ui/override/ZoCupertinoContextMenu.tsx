@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -17,6 +18,8 @@ import { haptics } from '../../platform/haptics/Haptics';
 import { useNavigator } from '../navigation/NavigatorView';
 import { TapGuard } from '../TapGuard';
 import { TapGuardScope } from '../useGuardedTap';
+import { pressKeyAction } from '../pressKeys';
+import { useModalFocus } from '../useModalFocus';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { easeInBack, easeOutBack, elasticIn, interval } from './curves';
 import {
@@ -81,7 +84,7 @@ function Decoy({ press, childRect, child }: { press: AnimationValue; childRect: 
       data-testid="context-menu-decoy"
       style={{ ...rectStyle(decoyRect(childRect, press.value)), filter: greyed ? PRESS_MASK : 'none' }}
     >
-      {child}
+      <div inert>{child}</div>
     </div>,
     document.body,
   );
@@ -122,6 +125,9 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
   phaseRef.current = phase;
   const previewRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The menu holds the keyboard while it is up, and gives the focus back to the card when it goes.
+  useModalFocus(pageRef);
   const open = useRef<{ preview: Rect; sheet: Rect; sheetStart: Rect } | null>(null);
   const closing = useRef<{ preview: Rect; sheet: Rect; scale: number; sheetOpacity: number | null } | null>(
     null,
@@ -147,7 +153,14 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     };
     setPhase('opening');
     const off = route.addStatusListener((st: AnimationStatus) => {
-      if (st === 'completed' && phaseRef.current === 'opening') setPhase('open');
+      if (st === 'completed' && phaseRef.current === 'opening') {
+        setPhase('open');
+        // The actions can take the focus once they are drawn: the first of them does.
+        requestAnimationFrame(() => {
+          if (document.activeElement === pageRef.current)
+            sheetRef.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+        });
+      }
       if (st === 'dismissed' && phaseRef.current === 'closing') onClosed();
     });
     route.forward();
@@ -329,7 +342,7 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
           data-testid="context-menu-preview-flying"
           style={rectStyle(previewRect)}
         >
-          {preview}
+          <div inert>{preview}</div>
         </div>
       </>
     );
@@ -348,7 +361,8 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
         style={{ width: childRect.width, transform: `scale(${phase === 'open' ? lastScale.current : 1})` }}
         onPointerDown={onPointerDown}
       >
-        {preview}
+        {/* A picture of the card, not the card: nothing in it takes a key or a tap. */}
+        <div inert>{preview}</div>
       </div>
     </div>
   );
@@ -379,7 +393,14 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
     !portrait && location === 'right' ? [sheetHalf, gap, previewHalf] : [previewHalf, gap, sheetHalf];
 
   return createPortal(
-    <div className={H} data-testid="context-menu-page" data-phase={phase} data-location={location}>
+    <div
+      ref={pageRef}
+      tabIndex={-1}
+      className={H}
+      data-testid="context-menu-page"
+      data-phase={phase}
+      data-location={location}
+    >
       <div
         className={`${H}__barrier`}
         data-testid="context-menu-barrier"
@@ -408,6 +429,8 @@ function ContextMenuPage({ child, actions, previewBuilder, childRect, location, 
 }
 
 const childRectScaled = (r: Rect) => scaleRect(r, 1.1);
+
+const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"]), a[href]';
 
 /**
  * A card that, pressed and held, lifts out of the page and opens a menu of actions over a blurred,
@@ -486,6 +509,27 @@ export function ZoCupertinoContextMenu({
     setDecoy(rect);
     press.forward(0);
   };
+  // The context-menu key or Shift+F10 on the card (or a control in it) opens the menu at once, as a
+  // finished long press does.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const key = {
+      type: 'keydown' as const,
+      key: e.key,
+      shiftKey: e.shiftKey,
+      altKey: e.altKey,
+      ctrlKey: e.ctrlKey,
+      metaKey: e.metaKey,
+      repeat: e.repeat,
+    };
+    if (pressKeyAction(key, { native: true }) !== 'menu') return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (menuUp.current || press.isAnimating || !childRef.current) return;
+    const rect = rectOf(childRef.current);
+    menuUp.current = true;
+    setHidden(true);
+    setMenu({ childRect: rect, location: menuLocation(rect, window.innerWidth) });
+  };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const tt = touch.current;
     if (tt && tt.id === e.pointerId && Math.hypot(e.clientX - tt.x, e.clientY - tt.y) > TAP_SLOP) {
@@ -505,6 +549,7 @@ export function ZoCupertinoContextMenu({
         onPointerMove={onPointerMove}
         onPointerUp={letGo}
         onPointerCancel={letGo}
+        onKeyDown={onKeyDown}
         onContextMenu={(e) => e.preventDefault()}
         onClick={(e) => {
           // The press holds the pointer, so a quick tap's click lands here rather than on the control

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import {
   useCallback,
+  useId,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -55,6 +56,8 @@ interface Flight {
   placeholder: boolean;
   closing: boolean;
   route: RouteHandle | null;
+  /** The card had the keyboard's focus when it opened: it takes it back once home. */
+  hadFocus: boolean;
   done: () => void;
 }
 
@@ -178,6 +181,7 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
     latest.current = props;
   });
   const hideRef = useRef<HTMLDivElement>(null);
+  const faceId = useId();
   // The card's box: an empty box of the card's size while its content flies, else the card, drawn or not.
   const [placeholder, setPlaceholder] = useState<{ width: number; height: number } | null>(null);
   const [visible, setVisible] = useState(true);
@@ -196,6 +200,7 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
     setPlaceholder(size);
   }, []);
 
+  const inkRef = useRef<HTMLDivElement>(null);
   const finish = useCallback((f: Flight) => {
     f.anim.dispose();
     if (flightRef.current === f) flightRef.current = null;
@@ -204,6 +209,13 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
       setPlaceholder(null);
       setVisible(true);
       setClosingFlight(null);
+      // The card is drawn again by the next frame; the focus goes back to it unless it went elsewhere.
+      if (f.hadFocus)
+        requestAnimationFrame(() => {
+          const at = document.activeElement;
+          const idle = at === null || at === document.body || at.getAttribute('tabindex') === '-1';
+          if (idle && inkRef.current && !inkRef.current.closest('[inert]')) inkRef.current.focus();
+        });
     }
     f.done();
   }, []);
@@ -248,6 +260,7 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
         placeholder: false,
         closing: false,
         route: null,
+        hadFocus: card.contains(document.activeElement),
         done,
       };
       f.anim.addStatusListener((s) => {
@@ -300,11 +313,14 @@ export function ZoOpenContainer<T = unknown>(props: ZoOpenContainerProps<T>) {
             className="zo-open-container__card"
             style={{ background: closedColor, borderRadius: closedShape, boxShadow: shadow(closedElevation) }}
           >
-            {props.closedBuilder(openNow)}
+            <div id={faceId}>{props.closedBuilder(openNow)}</div>
             <div
-              className="zo-open-container__ink ion-activatable"
+              ref={inkRef}
+              className="zo-open-container__ink ion-activatable zo-focus-inset"
               role="button"
               tabIndex={0}
+              // The ink lies over the card's face: the face's text names it.
+              aria-labelledby={faceId}
               style={{ borderRadius: 16 }}
               data-testid={props['data-testid'] ? `${props['data-testid']}-ink` : undefined}
               onClick={openNow}
