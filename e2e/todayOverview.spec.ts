@@ -91,6 +91,11 @@ test.describe('today overview', () => {
     await expect(page.getByTestId('today-temp-max')).toHaveText('↑22.0°');
     await expect(page.getByTestId('today-temp-min')).toHaveText('↓18.0°');
     await expect(page.getByTestId('today-bg-glyph')).toHaveAttribute('data-glyph', 'f041');
+    // The weather glyph behind the list: the body text's ink (70, 76, 83) at a tenth.
+    await expect(page.getByTestId('today-bg-glyph')).toHaveCSS(
+      'color',
+      'color(srgb 0.27451 0.298039 0.32549 / 0.1)',
+    );
     await expect(page.getByTestId('today-title')).toHaveText('今日概览');
 
     // Back: the entries fade out first, the sheet is still there, then it goes.

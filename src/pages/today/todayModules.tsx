@@ -13,7 +13,6 @@ import { EventCenter } from '../../state/EventCenter';
 import { TodayDataCenter } from '../../state/TodayDataCenter';
 import { useCenter, type PageContext } from '../../ui/centers';
 import { useThemeData } from '../../ui/themeContext';
-import { cssColor } from '../../ui/themeCss';
 import { MarqueeText } from '../../ui/MarqueeText';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { EventItemCardC } from '../event/EventItemCardC';
@@ -111,15 +110,9 @@ export function WeatherModule({ context }: { context: PageContext }) {
 
 /** The large glyph of the weather behind the list; nothing without weather. Read once per build of the list. */
 export function WeatherBgIcon({ icon }: { icon: string | null | undefined }) {
-  const theme = useThemeData();
   const [glyph] = useState(() => getWeatherIcon(icon));
   return (
-    <div
-      className="zo-today-bg-glyph"
-      data-testid="today-bg-glyph"
-      data-glyph={glyph.toString(16)}
-      style={{ color: cssColor(theme.textTheme.bodyText1.color, 0.1) }}
-    >
+    <div className="zo-today-bg-glyph" data-testid="today-bg-glyph" data-glyph={glyph.toString(16)}>
       {String.fromCodePoint(glyph)}
     </div>
   );
