@@ -1,6 +1,5 @@
 import { useEffect, useReducer, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { showSheetNoAPNoBlurCommon } from '../../behaviours/BlurSheet';
 import type { BillData } from '../../core/entity/BillData';
 import { log } from '../../core/log';
 import { EventCenter } from '../../state/EventCenter';
@@ -23,9 +22,10 @@ function EditorFab({ context, animation }: { context: PageContext; animation: An
       animation={animation}
       action={() => {
         vibrate();
-        // The sheet, its tiles and what they open come with the first tap, not with the home page.
-        import('./CreateSheet').then(
-          ({ CreateSheet }) =>
+        // The sheet, its frame, its tiles and what they open come with the first tap, not with the
+        // home page.
+        Promise.all([import('./CreateSheet'), import('../../behaviours/BlurSheet')]).then(
+          ([{ CreateSheet }, { showSheetNoAPNoBlurCommon }]) =>
             void showSheetNoAPNoBlurCommon<void>(
               context,
               (sheet) => <CreateSheet context={context} sheet={sheet} />,
