@@ -195,6 +195,22 @@ test.describe('date-and-time row', () => {
     await expect(page.getByTestId('reports')).toHaveText('date 2021-03-05 00:00:00');
   });
 
+  test('from the keyboard, Enter opens the date dialog and Space the time dialog, as on a button', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId('row-date').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('row-date-dialog')).toBeVisible();
+    await page.getByTestId('row-cancel').click();
+    await expect(page.getByTestId('row-date-dialog')).toBeHidden();
+    await expect(page.getByTestId('row-date')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('row-time')).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('row-time-dialog')).toBeVisible();
+  });
+
   test('cancelling either dialog, or closing it by the backdrop, reports nothing', async ({ page }) => {
     await open(page);
     const dialog = page.getByTestId('row-date-dialog');

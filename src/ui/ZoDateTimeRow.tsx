@@ -5,6 +5,7 @@ import { enUS, zhCN } from 'date-fns/locale';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateUtil } from '../core/DateUtil';
+import { useKeyPress } from './usePressHandlers';
 import './ZoDateTimeRow.css';
 
 type DialogKind = 'date' | 'time';
@@ -101,6 +102,9 @@ export function ZoDateTimeRow({
     }
   };
 
+  // Enter and Space open the pickers as on a button; Space no longer scrolls the page behind.
+  const dateKeys = useKeyPress(() => show('date'), undefined);
+  const timeKeys = useKeyPress(() => show('time'), undefined);
   return (
     <>
       <IonItem lines="none" data-testid={testId}>
@@ -113,7 +117,7 @@ export function ZoDateTimeRow({
             aria-label={t('pick_date')}
             className="zo-text-subtitle1 zo-date-time-row-date"
             onClick={() => show('date')}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && show('date')}
+            {...dateKeys}
           >
             {DateUtil.getFullDateTimeStr(held, { includeHoursAndMinutes: false })}
           </span>
@@ -124,7 +128,7 @@ export function ZoDateTimeRow({
             aria-label={t('pick_time')}
             className="zo-text-subtitle1 zo-date-time-row-time"
             onClick={() => show('time')}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && show('time')}
+            {...timeKeys}
           >
             {format(held, 'hh:mm a', { locale: locale.dateFns })}
           </span>
