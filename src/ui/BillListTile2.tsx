@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { TFunction } from 'i18next';
 import type { BillData } from '../core/entity/BillData';
 import { eventColorCollection } from '../core/constants/eventColorCollection';
@@ -11,6 +10,7 @@ import { Gap } from './Gap';
 import { usePressHandlers } from './usePressHandlers';
 import { WithColorMark } from './WithColorMark';
 import './BillListTile2.css';
+import { PressRipple } from './PressRipple';
 
 export interface BillListTile2Props {
   billData: BillData;
@@ -93,7 +93,7 @@ export function BillListTile2({
           </div>
         )}
       </div>
-      <IonRippleEffect />
+      <PressRipple />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { goToDailyEditor } from '../../behaviours/routeHelper';
 import type { DailyData } from '../../core/entity/DailyData';
@@ -9,6 +8,7 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { dailyCardTexts } from './dailyCardTexts';
 import './dailyCards.css';
 import { Gap } from '../../ui/Gap';
+import { PressRipple } from '../../ui/PressRipple';
 
 /** The whole card answers a tap with the editor on its page; it has no long press. */
 export function DailyCardTap({
@@ -30,7 +30,7 @@ export function DailyCardTap({
       onClick={() => void goToDailyEditor(context, { dailyData: page })}
     >
       {children}
-      <IonRippleEffect />
+      <PressRipple />
     </button>
   );
 }

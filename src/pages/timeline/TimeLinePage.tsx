@@ -1,5 +1,5 @@
-import { IonPage, IonRippleEffect } from '@ionic/react';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
 import { DataCenter, type TimeLineAction } from '../../state/DataCenter';
@@ -8,11 +8,13 @@ import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { MaterialIcon } from '../../ui/MaterialIcon';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
+import { useFrameState } from '../../ui/useFrameState';
 import { VirtualList } from '../../ui/VirtualList';
 import { ZoTheme } from '../../ui/ZoTheme';
 import { timeLineEntries, type TimeLineEntry } from './timeLineEntries';
 import './TimeLinePage.css';
 import { Gap } from '../../ui/Gap';
+import { PressRipple } from '../../ui/PressRipple';
 
 /** A collapsed row: the action over its time. */
 export const TIME_LINE_ROW_HEIGHT = 72;
@@ -21,8 +23,12 @@ const HEAD_ESTIMATE = 200;
 
 const entryKey = (entry: TimeLineEntry) => (entry.kind === 'row' ? entry.action.id : entry.kind);
 
-/** Reports its content's height whenever it is drawn again or its width makes the text wrap anew. */
-function Measured({
+/**
+ * Reports its content's height from size reports: when it is first laid out, when a row opens or closes,
+ * and when its width makes the text wrap anew. The report comes after layout and before the paint, and
+ * the list places its rows again in that frame, so a row that opens pushes the rows below it at once.
+ */
+const Measured = memo(function Measured({
   id,
   onHeight,
   children,
@@ -32,21 +38,19 @@ function Measured({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // After every render: an expanded or collapsed row is measured before it is painted.
-  useLayoutEffect(() => {
-    if (box.current) onHeight(id, box.current.offsetHeight);
-  });
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => onHeight(id, el.offsetHeight));
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) onHeight(id, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [id, onHeight]);
   return <div ref={box}>{children}</div>;
-}
+});
 
-function ActionRow({
+const ActionRow = memo(function ActionRow({
   action,
   open,
   onToggle,
@@ -83,7 +87,7 @@ function ActionRow({
           name="expand_more"
           style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
         />
-        <IonRippleEffect />
+        <PressRipple />
       </button>
       {open && (
         <div className="zo-timeline-row-text zo-text-bodyText2" data-testid="timeline-row-text">
@@ -92,7 +96,7 @@ function ActionRow({
       )}
     </div>
   );
-}
+});
 
 /** The actions of this run, newest first, each a row that opens to show the item's text form. */
 export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
@@ -103,11 +107,14 @@ export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
   // while it is open shows the next time it opens.
   const [entries] = useState(() => timeLineEntries(DataCenter.getMe(context).timeLineActions));
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [heights, setHeights] = useFrameState<ReadonlyMap<string, number>>(() => new Map());
 
-  const onHeight = useCallback((id: string, height: number) => {
-    setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
-  }, []);
+  const onHeight = useCallback(
+    (id: string, height: number) => {
+      setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
+    },
+    [setHeights],
+  );
   const onToggle = useCallback((id: string) => {
     setExpanded((open) => {
       const next = new Set(open);
