@@ -12,6 +12,27 @@ export interface PressKey {
   repeat: boolean;
 }
 
+/** The rule's part of a key event, DOM or React (anything but a keyup counts as going down). */
+export function pressKeyOf(e: {
+  type: string;
+  key: string;
+  shiftKey: boolean;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  repeat: boolean;
+}): PressKey {
+  return {
+    type: e.type === 'keyup' ? 'keyup' : 'keydown',
+    key: e.key,
+    shiftKey: e.shiftKey,
+    altKey: e.altKey,
+    ctrlKey: e.ctrlKey,
+    metaKey: e.metaKey,
+    repeat: e.repeat,
+  };
+}
+
 /**
  * What a key does on a surface that is itself the focused element: `tap` as a tap would, `menu` as a
  * long press would, `hold` nothing yet but the browser must not act (Space would scroll the page), or

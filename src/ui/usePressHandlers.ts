@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { pressKeyAction } from './pressKeys';
+import { pressKeyAction, pressKeyOf } from './pressKeys';
 import { useGuardedTap } from './useGuardedTap';
 
 // Long enough that a tap is never taken for a hold, as on a phone.
@@ -54,18 +54,7 @@ export function useKeyPress(
   const spaceDown = useRef(false);
   const onKey = (e: KeyboardEvent<HTMLElement>) => {
     if (e.target !== e.currentTarget || e.nativeEvent.isComposing) return;
-    const action = pressKeyAction(
-      {
-        type: e.type === 'keyup' ? 'keyup' : 'keydown',
-        key: e.key,
-        shiftKey: e.shiftKey,
-        altKey: e.altKey,
-        ctrlKey: e.ctrlKey,
-        metaKey: e.metaKey,
-        repeat: e.repeat,
-      },
-      { native: native || clicksByItself(e.currentTarget) },
-    );
+    const action = pressKeyAction(pressKeyOf(e), { native: native || clicksByItself(e.currentTarget) });
     if (action === null) return;
     if (action === 'menu' && !onLongPress) return;
     e.preventDefault();

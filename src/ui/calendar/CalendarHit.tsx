@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
-import { pressKeyAction } from '../pressKeys';
+import { pressKeyAction, pressKeyOf } from '../pressKeys';
 import { useGuardedTap } from '../useGuardedTap';
 import { usePressHandlers } from '../usePressHandlers';
 import { dayKey, type Appointment, type CalendarAdapter } from './calendarAdapter';
@@ -106,15 +106,7 @@ export function useCalendarPresses(reports: CalendarReports) {
     const target = e.target;
     if (!(target instanceof HTMLElement) || !target.hasAttribute(KEY_TARGET) || e.nativeEvent.isComposing)
       return;
-    const action = pressKeyAction({
-      type: e.type === 'keyup' ? 'keyup' : 'keydown',
-      key: e.key,
-      shiftKey: e.shiftKey,
-      altKey: e.altKey,
-      ctrlKey: e.ctrlKey,
-      metaKey: e.metaKey,
-      repeat: e.repeat,
-    });
+    const action = pressKeyAction(pressKeyOf(e));
     const hit = action === null ? undefined : surfaceOf(target, e.currentTarget);
     if (!hit) return;
     e.preventDefault();

@@ -18,7 +18,7 @@ import { haptics } from '../../platform/haptics/Haptics';
 import { useNavigator } from '../navigation/NavigatorView';
 import { TapGuard } from '../TapGuard';
 import { TapGuardScope } from '../useGuardedTap';
-import { pressKeyAction } from '../pressKeys';
+import { pressKeyAction, pressKeyOf } from '../pressKeys';
 import { useModalFocus } from '../useModalFocus';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { easeInBack, easeOutBack, elasticIn, interval } from './curves';
@@ -512,16 +512,7 @@ export function ZoCupertinoContextMenu({
   // The context-menu key or Shift+F10 on the card (or a control in it) opens the menu at once, as a
   // finished long press does.
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const key = {
-      type: 'keydown' as const,
-      key: e.key,
-      shiftKey: e.shiftKey,
-      altKey: e.altKey,
-      ctrlKey: e.ctrlKey,
-      metaKey: e.metaKey,
-      repeat: e.repeat,
-    };
-    if (pressKeyAction(key, { native: true }) !== 'menu') return;
+    if (pressKeyAction(pressKeyOf(e), { native: true }) !== 'menu') return;
     e.preventDefault();
     e.stopPropagation();
     if (menuUp.current || press.isAnimating || !childRef.current) return;
