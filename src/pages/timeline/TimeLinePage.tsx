@@ -22,6 +22,9 @@ export const TIME_LINE_ROW_HEIGHT = 72;
 const HEAD_ESTIMATE = 200;
 
 const entryKey = (entry: TimeLineEntry) => (entry.kind === 'row' ? entry.action.id : entry.kind);
+/** The height an entry is placed by until it has been measured, by its key. */
+const estimatedHeight = (key: string) =>
+  key === 'head' || key === 'empty' ? HEAD_ESTIMATE : TIME_LINE_ROW_HEIGHT;
 
 /**
  * Reports its content's height from size reports: when it is first laid out, when a row opens or closes,
@@ -111,7 +114,11 @@ export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
 
   const onHeight = useCallback(
     (id: string, height: number) => {
-      setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
+      // A row as high as it is taken to be changes nothing: most rows are, and copying the map of every
+      // height for each of the rows a scroll brings in would cost more than drawing them.
+      setHeights((known) =>
+        (known.get(id) ?? estimatedHeight(id)) === height ? known : new Map(known).set(id, height),
+      );
     },
     [setHeights],
   );
@@ -123,8 +130,7 @@ export default function TimeLinePage(_props: PageProps['TimeLinePage']) {
     });
   }, []);
   const rowHeight = useCallback(
-    (entry: TimeLineEntry) =>
-      heights.get(entryKey(entry)) ?? (entry.kind === 'row' ? TIME_LINE_ROW_HEIGHT : HEAD_ESTIMATE),
+    (entry: TimeLineEntry) => heights.get(entryKey(entry)) ?? estimatedHeight(entryKey(entry)),
     [heights],
   );
 
