@@ -1,12 +1,7 @@
 import { format } from 'date-fns';
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EventTools } from '../../behaviours/EventTools';
-import {
-  showEventPageAndSearch,
-  showEventViewerPage,
-  showEventViewerPageAndSearch,
-} from '../../behaviours/routeHelper';
+import { showEventViewerPage } from '../../behaviours/routeHelper';
 import { FadeMove } from '../../behaviours/ZoAnimation';
 import type { EventData } from '../../core/entity/EventData';
 import { isFirst, PERFORMANCE_MODE, showNoticeDialog } from '../../core/globals';
@@ -15,35 +10,32 @@ import { DataCenter } from '../../state/DataCenter';
 import { EventCenter } from '../../state/EventCenter';
 import { useCenterWith, usePageContext, type PageContext } from '../../ui/centers';
 import { fastOutSlowIn } from '../../ui/curves';
-import { DividerText } from '../../ui/DividerText';
-import { IllustrationWidget } from '../../ui/IllustrationWidget';
 import { MeasuredVirtualList } from '../../ui/MeasuredVirtualList';
 import { AnimationValue } from '../../ui/override/Animation';
-import { ZoCupertinoContextMenu } from '../../ui/override/ZoCupertinoContextMenu';
 import { useThemeData } from '../../ui/themeContext';
 import { cssColor } from '../../ui/themeCss';
 import { ZoTheme } from '../../ui/ZoTheme';
+import type { Row } from './DayRow';
 import { DataEditor } from '../editor/DataEditor';
-import { EventItemCardC } from '../event/EventItemCardC';
-import { flyInto } from '../event/heroTransition';
 import { localeOf } from '../../ui/calendar/calendarLocale';
 import type { CalendarElement } from '../../ui/calendar/calendarTypes';
 import type { Appointment } from '../../ui/calendar/calendarAdapter';
 import { showTodayPreview } from '../today/showTodayPreview';
-import { DaySummaryCard } from './DaySummaryCard';
 import { HomeBackground, HomeEdgeHandle } from './HomeTabDecor';
 import { getInfoBar } from './infoBar';
-import { splitDay } from './dayList';
 import { dayEventIds } from './weekStrip';
 import { WeekStrip } from './WeekStrip';
 import './home.css';
 import { useMinute } from '../../ui/useMinute';
 import { usePressHandlers } from '../../ui/usePressHandlers';
-import { Gap } from '../../ui/Gap';
 
 // The board, the quote's menu and the start's notices are not part of the home's first frame: their
 // code (the drawer, the menu, the dialogs) is fetched when they are first shown.
 const loadHomeDialogs = () => import('./homeDialogs');
+// The day's cards come in a moment after the header and the week, so their code (the cards, the
+// press-and-hold menu, the event tools) is fetched after the first frame rather than before it.
+const loadDayRow = () => import('./DayRow');
+type DayRowModule = typeof import('./DayRow');
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -52,163 +44,10 @@ const NAV_BAR_SPACE = 64;
 const never = () => false;
 const NO_ROWS: Row[] = [];
 
-type Row =
-  | { kind: 'open'; event: EventData; index: number; total: number }
-  | { kind: 'doneDivider'; index: number }
-  | { kind: 'done'; event: EventData; index: number; total: number }
-  | { kind: 'summary' }
-  | { kind: 'empty' };
-
 const rowKey = (row: Row) =>
   row.kind === 'open' || row.kind === 'done' ? `${row.kind}-${row.event.id}` : row.kind;
 const estimate = (row: Row) =>
   row.kind === 'open' || row.kind === 'done' ? 120 : row.kind === 'summary' ? 200 : 40;
-
-/** The day's rows: open events, then the completed ones under their divider, then the summary block. */
-function dayRows(events: readonly EventData[]): Row[] {
-  if (events.length === 0) return [{ kind: 'empty' }];
-  const { open, done } = splitDay(events);
-  const rows: Row[] = open.map((event, index) => ({ kind: 'open', event, index, total: open.length }));
-  if (done.length > 0) {
-    rows.push({ kind: 'doneDivider', index: open.length });
-    done.forEach((event, index) => rows.push({ kind: 'done', event, index, total: done.length }));
-  }
-  rows.push({ kind: 'summary' });
-  return rows;
-}
-
-/** The entrance of one element: on the tab animation, inside the day list's own fade. */
-function Twice({
-  tab,
-  list,
-  tabSteps,
-  tabIndex,
-  listSteps,
-  listIndex,
-  children,
-}: {
-  tab: AnimationValue;
-  list: AnimationValue;
-  tabSteps: number;
-  tabIndex: number;
-  listSteps: number;
-  listIndex: number;
-  children: ReactNode;
-}) {
-  return (
-    <FadeMove animation={tab} steps={tabSteps} index={tabIndex}>
-      <FadeMove animation={list} steps={listSteps} index={listIndex}>
-        {children}
-      </FadeMove>
-    </FadeMove>
-  );
-}
-
-function OpenEventRow({ context, event }: { context: PageContext; event: EventData }) {
-  const box = useRef<HTMLDivElement>(null);
-  const id = event.id ?? '';
-  return (
-    <ZoCupertinoContextMenu
-      data-testid="home-open-menu"
-      actions={EventTools.instance.getOperations(context, id)}
-      child={
-        <div ref={box} data-testid="home-open-event" data-event-id={id}>
-          <EventItemCardC
-            event={event}
-            testId="home-event-card"
-            onTap={() => flyInto(box.current, id, () => void showEventPageAndSearch(context, event))}
-          />
-        </div>
-      }
-    />
-  );
-}
-
-function DayRow({
-  row,
-  context,
-  tab,
-  list,
-  count,
-}: {
-  row: Row;
-  context: PageContext;
-  tab: AnimationValue;
-  list: AnimationValue;
-  count: number;
-}) {
-  const { t } = useTranslation();
-  switch (row.kind) {
-    case 'empty':
-      return <div data-testid="home-empty">{IllustrationWidget.getEmptyContentWidget({ top: 32 })}</div>;
-    case 'open':
-      return (
-        <div className="zo-home-row">
-          <Twice
-            tab={tab}
-            list={list}
-            tabSteps={count}
-            tabIndex={row.index + 2}
-            listSteps={row.total}
-            listIndex={row.index}
-          >
-            <OpenEventRow context={context} event={row.event} />
-          </Twice>
-        </div>
-      );
-    case 'doneDivider':
-      return (
-        <div className="zo-home-divider" data-testid="home-done-divider">
-          <FadeMove animation={list} steps={count} index={row.index}>
-            <FadeMove animation={tab} steps={count} index={3}>
-              <DividerText text={t('home_done')} />
-            </FadeMove>
-          </FadeMove>
-        </div>
-      );
-    case 'done':
-      return (
-        <div className="zo-home-row" data-testid="home-done-event" data-event-id={row.event.id}>
-          <Twice
-            tab={tab}
-            list={list}
-            tabSteps={count}
-            tabIndex={row.index + 2}
-            listSteps={row.total}
-            listIndex={row.index}
-          >
-            <EventItemCardC
-              event={row.event}
-              testId="home-event-card"
-              onTap={() => void showEventViewerPageAndSearch(context, row.event)}
-              onLongPress={() =>
-                void EventTools.instance.showEventOperationSheet(context, row.event.id ?? '')
-              }
-            />
-          </Twice>
-        </div>
-      );
-    case 'summary':
-      return (
-        <div className="zo-home-summary" data-testid="home-summary">
-          <Twice
-            tab={tab}
-            list={list}
-            tabSteps={count}
-            tabIndex={count - 1}
-            listSteps={count}
-            listIndex={count - 1}
-          >
-            <Gap h={16} />
-            <DividerText text={t('home_summary')} />
-            <Gap h={16} />
-            <DaySummaryCard />
-            <Gap h={72} />
-          </Twice>
-        </div>
-      );
-  }
-}
 
 /** The header: today's date and time, the title and the quote; a tap opens the today overview. */
 function HomeHeader({
@@ -267,9 +106,9 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   // The first frame draws the header and the week; the day's cards follow in a render the page can
   // interrupt, so the home's first appearance is not one long task. Both fade in from nothing, so the
   // cards a moment later are not seen to come late.
-  const [cardsShown, setCardsShown] = useState(false);
-  useEffect(() => startTransition(() => setCardsShown(true)), []);
-  const rows = cardsShown ? dayRows(events) : NO_ROWS;
+  const [rowModule, setRowModule] = useState<DayRowModule | null>(null);
+  const rows = rowModule ? rowModule.dayRows(events) : NO_ROWS;
+  const RowView = rowModule?.DayRow;
 
   useEffect(() => {
     log('---------------------------------------HOME PAGE');
@@ -290,7 +129,13 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
     const frame = requestAnimationFrame(() => {
       log('---------------------------------HOME CALLBACK');
       animation.forward();
-      list.forward();
+      // The list's fade starts with its cards, so they are seen from their first step.
+      void loadDayRow()
+        .then((m) => {
+          startTransition(() => setRowModule(m));
+          list.forward();
+        })
+        .catch((e: unknown) => log('the day list could not be fetched:', e));
       // The notices' code comes after the home is drawn; the sample-data question, which only a first
       // run offers, is asked after the notice, so it lies above it.
       void loadHomeDialogs()
@@ -382,7 +227,9 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
         testId="home-scroll"
         listTestId="home-day-list"
         header={header}
-        renderRow={(row) => <DayRow row={row} context={context} tab={animation} list={list} count={count} />}
+        renderRow={(row) =>
+          RowView && <RowView row={row} context={context} tab={animation} list={list} count={count} />
+        }
       />
       <div className="zo-home-edge">
         <HomeEdgeHandle animation={animation} steps={count} onTap={openBoard} />
