@@ -126,12 +126,14 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
 
   // After the first frame: the page and the list fade in, then the notices of the run.
   useEffect(() => {
+    let gone = false;
     const frame = requestAnimationFrame(() => {
       log('---------------------------------HOME CALLBACK');
       animation.forward();
       // The list's fade starts with its cards, so they are seen from their first step.
       void loadDayRow()
         .then((m) => {
+          if (gone) return;
           startTransition(() => setRowModule(m));
           list.forward();
         })
@@ -147,7 +149,10 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
         })
         .catch((e: unknown) => log('the home notices could not be fetched:', e));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
     // Once, after the page is first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
