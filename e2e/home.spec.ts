@@ -205,6 +205,13 @@ test.describe('event cards', () => {
     await addEvent(page, '晨会', `${TODAY} 08:00`, `${TODAY} 09:00`);
     await addEvent(page, '早餐', `${TODAY} 07:00`, `${TODAY} 07:30`, { complete: 1 });
     await expect(page.getByTestId('home-open-event')).toHaveCount(2);
+    // The first hold on an open card opens its menu: the menu's code came with the cards.
+    await longPress(page, page.getByTestId('home-open-menu').filter({ hasText: '晨会' }), {
+      at: () => ({ x: 40, y: 20 }),
+    });
+    await expect(page.getByTestId('context-menu-page')).toHaveAttribute('data-phase', 'open');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('context-menu-page')).toHaveCount(0);
     await page
       .getByTestId('home-open-event')
       .filter({ hasText: '午餐' })
