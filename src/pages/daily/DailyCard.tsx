@@ -59,17 +59,16 @@ export function DailyTimeLine({ text }: { text: string }) {
   );
 }
 
-/** A diary page beside its day: the day of the month large, month and weekday under it. */
-export function DailyCard({
-  dailyData: page,
-  index,
-  language,
-}: {
+/** What each card style of the diary list is drawn from. */
+export interface DailyCardProps {
   dailyData: DailyData;
   index: number;
   /** The language of the list's texts, looked up once for all its cards. */
   language: string;
-}) {
+}
+
+/** A diary page beside its day: the day of the month large, month and weekday under it. */
+export function DailyCard({ dailyData: page, index, language }: DailyCardProps) {
   const theme = useThemeData();
   const texts = dailyCardTexts(page, language);
   const images = page.images?.filter((p) => p) ?? [];

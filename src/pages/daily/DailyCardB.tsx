@@ -1,23 +1,13 @@
-import type { DailyData } from '../../core/entity/DailyData';
 import { Thumbnail, ThumbnailSource } from '../../ui/Thumbnail';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoTheme } from '../../ui/ZoTheme';
-import { DailyCardTap, DailyCardText, DailyTimeLine } from './DailyCard';
+import { DailyCardTap, DailyCardText, DailyTimeLine, type DailyCardProps } from './DailyCard';
 import { dailyCardTexts, hasHeaderImage } from './dailyCardTexts';
 import './dailyCards.css';
 import { Gap } from '../../ui/Gap';
 
 /** A diary page as one card: its header picture, the full date, the text and the time line. */
-export function DailyCardB({
-  dailyData: page,
-  index,
-  language,
-}: {
-  dailyData: DailyData;
-  index: number;
-  /** The language of the list's texts, looked up once for all its cards. */
-  language: string;
-}) {
+export function DailyCardB({ dailyData: page, index, language }: DailyCardProps) {
   const theme = useThemeData();
   const texts = dailyCardTexts(page, language);
   return (

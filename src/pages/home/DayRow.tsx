@@ -99,22 +99,26 @@ export function DayRow({
   count: number;
 }) {
   const { t } = useTranslation();
+  // An event's card comes in with the tab and with the list, at its place in each.
+  const entering = (at: { index: number; total: number }, card: ReactNode) => (
+    <Twice
+      tab={tab}
+      list={list}
+      tabSteps={count}
+      tabIndex={at.index + 2}
+      listSteps={at.total}
+      listIndex={at.index}
+    >
+      {card}
+    </Twice>
+  );
   switch (row.kind) {
     case 'empty':
       return <div data-testid="home-empty">{IllustrationWidget.getEmptyContentWidget({ top: 32 })}</div>;
     case 'open':
       return (
         <div className="zo-home-row">
-          <Twice
-            tab={tab}
-            list={list}
-            tabSteps={count}
-            tabIndex={row.index + 2}
-            listSteps={row.total}
-            listIndex={row.index}
-          >
-            <OpenEventRow context={context} event={row.event} />
-          </Twice>
+          {entering(row, <OpenEventRow context={context} event={row.event} />)}
         </div>
       );
     case 'doneDivider':
@@ -130,14 +134,8 @@ export function DayRow({
     case 'done':
       return (
         <div className="zo-home-row" data-testid="home-done-event" data-event-id={row.event.id}>
-          <Twice
-            tab={tab}
-            list={list}
-            tabSteps={count}
-            tabIndex={row.index + 2}
-            listSteps={row.total}
-            listIndex={row.index}
-          >
+          {entering(
+            row,
             <EventItemCardC
               event={row.event}
               testId="home-event-card"
@@ -145,8 +143,8 @@ export function DayRow({
               onLongPress={() =>
                 void EventTools.instance.showEventOperationSheet(context, row.event.id ?? '')
               }
-            />
-          </Twice>
+            />,
+          )}
         </div>
       );
     case 'summary':
