@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAsReturningUser, collectConsole, type Language } from './support/app';
 import { dumpBrowserStorage } from './support/storageDump';
+import { loadingTextsSeen, watchLoadingTexts } from './support/loading';
 import { shot, SHOTS } from './support/shots';
 import { WebDavTestServer } from '../src/testing/WebDavTestServer';
 
@@ -182,11 +183,12 @@ test('a database file of another profile replaces the data; broken files change 
     ['todos', ['日程数量：0', '待办事项数量：0', '任务数量：1', '看板数量：0']],
     ['tasks', ['日程数量：0', '待办事项数量：0', '任务数量：0', '看板数量：0']],
   ];
+  await watchLoadingTexts(page);
   for (const [tile, after] of clearings) {
     await page.getByTestId(`data-centre-clear-${tile}`).click();
-    await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在清理...');
     await expect(page.getByTestId('banner-title').last()).toHaveText('Done');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await loadingTextsSeen(page)).toEqual(['正在清理...']);
     await expect.poll(() => counts(page)).toEqual(after);
   }
 });
@@ -257,10 +259,11 @@ test('the cache shows what its files hold and clearing empties it', async ({ pag
   await page.getByTestId('me-entry-data-centre').click();
   const subtitle = page.getByTestId('data-centre-clear-cache-subtitle');
   await expect(subtitle).toHaveText('0.5 MB');
+  await watchLoadingTexts(page);
   await page.getByTestId('data-centre-clear-cache').click();
-  await expect(page.getByTestId('loading-dialog-text')).toHaveText('正在清理...');
   await expect(page.getByTestId('banner-title')).toHaveText('Done');
   await expect(subtitle).toHaveText('0.0 MB');
+  expect(await loadingTextsSeen(page)).toEqual(['正在清理...']);
 });
 
 test('a clearing of the cache that fails says so instead of "Done"', async ({ page }) => {
@@ -308,12 +311,13 @@ test.describe('WebDAV accounts', () => {
   }
 
   async function check(page: Page, outcome: string) {
+    await watchLoadingTexts(page);
     await page.getByTestId('webdav-check').click();
-    await expect(page.getByTestId('loading-dialog-text')).toHaveText('检测中...');
     await expect(
       page.getByTestId(outcome === '该 WebDav 可用' ? 'toast-success' : 'toast-error').last(),
     ).toContainText(outcome, { timeout: 30_000 });
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(await loadingTextsSeen(page)).toEqual(['检测中...']);
   }
 
   test('the dialog checks before it saves, and the password stays out of rows, logs and storage', async ({

@@ -86,10 +86,15 @@ async function documentsFiles(page: Page): Promise<Record<string, number[]>> {
       return out;
     }
     for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (handle.kind === 'file')
+      if (handle.kind !== 'file') continue;
+      // A save may remove its scratch file between the listing and the read: it is no longer there.
+      try {
         out[name] = [
           ...new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()),
         ];
+      } catch (e) {
+        if ((e as DOMException).name !== 'NotFoundError') throw e;
+      }
     }
     return out;
   });

@@ -1,5 +1,6 @@
 import { test, type Page } from '@playwright/test';
 import { expect, openAsReturningUser, type Language, type Scheme } from './support/app';
+import { loadingTextsSeen, watchLoadingTexts } from './support/loading';
 import { shot, SHOTS } from './support/shots';
 
 /** The search page opened from the library tab's field, over the seeded store ("?todos=N" adds to-dos). */
@@ -15,22 +16,12 @@ async function openSearch(
   await page.getByTestId('nav-button-1').locator('button').click();
   await page.getByTestId('library-search').click();
   await expect(page.getByTestId('page-search')).toBeVisible();
-  // Remembers every text the loading dialog showed, however briefly it stood.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="loading-dialog-text"]')?.textContent;
-      if (text && seen.at(-1) !== text) seen.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  await watchLoadingTexts(page);
 }
 
 const field = (page: Page) => page.getByTestId('search-field').locator('input');
 const subtitle = (page: Page) => page.getByTestId('search-subtitle');
 const rows = (page: Page) => page.getByTestId('search-row');
-const loadingSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen.splice(0));
 
 async function search(page: Page, keyword: string) {
   await field(page).fill(keyword);
@@ -66,7 +57,7 @@ test('each keyword finds its rows, grouped bills, events, to-dos, diaries, each 
     await expect(subtitle(page)).toHaveText(
       new RegExp(`^${expected.length} result${expected.length === 1 ? '' : 's'}, \\d+ ms$`),
     );
-    expect(await loadingSeen(page)).toEqual(['Loading...']);
+    expect(await loadingTextsSeen(page)).toEqual(['Loading...']);
     await expect(page.getByTestId('EmptyWidget')).toHaveCount(0);
   }
   for (const keyword of ['12', '12.0']) {
@@ -91,7 +82,7 @@ test('opened from the library with no keyword, the page searches nothing at its 
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);
   await expect(subtitle(page)).toHaveText('0 results, 0 ms');
-  expect(await loadingSeen(page)).toEqual([]);
+  expect(await loadingTextsSeen(page)).toEqual([]);
 });
 
 test('only a diary row reacts to a tap; a blank submit clears, reset empties field and list', async ({

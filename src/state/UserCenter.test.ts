@@ -41,7 +41,8 @@ function start(options: { timeoutMs?: number } = {}) {
     baseUrl: server.url,
     publicKeyPem: server.publicKeyPem,
     http: new FetchHttp(),
-    timeoutMs: options.timeoutMs ?? 2000,
+    // Generous: the test server does real key work, which a loaded machine can slow past a couple of seconds.
+    timeoutMs: options.timeoutMs ?? 15_000,
   });
   return new UserCenter({
     netTool,
