@@ -26,6 +26,9 @@ function pageDescription(): Plugin {
   };
 }
 
+// The chunk of the page's entry (input `index` below).
+const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/;
+
 // Two builds: the one `npm start` serves (mode "production"), and the test build (`--mode test`) that
 // adds the debug screens and the benchmark pages. The test build goes to a folder of its own, so what
 // a person is served never holds a file of it.
@@ -48,6 +51,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 4096,
+    // Only the page's entry preloads what it imports (the framework, then the app, which it evaluates
+    // in turn); a chunk fetched later does not. Each preload is a <link> put in the head, and the dozens
+    // a tab's chunk names (its whole import graph) made one long task at a slow phone's speed, while the
+    // browser fetches those imports as it meets them anyway. The stylesheets a chunk needs are still put
+    // in place before its code runs.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'html' || ENTRY_CHUNK.test(hostId) ? deps : [],
+    },
     // Pictures and animations stay files of their own, fetched when a screen shows them, instead of
     // Base64 text inside the script every start loads.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]/.test(file) ? false : undefined),
@@ -55,7 +67,7 @@ export default defineConfig(({ mode }) => ({
       // Two entry points: the app, and the single event a notification opens; the test build adds
       // the raw start page of the start-up benchmark.
       input: {
-        main: 'index.html',
+        index: 'index.html',
         eventViewer: 'event-viewer.html',
         ...(mode === 'test' ? { rawStartup: 'bench/rawStartup.html' } : {}),
       },
