@@ -47,6 +47,19 @@ test.describe('me page', () => {
     await expect(page.getByTestId('me-account')).toBeVisible();
   });
 
+  test('built out of sight after the home, the tab holds every entry before it is first shown', async ({
+    page,
+  }) => {
+    await openAsReturningUser(page, {}, { lang: 'zh' });
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    const entries = page.getByTestId('me-entries');
+    await expect(entries.getByTestId('me-entry-import')).toBeAttached();
+    await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+    expect(await entries.getByTestId('zo-tile-title').allTextContents()).toEqual(ENTRIES_ZH);
+    await page.getByTestId('nav-button-2').locator('button').click();
+    await expect(entries.getByTestId('me-about')).toBeVisible();
+  });
+
   test('in English no entry title is Chinese', async ({ page }) => {
     await openMe(page, 'en');
     const titles = await page.getByTestId('me-entries').getByTestId('zo-tile-title').allTextContents();

@@ -46,6 +46,7 @@ import { ZoTile } from '../../ui/ZoTile';
 import { MeAccountHeader } from './MeAccountHeader';
 import './MyPage.css';
 import { Gap } from '../../ui/Gap';
+import { usePartsBuilt } from '../../ui/usePartsBuilt';
 
 const COLOURS = [...eventColorCollection.values()];
 /** Entry n of the colour table: its light tint to its colour. */
@@ -58,6 +59,9 @@ const ZEN_COLOURS = [
 ];
 
 const fade = interval(0, 0.5, fastOutSlowIn);
+
+// Built out of sight, the page goes in this many entries at a time (the developer entries last, as one).
+const ENTRIES_PER_PART = 4;
 
 /** The user manual's web page (a setting of the build); the large layout's header opens it too. */
 export const USER_MANUAL_URL = (import.meta.env.VITE_USER_MANUAL_URL as string | undefined) ?? '';
@@ -369,6 +373,7 @@ export function MyPage({
 
   const items = getItems(context, t, largeMode);
   const n = items.length;
+  const shown = usePartsBuilt(n + 1, ENTRIES_PER_PART, active);
   return (
     <div className="zo-my-page" data-testid="tab-me" data-large={largeMode}>
       <div ref={body} className="zo-my-page-body" data-testid="me-page">
@@ -381,36 +386,46 @@ export function MyPage({
         <Gap h={32} />
         {!largeMode && ZoTheme.roundHeader(theme)}
         <div className="zo-my-page-panel" data-testid="me-entries">
-          {items.map((item, i) => fadeMove(animation, item.node, n, i, { key: item.key }))}
-          <hr className="zo-me-divider" />
-          <DeveloperTile
-            icon={Glyphs.signOut}
-            title="DEBUG CLEAR URI"
-            subtitle="DEBUG"
-            testId="me-entry-debug-uri"
-            onTap={() =>
-              void appChannel()
-                .invokeMethod('openLink', { url: DEBUG_CLEAR_URI })
-                .catch((e: unknown) => log('developer link not opened:', e))
-            }
-          />
-          <DeveloperTile
-            icon={Glyphs.exportData}
-            title={t('me_entry_rep')}
-            subtitle={t('me_entry_rep_subtitle')}
-            testId="me-rep-page"
-            onTap={() => void gotoRepPage(context, animation)}
-          />
-          <DeveloperTile
-            icon={Glyphs.exportData}
-            title={t('me_entry_import')}
-            subtitle=""
-            testId="me-entry-import"
-            onTap={() => showWelcomeDialog(context, t)}
-          />
-          <Gap h={100} />
+          {items.slice(0, shown).map((item, i) => fadeMove(animation, item.node, n, i, { key: item.key }))}
+          {shown > n && <DeveloperEntries context={context} animation={animation} />}
         </div>
       </div>
     </div>
+  );
+}
+
+/** The developer entries, below the others. */
+function DeveloperEntries({ context, animation }: { context: PageContext; animation: AnimationValue }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <hr className="zo-me-divider" />
+      <DeveloperTile
+        icon={Glyphs.signOut}
+        title="DEBUG CLEAR URI"
+        subtitle="DEBUG"
+        testId="me-entry-debug-uri"
+        onTap={() =>
+          void appChannel()
+            .invokeMethod('openLink', { url: DEBUG_CLEAR_URI })
+            .catch((e: unknown) => log('developer link not opened:', e))
+        }
+      />
+      <DeveloperTile
+        icon={Glyphs.exportData}
+        title={t('me_entry_rep')}
+        subtitle={t('me_entry_rep_subtitle')}
+        testId="me-rep-page"
+        onTap={() => void gotoRepPage(context, animation)}
+      />
+      <DeveloperTile
+        icon={Glyphs.exportData}
+        title={t('me_entry_import')}
+        subtitle=""
+        testId="me-entry-import"
+        onTap={() => showWelcomeDialog(context, t)}
+      />
+      <Gap h={100} />
+    </>
   );
 }
