@@ -1,4 +1,14 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../core/globals';
 import { AnimationValue } from '../ui/override/Animation';
@@ -29,6 +39,24 @@ const loadMyPage = () => import('../pages/me/MyPage');
 const LibraryPage = lazy(() => loadLibraryPage().then((m) => ({ default: m.LibraryPage })));
 const MyPage = lazy(() => loadMyPage().then((m) => ({ default: m.MyPage })));
 const LATER_TABS = [loadLibraryPage, loadMyPage];
+
+/**
+ * One tab's page. Drawn again only when it is shown or hidden: building another tab, a state of the
+ * shell, does not draw the pages already built again.
+ */
+const TabPage = memo(function TabPage({
+  tab,
+  animation,
+  active,
+}: {
+  tab: (typeof TAB_KEYS)[number];
+  animation: AnimationValue;
+  active: boolean;
+}) {
+  if (tab === 'library') return <LibraryPage animation={animation} active={active} />;
+  if (tab === 'me') return <MyPage animation={animation} largeMode={false} active={active} />;
+  return <HomePage animation={animation} active={active} />;
+});
 
 /** Runs `work` in the next idle moment after the next frame is drawn; the returned function cancels. */
 function afterPaintWhenIdle(work: () => void): () => void {
@@ -128,13 +156,11 @@ export function MainPage() {
 
   useWillPop(homeBackKey);
 
-  const pages = TAB_KEYS.map((key, index) => {
-    const active = currentIndex === index;
-    if (index >= built) return null;
-    if (key === 'library') return <LibraryPage key={key} animation={animation} active={active} />;
-    if (key === 'me') return <MyPage key={key} animation={animation} largeMode={false} active={active} />;
-    return <HomePage key={key} animation={animation} active={active} />;
-  });
+  const pages = TAB_KEYS.map((key, index) =>
+    index < built ? (
+      <TabPage key={key} tab={key} animation={animation} active={currentIndex === index} />
+    ) : null,
+  );
 
   return (
     <div
