@@ -6,27 +6,56 @@ import { CenterRegistry, usePageContext } from '../../ui/centers';
 import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
 
 // The benchmark page of npm run bench:pickers: the to-do picker over 10,000 to-dos with 5,000 skipped,
-// time to its first row and, scrolled to the end, to its last row; beside it the same filtered list
-// built raw (a Set filter and a windowed list of plain elements) in the same page. Rounds alternate.
+// time to its first row shown and, scrolled to the end, to its last row shown; beside it the same
+// filtered rows built raw (a Set filter and a windowed list of plain elements) on a plain surface of the
+// same kind: a veil over the page and a fixed panel with a title line, in the same page. Both sides are
+// timed from the call that opens them to the end of the frame that first shows the row: that frame's
+// callbacks, style, layout, size reports and paint are counted, so work a side leaves for the frame is
+// counted as much as work it does at once. Rounds alternate.
 
 const COUNT = 10_000;
 const ROUNDS = 9;
-const ROW = 56;
+const ONE_LINE = 56;
+const TWO_LINES = 72;
+/** Rows drawn beyond each edge of the visible part, as the app's windowed list does. */
+const OVERSCAN_PX = 400;
+/** A row that never comes is reported, not waited for until the script gives up. */
+const GIVE_UP_MS = 10_000;
 
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
-/** Resolves once `find` gives an element (checked on every change of the page), and one frame later, drawn. */
-async function drawn(find: () => Element | null): Promise<void> {
-  if (!find())
-    await new Promise<void>((resolve) => {
-      const watch = new MutationObserver(() => {
-        if (!find()) return;
-        watch.disconnect();
-        resolve();
-      });
-      watch.observe(document.body, { childList: true, subtree: true });
+/** Resolves once `find` gives an element (checked on every change of the page). */
+function inDocument(find: () => Element | null, what: string): Promise<void> {
+  if (find()) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const watch = new MutationObserver(() => {
+      if (!find()) return;
+      watch.disconnect();
+      clearTimeout(timer);
+      resolve();
     });
-  await frame();
+    const timer = setTimeout(() => {
+      watch.disconnect();
+      reject(new Error(`${what} did not show within ${GIVE_UP_MS} ms`));
+    }, GIVE_UP_MS);
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Resolves once `find` gives an element and the frame that shows it has been drawn: a message posted
+ * from the frame's callback is handled after the frame's style, layout, size reports and paint.
+ */
+async function shown(find: () => Element | null, what: string): Promise<void> {
+  await inDocument(find, what);
+  await new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    }),
+  );
 }
 
 function makeTodos(): TodoData[] {
@@ -45,14 +74,17 @@ function makeTodos(): TodoData[] {
 }
 
 async function appRound(context: CenterRegistry, skip: string[]): Promise<[number, number]> {
+  // The marks name each round's span in a performance trace of the page.
+  performance.mark('app-start');
   const start = performance.now();
   const closed = showTodoPicker(context, { skip });
-  await drawn(() => document.querySelector('[data-testid="todo-picker-row"]'));
+  await shown(() => document.querySelector('[data-testid="todo-picker-row"]'), 'the first picker row');
   const first = performance.now() - start;
+  performance.mark('app-first');
   const list = document.querySelector<HTMLElement>('[data-testid="todo-picker-list"]')!;
   const last = COUNT - skip.length - 1;
   list.scrollTop = list.scrollHeight;
-  await drawn(() => list.querySelector(`[data-index="${last}"]`));
+  await shown(() => list.querySelector(`[data-index="${last}"]`), 'the last picker row');
   const end = performance.now() - start;
   document.querySelector<HTMLElement>('[data-testid="picker-cancel"]')!.click();
   await closed;
@@ -60,37 +92,73 @@ async function appRound(context: CenterRegistry, skip: string[]): Promise<[numbe
   return [first, end];
 }
 
-/** The same list without the app: filter, then a windowed list of plain rows in a scroll box. */
+/**
+ * The same rows without the app: filter, then a veil, a fixed panel with a title line and a windowed
+ * list of plain rows (the title, and the details beneath where there are any) at the picker's heights.
+ */
 async function rawRound(todos: readonly TodoData[], skip: string[]): Promise<[number, number]> {
+  performance.mark('raw-start');
   const start = performance.now();
   const skipped = new Set(skip);
-  const shown = todos.filter((t) => !skipped.has(t.id!));
+  const shownTodos = todos.filter((t) => !skipped.has(t.id!));
+  const offsets = new Float64Array(shownTodos.length + 1);
+  for (let i = 0; i < shownTodos.length; i++)
+    offsets[i + 1] = offsets[i]! + (shownTodos[i]!.description ? TWO_LINES : ONE_LINE);
+  const veil = document.createElement('div');
+  veil.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,0.35);z-index:10';
+  const panel = document.createElement('div');
+  panel.style.cssText =
+    'position:fixed;left:0;right:0;bottom:0;top:10px;z-index:11;display:flex;flex-direction:column;' +
+    'background:#fff;border-radius:12px 12px 0 0;overflow:hidden';
+  const title = document.createElement('div');
+  title.style.cssText = 'flex:none;padding:16px;font-weight:bold';
+  title.textContent = 'Link a to-do';
   const box = document.createElement('div');
-  box.style.cssText = 'position:fixed;inset:80px 0 0 0;overflow-y:auto;background:#fff;z-index:10';
+  box.style.cssText = 'flex:1;min-height:0;overflow-y:auto';
   const inner = document.createElement('div');
-  inner.style.cssText = `position:relative;height:${shown.length * ROW}px`;
+  inner.style.cssText = `position:relative;height:${offsets[shownTodos.length]}px`;
   box.append(inner);
+  panel.append(title, box);
   const draw = () => {
     inner.replaceChildren();
-    const from = Math.max(0, Math.floor(box.scrollTop / ROW) - 8);
-    const to = Math.min(shown.length, Math.ceil((box.scrollTop + box.clientHeight) / ROW) + 8);
-    for (let i = from; i < to; i++) {
+    const top = box.scrollTop - OVERSCAN_PX;
+    const bottom = box.scrollTop + box.clientHeight + OVERSCAN_PX;
+    // The first row that ends below the top, found by halving.
+    let from = 0;
+    for (let hi = shownTodos.length; from < hi; ) {
+      const mid = (from + hi) >> 1;
+      if (offsets[mid + 1]! <= top) from = mid + 1;
+      else hi = mid;
+    }
+    for (let i = from; i < shownTodos.length && offsets[i]! < bottom; i++) {
+      const todo = shownTodos[i]!;
       const row = document.createElement('div');
       row.dataset.index = String(i);
-      row.style.cssText = `position:absolute;left:0;right:0;top:${i * ROW}px;height:${ROW}px`;
-      row.textContent = shown[i]!.todoTitle ?? '';
+      row.style.cssText =
+        `position:absolute;left:0;right:0;top:${offsets[i]}px;height:${offsets[i + 1]! - offsets[i]!}px;` +
+        'box-sizing:border-box;padding:8px 16px;border-top:1px solid rgba(128,128,128,0.24)';
+      const name = document.createElement('div');
+      name.textContent = todo.todoTitle ?? '';
+      row.append(name);
+      if (todo.description) {
+        const details = document.createElement('div');
+        details.textContent = todo.description;
+        row.append(details);
+      }
       inner.append(row);
     }
   };
   box.addEventListener('scroll', draw);
-  document.body.append(box);
+  document.body.append(veil, panel);
   draw();
-  await drawn(() => inner.querySelector('[data-index="0"]'));
+  await shown(() => inner.querySelector('[data-index="0"]'), 'the first raw row');
   const first = performance.now() - start;
+  performance.mark('raw-first');
   box.scrollTop = box.scrollHeight;
-  await drawn(() => inner.querySelector(`[data-index="${shown.length - 1}"]`));
+  await shown(() => inner.querySelector(`[data-index="${shownTodos.length - 1}"]`), 'the last raw row');
   const end = performance.now() - start;
-  box.remove();
+  veil.remove();
+  panel.remove();
   // The same pause after each side, so that each round starts as the other side's does: in a task of
   // its own, not inside the frame that the round before ended in.
   await new Promise((r) => setTimeout(r, 300));
