@@ -1,6 +1,7 @@
 import type { PageContext } from '../ui/centers';
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -130,7 +131,9 @@ interface SheetViewProps {
   guard: TapGuard;
 }
 
-function SheetView({
+// The overlay draws its entries again whenever one of them changes (this sheet taking the input from
+// what lies behind it, as it opens, is one): the sheet's own props never change, so it is not drawn again.
+const SheetView = memo(function SheetView({
   kind,
   cancelable,
   label,
@@ -273,7 +276,7 @@ function SheetView({
       </div>
     </div>
   );
-}
+});
 
 function pushSheet<T>(
   kind: SheetKind,

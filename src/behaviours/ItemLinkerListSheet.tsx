@@ -8,7 +8,7 @@ import { DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, type PageContext } from '../ui/centers';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
 import { VirtualList } from '../ui/VirtualList';
-import { WithColorMark } from '../ui/WithColorMark';
+import { colourCss } from '../ui/colour';
 import { showBlurSheetNoAP, SheetTitleStyleA, useSheetRoute } from './BlurSheet';
 import { gotoTodoEditorPage } from './routeHelper';
 import { pickableTodos, skippedCount } from './todoPickerList';
@@ -36,6 +36,11 @@ function PickerButtons({ context }: { context: PageContext }) {
   );
 }
 
+/**
+ * One to-do: its colour mark and title, and its details beneath. Drawn from the sheet's own classes
+ * rather than the kit's mark and gap controls: a screenful of these is drawn in the frame the sheet
+ * opens in, and each element and inline style there costs that frame its style and layout work.
+ */
 function TodoRow({ todo }: { todo: TodoData }) {
   const sheet = useSheetRoute<TodoData>();
   return (
@@ -45,9 +50,14 @@ function TodoRow({ todo }: { todo: TodoData }) {
       data-testid="todo-picker-row"
       onClick={() => sheet?.close(todo)}
     >
-      <WithColorMark color={drawnColorOf(todo.background)}>
+      <span className="zo-picker-todo-line" data-testid="with-color-mark">
+        <span
+          className="zo-picker-todo-mark"
+          data-testid="color-circle"
+          style={{ color: colourCss(drawnColorOf(todo.background)) }}
+        />
         <span className="zo-picker-todo-title zo-text-subtitle1">{todo.todoTitle ?? ''}</span>
-      </WithColorMark>
+      </span>
       {todo.description ? (
         <span className="zo-picker-todo-subtitle zo-text-bodyText2" data-testid="todo-picker-row-subtitle">
           {todo.description}

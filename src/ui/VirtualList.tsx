@@ -68,10 +68,12 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // A list that turns out shorter than the window it was first drawn for already has its rows:
+    // its first size report draws nothing again.
     const read = ({ height }: { height: number }) =>
       setView((was) => {
         const top = el.scrollTop;
-        return top === was.top && height === was.height ? was : { top, height };
+        return top === was.top && height <= was.height ? was : { top, height };
       });
     if (startAt.current) {
       el.scrollTop = startAt.current;

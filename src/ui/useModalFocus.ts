@@ -129,7 +129,11 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
   useEffect(() => {
     const root = panel.current;
     if (!root) return;
-    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    // Moved in the panel's first frame rather than here: focusing lays the page out at once, and in the
+    // frame that is the layout the frame does anyway, not one more before it.
+    const moveIn = requestAnimationFrame(() => {
+      if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.defaultPrevented) return;
       const items = tabStops(root);
@@ -150,6 +154,7 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
     };
     root.addEventListener('keydown', onKey);
     return () => {
+      cancelAnimationFrame(moveIn);
       root.removeEventListener('keydown', onKey);
       const at = document.activeElement;
       const lost = at === null || at === document.body || root.contains(at);
