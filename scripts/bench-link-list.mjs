@@ -1,10 +1,19 @@
-/* global document, window -- functions below run inside the page */
+/* global document, getComputedStyle, requestAnimationFrame, window -- functions below run inside the page */
 // npm run bench:link-list: the read-later list over 10,000 links in the built app (Chromium, 390 x 844)
-// beside a plain page that renders the same titles as plain rows, in the same run: the time to show
-// the list, the frames while it is scrolled one screen a frame through its whole length (those over
-// 50 ms and the worst), and the time to switch to the starred filter and back. The app's filter switch
-// includes its 400 ms replay of the entrance. Median of 5. Not part of npm test: it prints numbers and
-// checks nothing.
+// beside a plain page that renders the same titles as plain rows, in the same run.
+// - Show: on both sides from the press of a tap (the pointerdown's time stamp, in the page) to the
+//   first frame painted after the first screen of rows stands visible: rows drawn down to the bottom of
+//   the list's box, the first row's opacity (its own and its ancestors') above 0, no loading dialog. The
+//   app's tap is on the library's link card, once the library has been shown and left alone for half a
+//   second; its time holds the route, the page's growth out of the card, the page's reload of the links
+//   from the database, and the first frames of its entrance. The plain page's tap is on a button whose
+//   click renders all the rows. Beside it, the app until the first row stands at rest (its 400 ms
+//   entrance done), which the plain page, having no entrance, reaches in its first frame.
+// - The frames while each side is scrolled one screen a frame through its whole length (those over
+//   50 ms and the worst).
+// - The switch to the starred filter and back, through the drawer on the app side (each switch runs the
+//   rows out and in again, 2 x 400 ms), by two renders on the plain page.
+// Median of 5. Not part of npm test: it prints numbers and checks nothing.
 import {
   buildApp,
   chromiumLauncher,
@@ -28,6 +37,56 @@ const server = await servePreview('test', port);
 const { launch } = await chromiumLauncher();
 const browser = await launch();
 
+/**
+ * Page side: from the next pointerdown to the first frame painted once the first screen of `rows` is
+ * visible (see above) and, then, once the first row stands at rest: { shown, rest } in ms.
+ */
+function watchFirstScreen([rows, list]) {
+  const opacity = (el) => {
+    let o = 1;
+    for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const atRest = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const t = getComputedStyle(e).transform;
+      if (Number(getComputedStyle(e).opacity) !== 1 || (t !== 'none' && t !== 'matrix(1, 0, 0, 1, 0, 0)'))
+        return false;
+    }
+    return true;
+  };
+  window.__firstScreen = new Promise((resolve) => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const start = event.timeStamp;
+        let shown = null;
+        let seen = false;
+        const frame = (now) => {
+          // The condition held in the previous frame's callback: that frame has been painted by now.
+          if (seen && shown === null) shown = now - start;
+          const drawn = [...document.querySelectorAll(rows)];
+          const box = document.querySelector(list)?.getBoundingClientRect();
+          const ready =
+            drawn.length > 0 &&
+            box !== undefined &&
+            !document.querySelector('[data-testid="loading-dialog"]') &&
+            Math.max(...drawn.map((r) => r.getBoundingClientRect().bottom)) >=
+              Math.min(box.bottom, window.innerHeight) - 1;
+          if (ready && shown === null) seen = seen || opacity(drawn[0]) > 0;
+          if (shown !== null && ready && atRest(drawn[0])) {
+            requestAnimationFrame((painted) => resolve({ shown, rest: painted - start }));
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
 async function appRun() {
   const context = await browser.newContext({
     ...quietStart(server.url),
@@ -44,11 +103,17 @@ async function appRun() {
     await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
     await page.goto(`${server.url}/`);
     await page.getByTestId('nav-button-1').locator('button').click({ timeout: 120_000 });
-    const t0 = Date.now();
-    await page.getByTestId('library-card-link-container-ink').click();
-    await page.getByTestId('durod-card').first().waitFor({ timeout: 120_000 });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 120_000 });
-    const show = Date.now() - t0;
+    const card = page.getByTestId('library-card-link-container-ink');
+    await card.waitFor({ timeout: 120_000 });
+    await settle(page);
+    // A person takes longer than this to tap a card they have just seen.
+    await page.waitForTimeout(500);
+    await page.evaluate(watchFirstScreen, [
+      '[data-testid="durod-rows"] .zo-virtual-row',
+      '[data-testid="durod-rows"]',
+    ]);
+    await card.click();
+    const { shown: show, rest } = await page.evaluate(() => window.__firstScreen);
     const shown = Number(await page.getByTestId('durod-rows').getAttribute('data-count'));
     const frames = await page.evaluate(scrollFrames, ['[data-testid="durod-rows"]', WHOLE_LIST]);
     await page.locator(`[data-testid="durod-rows"] [data-index="${shown - 1}"]`).waitFor();
@@ -69,7 +134,7 @@ async function appRun() {
     );
     await page.getByTestId('durod-card').first().waitFor();
     const filter = Date.now() - t1;
-    return { show, frames, filter };
+    return { show, rest, frames, filter };
   } finally {
     await context.close();
   }
@@ -78,8 +143,9 @@ async function appRun() {
 // The same titles as plain rows with no app code: every row drawn, the starred ones filtered by a loop.
 function plainPage(count) {
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
-  <style>body{margin:0;font:14px sans-serif} #list{height:100vh;overflow-y:auto} .row{padding:16px;border-bottom:1px solid #eee}</style>
-  </head><body><div id="list"></div><script>
+  <style>body{margin:0;font:14px sans-serif} #list{height:100vh;overflow-y:auto} .row{padding:16px;border-bottom:1px solid #eee}
+  #open{position:fixed;inset:0;width:100%;border:0;background:#fff}</style>
+  </head><body><div id="list"></div><button id="open" type="button">Links</button><script>
   const links = Array.from({ length: ${count} }, (_, i) => ({ title: 'Link ' + i, url: 'https://example.org/article/' + i, marked: i % 4 === 0, archived: i % 7 === 0 }));
   window.render = (starred) => {
     const list = document.getElementById('list');
@@ -91,6 +157,7 @@ function plainPage(count) {
     list.dataset.count = shown.length;
     return shown.length;
   };
+  document.getElementById('open').addEventListener('click', (e) => { e.currentTarget.remove(); window.render(false); });
   </script></body></html>`;
 }
 
@@ -99,19 +166,20 @@ async function plainRun() {
   const page = await context.newPage();
   try {
     await page.setContent(plainPage(COUNT));
-    let t0 = Date.now();
-    const shown = await page.evaluate(() => window.render(false));
     await settle(page);
-    const show = Date.now() - t0;
+    await page.evaluate(watchFirstScreen, ['#list .row', '#list']);
+    await page.locator('#open').click();
+    const { shown: show, rest } = await page.evaluate(() => window.__firstScreen);
+    const shown = Number(await page.locator('#list').getAttribute('data-count'));
     const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
     await page.locator(`#list [data-index="${shown - 1}"]`).waitFor();
-    t0 = Date.now();
+    const t0 = Date.now();
     await page.evaluate(() => window.render(true));
     await settle(page);
     await page.evaluate(() => window.render(false));
     await settle(page);
     const filter = Date.now() - t0;
-    return { show, frames, filter };
+    return { show, rest, frames, filter };
   } finally {
     await context.close();
   }
@@ -122,7 +190,11 @@ try {
   const { ours, reference } = await compareRuns({
     runs: RUNS,
     title: `Link list over ${COUNT} links (Chromium, 390 x 844)`,
-    labels: { show: 'show the list', filter: 'star filter and back' },
+    labels: {
+      show: 'tap to first screen shown',
+      rest: 'tap to first row at rest',
+      filter: 'star filter and back',
+    },
     app: appRun,
     plain: plainRun,
   });

@@ -29,10 +29,11 @@ import { TagPicker } from '../../ui/TagPicker';
 import { VirtualList } from '../../ui/VirtualList';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { DurodCard } from './DurodCard';
-import { durodCardHeight } from './durodCardHeight';
+import { availableWidth, durodRowHeights } from './durodCardHeight';
 import {
   completeSharedLinks,
   DEFAULT_DUROD_FILTER,
+  deferredWait,
   DUROD_FILTER_TITLE_KEYS,
   DurodFilterMode,
   filterLinks,
@@ -165,10 +166,14 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
   const drawer = useEndDrawer();
   const [entrance] = useState(() => new AnimationValue({ duration: ENTRANCE_MS }));
   const [shownCount, setShownCount] = useState(0);
+  // Until the reload is done the rows stand unseen at the start of their entrance: they take no tap.
+  const [loading, setLoading] = useState(true);
   const lastCount = useRef(0);
   const leaving = useRef(false);
 
   const shown = useMemo(() => filterLinks(links, filter), [links, filter]);
+  const noteWidth = availableWidth();
+  const rowHeight = useMemo(() => durodRowHeights(noteWidth), [noteWidth]);
   lastCount.current = shown.length;
 
   useEffect(() => {
@@ -190,9 +195,10 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
 
   useEffect(() => {
     let live = true;
+    let wait: { close(): void } | undefined;
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        const wait = loadingWait(context, t('durod_checking_links'));
+        wait = deferredWait(() => loadingWait(context, t('durod_checking_links')));
         try {
           await dc.initEntityDurod();
           await completeSharedLinks(dc, pageMetadata());
@@ -201,12 +207,16 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
         } finally {
           wait.close();
         }
-        if (live) entrance.forward();
+        if (!live) return;
+        setLoading(false);
+        entrance.forward();
       })();
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      // A page left before its dialog showed leaves none behind.
+      wait?.close();
     };
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -319,7 +329,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
       className="zo-durod-rows"
       testId="durod-rows"
       items={shown}
-      rowHeight={durodCardHeight}
+      rowHeight={rowHeight}
       rowKey={linkRowKey}
       renderRow={(link, i) => (
         <DurodRow
@@ -357,7 +367,9 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
             <MaterialIcon name="menu" size={24} />
           </button>
         </header>
-        <div className="zo-durod-body">{emptySwitcher(context, rows, shown.length === 0)}</div>
+        <div className="zo-durod-body" data-loading={loading}>
+          {emptySwitcher(context, rows, shown.length === 0)}
+        </div>
         <div className="zo-durod-fab">
           <ZoExtFab
             testId="durod-add"

@@ -28,6 +28,8 @@ describe('the lines a link card gives its note', () => {
     ['a blank note', '  \n ', 0],
     ['one line per paragraph', 'a\nb', 2],
     ['at most three lines', 'a\nb\nc\nd\ne', 3],
+    // 25 wide glyphs fill 300 px, more than the 262 px a line takes: two lines, not three for 50 halves.
+    ['a character beyond the BMP is one glyph', '😀'.repeat(25), 2],
   ])('%s', (_, description, lines) => {
     expect(noteLineCount(link(description), 300)).toBe(lines);
   });

@@ -17,20 +17,49 @@ export const TAG_GAP = 8;
 export const TAG_LINE = 20;
 const NOTE_FONT = '12px sans-serif';
 
-let measure: ((text: string) => number) | null = null;
+let measureText: ((text: string) => number) | null = null;
 
-function textWidth(text: string): number {
-  if (!measure) {
+function measurer(): (text: string) => number {
+  if (!measureText) {
     const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
     if (ctx) {
       ctx.font = NOTE_FONT;
-      measure = (s) => ctx.measureText(s).width;
+      measureText = (s) => ctx.measureText(s).width;
     } else {
       // Without a canvas: a wide glyph for CJK text, a narrow one for the rest.
-      measure = (s) => [...s].reduce((w, c) => w + (c.charCodeAt(0) > 0x2e80 ? 12 : 7), 0);
+      measureText = (s) => (s.charCodeAt(0) > 0x2e80 ? 12 : 7);
     }
   }
-  return measure(text);
+  return measureText;
+}
+
+// A note's width is the sum of its characters' widths, each measured once: the list counts the lines
+// of every note when it lays out, and measuring each note's text whole cost a canvas call per link
+// (tens of milliseconds over thousands of links, on the first frame of the page). Pairs the font would
+// kern come out a little wider than drawn, which the margin below covers.
+const asciiWidths = new Float64Array(128).fill(-1);
+const otherWidths = new Map<string, number>();
+
+function textWidth(text: string): number {
+  const measure = measurer();
+  let width = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 128) {
+      let w = asciiWidths[code]!;
+      if (w < 0) asciiWidths[code] = w = measure(text[i]!);
+      width += w;
+      continue;
+    }
+    // A character beyond the BMP is one pair of code units, measured together.
+    const pair = code >= 0xd800 && code < 0xdc00 && i + 1 < text.length;
+    const ch = pair ? text.slice(i, i + 2) : text[i]!;
+    if (pair) i++;
+    let w = otherWidths.get(ch);
+    if (w === undefined) otherWidths.set(ch, (w = measure(ch)));
+    width += w;
+  }
+  return width;
 }
 
 /**
@@ -70,15 +99,23 @@ function countLines(note: string, width: number): number {
   return count;
 }
 
-function availableWidth(): number {
+/** The width a card's note has in a list as wide as the window. */
+export function availableWidth(): number {
   const viewport = typeof window === 'undefined' ? 390 : window.innerWidth;
   return Math.max(100, viewport - 2 * CARD_MARGIN - 2 * CARD_PADDING_X);
 }
 
-/** The whole height of a link's row. */
-export function durodCardHeight(link: DurodData): number {
+/** The whole height of a link's row whose note is `width` wide (the window's, when not given). */
+export function durodCardHeight(link: DurodData, width: number = availableWidth()): number {
   const hasImage = (link.image?.trim() ?? '') !== '';
   const info = 2 * INFO_PADDING + (hasImage ? IMAGE_SIZE : INFO_LINE);
   const tags = (link.tags?.length ?? 0) > 0 ? TAG_GAP + TAG_LINE : 0;
-  return 2 * CARD_MARGIN + 2 * CARD_PADDING_Y + TITLE_LINE + info + noteLineCount(link) * NOTE_LINE + tags;
+  return (
+    2 * CARD_MARGIN + 2 * CARD_PADDING_Y + TITLE_LINE + info + noteLineCount(link, width) * NOTE_LINE + tags
+  );
+}
+
+/** The heights of the rows of one layout, at one note width for all of them. */
+export function durodRowHeights(width: number = availableWidth()): (link: DurodData) => number {
+  return (link) => durodCardHeight(link, width);
 }

@@ -5,6 +5,7 @@ import { dataCenterFixture } from '../../testing/dataCenterFixture';
 import {
   completeSharedLinks,
   DEFAULT_DUROD_FILTER,
+  deferredWait,
   DurodFilterMode,
   filterLinks,
   SHARED_MARKER,
@@ -111,6 +112,28 @@ describe('completeSharedLinks', () => {
       answer({ title: 'too late' });
       await vi.advanceTimersByTimeAsync(10);
       expect(dc.linkList[0]).toMatchObject({ title: '', description: '' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('deferredWait', () => {
+  it.each([
+    ['done before the delay: never shown', 299, 0, 0],
+    ['done after the delay: shown, then closed', 301, 1, 1],
+  ])('%s', (_, doneAfter, opened, closed) => {
+    vi.useFakeTimers();
+    try {
+      const dialog = { close: vi.fn() };
+      const open = vi.fn(() => dialog);
+      const wait = deferredWait(open, 300);
+      vi.advanceTimersByTime(doneAfter);
+      wait.close();
+      wait.close();
+      vi.advanceTimersByTime(1000);
+      expect(open).toHaveBeenCalledTimes(opened);
+      expect(dialog.close).toHaveBeenCalledTimes(closed);
     } finally {
       vi.useRealTimers();
     }

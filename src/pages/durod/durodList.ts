@@ -94,3 +94,29 @@ export async function completeSharedLinks(
 export function linkRowKey(link: DurodData): string {
   return JSON.stringify(link.toMap());
 }
+
+/**
+ * How long the page's loading may take before its waiting dialog shows. A reload that ends sooner
+ * shows none: a dialog that flashes up and away in a fraction of a second reads as a glitch and holds
+ * the rows back by its own fade in and out.
+ */
+export const LOADING_DIALOG_DELAY_MS = 300;
+
+/**
+ * A waiting dialog that `open` shows only once `delayMs` have passed without `close`; `close` ends it
+ * either way (before it showed: it never will), and a second `close` does nothing.
+ */
+export function deferredWait(
+  open: () => { close(): void },
+  delayMs: number = LOADING_DIALOG_DELAY_MS,
+): { close(): void } {
+  let shown: { close(): void } | null = null;
+  const timer = setTimeout(() => (shown = open()), delayMs);
+  return {
+    close: () => {
+      clearTimeout(timer);
+      shown?.close();
+      shown = null;
+    },
+  };
+}
