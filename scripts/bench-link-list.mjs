@@ -39,9 +39,10 @@ const browser = await launch();
 
 /**
  * Page side: from the next pointerdown to the first frame painted once the first screen of `rows` is
- * visible (see above) and, then, once the first row stands at rest: { shown, rest } in ms.
+ * drawn in `list` and the first `content` (what the first row shows) is visible, and then once it
+ * stands at rest: { shown, rest } in ms.
  */
-function watchFirstScreen([rows, list]) {
+function watchFirstScreen([rows, list, content]) {
   const opacity = (el) => {
     let o = 1;
     for (let e = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
@@ -73,8 +74,9 @@ function watchFirstScreen([rows, list]) {
             !document.querySelector('[data-testid="loading-dialog"]') &&
             Math.max(...drawn.map((r) => r.getBoundingClientRect().bottom)) >=
               Math.min(box.bottom, window.innerHeight) - 1;
-          if (ready && shown === null) seen = seen || opacity(drawn[0]) > 0;
-          if (shown !== null && ready && atRest(drawn[0])) {
+          const first = ready ? document.querySelector(content) : null;
+          if (first && shown === null) seen = seen || opacity(first) > 0;
+          if (first && shown !== null && atRest(first)) {
             requestAnimationFrame((painted) => resolve({ shown, rest: painted - start }));
             return;
           }
@@ -111,6 +113,7 @@ async function appRun() {
     await page.evaluate(watchFirstScreen, [
       '[data-testid="durod-rows"] .zo-virtual-row',
       '[data-testid="durod-rows"]',
+      '[data-testid="durod-rows"] [data-testid="durod-card"]',
     ]);
     await card.click();
     const { shown: show, rest } = await page.evaluate(() => window.__firstScreen);
@@ -167,7 +170,7 @@ async function plainRun() {
   try {
     await page.setContent(plainPage(COUNT));
     await settle(page);
-    await page.evaluate(watchFirstScreen, ['#list .row', '#list']);
+    await page.evaluate(watchFirstScreen, ['#list .row', '#list', '#list .row']);
     await page.locator('#open').click();
     const { shown: show, rest } = await page.evaluate(() => window.__firstScreen);
     const shown = Number(await page.locator('#list').getAttribute('data-count'));
