@@ -46,6 +46,15 @@ const whenIdle = (work: () => void) => {
   else setTimeout(work, 200);
 };
 
+type SchedulerWithYield = { yield?: () => Promise<void> };
+
+/** Lets whatever waits on the event loop run, and resumes first where the browser allows it. */
+function giveWay(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: SchedulerWithYield }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The start-up sequence's steps on the app's real holders and platform layers. */
 export function appStartupServices(context: PageContext, switcher: ThemeSwitcher): StartupServices {
   const settings = () => context.get(USCenter);
@@ -80,5 +89,6 @@ export function appStartupServices(context: PageContext, switcher: ThemeSwitcher
     writeNotFirstRun: () => SharedPreferenceUtil.setBool('IS_FIRST_ENTER_APP', false),
     readLockApp: () => SharedPreferenceUtil.getBool('LOCK_APP'),
     applyTheme: () => switcher.setTheme(themeIdOf(settings().themeType)),
+    giveWay,
   };
 }

@@ -60,6 +60,26 @@ describe('start-up sequence', () => {
     expect(calls.indexOf('signIn')).toBeLessThan(calls.indexOf('theme'));
   });
 
+  it('gives the page its turn between two background starts, and starts all of them before the lock', async () => {
+    const { s, calls } = services({ giveWay: async () => void calls.push('turn') });
+    await runStartupSequence(s);
+    const background = calls.slice(calls.indexOf('usCenter') + 1, calls.indexOf('lock'));
+    expect(background.filter((c) => c !== 'permission' && c !== 'today')).toEqual([
+      'sounds',
+      'turn',
+      'steps',
+      'turn',
+      'quote',
+      'turn',
+      'turn',
+      'notifications',
+      'turn',
+      'signIn',
+      'turn',
+      'notFirst',
+    ]);
+  });
+
   it('a failed awaited step stops there, and a retry resumes at it without redoing the earlier ones', async () => {
     let failures = 1;
     const { s, calls } = services({

@@ -25,6 +25,11 @@ export interface StartupServices {
   now?(): Date;
   /** How long the today data are waited for before the time-out line is printed. */
   todayDataTimeoutMs?: number;
+  /**
+   * Lets the page draw and take input between two background starts, each of which may hold it for a
+   * while (the holders they fill draw their pages again); without it they start one after the other.
+   */
+  giveWay?(): Promise<void>;
 }
 
 export const TODAY_DATA_TIMEOUT_MS = 5000;
@@ -95,15 +100,22 @@ export async function runStartupSequence(
     await s.initUSCenter();
     log(`USCenter init done -- ${now()}`);
   });
-  // Started, not awaited; each reports its own failures, so a retry never starts them twice.
+  // Started, not awaited; each reports its own failures, so a retry never starts them twice. Each
+  // starts in a task of its own.
   await step('background', async () => {
-    started(() => s.startSounds());
-    started(() => s.startStepCounter());
-    started(() => s.startDailyQuote());
-    void startTodayData(s, now);
-    started(() => s.startNotifications());
-    started(() => s.startSignIn());
-    void s.writeNotFirstRun().catch((e) => log('IS_FIRST_ENTER_APP not written:', e));
+    const starts = [
+      () => started(() => s.startSounds()),
+      () => started(() => s.startStepCounter()),
+      () => started(() => s.startDailyQuote()),
+      () => void startTodayData(s, now),
+      () => started(() => s.startNotifications()),
+      () => started(() => s.startSignIn()),
+      () => void s.writeNotFirstRun().catch((e) => log('IS_FIRST_ENTER_APP not written:', e)),
+    ];
+    for (const [i, start] of starts.entries()) {
+      if (i > 0) await s.giveWay?.();
+      start();
+    }
   });
   let lockEnabled = false;
   await step('lock', async () => {
