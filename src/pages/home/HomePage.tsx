@@ -28,6 +28,7 @@ import { WeekStrip } from './WeekStrip';
 import './home.css';
 import { useMinute } from '../../ui/useMinute';
 import { usePressHandlers } from '../../ui/usePressHandlers';
+import { usePartsBuilt } from '../../ui/usePartsBuilt';
 
 // The board, the quote's menu and the start's notices are not part of the home's first frame: their
 // code (the drawer, the menu, the dialogs) is fetched when they are first shown.
@@ -36,6 +37,12 @@ const loadHomeDialogs = () => import('./homeDialogs');
 // press-and-hold menu, the event tools) is fetched after the first frame rather than before it.
 const loadDayRow = () => import('./DayRow');
 type DayRowModule = typeof import('./DayRow');
+
+// The day's first cards go in a few a frame, while the list fades in: one commit of a screenful of
+// them, with their measuring, would hold the page in one long task. Past the first screenful the
+// rest come at once, as the list draws only the rows near its view.
+const CARDS_PER_PART = 2;
+const CARDS_IN_PARTS = 8;
 
 /** The day list's fade out and in when another day is chosen. */
 export const LIST_MS = 300;
@@ -108,6 +115,8 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
   // cards a moment later are not seen to come late.
   const [rowModule, setRowModule] = useState<DayRowModule | null>(null);
   const rows = rowModule ? rowModule.dayRows(events) : NO_ROWS;
+  const inParts = Math.min(rows.length, CARDS_IN_PARTS);
+  const built = usePartsBuilt(inParts, CARDS_PER_PART, false);
   const RowView = rowModule?.DayRow;
 
   useEffect(() => {
@@ -225,7 +234,7 @@ export function HomePage({ animation, active }: { animation: AnimationValue; act
     <div className="zo-home-page" data-testid="tab-home">
       {!PERFORMANCE_MODE && <HomeBackground context={context} animation={animation} />}
       <MeasuredVirtualList
-        items={rows}
+        items={built < inParts ? rows.slice(0, built) : rows}
         estimate={estimate}
         rowKey={rowKey}
         className="zo-home-scroll"
