@@ -7,6 +7,7 @@ import { rrulestr } from 'rrule';
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { EventData } from '../../core/entity/EventData';
 import { assetUrl } from '../../ui/appAssets';
+import { svgDrawing } from '../../ui/svgIconData';
 import { monthPicturePath, MONTH_NAMES } from '../../pages/calendar/ScheduleMonthHeader';
 import { monthWeeks, weekStart } from '../../ui/calendar/calendarLayout';
 
@@ -155,21 +156,62 @@ const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** The texts the page shows, looked up before the timing as the app's own are looked up once. */
 export interface PlainTexts {
   views: string[];
+  viewList: string;
   add: string;
+  pick: string;
+  previous: string;
+  next: string;
   more: (n: number) => string;
+  /** A day's name for a screen reader, by `dayKey`. */
+  day: (key: number) => string;
+  /** The theme's colours, as CSS colours. */
+  colours: { background: string; primary: string; accent: string; card: string; text: string };
 }
 
-/** An icon as an inline drawing: the markup of an icon module's `data:` address. */
-function icon(address: string): HTMLElement {
-  const span = el('span', 'zo-plain-icon');
-  span.style.cssText = 'display: inline-block; width: 1em; height: 1em';
-  span.innerHTML = decodeURIComponent(address.slice(address.indexOf(',') + 1));
-  return span;
+const drawings = new Map<string, Element>();
+const SVG = 'http://www.w3.org/2000/svg';
+const dashed = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+/**
+ * An icon as one inline <svg>, as the app draws it (the app's reading of an icon module's `data:`
+ * address), made once per icon and copied for each drawing.
+ */
+function icon(address: string, size?: number, color?: string): Element {
+  let made = drawings.get(address);
+  if (!made) {
+    const drawing = svgDrawing(address);
+    made = document.createElementNS(SVG, 'svg');
+    made.setAttribute('xmlns', SVG);
+    made.setAttribute('viewBox', drawing.viewBox);
+    made.setAttribute('fill', drawing.fillNone ? 'none' : 'currentColor');
+    made.setAttribute('stroke', 'currentColor');
+    made.setAttribute('aria-hidden', 'true');
+    made.setAttribute('focusable', 'false');
+    made.setAttribute('class', 'zo-svg-icon');
+    for (const shape of drawing.shapes) {
+      const node = document.createElementNS(SVG, shape.tag);
+      for (const [name, value] of Object.entries(shape.attrs)) node.setAttribute(dashed(name), value);
+      made.append(node);
+    }
+    drawings.set(address, made);
+  }
+  const svg = made.cloneNode(true) as SVGElement;
+  if (size !== undefined)
+    svg.style.cssText = `font-size: ${size}px; width: ${size}px; height: ${size}px; color: ${color}; flex: 0 0 auto`;
+  return svg;
+}
+
+/** A control for the keyboard and a screen reader, as the app's are: a button's role and a tab stop. */
+function control(node: HTMLElement, label?: string): HTMLElement {
+  node.setAttribute('role', 'button');
+  node.tabIndex = 0;
+  if (label !== undefined) node.setAttribute('aria-label', label);
+  return node;
 }
 
 /**
- * The full calendar's month screen drawn plainly: the view list, the title with the date picker and
- * the arrows, the weekday row, each cell with its number, three bars and "more", and the add button.
+ * The full calendar's month screen drawn plainly, element for element as the app draws it (without its
+ * test ids): the view list, the title with the date picker and the arrows, the weekday row, each cell
+ * with its key target for the keyboard, its number, three bars and "more", and the add button.
  */
 export function drawPlainMonth(
   host: HTMLElement,
@@ -178,9 +220,13 @@ export function drawPlainMonth(
   now: Date,
   texts: PlainTexts,
 ): void {
+  const { colours } = texts;
   const page = el('div', 'zo-fcal');
+  page.style.cssText = `background: ${colours.background}; padding-top: 0px; --zo-cal-accent: ${colours.accent}; --zo-cal-surface: ${colours.background}; color: ${colours.text}`;
   const viewBar = el('div', 'zo-fcal-bar');
-  const views = el('select', 'zo-fcal-views') as HTMLSelectElement;
+  const views = el('select', 'zo-fcal-views zo-text-headline6') as HTMLSelectElement;
+  views.setAttribute('aria-label', texts.viewList);
+  views.style.background = colours.background;
   for (const label of texts.views) views.append(new Option(label));
   views.selectedIndex = 3;
   viewBar.append(views);
@@ -188,18 +234,27 @@ export function drawPlainMonth(
   const cal = el('div', 'zo-cal');
   const header = el('div', 'zo-cal-header');
   header.style.height = '60px';
-  const title = el('span', 'zo-cal-title', `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`);
-  title.style.cssText = 'font-size: 20px; font-weight: 700';
+  const title = el(
+    'span',
+    'zo-cal-title zo-text-subtitle2 zo-fcal-title',
+    `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`,
+  );
+  const pickBox = el('span', 'zo-cal-pick-box');
   const pickerButton = el('button', 'zo-cal-icon-button');
+  pickerButton.setAttribute('aria-label', texts.pick);
+  pickerButton.append(icon(calendarOutline));
   const input = el('input', 'zo-cal-date-input') as HTMLInputElement;
   input.type = 'date';
+  input.tabIndex = -1;
   input.value = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  pickerButton.append(icon(calendarOutline), input);
+  pickBox.append(pickerButton, input);
   const previous = el('button', 'zo-cal-icon-button');
+  previous.setAttribute('aria-label', texts.previous);
   previous.append(icon(chevronBack));
   const next = el('button', 'zo-cal-icon-button');
+  next.setAttribute('aria-label', texts.next);
   next.append(icon(chevronForward));
-  header.append(title, el('span', 'zo-cal-header-gap'), pickerButton, previous, next);
+  header.append(title, el('span', 'zo-cal-header-gap'), pickBox, previous, next);
   const month = el('div', 'zo-cal-month');
   const weekdays = el('div', 'zo-cal-weekdays');
   for (const name of WEEKDAYS) weekdays.append(el('span', 'zo-cal-weekday', name));
@@ -217,15 +272,17 @@ export function drawPlainMonth(
         'div',
         day.getMonth() === date.getMonth() ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside',
       );
+      cell.append(control(el('span', 'zo-cal-key zo-focus-inset'), texts.day(key)));
       const inner = el('div', 'zo-month-cell');
       inner.append(
         el('span', key === today ? 'zo-month-cell-today' : 'zo-month-cell-number', String(day.getDate())),
       );
       const past = key < today;
       for (const s of list.slice(0, 3)) {
-        const bar = el('div', 'zo-month-cell-bar', s.name);
-        bar.style.background = past ? '#bdbdbd' : css(s.color);
-        bar.style.textDecoration = past ? 'line-through' : 'none';
+        const bar = control(
+          el('div', past ? 'zo-month-cell-bar zo-month-cell-past' : 'zo-month-cell-bar', s.name),
+        );
+        if (!past) bar.style.background = css(s.color);
         inner.append(bar);
       }
       if (list.length > 3) inner.append(el('span', 'zo-month-cell-more', texts.more(list.length - 3)));
@@ -241,14 +298,20 @@ export function drawPlainMonth(
   body.append(cal);
   const fab = el('div', 'zo-fcal-fab');
   const button = el('button', 'zo-ext-fab');
-  const box = el('span', 'zo-ext-fab-box');
-  box.style.backgroundImage = 'linear-gradient(to bottom right, #2196f3, #ff4081)';
-  const label = el('span', 'zo-ext-fab-label', `  ${texts.add}   `);
-  label.style.cssText = 'width: 85px; color: #ffffff';
+  button.setAttribute('aria-label', texts.add);
+  const fade = el('span', 'zo-ext-fab-fade');
+  button.style.transform = 'scale(1)';
+  fade.style.opacity = '1';
+  const box = el('span', 'zo-ext-fab-box zo-ext-fab-pulse');
+  box.style.backgroundImage = `linear-gradient(to bottom right, ${colours.primary}, ${colours.accent})`;
+  const label = el('span', 'zo-ext-fab-label zo-text-subtitle2 zo-text-white', `  ${texts.add}   `);
+  label.style.width = '85px';
   const plus = el('span', 'zo-ext-fab-icon');
-  plus.append(icon(addOutline));
+  plus.style.cssText = `background: ${colours.card}; transform: rotate(0rad)`;
+  plus.append(icon(addOutline, 24, colours.accent));
   box.append(label, plus);
-  button.append(box);
+  fade.append(box);
+  button.append(fade);
   fab.append(button);
   page.append(viewBar, body, fab);
   host.append(page);

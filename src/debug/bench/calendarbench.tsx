@@ -1,14 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { DataCenter } from '../../state/DataCenter';
 import { EventCenter } from '../../state/EventCenter';
 import { USCenter } from '../../state/USCenter';
 import { CenterRegistry, CentersProvider, usePageContext } from '../../ui/centers';
-import { dayKey, loadRepeatRules } from '../../ui/calendar/calendarAdapter';
+import { format } from 'date-fns';
+import { addDays, dayKey, loadRepeatRules } from '../../ui/calendar/calendarAdapter';
+import { monthWeeks, weekStart } from '../../ui/calendar/calendarLayout';
+import { localeOf } from '../../ui/calendar/calendarLocale';
 import FullScenePage, { viewTitleKey } from '../../pages/calendar/FullScenePage';
 import { CALENDAR_VIEWS } from '../../state/CalendarController';
 import { useTranslation } from 'react-i18next';
 import { WeekStrip } from '../../pages/home/WeekStrip';
+import { cssColor, themeColour } from '../../ui/themeCss';
+import { useThemeData } from '../../ui/themeContext';
 import {
   benchEvents,
   drawPlainMonth,
@@ -84,10 +89,45 @@ const median = (v: number[]) => {
 };
 
 type Shown = 'none' | 'calendar' | 'strip';
+interface StageControl {
+  show(what: Shown): void;
+  strip(registry: CenterRegistry): void;
+}
+
+/**
+ * What the app side shows, in a component of its own: showing the page re-renders this and the page,
+ * not the benchmark page around it, as the plain side's drawing touches nothing else either.
+ */
+function Stage({ control, calendar }: { control: RefObject<StageControl | null>; calendar: CenterRegistry }) {
+  const [shown, setShown] = useState<Shown>('none');
+  const [strip, setStrip] = useState(() => calendar);
+  useLayoutEffect(() => {
+    control.current = { show: setShown, strip: setStrip };
+  }, [control]);
+  return (
+    <>
+      {shown === 'calendar' && (
+        <div style={{ position: 'fixed', inset: 0, zIndex: 5 }}>
+          <CentersProvider registry={calendar}>
+            <FullScenePage view="month" largeMode={false} />
+          </CentersProvider>
+        </div>
+      )}
+      {shown === 'strip' && (
+        <div style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 100, zIndex: 5 }}>
+          <CentersProvider registry={strip}>
+            <WeekStrip context={strip} onTap={() => {}} />
+          </CentersProvider>
+        </div>
+      )}
+    </>
+  );
+}
 
 export default function CalendarBench() {
   const app = usePageContext();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const theme = useThemeData();
   const count = Number(new URLSearchParams(window.location.search).get('count') ?? 100_000);
   const [setup] = useState(() => {
     const events = benchEvents(count);
@@ -101,14 +141,14 @@ export default function CalendarBench() {
     dc.currentSelectDate = SHOWN;
     return { events, dc, registry, context: registry(dc) };
   });
-  const [shown, setShown] = useState<Shown>('none');
-  const [strip, setStrip] = useState(() => setup.context);
+  const stage = useRef<StageControl | null>(null);
   const [result, setResult] = useState<string | null>(null);
   const plain = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const { events, dc, registry } = setup;
     const host = plain.current!;
+    const setShown = (what: Shown) => stage.current!.show(what);
     const hide = async () => {
       setShown('none');
       host.replaceChildren();
@@ -155,10 +195,29 @@ export default function CalendarBench() {
       // The raw side's grouping, made once, as the app's index is made once.
       days = groupByDay(events, FIRST_DAY, new Date(2029, 0, 1));
       const more = Array.from({ length: 500 }, (_, n) => t('fcal_more', { n }));
+      const locale = localeOf(i18n.language);
+      const labels = new Map<number, string>();
+      const first = weekStart(new Date(SHOWN.getFullYear(), SHOWN.getMonth(), 1));
+      for (let d = 0; d < 7 * monthWeeks(SHOWN, 5); d++) {
+        const day = addDays(first, d);
+        labels.set(dayKey(day), format(day, 'PPPP', { locale }));
+      }
       texts = {
         views: CALENDAR_VIEWS.map((v) => t(viewTitleKey(v))),
+        viewList: t('fcal_view_list'),
         add: t('add_event'),
+        pick: t('fcal_pick_date'),
+        previous: t('fcal_previous'),
+        next: t('fcal_next'),
         more: (n) => more[n] ?? t('fcal_more', { n }),
+        day: (key) => labels.get(key) ?? '',
+        colours: {
+          background: cssColor(theme.background),
+          primary: cssColor(theme.primary),
+          accent: cssColor(theme.accent),
+          card: cssColor(theme.card),
+          text: themeColour.text('bodyText2'),
+        },
       };
       const rounds: Record<string, number>[] = [];
       const pairs = { raw: [] as number[], month: [] as number[] };
@@ -197,7 +256,7 @@ export default function CalendarBench() {
         const loaded = new DataCenter({ database: () => undefined });
         loaded.eventDataSource = new EventDataSource(events.map((e) => e.copyWith()));
         loaded.currentSelectDate = SHOWN;
-        setStrip(registry(loaded));
+        stage.current!.strip(registry(loaded));
         await settle();
         r.strip = await timed(() => setShown('strip'), q('[data-testid="week-strip-dot"]'));
         await hide();
@@ -216,26 +275,13 @@ export default function CalendarBench() {
         }),
       );
     })().catch((e: unknown) => setResult(JSON.stringify({ ok: false, message: String(e) })));
-  }, [setup, t]);
+  }, [setup, t, i18n, theme]);
 
   return (
     <>
       <pre data-testid="bench-result">{result ?? ''}</pre>
       <div ref={plain} style={{ position: 'fixed', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
-      {shown === 'calendar' && (
-        <div style={{ position: 'fixed', inset: 0, zIndex: 5 }}>
-          <CentersProvider registry={setup.context}>
-            <FullScenePage view="month" largeMode={false} />
-          </CentersProvider>
-        </div>
-      )}
-      {shown === 'strip' && (
-        <div style={{ position: 'fixed', top: 0, left: 0, right: 0, height: 100, zIndex: 5 }}>
-          <CentersProvider registry={strip}>
-            <WeekStrip context={strip} onTap={() => {}} />
-          </CentersProvider>
-        </div>
-      )}
+      <Stage control={stage} calendar={setup.context} />
     </>
   );
 }
