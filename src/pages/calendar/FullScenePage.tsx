@@ -1,6 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { EventTools } from '../../behaviours/EventTools';
 import type { PageProps } from '../../behaviours/pageTable';
 import { EventEditor, showEventViewerPage } from '../../behaviours/routeHelper';
@@ -15,7 +14,8 @@ import { cssColor, themeColour } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
-import { MonthCell } from './MonthCell';
+import { keptTexts, useCalendarLanguage } from '../../ui/calendar/calendarTexts';
+import { drawMonthCell } from './MonthCell';
 import { ScheduleMonthHeader } from './ScheduleMonthHeader';
 import { ZoCalendar, type CalendarTapDetails } from '../../ui/calendar/ZoCalendar';
 import './FullScenePage.css';
@@ -37,6 +37,8 @@ const TITLE_KEYS: Record<CalendarView, string> = {
   schedule: 'fcal_view_schedule',
 };
 
+const PAGE_TEXTS = { back: 'back', viewList: 'fcal_view_list', add: 'add_event' };
+
 /** The translation key of a view's name in the view list. */
 export function viewTitleKey(view: CalendarView): string {
   return TITLE_KEYS[view];
@@ -53,7 +55,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * the month; back leaves any other view for the month first and closes the page only from there.
  */
 export default function FullScenePage({ largeMode }: PageProps['FullScenePage']) {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useCalendarLanguage();
   const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);
@@ -141,7 +143,9 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
     fab.forward();
   };
 
-  const language = i18n.language;
+  // The page's texts and the view names, looked up once per language rather than at every showing.
+  const texts = keptTexts(PAGE_TEXTS, language, t);
+  const viewNames = keptTexts(TITLE_KEYS, language, t);
   const moreText = useMemo(() => {
     let texts = MORE_TEXTS.get(language);
     if (!texts) MORE_TEXTS.set(language, (texts = new Map()));
@@ -155,6 +159,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
       return text;
     };
   }, [t, language]);
+  const accent = cssColor(theme.accent);
   const canLeave = route !== null && nav.entries[0]?.id !== route.id;
   const bar: ReactNode = (
     <div className="zo-fcal-bar" data-testid="full-scene-view" data-view={view}>
@@ -163,7 +168,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
           type="button"
           className="zo-fcal-back"
           data-testid="page-back"
-          aria-label={t('back')}
+          aria-label={texts.back}
           onClick={() => void nav.back()}
         >
           <SvgIcon icon={arrowBack} />
@@ -172,14 +177,14 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
       <select
         className="zo-fcal-views zo-text-headline6"
         data-testid="full-scene-view-select"
-        aria-label={t('fcal_view_list')}
+        aria-label={texts.viewList}
         value={view}
         style={{ background: cssColor(theme.background) }}
         onChange={(e) => (controller.view = e.target.value as CalendarView)}
       >
         {CALENDAR_VIEWS.map((v) => (
           <option key={v} value={v}>
-            {t(TITLE_KEYS[v])}
+            {viewNames[v]}
           </option>
         ))}
       </select>
@@ -225,7 +230,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
             dateFormat: 'd',
             dayFormat: 'EE',
           }}
-          monthCellBuilder={(details) => <MonthCell {...details} moreText={moreText} />}
+          monthCellBuilder={(details) => drawMonthCell(details, accent, moreText)}
           scheduleMonthHeaderBuilder={(details) => <ScheduleMonthHeader {...details} />}
           onTap={onTap}
           onLongPress={onLongPress}
@@ -234,7 +239,7 @@ export default function FullScenePage({ largeMode }: PageProps['FullScenePage'])
       <div className="zo-fcal-fab">
         <ZoExtFab
           testId="full-scene-add"
-          label={t('add_event')}
+          label={texts.add}
           labelWidth={85}
           animation={fab}
           action={(position) => void add(position)}

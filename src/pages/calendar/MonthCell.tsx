@@ -1,12 +1,10 @@
 import { drawnColorOf } from '../../core/constants/eventColorCollection';
 import { DateUtil } from '../../core/DateUtil';
 import { cssColor } from '../../ui/themeCss';
-import { useThemeData } from '../../ui/themeContext';
-import { CalendarAppointment, type MonthCellDetails } from '../../ui/calendar/ZoCalendar';
+import { appointmentProps, type MonthCellDetails } from '../../ui/calendar/ZoCalendar';
 import './MonthCell.css';
 
 export const BARS_PER_CELL = 3;
-export const PAST_BAR_COLOR = 0xffbdbdbd;
 
 /** How a month cell draws its day: bars for the first few events, the rest counted below them. */
 export function monthCellPlan(
@@ -25,14 +23,15 @@ export function monthCellPlan(
 /**
  * One day of the full calendar's month: its number (white on an accent circle today), a bar for each
  * of the first three events, grey and struck through once the day is past, and "N more" after them.
- * The page hands down the "N more" text, so the month's forty-odd cells share one translation.
+ * The page hands down the accent colour and the "N more" text, so the month's forty-odd cells share
+ * one translation. A plain call rather than a component, for the cell and for each bar, and a past
+ * day's look is its class: a month draws forty-odd cells and a hundred-odd bars at every showing.
  */
-export function MonthCell({
-  date,
-  appointments,
-  moreText,
-}: MonthCellDetails & { moreText: (n: number) => string }) {
-  const theme = useThemeData();
+export function drawMonthCell(
+  { date, appointments, control }: MonthCellDetails,
+  accent: string,
+  moreText: (n: number) => string,
+) {
   const plan = monthCellPlan(date, appointments.length);
   return (
     <div className="zo-month-cell" data-testid="month-cell" data-today={plan.today || undefined}>
@@ -40,7 +39,7 @@ export function MonthCell({
         <span
           className="zo-month-cell-today"
           data-testid="month-cell-today"
-          style={{ background: cssColor(theme.accent), color: '#ffffff' }}
+          style={{ background: accent, color: '#ffffff' }}
         >
           {date.getDate()}
         </span>
@@ -50,19 +49,15 @@ export function MonthCell({
         </span>
       )}
       {appointments.slice(0, plan.bars).map((event, i) => (
-        <CalendarAppointment
+        <div
           key={`${event.id ?? ''}-${i}`}
-          event={event}
-          date={date}
-          className="zo-month-cell-bar"
-          testId="month-cell-bar"
-          style={{
-            background: cssColor(plan.past ? PAST_BAR_COLOR : drawnColorOf(event.background)),
-            textDecoration: plan.past ? 'line-through' : 'none',
-          }}
+          className={plan.past ? 'zo-month-cell-bar zo-month-cell-past' : 'zo-month-cell-bar'}
+          style={plan.past ? undefined : { background: cssColor(drawnColorOf(event.background)) }}
+          data-testid="month-cell-bar"
+          {...appointmentProps(event, date, control)}
         >
           {event.eventName ?? ''}
-        </CalendarAppointment>
+        </div>
       ))}
       {plan.more > 0 && (
         <span className="zo-month-cell-more" data-testid="month-cell-more">

@@ -145,6 +145,25 @@ export function useCalendarPresses(reports: CalendarReports) {
   };
 }
 
+/** Whether the calendar's owner answers a press on an event: then an event's box is a control. */
+export function useAppointmentControl(): boolean {
+  const answers = useContext(CalendarAnswersContext);
+  return answers.tap || answers.longPress;
+}
+
+/**
+ * The attributes that make an element the box of `event` on `date`: a press on it reports that
+ * event and, when `control` (see `useAppointmentControl`), it is a button for the keyboard. For a cell
+ * that draws its events' boxes itself: a month of a hundred boxes draws them without a component each.
+ */
+export function appointmentProps(event: EventData, date: Date, control: boolean, label?: string) {
+  return {
+    ref: hitRef(() => ({ targetElement: 'appointment' as const, date, appointments: [event] })),
+    'data-event-id': event.id,
+    ...(control ? { role: 'button', tabIndex: 0, 'aria-label': label, [KEY_TARGET]: '' } : {}),
+  };
+}
+
 /** Wraps what a month cell draws for one of its events, so a press on it reports that event. */
 export function CalendarAppointment({
   event,
@@ -164,39 +183,20 @@ export function CalendarAppointment({
   /** The name a screen reader gives it, where what it draws has no text of the event (a dot). */
   label?: string;
 }) {
-  const answers = useContext(CalendarAnswersContext);
-  const control = answers.tap || answers.longPress;
+  const control = useAppointmentControl();
   return (
     <div
-      ref={hitRef(() => ({ targetElement: 'appointment', date, appointments: [event] }))}
       className={className}
       style={style}
       data-testid={testId}
-      data-event-id={event.id}
-      {...(control ? { role: 'button', tabIndex: 0, 'aria-label': label, [KEY_TARGET]: '' } : {})}
+      {...appointmentProps(event, date, control, label)}
     >
       {children}
     </div>
   );
 }
 
-/**
- * A surface of the calendar that reports presses on it as `kind`. It is for the pointer; given
- * `keyLabel`, it also holds a key target of that name over its whole box (a day of the month), which
- * Enter, Space and the menu keys report as the surface. The target lies under the surface's content,
- * so the bars drawn in a day stay buttons of their own beside it rather than inside it.
- */
-export function CalendarHit({
-  kind,
-  date,
-  className,
-  style,
-  children,
-  testId,
-  extra,
-  appointments,
-  keyLabel,
-}: {
+type CalendarHitProps = {
   kind: CalendarElement;
   date: Date | null;
   className?: string;
@@ -207,9 +207,29 @@ export function CalendarHit({
   /** What the element holds, reported with its tap (a month day reports its day's events). */
   appointments?: EventData[];
   keyLabel?: string;
-}) {
+};
+
+/**
+ * A surface of the calendar that reports presses on it as `kind`. It is for the pointer; given
+ * `keyLabel`, it also holds a key target of that name over its whole box (a day of the month), which
+ * Enter, Space and the menu keys report as the surface. The target lies under the surface's content,
+ * so the bars drawn in a day stay buttons of their own beside it rather than inside it.
+ */
+export function CalendarHit(props: CalendarHitProps) {
+  return hitSurface(props);
+}
+
+/**
+ * `CalendarHit`'s element, made by a plain call (`key` for a list): the month draws its forty-odd
+ * days with it, without a component each.
+ */
+export function hitSurface(
+  { kind, date, className, style, children, testId, extra, appointments, keyLabel }: CalendarHitProps,
+  key?: number,
+) {
   return (
     <div
+      key={key}
       ref={hitRef(() => ({ targetElement: kind, date, appointments: appointments ?? [] }))}
       className={className}
       style={style}
@@ -222,7 +242,6 @@ export function CalendarHit({
           role="button"
           tabIndex={0}
           aria-label={keyLabel}
-          data-testid="zo-cal-key"
           {...{ [KEY_TARGET]: '' }}
         />
       )}

@@ -1,9 +1,10 @@
-import { format, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { addDays, dayKey, type CalendarAdapter } from './calendarAdapter';
 import { monthWeeks, weekStart } from './calendarLayout';
 import type { MonthCellDetails, MonthViewSettings } from './calendarTypes';
-import { CalendarHit } from './CalendarHit';
+import { CalendarHit, hitSurface, useAppointmentControl } from './CalendarHit';
+import { dayName, weekdayNames } from './calendarTexts';
 
 const SWIPE_PX = 50;
 
@@ -38,6 +39,7 @@ export function MonthView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [adapter, version, firstTime, endTime],
   );
+  const control = useAppointmentControl();
   const swipe = useRef<{ x: number; y: number; swiped: boolean } | null>(null);
   const weeks: ReactNode[] = [];
   for (let w = 0; w < weekCount; w++) {
@@ -49,18 +51,19 @@ export function MonthView({
       const hidden = !inMonth && !settings.showTrailingAndLeadingDates;
       const appointments = (index.get(key) ?? []).map((a) => a.event);
       days.push(
-        <CalendarHit
-          key={key}
-          kind="calendarCell"
-          date={day}
-          appointments={appointments}
-          className={inMonth ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside'}
-          testId={`zo-cal-day-${key}`}
-          extra={{ 'data-day': key, 'data-in-month': inMonth }}
-          keyLabel={hidden ? undefined : format(day, 'PPPP', { locale })}
-        >
-          {hidden ? null : cellBuilder({ date: day, appointments, inMonth })}
-        </CalendarHit>,
+        hitSurface(
+          {
+            kind: 'calendarCell',
+            date: day,
+            appointments,
+            className: inMonth ? 'zo-cal-month-cell' : 'zo-cal-month-cell zo-cal-outside',
+            testId: `zo-cal-day-${key}`,
+            extra: { 'data-in-month': inMonth },
+            keyLabel: hidden ? undefined : dayName(day, locale),
+            children: hidden ? null : cellBuilder({ date: day, appointments, inMonth, control }),
+          },
+          key,
+        ),
       );
     }
     weeks.push(
@@ -96,9 +99,9 @@ export function MonthView({
       }}
     >
       <CalendarHit kind="viewHeader" date={null} className="zo-cal-weekdays" testId="zo-cal-weekdays">
-        {Array.from({ length: 7 }, (_, i) => (
+        {weekdayNames(settings.dayFormat, locale).map((name, i) => (
           <span key={i} className="zo-cal-weekday">
-            {format(addDays(first, i), settings.dayFormat, { locale })}
+            {name}
           </span>
         ))}
       </CalendarHit>

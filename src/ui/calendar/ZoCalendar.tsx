@@ -1,5 +1,4 @@
 import { format, type Locale } from 'date-fns';
-import type { TFunction } from 'i18next';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { SvgIcon } from '../SvgIcon';
 import {
@@ -11,7 +10,6 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { CalendarController, CalendarView } from '../../state/CalendarController';
 import { dayKey, type CalendarAdapter } from './calendarAdapter';
 import { stepDate, viewRange } from './calendarLayout';
@@ -33,13 +31,14 @@ import {
   useCalendarPresses,
   type CalendarReports,
 } from './CalendarHit';
+import { keptTexts, useCalendarLanguage } from './calendarTexts';
 import { MonthView } from './MonthView';
 import { ScheduleView } from './ScheduleView';
 import { TimelineView } from './TimelineView';
 import { TimeSlotView } from './TimeSlotView';
 import './ZoCalendar.css';
 
-export { CalendarAppointment, localeOf } from './CalendarHit';
+export { appointmentProps, CalendarAppointment, localeOf, useAppointmentControl } from './CalendarHit';
 export {
   DEFAULT_MONTH_SETTINGS,
   DEFAULT_TIME_SLOT_SETTINGS,
@@ -74,6 +73,14 @@ export interface ZoCalendarProps {
   allowViewNavigation?: boolean;
 }
 
+const HEADER_TEXTS = {
+  titleFormat: 'fcal_title_format',
+  pick: 'fcal_pick_date',
+  previous: 'fcal_previous',
+  next: 'fcal_next',
+} as const;
+type HeaderTexts = Readonly<Record<keyof typeof HEADER_TEXTS, string>>;
+
 function titleOf(view: CalendarView, date: Date, pattern: string, locale: Locale): string {
   return format(view === 'month' ? date : viewRange(view, date).first, pattern, { locale });
 }
@@ -89,9 +96,9 @@ export function ZoCalendar(props: ZoCalendarProps) {
     () => controller.displayDate,
   );
   const version = useAdapterVersion(adapter);
-  // One translation hook for the calendar and its header: each costs a copy of the translator at mount.
-  const { t, i18n } = useTranslation();
-  const locale = localeOf(i18n.language || 'en');
+  const { t, language } = useCalendarLanguage();
+  const locale = localeOf(language);
+  const texts = keptTexts(HEADER_TEXTS, language, t);
   const month = { ...DEFAULT_MONTH_SETTINGS, ...props.monthViewSettings };
   const slots = { ...DEFAULT_TIME_SLOT_SETTINGS, ...props.timeSlotViewSettings };
   const latest = useRef({ onTap, onLongPress });
@@ -158,8 +165,8 @@ export function ZoCalendar(props: ZoCalendarProps) {
           height={props.headerHeight ?? 40}
           className={props.headerClassName}
           style={props.headerStyle}
-          title={titleOf(view, date, t('fcal_title_format'), locale)}
-          t={t}
+          title={titleOf(view, date, texts.titleFormat, locale)}
+          texts={texts}
           picker={props.showDatePickerButton ?? false}
           arrows={props.showNavigationArrow ?? false}
           date={date}
@@ -179,7 +186,7 @@ function Header({
   className,
   style,
   title,
-  t,
+  texts,
   picker,
   arrows,
   date,
@@ -190,7 +197,7 @@ function Header({
   className?: string;
   style?: CSSProperties;
   title: string;
-  t: TFunction;
+  texts: HeaderTexts;
   picker: boolean;
   arrows: boolean;
   date: Date;
@@ -221,7 +228,7 @@ function Header({
           <button
             type="button"
             className="zo-cal-icon-button"
-            aria-label={t('fcal_pick_date')}
+            aria-label={texts.pick}
             data-testid="zo-cal-pick"
             {...stop}
             onClick={(e) => {
@@ -258,7 +265,7 @@ function Header({
           <button
             type="button"
             className="zo-cal-icon-button"
-            aria-label={t('fcal_previous')}
+            aria-label={texts.previous}
             data-testid="zo-cal-prev"
             {...stop}
             onClick={(e) => {
@@ -271,7 +278,7 @@ function Header({
           <button
             type="button"
             className="zo-cal-icon-button"
-            aria-label={t('fcal_next')}
+            aria-label={texts.next}
             data-testid="zo-cal-next"
             {...stop}
             onClick={(e) => {

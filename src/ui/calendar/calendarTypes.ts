@@ -20,6 +20,11 @@ export interface MonthCellDetails {
   appointments: EventData[];
   /** False for a day of the neighbouring months. */
   inMonth: boolean;
+  /**
+   * Whether the calendar's owner answers a press on an event: then the box a cell draws for one is a
+   * control for the keyboard too (see `appointmentProps`).
+   */
+  control: boolean;
 }
 
 export interface ScheduleMonthHeaderDetails {
