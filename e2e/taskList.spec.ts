@@ -270,6 +270,13 @@ test('a long board draws only the rows near the screen; a row held at the top ed
       has: page.getByTestId('task-item-row').filter({ hasText: 'Todo 79' }),
     }),
   ).toHaveCSS('opacity', '1');
+  // Rows at rest hold no layer of their own, which a scroll would build for every row it brings in.
+  const layered = await board(page).evaluate((el) =>
+    [...el.querySelectorAll('.zo-fade-move, .zo-swipe-row-front')]
+      .map((e) => `${getComputedStyle(e).transform} ${getComputedStyle(e).willChange}`)
+      .filter((style) => style !== 'none auto'),
+  );
+  expect(layered).toEqual([]);
   const handle = await steadyBox(last.getByTestId('task-item-handle'));
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();

@@ -26,7 +26,17 @@ export interface FadeMoveProps {
   type?: FadeMoveType;
   children: ReactNode;
   testId?: string;
+  /**
+   * Once in place the element drops its transform and its own compositing layer: for the rows of a
+   * long list, where a layer for every row a scroll brings in costs more than the entrance saves.
+   */
+  flatAtRest?: boolean;
 }
+
+/** The style of an element in place, which `flatAtRest` leaves off. */
+const IN_PLACE = fadeMoveStyle(1, 1, 0);
+const isInPlace = (style: { opacity: number; transform: string }) =>
+  style.opacity === IN_PLACE.opacity && style.transform === IN_PLACE.transform;
 
 /**
  * The staggered entrance of one element: it fades in while sliding 60 px into place. A tick of the
@@ -41,23 +51,34 @@ export function FadeMove({
   type = FadeMoveType.up,
   children,
   testId,
+  flatAtRest = false,
 }: FadeMoveProps) {
   const box = useRef<HTMLDivElement>(null);
   // The first paint already shows the element where the animation stands.
-  const [initial] = useState(() => fadeMoveStyle(animation.value, steps, index, { rev, type }));
+  const [initial] = useState(() => {
+    const style = fadeMoveStyle(animation.value, steps, index, { rev, type });
+    return flatAtRest && isInPlace(style) ? { flat: true, style: {} } : { flat: false, style };
+  });
   useLayoutEffect(() => {
     const apply = () => {
       const el = box.current;
       if (!el) return;
-      const { opacity, transform } = fadeMoveStyle(animation.value, steps, index, { rev, type });
-      el.style.opacity = String(opacity);
-      el.style.transform = transform;
+      const style = fadeMoveStyle(animation.value, steps, index, { rev, type });
+      const flat = flatAtRest && isInPlace(style);
+      el.style.opacity = flat ? '' : String(style.opacity);
+      el.style.transform = flat ? '' : style.transform;
+      if (flatAtRest) el.classList.toggle('zo-fade-move--flat', flat);
     };
     apply();
     return animation.addListener(apply);
-  }, [animation, steps, index, rev, type]);
+  }, [animation, steps, index, rev, type, flatAtRest]);
   return (
-    <div ref={box} className="zo-fade-move" data-testid={testId} style={initial}>
+    <div
+      ref={box}
+      className={initial.flat ? 'zo-fade-move zo-fade-move--flat' : 'zo-fade-move'}
+      data-testid={testId}
+      style={initial.style}
+    >
       {children}
     </div>
   );
@@ -73,10 +94,19 @@ export function fadeMove(
     rev = false,
     type = FadeMoveType.up,
     key,
-  }: { rev?: boolean; type?: FadeMoveType; key?: string | number } = {},
+    flatAtRest,
+  }: { rev?: boolean; type?: FadeMoveType; key?: string | number; flatAtRest?: boolean } = {},
 ): ReactElement {
   return (
-    <FadeMove key={key} animation={animation} steps={steps} index={index} rev={rev} type={type}>
+    <FadeMove
+      key={key}
+      animation={animation}
+      steps={steps}
+      index={index}
+      rev={rev}
+      type={type}
+      flatAtRest={flatAtRest}
+    >
       {child}
     </FadeMove>
   );

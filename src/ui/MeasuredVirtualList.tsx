@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
@@ -74,23 +74,48 @@ export function MeasuredVirtualList<T>({
 
   // Each drawn row reports its height; a change moves the rows below it, drawn before the frame is
   // painted, so no row shows over another.
+  // The rows as drawn last, so a size report can tell a row's estimate.
+  const drawnWith = useRef({ items, estimate, rowKey });
+  drawnWith.current = { items, estimate, rowKey };
   const sizes = useMemo(
     () =>
       new ResizeObserver((entries) => {
         let changed = false;
         for (const entry of entries) {
-          const key = (entry.target as HTMLElement).dataset.key;
+          const { key, index } = (entry.target as HTMLElement).dataset;
+          if (key === undefined) continue;
           const height = borderHeight(entry);
-          if (key !== undefined && measured.current.get(key) !== height) {
-            measured.current.set(key, height);
-            changed = true;
-          }
+          const was = measured.current.get(key);
+          if (was === height) continue;
+          measured.current.set(key, height);
+          // A row first drawn at its estimate moves nothing: the rows are not placed again.
+          const drawn = drawnWith.current;
+          const at = Number(index);
+          const item = drawn.items[at];
+          if (
+            was === undefined &&
+            item !== undefined &&
+            drawn.rowKey(item, at) === key &&
+            drawn.estimate(item) === height
+          )
+            continue;
+          changed = true;
         }
         if (changed) setVersion((v) => v + 1);
       }),
     [setVersion],
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
+  // One callback for every row, so a row drawn again is not unobserved and observed anew (which
+  // would report its size again) at each scroll.
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      sizes.observe(el);
+      return () => sizes.unobserve(el);
+    },
+    [sizes],
+  );
 
   const [first, end] =
     items.length === 0
@@ -106,11 +131,7 @@ export function MeasuredVirtualList<T>({
         data-key={key}
         data-index={i}
         className="zo-measured-row"
-        ref={(el) => {
-          if (!el) return;
-          sizes.observe(el);
-          return () => sizes.unobserve(el);
-        }}
+        ref={observe}
         style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
       >
         {renderRow(item, i)}

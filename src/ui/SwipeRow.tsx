@@ -152,7 +152,7 @@ export function SwipeRow({
       {pressed && <div className="zo-swipe-row-behind">{behind}</div>}
       <div
         ref={front}
-        className="zo-swipe-row-front"
+        className={pressed ? 'zo-swipe-row-front zo-swipe-row-front--held' : 'zo-swipe-row-front'}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget && atRest()) setPressed(false);
         }}

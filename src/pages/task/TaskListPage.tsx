@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
@@ -14,6 +14,7 @@ import type { TodoData } from '../../core/entity/TodoData';
 import { PERFORMANCE_MODE } from '../../core/globals';
 import { DataCenter } from '../../state/DataCenter';
 import { reverseAndWait, useAnimationValue, usePageAnimation } from '../../ui/animationSteps';
+import type { AnimationValue } from '../../ui/override/Animation';
 import { useCenter, usePageContext } from '../../ui/centers';
 import { CircleTrans } from '../../ui/CircleTrans';
 import { ColorCircle } from '../../ui/ColorCircle';
@@ -35,8 +36,9 @@ import { Gap } from '../../ui/Gap';
 const PAGE_ANIMATION_MS = 400;
 const EDITOR_DELAY_MS = 100;
 
-// Where a row stands until drawn: a column title, or a to-do with a line of title and one of note.
-const estimateRow = (row: ItemData) => (row.rowType === 'title' ? 82 : 74);
+// Where a row stands until drawn: a column title, or a to-do, whose height is its handle's unless
+// its title and note wrap. Near the drawn heights, so rows scrolled in seldom move those below them.
+const estimateRow = (row: ItemData) => (row.rowType === 'title' ? 82 : 65);
 const keyOfRow = (row: ItemData) => row.key;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -143,70 +145,41 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   const onSelect = useCallback((task: TaskData) => void cardActions.current.select(task), []);
   const onEdit = useCallback((task: TaskData) => void cardActions.current.edit(task), []);
 
-  const renderRow = (row: ItemData, index: number) =>
-    fadeMove(
-      animation,
-      <div
-        data-row-key={row.key}
-        data-testid={row.rowType === 'title' ? 'task-title-row' : 'task-item-row'}
-        className={[
-          'zo-task-row',
-          index === 0 ? 'zo-task-row--first' : '',
-          index === total - 1 ? 'zo-task-row--last' : '',
-          row.key === carriedKey ? 'zo-task-row--carried' : '',
-        ].join(' ')}
-      >
-        {row.rowType === 'title' ? (
-          <TitleRow clazz={row.clazz!} onAdd={() => void link(row.clazz!)} t={t} />
-        ) : (
-          <SwipeRow
-            testId="task-item-swipe"
-            onDismissed={() => unlink(row.subTask!)}
-            behind={
-              <div className="zo-task-swipe-behind">
-                <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
-                <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
-              </div>
-            }
-          >
-            <ItemRow
-              todo={todoById.get(row.subTask!)}
-              onTap={(todo) => void gotoTodoEditorPage(context, { todoData: todo })}
-              handle={
-                <div
-                  className="zo-task-handle"
-                  data-testid="task-item-handle"
-                  onPointerDown={onHandleDown(row.key)}
-                >
-                  <button
-                    type="button"
-                    data-testid="task-item-up"
-                    aria-label={t('task_move_up')}
-                    onPointerDown={(e) => e.stopPropagation()}
-                    onClick={() => step(row.key, -1)}
-                  >
-                    <MaterialIcon name="expand_less" size={14} color="#888888" />
-                  </button>
-                  <LineIcon glyph={Glyphs.reorder} size={20} color="#888888" />
-                  <button
-                    type="button"
-                    data-testid="task-item-down"
-                    aria-label={t('task_move_down')}
-                    onPointerDown={(e) => e.stopPropagation()}
-                    onClick={() => step(row.key, 1)}
-                  >
-                    <MaterialIcon name="expand_more" size={14} color="#888888" />
-                  </button>
-                </div>
-              }
-            />
-          </SwipeRow>
-        )}
-      </div>,
-      total,
-      index,
-      { type: FadeMoveType.up },
-    );
+  // The rows are memoised, so a scroll draws only the rows it brings in: what they call goes through
+  // this ref to the actions of the page's last draw, and their texts are looked up once for all.
+  const latest = useRef<BoardRowActions>(null!);
+  latest.current = {
+    link: (clazz) => void link(clazz),
+    unlink,
+    open: (todo) => void gotoTodoEditorPage(context, { todoData: todo }),
+    handleDown: (key, e) => onHandleDown(key)(e),
+    step,
+  };
+  const [actions] = useState<BoardRowActions>(() => ({
+    link: (clazz) => latest.current.link(clazz),
+    unlink: (id) => latest.current.unlink(id),
+    open: (todo) => latest.current.open(todo),
+    handleDown: (key, e) => latest.current.handleDown(key, e),
+    step: (key, by) => latest.current.step(key, by),
+  }));
+  const labels = useMemo(
+    () => ({ up: t('task_move_up'), down: t('task_move_down'), addSubTask: t('add_sub_task') }),
+    [t],
+  );
+
+  const renderRow = (row: ItemData, index: number) => (
+    <BoardRow
+      row={row}
+      todo={row.subTask === undefined ? undefined : todoById.get(row.subTask)}
+      index={index}
+      total={total}
+      carried={row.key === carriedKey}
+      animation={animation}
+      actions={actions}
+      labels={labels}
+      t={t}
+    />
+  );
 
   return (
     <div
@@ -265,13 +238,122 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
   );
 }
 
+/** What a row of the board asks of its page. */
+interface BoardRowActions {
+  link(clazz: TaskClassification): void;
+  unlink(id: string): void;
+  open(todo: TodoData): void;
+  handleDown(key: string, e: PointerEvent): void;
+  step(key: string, by: -1 | 1): void;
+}
+
+interface BoardLabels {
+  up: string;
+  down: string;
+  addSubTask: string;
+}
+
+/** One row of the board, drawn again only when what it shows changes. */
+const BoardRow = memo(function BoardRow({
+  row,
+  todo,
+  index,
+  total,
+  carried,
+  animation,
+  actions,
+  labels,
+  t,
+}: {
+  row: ItemData;
+  todo: TodoData | undefined;
+  index: number;
+  total: number;
+  carried: boolean;
+  animation: AnimationValue;
+  actions: BoardRowActions;
+  labels: BoardLabels;
+  t: TFunction;
+}) {
+  return fadeMove(
+    animation,
+    <div
+      data-row-key={row.key}
+      data-testid={row.rowType === 'title' ? 'task-title-row' : 'task-item-row'}
+      className={[
+        'zo-task-row',
+        index === 0 ? 'zo-task-row--first' : '',
+        index === total - 1 ? 'zo-task-row--last' : '',
+        carried ? 'zo-task-row--carried' : '',
+      ].join(' ')}
+    >
+      {row.rowType === 'title' ? (
+        <TitleRow clazz={row.clazz!} onAdd={() => actions.link(row.clazz!)} label={labels.addSubTask} t={t} />
+      ) : (
+        <SwipeRow
+          testId="task-item-swipe"
+          onDismissed={() => actions.unlink(row.subTask!)}
+          behind={SWIPE_BEHIND}
+        >
+          <ItemRow
+            todo={todo}
+            onTap={actions.open}
+            handle={
+              <div
+                className="zo-task-handle"
+                data-testid="task-item-handle"
+                onPointerDown={(e) => actions.handleDown(row.key, e)}
+              >
+                <button
+                  type="button"
+                  data-testid="task-item-up"
+                  aria-label={labels.up}
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={() => actions.step(row.key, -1)}
+                >
+                  <MaterialIcon name="expand_less" size={14} color="#888888" />
+                </button>
+                <LineIcon glyph={Glyphs.reorder} size={20} color="#888888" />
+                <button
+                  type="button"
+                  data-testid="task-item-down"
+                  aria-label={labels.down}
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={() => actions.step(row.key, 1)}
+                >
+                  <MaterialIcon name="expand_more" size={14} color="#888888" />
+                </button>
+              </div>
+            }
+          />
+        </SwipeRow>
+      )}
+    </div>,
+    total,
+    index,
+    // In place, a row holds no layer of its own: a scroll brings in a screenful of rows a frame.
+    { type: FadeMoveType.up, flatAtRest: true },
+  );
+});
+
+// What lies behind a row being swiped away: the same for every row.
+const SWIPE_BEHIND = (
+  <div className="zo-task-swipe-behind">
+    <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
+    <LineIcon glyph={Glyphs.close} size={24} color="#ffffff" />
+  </div>
+);
+
 function TitleRow({
   clazz,
   onAdd,
+  label,
   t,
 }: {
   clazz: TaskClassification;
   onAdd: () => void;
+  /** The add button's name. */
+  label: string;
   /** The board's translations, looked up once for all its rows. */
   t: TFunction;
 }) {
@@ -289,8 +371,8 @@ function TitleRow({
         type="button"
         className="zo-task-title-row__add"
         data-testid="task-title-add"
-        title={t('add_sub_task')}
-        aria-label={t('add_sub_task')}
+        title={label}
+        aria-label={label}
         onClick={onAdd}
       >
         <LineIcon glyph={Glyphs.link} size={24} />
