@@ -6,111 +6,131 @@ import { useFrameState } from './useFrameState';
 /** Cells drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
 
-export interface MasonryLayout {
-  /** Where each cell starts, from the grid's top. */
+/**
+ * Where the cells of a staggered grid lie: each in the column that ends highest (the leftmost of
+ * equals), in cell order. Cells are placed only as far down as the grid has been looked at, so a grid
+ * of ten thousand cards places what has been scrolled through, and a cell whose height changed is
+ * placed again with the cells after it, up to where the grid was looked at, not to its end. A cell's
+ * start never lies above the one before it, which `placeTo` and `visible` use. The arrays are filled in
+ * place: measuring and scrolling make no garbage.
+ */
+export class MasonryPlacement {
+  /** Where each placed cell starts, from the grid's top. */
   readonly tops: Float64Array;
   readonly heights: Float64Array;
-  /** The column of each cell. */
+  /** The column of each placed cell. */
   readonly columns: Uint16Array;
-  /** The cells of each column, top to bottom. */
-  readonly byColumn: readonly Int32Array[];
-  readonly total: number;
-}
+  /** The placed cells of each column, top to bottom: the first `lengths[c]` entries of each. */
+  private readonly byColumn: Int32Array[];
+  private readonly lengths: number[];
+  /** Where the next cell of each column would start. */
+  private readonly ends: number[];
+  /** The heights of the cells [0, i) added up, for each i up to `placed`. */
+  private readonly sums: Float64Array;
+  /** The cells [0, placed) have their places. */
+  private placedCount = 0;
 
-/**
- * Places cells in order, each in the column that ends highest (the leftmost of equals), as a staggered
- * grid does. A cell's start never lies above the one before it, which the visible-range search uses.
- * Given an earlier layout of the same cells and the first cell whose height changed, the cells before
- * it keep their places and only the rest are placed again: a card measured near the end of ten
- * thousand costs a few placements, not ten thousand.
- */
-export function masonryLayout(
-  count: number,
-  columnCount: number,
-  height: (index: number) => number,
-  gap: number,
-  earlier?: { layout: MasonryLayout; from: number },
-): MasonryLayout {
-  const tops = new Float64Array(count);
-  const heights = new Float64Array(count);
-  const columns = new Uint16Array(count);
-  const ends = new Array<number>(columnCount).fill(0);
-  const counts = new Array<number>(columnCount).fill(0);
-  const keptCounts = new Array<number>(columnCount).fill(0);
-  const kept =
-    earlier && earlier.layout.tops.length === count && earlier.layout.byColumn.length === columnCount
-      ? Math.max(0, Math.min(earlier.from, count))
-      : 0;
-  if (kept > 0) {
-    const was = earlier!.layout;
-    tops.set(was.tops.subarray(0, kept));
-    heights.set(was.heights.subarray(0, kept));
-    columns.set(was.columns.subarray(0, kept));
-    // Each column ends below its last kept cell; a column's cells are in index order.
-    for (let c = 0; c < columnCount; c++) {
-      const cells = was.byColumn[c]!;
+  constructor(
+    readonly count: number,
+    readonly columnCount: number,
+    readonly gap: number,
+  ) {
+    this.tops = new Float64Array(count);
+    this.heights = new Float64Array(count);
+    this.columns = new Uint16Array(count);
+    this.byColumn = Array.from({ length: columnCount }, () => new Int32Array(count));
+    this.lengths = new Array<number>(columnCount).fill(0);
+    this.ends = new Array<number>(columnCount).fill(0);
+    this.sums = new Float64Array(count + 1);
+  }
+
+  get placed(): number {
+    return this.placedCount;
+  }
+
+  /** The cells of one column placed so far, top to bottom. */
+  column(c: number): Int32Array {
+    return this.byColumn[c]!.subarray(0, this.lengths[c]);
+  }
+
+  /** Forgets the places of the cells from `from` on (their heights changed); those before keep theirs. */
+  forgetFrom(from: number): void {
+    const kept = Math.max(0, Math.min(from, this.placedCount));
+    if (kept === this.placedCount) return;
+    this.placedCount = kept;
+    for (let c = 0; c < this.columnCount; c++) {
+      // A column's cells are in cell order: the kept ones are the ones below `kept`.
+      const cells = this.byColumn[c]!;
       let n = 0;
-      let hi = cells.length;
+      let hi = this.lengths[c]!;
       while (n < hi) {
         const mid = (n + hi) >> 1;
         if (cells[mid]! < kept) n = mid + 1;
         else hi = mid;
       }
-      counts[c] = n;
-      keptCounts[c] = n;
-      if (n > 0) {
-        const last = cells[n - 1]!;
-        ends[c] = was.tops[last]! + was.heights[last]! + gap;
+      this.lengths[c] = n;
+      const last = n > 0 ? cells[n - 1]! : -1;
+      this.ends[c] = last < 0 ? 0 : this.tops[last]! + this.heights[last]! + this.gap;
+    }
+  }
+
+  /** Places cells until every cell that starts above `bottom` has its place. */
+  placeTo(bottom: number, height: (index: number) => number): void {
+    const { ends, columnCount } = this;
+    while (this.placedCount < this.count) {
+      let col = 0;
+      for (let c = 1; c < columnCount; c++) if (ends[c]! < ends[col]!) col = c;
+      // The next cell starts where this column ends, and every later one lower still.
+      if (ends[col]! >= bottom) return;
+      const i = this.placedCount++;
+      const h = height(i);
+      this.tops[i] = ends[col]!;
+      this.heights[i] = h;
+      this.columns[i] = col;
+      this.sums[i + 1] = this.sums[i]! + h;
+      ends[col] = ends[col]! + h + this.gap;
+      this.byColumn[col]![this.lengths[col]!++] = i;
+    }
+  }
+
+  /**
+   * The grid's height, given the heights of all its cells added up (each as measured, or its estimate):
+   * exact once every cell is placed; before that, the placed part with the others shared out evenly
+   * over the columns, which for one column is exact too.
+   */
+  height(allHeights: number): number {
+    if (this.count === 0) return 0;
+    const highest = Math.max(...this.ends);
+    const rest = this.count - this.placedCount;
+    if (rest === 0) return highest - this.gap;
+    const others = allHeights - this.sums[this.placedCount]! + rest * this.gap;
+    const filled = this.ends.reduce((a, b) => a + b, 0) + others;
+    return Math.max(highest, filled / this.columnCount) - this.gap;
+  }
+
+  /** The placed cells that a window [top, bottom) of the grid touches, in cell order. */
+  visible(top: number, bottom: number): number[] {
+    const out: number[] = [];
+    for (let c = 0; c < this.columnCount; c++) {
+      const cells = this.byColumn[c]!;
+      const length = this.lengths[c]!;
+      // The first cell of the column that ends below `top`; the column's cells are in top order.
+      let lo = 0;
+      let hi = length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        const i = cells[mid]!;
+        if (this.tops[i]! + this.heights[i]! <= top) lo = mid + 1;
+        else hi = mid;
+      }
+      for (let k = lo; k < length; k++) {
+        const i = cells[k]!;
+        if (this.tops[i]! >= bottom) break;
+        out.push(i);
       }
     }
+    return out.sort((a, b) => a - b);
   }
-  for (let i = kept; i < count; i++) {
-    let col = 0;
-    for (let c = 1; c < columnCount; c++) if (ends[c]! < ends[col]!) col = c;
-    const h = height(i);
-    tops[i] = ends[col]!;
-    heights[i] = h;
-    columns[i] = col;
-    ends[col] = ends[col]! + h + gap;
-    counts[col]!++;
-  }
-  const filled = new Array<number>(columnCount).fill(0);
-  const byColumn = counts.map((n, c) => {
-    const cells = new Int32Array(n);
-    if (keptCounts[c]! > 0) {
-      cells.set(earlier!.layout.byColumn[c]!.subarray(0, keptCounts[c]));
-      filled[c] = keptCounts[c]!;
-    }
-    return cells;
-  });
-  for (let i = kept; i < count; i++) {
-    const col = columns[i]!;
-    byColumn[col]![filled[col]!++] = i;
-  }
-  const total = count === 0 ? 0 : Math.max(...ends) - gap;
-  return { tops, heights, columns, byColumn, total };
-}
-
-/** The cells that a window [top, bottom) of the grid touches, in cell order. */
-export function masonryVisible(layout: MasonryLayout, top: number, bottom: number): number[] {
-  const out: number[] = [];
-  for (const cells of layout.byColumn) {
-    // The first cell of the column that ends below `top`; the column's cells are in top order.
-    let lo = 0;
-    let hi = cells.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      const i = cells[mid]!;
-      if (layout.tops[i]! + layout.heights[i]! <= top) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < cells.length; k++) {
-      const i = cells[k]!;
-      if (layout.tops[i]! >= bottom) break;
-      out.push(i);
-    }
-  }
-  return out.sort((a, b) => a - b);
 }
 
 /**
@@ -145,48 +165,62 @@ export function VirtualMasonry<T>({
   const [view, setView] = useFrameState(() => ({ top: 0, bottom: 1000 }));
   const [width, setWidth] = useFrameState(() => 0);
   const measures = useRef(new Map<string, number>());
-  const [version, setVersion] = useFrameState(() => 0);
-  /** The first cell whose measure changed since the last layout. */
-  const changedFrom = useRef(Infinity);
-  const placed = useRef<{ inputs: readonly unknown[]; version: number; layout: MasonryLayout } | null>(null);
+  const estimated = useRef(estimatedHeight);
+  estimated.current = estimatedHeight;
+  // A new measure re-places the cells from the measured one on, in place; the count makes React draw.
+  const [, setVersion] = useFrameState(() => 0);
+  const placed = useRef<{
+    inputs: readonly unknown[];
+    placement: MasonryPlacement;
+    /** The heights of all the cells added up, each as measured or estimated: the grid's height. */
+    allHeights: number;
+  } | null>(null);
 
   // A cell keeps its last measure when the columns change: a drawn cell changes width, so the observer
   // measures it again at once, and one not drawn is placed by its old height until it is.
   const inputs = [items, columnCount, rowGap, estimatedHeight, width];
   const was = placed.current;
-  const sameInputs = was !== null && inputs.every((v, i) => Object.is(v, was.inputs[i]));
-  let layout: MasonryLayout;
-  if (was && sameInputs && was.version === version) layout = was.layout;
-  else {
-    // Only measures came in: the cells before the first changed one keep their places.
-    layout = masonryLayout(
-      items.length,
-      columnCount,
-      (i) => measures.current.get(itemKey(items[i]!)) ?? estimatedHeight,
-      rowGap,
-      was && sameInputs ? { layout: was.layout, from: changedFrom.current } : undefined,
-    );
-    changedFrom.current = Infinity;
-    placed.current = { inputs, version, layout };
+  const heightOf = (i: number) => measures.current.get(itemKey(items[i]!)) ?? estimatedHeight;
+  if (!was || !inputs.every((v, i) => Object.is(v, was.inputs[i]))) {
+    let allHeights = 0;
+    for (let i = 0; i < items.length; i++) allHeights += heightOf(i);
+    placed.current = {
+      inputs,
+      placement: new MasonryPlacement(items.length, columnCount, rowGap),
+      allHeights,
+    };
   }
+  const { placement, allHeights } = placed.current!;
+  const below = view.bottom + OVERSCAN_PX;
+  placement.placeTo(below, heightOf);
 
   // After the commit, not in the layout phase: the scroller is an ancestor, whose ref is set after ours.
   useEffect(() => {
     const el = scroller.current;
     const g = grid.current;
     if (!el || !g) return;
-    // Where the grid starts in the scroller's content changes only with sizes, so it is read in their
-    // reports, after layout; the frame after a scroll reads only the scroll position.
-    let offset = g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    const read = ({ height }: { height: number }) => {
+    // Where the grid starts in the scroller's content changes only when what lies above it or the
+    // scroller changes size, so it is read in those reports, after layout; the frame after a scroll
+    // reads only the scroll position, and the grid's own height, which changes as cards are measured,
+    // moves nothing.
+    const offsetOf = () => g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    let offset = offsetOf();
+    let height = 0;
+    const read = (box: { height: number }) => {
+      height = box.height;
       const top = el.scrollTop - offset;
       setView((v) => (v.top === top && v.bottom === top + height ? v : { top, bottom: top + height }));
     };
     const stop = followScroll(el, read);
     const sizes = new ResizeObserver((entries) => {
-      offset = g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      for (const entry of entries) if (entry.target === g) setWidth(entry.contentRect.width);
-      read({ height: el.clientHeight });
+      let moved = false;
+      for (const entry of entries) {
+        if (entry.target === g) setWidth(entry.contentRect.width);
+        else moved = true;
+      }
+      if (!moved) return;
+      offset = offsetOf();
+      read({ height });
     });
     sizes.observe(g);
     // What lies above the grid in the scroller moves it when its height changes.
@@ -209,14 +243,17 @@ export function VirtualMasonry<T>({
           const key = el.dataset.key;
           if (key === undefined || !el.isConnected) continue;
           const h = borderHeight(entry);
-          if (measures.current.get(key) !== h) {
+          const before = measures.current.get(key);
+          if (before !== h) {
             measures.current.set(key, h);
+            // A drawn cell is one of the cells placed now.
+            if (placed.current) placed.current.allHeights += h - (before ?? estimated.current);
             const index = Number(el.dataset.index);
             from = Math.min(from, Number.isInteger(index) ? index : 0);
           }
         }
         if (from === Infinity) return;
-        changedFrom.current = Math.min(changedFrom.current, from);
+        placed.current?.placement.forgetFrom(from);
         setVersion((n) => n + 1);
       }),
   );
@@ -230,19 +267,19 @@ export function VirtualMasonry<T>({
     [cellObserver],
   );
 
-  const shown = masonryVisible(layout, view.top - OVERSCAN_PX, view.bottom + OVERSCAN_PX);
+  const shown = placement.visible(view.top - OVERSCAN_PX, below);
   const share = `((100% - ${columnGap * (columnCount - 1)}px) / ${columnCount})`;
   return (
     <div
       ref={grid}
       data-testid={testId}
       data-count={items.length}
-      style={{ position: 'relative', height: layout.total, flex: 'none' }}
+      style={{ position: 'relative', height: placement.height(allHeights), flex: 'none' }}
     >
       {shown.map((i) => {
         const item = items[i]!;
         const key = itemKey(item);
-        const col = layout.columns[i]!;
+        const col = placement.columns[i]!;
         return (
           <div
             key={key}
@@ -251,7 +288,7 @@ export function VirtualMasonry<T>({
             data-index={i}
             style={{
               position: 'absolute',
-              top: layout.tops[i],
+              top: placement.tops[i],
               left: `calc(${col} * (${share} + ${columnGap}px))`,
               width: `calc${share}`,
             }}

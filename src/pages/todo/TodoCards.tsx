@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
+import { memo } from 'react';
 import { ChipTagsArea } from '../../behaviours/TagManager';
 import { ColorUtil } from '../../core/ColorUtil';
 import { defaultEventColorName, eventColorCollection } from '../../core/constants/eventColorCollection';
+import type { DataFolder } from '../../core/entity/DataFolder';
 import type { TodoData } from '../../core/entity/TodoData';
 import { ItemHelper } from '../../core/ItemHelper';
-import { DataCenter } from '../../state/DataCenter';
-import { useCenter, usePageContext } from '../../ui/centers';
 import { FolderIcon } from '../../ui/FolderIcon';
 import { IconTextLineView } from '../../ui/IconTextLineView';
 import { Glyphs } from '../../ui/glyphs';
@@ -29,24 +29,31 @@ export function todoColour(name: string | null | undefined): number {
   return pair[1];
 }
 
+/** The folder a to-do lies in, from the store's folders; none when it names no folder there. */
+export function folderOfTodo(todo: TodoData, folders: readonly DataFolder[]): DataFolder | undefined {
+  return todo.folderId == null
+    ? undefined
+    : folders.find((f) => f.id !== undefined && f.id === todo.folderId);
+}
+
 /** The card of the to-do list: everything the to-do carries, as tall as its content; a tap calls `onTap`. */
-export function TodoCardB({
+export const TodoCardB = memo(function TodoCardB({
   todo,
+  folder,
   onTap,
   t,
 }: {
   todo: TodoData;
+  /** The to-do's folder, which its list looks up in the folders it holds for all its cards. */
+  folder: DataFolder | undefined;
   onTap?: () => void;
   /** The list's translations, looked up once for all its cards. */
   t: TFunction;
 }) {
   const theme = useThemeData();
-  const folders = useCenter(DataCenter.getMe(usePageContext()), (d) => d.folders);
   const starred = todo.isMarked === 1;
   const subTasks = todo.subTask?.length ?? 0;
   const description = todo.description;
-  const folder =
-    todo.folderId == null ? undefined : folders.find((f) => f.id !== undefined && f.id === todo.folderId);
   const press = usePressHandlers(onTap);
   return (
     <div className="zo-todo-card-b" data-testid="todo-card-b" style={ZoTheme.cardDecoration(theme)}>
@@ -121,7 +128,7 @@ export function TodoCardB({
       </div>
     </div>
   );
-}
+});
 
 /** The search page's compact row of a to-do, 110 px high; it answers no gesture itself. */
 export function TodoCard({ item }: { item: TodoData }) {

@@ -12,6 +12,7 @@ import { fadeMove } from '../../behaviours/ZoAnimation';
 import { ColorUtil } from '../../core/ColorUtil';
 import { defaultEventColorName } from '../../core/constants/eventColorCollection';
 import { DataType } from '../../core/DataType';
+import type { DataFolder } from '../../core/entity/DataFolder';
 import type { TodoData } from '../../core/entity/TodoData';
 import { PERFORMANCE_MODE } from '../../core/globals';
 import { DataCenter } from '../../state/DataCenter';
@@ -37,7 +38,7 @@ import { useThemeData } from '../../ui/themeContext';
 import { cssColor, themeColour } from '../../ui/themeCss';
 import { VirtualMasonry } from '../../ui/VirtualMasonry';
 import { ZoExtFab } from '../../ui/ZoExtFab';
-import { TodoCardB } from './TodoCards';
+import { folderOfTodo, TodoCardB } from './TodoCards';
 import './TodoListPage.css';
 import { Gap } from '../../ui/Gap';
 
@@ -60,6 +61,7 @@ const GridCell = memo(function GridCell({
   isGrid,
   animation,
   onRemove,
+  folders,
   t,
 }: {
   todo: TodoData;
@@ -68,9 +70,12 @@ const GridCell = memo(function GridCell({
   isGrid: boolean;
   animation: AnimationValue;
   onRemove: (todo: TodoData) => void;
+  /** The store's folders, read once for the list. */
+  folders: readonly DataFolder[];
   t: TFunction;
 }) {
   const context = usePageContext();
+  const folder = folderOfTodo(todo, folders);
   return (
     <div className={isGrid ? 'zo-todo-cell-grid' : 'zo-todo-cell-list'}>
       {fadeMove(
@@ -90,12 +95,13 @@ const GridCell = memo(function GridCell({
             child={
               <TodoCardB
                 todo={todo}
+                folder={folder}
                 t={t}
                 onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}
               />
             }
-            previewBuilder={() => <TodoCardB todo={todo} t={t} />}
-            actions={TodoTools.instance.getOperations(context, todo.id!)}
+            previewBuilder={() => <TodoCardB todo={todo} folder={folder} t={t} />}
+            actions={() => TodoTools.instance.getOperations(context, todo.id!)}
           />
         </SwipeRow>,
         total,
@@ -112,12 +118,14 @@ function GridList({
   animation,
   scroller,
   onRemove,
+  folders,
 }: {
   todos: readonly TodoData[];
   isGrid: boolean;
   animation: AnimationValue;
   scroller: React.RefObject<HTMLDivElement | null>;
   onRemove: (todo: TodoData) => void;
+  folders: readonly DataFolder[];
 }) {
   // Looked up once for the list, not by each of its cards.
   const { t } = useTranslation();
@@ -130,6 +138,7 @@ function GridList({
       isGrid={isGrid}
       animation={animation}
       onRemove={onRemove}
+      folders={folders}
       t={t}
     />
   );
@@ -416,6 +425,7 @@ export default function TodoListPage({ largeMode, animation: hostAnimation }: Pa
             animation={animation}
             scroller={scroller}
             onRemove={restore.removeTodo}
+            folders={folders}
           />
         )}
         <Gap h={120} />

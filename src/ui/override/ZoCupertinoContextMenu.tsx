@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -46,8 +47,11 @@ import './ZoCupertinoContextMenu.css';
 export interface ZoCupertinoContextMenuProps {
   /** The card shown in the page, and the preview in the open menu. */
   child: ReactNode;
-  /** The controls of the action sheet, in order; they do their own work. */
-  actions: ReactNode[];
+  /**
+   * The controls of the action sheet, in order; they do their own work. Given as a function, they are
+   * built only while the menu is up: a long list of cards builds none of them for cards nobody holds.
+   */
+  actions: ReactNode[] | (() => ReactNode[]);
   /** A different preview, given the menu's 0-to-1 transition and the child. */
   previewBuilder?: (animation: number, child: ReactNode) => ReactNode;
   'data-testid'?: string;
@@ -92,7 +96,7 @@ function Decoy({ press, childRect, child }: { press: AnimationValue; childRect: 
 
 interface PageProps {
   child: ReactNode;
-  actions: ReactNode[];
+  actions: ZoCupertinoContextMenuProps['actions'];
   previewBuilder?: (animation: number, child: ReactNode) => ReactNode;
   childRect: Rect;
   location: ContextMenuLocation;
@@ -101,8 +105,9 @@ interface PageProps {
 
 type Phase = 'measure' | 'opening' | 'open' | 'closing';
 
-function ContextMenuPage({ child, actions, previewBuilder, childRect, location, onClosed }: PageProps) {
+function ContextMenuPage({ child, actions: given, previewBuilder, childRect, location, onClosed }: PageProps) {
   const { t } = useTranslation();
+  const actions = useMemo(() => (typeof given === 'function' ? given() : given), [given]);
   const [route] = useState(() => new AnimationValue({ duration: ROUTE_DURATION }));
   const [move] = useState(() => new AnimationValue({ duration: MOVE_DURATION, value: 1 }));
   const [sheet] = useState(
