@@ -412,6 +412,28 @@ test.describe('list', () => {
     await expect(titles(page)).toHaveText(['One']);
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
   });
+  test('a row slid again as it slides shut keeps its actions, whenever that slide ends', async ({ page }) => {
+    await openList(page, { lang: 'en', rows: [linkRow('One')] });
+    await slide(page, 'One', 150);
+    await titles(page).first().click();
+    await expect(page.getByTestId('durod-row')).toHaveAttribute('data-open', 'false');
+    // The closing slide ends just as the next one takes the row, before that one is drawn.
+    await page.evaluate(() => {
+      const content = document.querySelector('.zo-slidable-content')!;
+      const afterTheRow = (e: PointerEvent) => {
+        if (e.buttons === 0) return;
+        window.removeEventListener('pointermove', afterTheRow);
+        content.dispatchEvent(
+          new TransitionEvent('transitionend', { bubbles: true, propertyName: 'transform' }),
+        );
+      };
+      window.addEventListener('pointermove', afterTheRow);
+    });
+    await slide(page, 'One', 150);
+    await expect(page.getByTestId('durod-row-start-actions')).toHaveAttribute('data-open', 'true');
+    await page.getByTestId('durod-row-action-star').click();
+    await expect(cards(page).first().getByTestId('durod-card-star')).toBeVisible();
+  });
 });
 
 test.describe('by finger', () => {

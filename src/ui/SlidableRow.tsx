@@ -140,7 +140,10 @@ export function SlidableRow({
           transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
         }}
         onTransitionEnd={(e) => {
-          if (e.target === e.currentTarget && offset === 0 && !dragging) setRevealed(false);
+          // A slide shut can end after the next slide has taken the row but before that one is drawn,
+          // when this handler still sees the closed row: the press held now is asked, not the drawing.
+          if (e.target === e.currentTarget && offset === 0 && !dragging && !drag.current?.active)
+            setRevealed(false);
         }}
         onPointerDownCapture={(e) => {
           // While open, a press on the row closes it instead of reaching the row.
