@@ -78,6 +78,17 @@ function DrawerRow({
   );
 }
 
+/** The slide actions' icons: the same elements for every row. */
+const SLIDE_ICONS = {
+  archive: <LineIcon glyph={Glyphs.archive} size={24} />,
+  star: <LineIcon glyph={Glyphs.star} size={24} />,
+  share: <LineIcon glyph={Glyphs.share} size={24} />,
+  edit: <LineIcon glyph={Glyphs.edit} size={24} />,
+  delete: <LineIcon glyph={Glyphs.trash} size={24} />,
+} as const;
+
+type SlideLabels = Readonly<Record<keyof typeof SLIDE_ICONS, string>>;
+
 /**
  * One row: the link's card in a slidable row, arriving with the entrance. Drawn again only when its
  * link or place changes, so scrolling the list draws only the rows that come into view.
@@ -89,6 +100,7 @@ const DurodRow = memo(function DurodRow({
   steps,
   index,
   t,
+  labels,
 }: {
   context: PageContext;
   link: DurodData;
@@ -97,14 +109,15 @@ const DurodRow = memo(function DurodRow({
   index: number;
   /** The list's translations, looked up once for all its rows. */
   t: TFunction;
+  labels: SlideLabels;
 }) {
   const dc = DataCenter.getMe(context);
   const [start, end]: [SlideAction[], SlideAction[]] = [
     [
       {
         key: 'archive',
-        icon: <LineIcon glyph={Glyphs.archive} size={24} />,
-        label: t('durod_archive'),
+        icon: SLIDE_ICONS.archive,
+        label: labels.archive,
         onTap: () => {
           const copy = link.copyWith();
           copy.toggleArchived();
@@ -113,8 +126,8 @@ const DurodRow = memo(function DurodRow({
       },
       {
         key: 'star',
-        icon: <LineIcon glyph={Glyphs.star} size={24} />,
-        label: t('star'),
+        icon: SLIDE_ICONS.star,
+        label: labels.star,
         onTap: () => {
           const copy = link.copyWith();
           copy.toggleMark();
@@ -123,22 +136,22 @@ const DurodRow = memo(function DurodRow({
       },
       {
         key: 'share',
-        icon: <LineIcon glyph={Glyphs.share} size={24} />,
-        label: t('op_share'),
+        icon: SLIDE_ICONS.share,
+        label: labels.share,
         onTap: () => void shareTextWithFeedback(link.toString()),
       },
     ],
     [
       {
         key: 'edit',
-        icon: <LineIcon glyph={Glyphs.edit} size={24} />,
-        label: t('op_edit'),
+        icon: SLIDE_ICONS.edit,
+        label: labels.edit,
         onTap: () => void DurodTool.instance.showLinkEditor(context, { durodData: link }),
       },
       {
         key: 'delete',
-        icon: <LineIcon glyph={Glyphs.trash} size={24} />,
-        label: t('op_delete'),
+        icon: SLIDE_ICONS.delete,
+        label: labels.delete,
         onTap: () => runReported('deleting a link', () => dc.removeDurodData(link.id)),
       },
     ],
@@ -172,6 +185,16 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
   const leaving = useRef(false);
 
   const shown = useMemo(() => filterLinks(links, filter), [links, filter]);
+  const slideLabels = useMemo<SlideLabels>(
+    () => ({
+      archive: t('durod_archive'),
+      star: t('star'),
+      share: t('op_share'),
+      edit: t('op_edit'),
+      delete: t('op_delete'),
+    }),
+    [t],
+  );
   const noteWidth = availableWidth();
   const rowHeight = useMemo(() => durodRowHeights(noteWidth), [noteWidth]);
   lastCount.current = shown.length;
@@ -339,6 +362,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
           steps={shown.length}
           index={i + 1}
           t={t}
+          labels={slideLabels}
         />
       )}
     />
