@@ -61,7 +61,7 @@ const ZEN_COLOURS = [
 const fade = interval(0, 0.5, fastOutSlowIn);
 
 // Built out of sight, the page goes in this many entries at a time (the developer entries last, as one).
-const ENTRIES_PER_PART = 4;
+const ENTRIES_PER_PART = 2;
 
 /** The user manual's web page (a setting of the build); the large layout's header opens it too. */
 export const USER_MANUAL_URL = (import.meta.env.VITE_USER_MANUAL_URL as string | undefined) ?? '';
