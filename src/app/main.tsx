@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode, Suspense } from 'react';
+import { startTransition, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { isFirst, setIsFirst, setShowNoticeDialog, setShowTested } from '../core/globals';
@@ -96,7 +96,10 @@ export async function main(): Promise<void> {
 
   // Less motion asked for: the toolkit's own transitions and tap ripples, drawn where no stylesheet of
   // the app reaches, are left out.
-  setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? { animated: false, rippleEffect: false } : {}) });
+  setupIonicReact({
+    mode: 'md',
+    ...(prefersReducedMotion() ? { animated: false, rippleEffect: false } : {}),
+  });
   const centers = createAppCenters({ location: hooks?.location, weatherApiKey: hooks?.weatherApiKey });
   bindUiSettings(() => centers.get(USCenter));
   installEventReminderTaps(centers);
@@ -108,17 +111,22 @@ export async function main(): Promise<void> {
 
   // No screen is drawn before its texts are in place: a key never shows in their stead.
   await translationsReady.catch((e: unknown) => log('translations unreadable:', e));
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: report,
     onCaughtError: report,
     onRecoverableError: report,
-  }).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <CentersProvider registry={centers}>
-          <TavroAppBrowser />
-        </CentersProvider>
-      </I18nextProvider>
-    </StrictMode>,
+  });
+  // The first screen is built in a render the page can interrupt, in short steps, rather than in one
+  // task before the first paint; only its commit is one step.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <I18nextProvider i18n={i18n}>
+          <CentersProvider registry={centers}>
+            <TavroAppBrowser />
+          </CentersProvider>
+        </I18nextProvider>
+      </StrictMode>,
+    ),
   );
 }
