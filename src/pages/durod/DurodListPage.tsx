@@ -38,6 +38,7 @@ import {
   DurodFilterMode,
   filterLinks,
   linkRowKey,
+  sameLinks,
   toggledFilter,
   type DurodFilter,
 } from './durodList';
@@ -174,7 +175,14 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
   const route = useRoute();
   const dc = DataCenter.getMe(context);
   const us = context.get(USCenter);
-  const links = useCenter(dc, (c) => c.linkList);
+  const stored = useCenter(dc, (c) => c.linkList);
+  // The list as drawn: a stored list equal to it (the page's own reload) leaves it as it is.
+  const [links, setLinks] = useState(stored);
+  const [seen, setSeen] = useState(stored);
+  if (stored !== seen) {
+    setSeen(stored);
+    if (!sameLinks(links, stored)) setLinks(stored);
+  }
   const [filter, setFilter] = useState<DurodFilter>(DEFAULT_DUROD_FILTER);
   const drawer = useEndDrawer();
   const [entrance] = useState(() => new AnimationValue({ duration: ENTRANCE_MS }));

@@ -68,7 +68,8 @@ function textWidth(text: string): number {
  * large layout) counts again rather than taking the old width's count. Bounded, so a long session does
  * not keep every note it ever showed.
  */
-const lineCounts = new Map<string, number>();
+const lineCounts = new Map<number, Map<string, number>>();
+let lineCountsHeld = 0;
 const LINE_COUNTS_KEPT = 20_000;
 /** The last count of each link, with its width: the list's heights ask every link at each layout. */
 const lastCount = new WeakMap<DurodData, readonly [width: number, lines: number]>();
@@ -84,8 +85,8 @@ export function noteLineCount(link: DurodData, width: number = availableWidth())
 
 function countLines(note: string, width: number): number {
   if (note.trim() === '') return 0;
-  const key = `${width}\u0000${note}`;
-  const cached = lineCounts.get(key);
+  let atWidth = lineCounts.get(width);
+  const cached = atWidth?.get(note);
   if (cached !== undefined) return cached;
   let lines = 0;
   for (const paragraph of note.split('\n')) {
@@ -94,8 +95,14 @@ function countLines(note: string, width: number): number {
     if (lines >= NOTE_MAX_LINES) break;
   }
   const count = Math.min(NOTE_MAX_LINES, lines);
-  if (lineCounts.size >= LINE_COUNTS_KEPT) lineCounts.clear();
-  lineCounts.set(key, count);
+  if (lineCountsHeld >= LINE_COUNTS_KEPT) {
+    lineCounts.clear();
+    lineCountsHeld = 0;
+    atWidth = undefined;
+  }
+  if (!atWidth) lineCounts.set(width, (atWidth = new Map()));
+  atWidth.set(note, count);
+  lineCountsHeld++;
   return count;
 }
 

@@ -6,6 +6,7 @@ import {
   completeSharedLinks,
   DEFAULT_DUROD_FILTER,
   deferredWait,
+  sameLinks,
   DurodFilterMode,
   filterLinks,
   SHARED_MARKER,
@@ -137,5 +138,24 @@ describe('deferredWait', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('sameLinks', () => {
+  const stored = () => [link('a', { tags: ['t1'] }), link('b', { isMarked: 1 })];
+  it.each<[string, DurodData[], boolean]>([
+    ['equal records read again', stored(), true],
+    ['a changed title', [link('a', { tags: ['t1'], title: 'new' }), link('b', { isMarked: 1 })], false],
+    ['a star taken off', [link('a', { tags: ['t1'] }), link('b', { isMarked: 0 })], false],
+    ['another tag', [link('a', { tags: ['t2'] }), link('b', { isMarked: 1 })], false],
+    [
+      'no tags instead of none',
+      [link('a', { tags: ['t1'] }), link('b', { isMarked: 1, tags: undefined })],
+      false,
+    ],
+    ['another order', stored().reverse(), false],
+    ['one link fewer', stored().slice(1), false],
+  ])('%s', (_, next, same) => {
+    expect(sameLinks(stored(), next)).toBe(same);
   });
 });

@@ -120,3 +120,29 @@ export function deferredWait(
     },
   };
 }
+
+/**
+ * Whether two lists hold links that are the same field for field, in the same order. The page reloads
+ * the links from the database as it opens and gets new records equal to those it already shows; kept,
+ * the list is not placed and drawn a second time just before its entrance.
+ */
+export function sameLinks(a: readonly DurodData[], b: readonly DurodData[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameFields(a[i]!, b[i]!)) return false;
+  return true;
+}
+
+function sameFields(a: object, b: object): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const x: unknown = (a as Record<string, unknown>)[key];
+    const y: unknown = (b as Record<string, unknown>)[key];
+    if (x === y) continue;
+    if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  }
+  return true;
+}
