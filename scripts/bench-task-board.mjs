@@ -1,11 +1,12 @@
-/* global document, window -- functions below run inside the page */
+/* global document -- functions below run inside the page */
 // npm run bench:task-board: the task list page of the built app (Chromium, 390 x 844) over 500 boards,
 // the first holding 10,000 linked to-dos in four columns, beside a plain page that renders the same
-// 10,000 titles as plain rows, in the same run: the time to show the page, the frames while the board
-// is scrolled one screen a frame through its whole length (those over 50 ms and the worst), and the
-// time to complete one drop (the last to-do carried one row up by a real pointer drag, until the board
-// is written and follows the store again). Median of 5. Not part of npm test: it prints numbers and
-// checks nothing.
+// 10,000 titles as plain rows, in the same run: the time to show the page (from a click, on the
+// library's card or on the plain page's button, until the first row is drawn), the frames while the
+// board is scrolled one screen a frame through its whole length (those over 50 ms and the worst), and
+// the time to complete one drop: the last row carried one row up by the same pointer drag on both
+// sides (press, four moves, release), until the app's board is written and follows the store again
+// or the plain row is moved. Median of 5. Not part of npm test: it prints numbers and checks nothing.
 import {
   buildApp,
   chromiumLauncher,
@@ -30,7 +31,18 @@ const server = await servePreview('test', port);
 const { launch } = await chromiumLauncher();
 const browser = await launch();
 
-/** Presses the handle of `row`, moves onto the upper part of `above` and lets go. */
+/** Waits until `locator` stands still over two frames, so a click on it is not held back by a move. */
+async function steady(page, locator) {
+  let was = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box !== null && was !== null && box.x === was.x && box.y === was.y) return;
+    was = box;
+    await settle(page);
+  }
+}
+
+/** Presses the handle of `row`, moves onto the upper part of `above` and lets go: both sides get this. */
 async function dragUp(page, row, above) {
   const from = await row.boundingBox();
   const to = await above.boundingBox();
@@ -53,8 +65,12 @@ async function appRun() {
     await page.evaluate(setPreference, ['IS_FIRST_ENTER_APP', 'b:false']);
     await page.goto(`${server.url}/`);
     await page.getByTestId('nav-button-1').locator('button').click({ timeout: 120_000 });
+    // Timed from a card that stands still, as the plain page's button does: the library's own
+    // entrance is not the board's to show.
+    const card = page.getByTestId('library-card-task-container-ink').first();
+    await steady(page, card);
     const t0 = Date.now();
-    await page.getByTestId('library-card-task-container-ink').first().click();
+    await card.click();
     await page.getByTestId('task-item-row').first().waitFor({ timeout: 120_000 });
     await page.getByTestId('task-strip-cell').first().waitFor();
     await settle(page);
@@ -85,23 +101,30 @@ async function appRun() {
   }
 }
 
-// The same titles as plain rows with no app code: every row drawn at once; a drop moves one element.
+// The same titles as plain rows with no app code: a tap on its button draws every row at once; a
+// row pressed, dragged and let go over another takes that row's place.
 function plainPage(count) {
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
-  <style>body{margin:0;font:14px sans-serif} #list{height:100vh;overflow-y:auto} .row{padding:16px;border-bottom:1px solid #eee}</style>
-  </head><body><div id="list"></div><script>
+  <style>body{margin:0;font:14px sans-serif} #open{position:fixed;top:0;left:0;width:100%;height:48px}
+  #list{height:100vh;overflow-y:auto;touch-action:none} .row{padding:16px;border-bottom:1px solid #eee}</style>
+  </head><body><button id="open">open</button><div id="list"></div><script>
   const titles = Array.from({ length: ${count} }, (_, i) => 'Todo ' + i);
-  window.render = () => {
-    const list = document.getElementById('list');
+  const list = document.getElementById('list');
+  document.getElementById('open').onclick = (e) => {
+    e.currentTarget.remove();
     const frag = document.createDocumentFragment();
     titles.forEach((t, i) => { const d = document.createElement('div'); d.className = 'row'; d.dataset.index = i; d.textContent = t; frag.appendChild(d); });
     list.appendChild(frag);
-    return titles.length;
   };
-  window.moveUp = () => {
-    const list = document.getElementById('list');
-    const last = list.lastElementChild;
-    list.insertBefore(last, last.previousElementSibling);
+  let held = null;
+  list.onpointerdown = (e) => { held = e.target.closest('.row'); };
+  list.onpointerup = (e) => {
+    const over = document.elementFromPoint(e.clientX, e.clientY)?.closest('.row');
+    if (held && over && over !== held) {
+      list.insertBefore(held, over);
+      held.dataset.dropped = 'true';
+    }
+    held = null;
   };
   </script></body></html>`;
 }
@@ -112,13 +135,18 @@ async function plainRun() {
   try {
     await page.setContent(plainPage(COUNT));
     let t0 = Date.now();
-    const shown = await page.evaluate(() => window.render());
+    await page.locator('#open').click();
+    await page.locator('.row').first().waitFor();
     await settle(page);
     const show = Date.now() - t0;
-    const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
+    const shown = await page.locator('.row').count();
     if (shown !== COUNT) throw new Error(`the plain page drew ${shown} rows`);
+    const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
+    const last = page.locator(`.row[data-index="${COUNT - 1}"]`);
+    const above = page.locator(`.row[data-index="${COUNT - 2}"]`);
     t0 = Date.now();
-    await page.evaluate(() => window.moveUp());
+    await dragUp(page, last, above);
+    await page.locator('.row[data-dropped="true"]').waitFor();
     await settle(page);
     const drop = Date.now() - t0;
     return { show, frames, drop };
