@@ -7,15 +7,16 @@ import { USCenter } from '../../state/USCenter';
 import { CenterRegistry, CentersProvider, usePageContext } from '../../ui/centers';
 import BillListPage from '../../pages/bill/BillListPage';
 
-// The benchmark page of npm run bench:bill-list: the bill list over 20,000 bills on 2,000 days, the time
-// to show it, to scroll it to its last day and to apply a category filter; beside it a plain page that
-// puts the same rows and day headers into the document all at once, with the browser's own sticky
-// headers, and filters by building them again. Rounds alternate, after one warm-up of each. Each side's
+// The benchmark page of npm run bench:bill-list: the bill list over `?bills=` bills (10,000 unless
+// given), ten a day, the time to show it, to scroll it to its last day and to apply a category filter;
+// beside it a plain page that puts the same rows and day headers into the document all at once, with
+// the browser's own sticky headers, and filters by building them again. Rounds alternate, after one warm-up of each. Each side's
 // time to show ends once the frame that shows it has been painted. Then the bench script scrolls each
 // side a screen a frame through its whole length, opening them through `window.billListBench`.
 
-const COUNT = 20_000;
-const DAYS = 2_000;
+const COUNT =
+  Number(typeof location === 'undefined' ? NaN : new URLSearchParams(location.search).get('bills')) || 10_000;
+const DAYS = Math.max(1, Math.round(COUNT / 10));
 const ROUNDS = 5;
 const TYPES = [...billType.keys()].slice(0, 5);
 const FILTER = TYPES[4]!;
