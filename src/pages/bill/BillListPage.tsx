@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { DataType } from '../../core/DataType';
@@ -53,7 +53,41 @@ const sectionKey = (s: ExpBill) => String(s.day.getTime());
 const rowsOf = (s: ExpBill) => s.bills;
 const rowKey = (b: BillData) => b.id ?? '';
 
-function SectionHeader({ section, t }: { section: ExpBill; t: TFunction }) {
+/** What a bill row asks of its page. */
+interface BillRowActions {
+  open(bill: BillData): void;
+  remove(bill: BillData): void;
+}
+
+const ROW_PADDING = { horizontal: 20, vertical: 12 };
+
+/** One bill of the list, drawn again only when what it shows changes. */
+const BillRow = memo(function BillRow({
+  bill,
+  color,
+  actions,
+  t,
+}: {
+  bill: BillData;
+  color: string;
+  actions: BillRowActions;
+  t: TFunction;
+}) {
+  return (
+    <div data-bill-id={bill.id} style={{ height: '100%' }}>
+      <BillListTile2
+        t={t}
+        billData={bill}
+        color={color}
+        padding={ROW_PADDING}
+        onTap={() => actions.open(bill)}
+        onLongPress={() => actions.remove(bill)}
+      />
+    </div>
+  );
+});
+
+const SectionHeader = memo(function SectionHeader({ section, t }: { section: ExpBill; t: TFunction }) {
   const theme = useThemeData();
   return (
     <div
@@ -82,7 +116,7 @@ function SectionHeader({ section, t }: { section: ExpBill; t: TFunction }) {
       </div>
     </div>
   );
-}
+});
 
 function DrawerEntry({
   icon,
@@ -306,6 +340,18 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
     if (yes) restore.removeBill(bill);
   };
 
+  // The rows are memoised, so a scroll draws only the rows it brings in; what they call goes
+  // through this ref to the actions of the page's last draw.
+  const latest = useRef<BillRowActions>(null!);
+  latest.current = {
+    open: (bill) => void showEditorBillDataSheet(context, { selectedBillData: bill }),
+    remove: (bill) => void remove(bill),
+  };
+  const [rowActions] = useState<BillRowActions>(() => ({
+    open: (bill) => latest.current.open(bill),
+    remove: (bill) => latest.current.remove(bill),
+  }));
+
   const canClose = route !== null && nav.entries[0]?.id !== route.id;
   const light = theme.brightness === 'light';
   const rowColour = light ? '#ffffff' : 'rgba(128, 128, 128, 0.07)';
@@ -368,18 +414,7 @@ export default function BillListPage(_props: PageProps['BillListPage']) {
           leading={titleBlock}
           pinned={<div data-testid="bill-list-strip">{ZoTheme.roundHeader(theme)}</div>}
           renderHeader={(s) => <SectionHeader section={s} t={t} />}
-          renderRow={(bill) => (
-            <div data-bill-id={bill.id} style={{ height: '100%' }}>
-              <BillListTile2
-                t={t}
-                billData={bill}
-                color={rowColour}
-                padding={{ horizontal: 20, vertical: 12 }}
-                onTap={() => void showEditorBillDataSheet(context, { selectedBillData: bill })}
-                onLongPress={() => void remove(bill)}
-              />
-            </div>
-          )}
+          renderRow={(bill) => <BillRow bill={bill} color={rowColour} actions={rowActions} t={t} />}
           empty={
             <div
               className="zo-bill-list-empty"
