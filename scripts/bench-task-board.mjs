@@ -31,6 +31,9 @@ const server = await servePreview('test', port);
 const { launch } = await chromiumLauncher();
 const browser = await launch();
 
+/** Collects the page's garbage (the benches' Chromium exposes the collector). */
+const collect = () => globalThis.gc?.();
+
 /** Waits until `locator` stands still over two frames, so a click on it is not held back by a move. */
 async function steady(page, locator) {
   let was = null;
@@ -77,6 +80,8 @@ async function appRun() {
     const show = Date.now() - t0;
     const rows = Number(await page.getByTestId('task-board').getAttribute('data-count'));
     const last = `[data-testid="task-board"] [data-index="${rows - 1}"]`;
+    // Both sides are scrolled on a collected heap: the app's has just seeded 10,000 to-dos.
+    await page.evaluate(collect);
     const frames = await page.evaluate(scrollFrames, ['[data-testid="task-list-scroll"]', WHOLE_LIST]);
     await page.locator(last).waitFor();
     await settle(page);
@@ -141,6 +146,7 @@ async function plainRun() {
     const show = Date.now() - t0;
     const shown = await page.locator('.row').count();
     if (shown !== COUNT) throw new Error(`the plain page drew ${shown} rows`);
+    await page.evaluate(collect);
     const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
     const last = page.locator(`.row[data-index="${COUNT - 1}"]`);
     const above = page.locator(`.row[data-index="${COUNT - 2}"]`);

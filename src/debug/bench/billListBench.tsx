@@ -203,6 +203,9 @@ export default function BillListBench() {
         plain?.box.remove();
         plain = undefined;
         await pause(300);
+        // Each side is scrolled on a collected heap, not paying for what the other side left behind
+        // (the plain page leaves every row of the list).
+        (globalThis as { gc?: () => void }).gc?.();
       },
     };
     (window as unknown as { billListBench: typeof bench }).billListBench = bench;
