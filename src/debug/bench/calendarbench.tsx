@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { EventDataSource } from '../../core/entity/EventDataSource';
 import { DataCenter } from '../../state/DataCenter';
 import { EventCenter } from '../../state/EventCenter';
@@ -102,7 +103,8 @@ function Stage({ control, calendar }: { control: RefObject<StageControl | null>;
   const [shown, setShown] = useState<Shown>('none');
   const [strip, setStrip] = useState(() => calendar);
   useLayoutEffect(() => {
-    control.current = { show: setShown, strip: setStrip };
+    // Drawn at once, as a tap's update is, not in a task of its own queued behind whatever else runs.
+    control.current = { show: (what) => flushSync(() => setShown(what)), strip: setStrip };
   }, [control]);
   return (
     <>

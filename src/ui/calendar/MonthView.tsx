@@ -1,12 +1,24 @@
 import type { Locale } from 'date-fns';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { addDays, dayKey, type CalendarAdapter } from './calendarAdapter';
+import type { EventData } from '../../core/entity/EventData';
+import { addDays, dayKey, type Appointment, type CalendarAdapter } from './calendarAdapter';
 import { monthWeeks, weekStart } from './calendarLayout';
 import type { MonthCellDetails, MonthViewSettings } from './calendarTypes';
 import { CalendarHit, hitSurface, useAppointmentControl } from './CalendarHit';
 import { dayName, weekdayNames } from './calendarTexts';
 
 const SWIPE_PX = 50;
+
+// A day's events, kept beside the index's list of the day's appointments (a list the index never
+// changes: a change of the source makes new ones). A busy day of a large calendar holds a hundred
+// events: a month shown again copies none of them.
+const dayEvents = new WeakMap<readonly Appointment[], EventData[]>();
+function eventsOf(list: readonly Appointment[] | undefined): EventData[] {
+  if (!list) return [];
+  let events = dayEvents.get(list);
+  if (!events) dayEvents.set(list, (events = list.map((a) => a.event)));
+  return events;
+}
 
 /** The month grid: the caller draws each day's cell; a swipe along the navigation direction turns the month. */
 export function MonthView({
@@ -49,7 +61,7 @@ export function MonthView({
       const inMonth = day.getMonth() === date.getMonth();
       const key = dayKey(day);
       const hidden = !inMonth && !settings.showTrailingAndLeadingDates;
-      const appointments = (index.get(key) ?? []).map((a) => a.event);
+      const appointments = eventsOf(index.get(key));
       days.push(
         hitSurface(
           {

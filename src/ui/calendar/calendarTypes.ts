@@ -16,7 +16,7 @@ export interface CalendarTapDetails {
 
 export interface MonthCellDetails {
   date: Date;
-  /** The day's events, in the adapter's day order. */
+  /** The day's events, in the adapter's day order. Shared from one showing to the next: read only. */
   appointments: EventData[];
   /** False for a day of the neighbouring months. */
   inMonth: boolean;
