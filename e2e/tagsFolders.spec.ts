@@ -409,7 +409,12 @@ test.describe('the sheets in their hosts’ modes', () => {
     // No description: one line; a colour name the table lacks still draws a mark.
     await expect(rows.nth(0).getByTestId('todo-picker-row-subtitle')).toHaveCount(0);
     await expect(rows.nth(1).getByTestId('todo-picker-row-subtitle')).toHaveText('the details');
-    await expect(rows.nth(1).getByTestId('with-color-mark')).toBeVisible();
+    const mark = await rows.nth(1).evaluate((row) => {
+      const style = getComputedStyle(row, '::before');
+      return [style.width, style.height, style.backgroundColor];
+    });
+    expect(mark.slice(0, 2)).toEqual(['16px', '16px']);
+    expect(mark[2]).not.toBe('rgba(0, 0, 0, 0)');
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('harness-add-todo', { detail: 'arrived' })),
     );

@@ -11,13 +11,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { PERFORMANCE_MODE } from '../core/globals';
 import { USCenter } from '../state/USCenter';
 import { keyboardInset } from '../platform/keyboard/KeyboardInset';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { overlay, OverlayLayer } from '../ui/overlay';
 import { useThemeData } from '../ui/themeContext';
+import { useSheetTranslation } from '../ui/useSheetTranslation';
 import { cssColor } from '../ui/themeCss';
 import './BlurSheet.css';
 import { useSwallowedClick } from '../ui/useSwallowedClick';
@@ -143,7 +143,7 @@ const SheetView = memo(function SheetView({
   leaving: leavingState,
   guard,
 }: SheetViewProps) {
-  const { t } = useTranslation();
+  const { t } = useSheetTranslation();
   const theme = useThemeData();
   const [shown, setShown] = useState(false);
   const leaving = useSyncExternalStore(leavingState.subscribe, leavingState.get);

@@ -1,13 +1,13 @@
-import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, type CSSProperties } from 'react';
 import { drawnColorOf } from '../core/constants/eventColorCollection';
 import { moodList } from '../core/constants/moodList';
 import type { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import { DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, type PageContext } from '../ui/centers';
+import { useSheetTranslation } from '../ui/useSheetTranslation';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
-import { VirtualList } from '../ui/VirtualList';
+import { VirtualList, type RowPlace } from '../ui/VirtualList';
 import { colourCss } from '../ui/colour';
 import { showBlurSheetNoAP, SheetTitleStyleA, useSheetRoute } from './BlurSheet';
 import { gotoTodoEditorPage } from './routeHelper';
@@ -22,7 +22,7 @@ const TWO_LINES = 72;
 const todoRowHeight = (todo: TodoData) => (todo.description ? TWO_LINES : ONE_LINE);
 
 function PickerButtons({ context }: { context: PageContext }) {
-  const { t } = useTranslation();
+  const { t } = useSheetTranslation();
   const sheet = useSheetRoute();
   return (
     <div className="zo-sheet-button-bar">
@@ -38,26 +38,26 @@ function PickerButtons({ context }: { context: PageContext }) {
 
 /**
  * One to-do: its colour mark and title, and its details beneath. Drawn from the sheet's own classes
- * rather than the kit's mark and gap controls: a screenful of these is drawn in the frame the sheet
- * opens in, and each element and inline style there costs that frame its style and layout work.
+ * (the mark is the row's `::before`) rather than the kit's mark and gap controls: a screenful of these
+ * is drawn in the frame the sheet opens in, and each element and inline style costs that frame its
+ * style and layout work.
  */
-function TodoRow({ todo }: { todo: TodoData }) {
+function TodoRow({ todo, place }: { todo: TodoData; place: RowPlace }) {
   const sheet = useSheetRoute<TodoData>();
+  const style = {
+    ...place.style,
+    '--zo-picker-mark': colourCss(drawnColorOf(todo.background)),
+  } as CSSProperties;
   return (
     <button
       type="button"
-      className="zo-picker-todo-row"
+      className={`${place.className} zo-picker-todo-row`}
+      data-index={place['data-index']}
       data-testid="todo-picker-row"
+      style={style}
       onClick={() => sheet?.close(todo)}
     >
-      <span className="zo-picker-todo-line" data-testid="with-color-mark">
-        <span
-          className="zo-picker-todo-mark"
-          data-testid="color-circle"
-          style={{ color: colourCss(drawnColorOf(todo.background)) }}
-        />
-        <span className="zo-picker-todo-title zo-text-subtitle1">{todo.todoTitle ?? ''}</span>
-      </span>
+      <span className="zo-picker-todo-title zo-text-subtitle1">{todo.todoTitle ?? ''}</span>
       {todo.description ? (
         <span className="zo-picker-todo-subtitle zo-text-bodyText2" data-testid="todo-picker-row-subtitle">
           {todo.description}
@@ -68,7 +68,7 @@ function TodoRow({ todo }: { todo: TodoData }) {
 }
 
 function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readonly string[] | undefined }) {
-  const { t } = useTranslation();
+  const { t } = useSheetTranslation();
   const todos = useCenter(DataCenter.getMe(context), (d) => d.todoList);
   const shown = useMemo(() => pickableTodos(todos, skip), [todos, skip]);
   const count = skippedCount(skip);
@@ -94,7 +94,8 @@ function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readon
           divider
           rowHeight={todoRowHeight}
           rowKey={(todo, i) => todo.id ?? `#${i}`}
-          renderRow={(todo) => <TodoRow todo={todo} />}
+          placeRows
+          renderRow={(todo, _i, place) => <TodoRow todo={todo} place={place} />}
         />
       )}
       <PickerButtons context={context} />
@@ -111,7 +112,7 @@ export function showTodoPicker(
 }
 
 function MoodPickerSheet({ context }: { context: PageContext }) {
-  const { t } = useTranslation();
+  const { t } = useSheetTranslation();
   const sheet = useSheetRoute<number>();
   return (
     <div className="zo-picker-sheet" data-testid="mood-picker">

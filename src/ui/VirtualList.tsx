@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import './VirtualList.css';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
@@ -30,6 +30,13 @@ export function visibleRange(offsets: Float64Array, top: number, bottom: number)
   return [first, Math.max(end, Math.min(first + 1, count))];
 }
 
+/** Where a row of the list goes: its class, its top and height, and its position in the list. */
+export interface RowPlace {
+  className: string;
+  style: CSSProperties;
+  'data-index': number;
+}
+
 /**
  * A scrolling list that draws only the rows near its visible part, so ten thousand rows cost what a
  * screenful does. Rows have known heights; `rowKey` keeps a row's element when rows before it go.
@@ -43,10 +50,11 @@ export function VirtualList<T>({
   testId,
   divider = false,
   initialIndex,
+  placeRows = false,
 }: {
   items: readonly T[];
   rowHeight: (item: T) => number;
-  renderRow: (item: T, index: number) => ReactNode;
+  renderRow: (item: T, index: number, place: RowPlace) => ReactNode;
   rowKey: (item: T, index: number) => string;
   className?: string;
   testId?: string;
@@ -54,6 +62,11 @@ export function VirtualList<T>({
   divider?: boolean;
   /** The row scrolled to the top when the list first shows. */
   initialIndex?: number;
+  /**
+   * Each row places itself: `renderRow` gives `place` to its own outermost element, and the list wraps
+   * it in no element of its own (one element less per drawn row).
+   */
+  placeRows?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => rowOffsets(items.length, (i) => rowHeight(items[i]!)), [items, rowHeight]);
@@ -90,15 +103,20 @@ export function VirtualList<T>({
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
+    const place: RowPlace = {
+      className: divider && i > 0 ? 'zo-virtual-row zo-virtual-row-divided' : 'zo-virtual-row',
+      style: { top: offsets[i], height: offsets[i + 1]! - offsets[i]! },
+      'data-index': i,
+    };
+    const key = rowKey(item, i);
     rows.push(
-      <div
-        key={rowKey(item, i)}
-        className={divider && i > 0 ? 'zo-virtual-row zo-virtual-row-divided' : 'zo-virtual-row'}
-        data-index={i}
-        style={{ top: offsets[i], height: offsets[i + 1]! - offsets[i]! }}
-      >
-        {renderRow(item, i)}
-      </div>,
+      placeRows ? (
+        <Fragment key={key}>{renderRow(item, i, place)}</Fragment>
+      ) : (
+        <div key={key} {...place}>
+          {renderRow(item, i, place)}
+        </div>
+      ),
     );
   }
   return (

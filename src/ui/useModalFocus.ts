@@ -129,10 +129,13 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, options: Mod
   useEffect(() => {
     const root = panel.current;
     if (!root) return;
-    // Moved in the panel's first frame rather than here: focusing lays the page out at once, and in the
-    // frame that is the layout the frame does anyway, not one more before it.
-    const moveIn = requestAnimationFrame(() => {
-      if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+    // Moved in once the panel's first frame is drawn rather than here: focusing lays the page out at
+    // once, and its events and focus styles would hold up that first frame; a frame later the layout is
+    // the one that frame has already done.
+    let moveIn = requestAnimationFrame(() => {
+      moveIn = requestAnimationFrame(() => {
+        if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+      });
     });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.defaultPrevented) return;
