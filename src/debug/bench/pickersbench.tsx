@@ -14,7 +14,7 @@ import { showTodoPicker } from '../../behaviours/ItemLinkerListSheet';
 // counted as much as work it does at once. Rounds alternate.
 
 const COUNT = 10_000;
-const ROUNDS = 9;
+const ROUNDS = 15;
 const ONE_LINE = 56;
 const TWO_LINES = 72;
 /** Rows drawn beyond each edge of the visible part, as the app's windowed list does. */
@@ -22,40 +22,31 @@ const OVERSCAN_PX = 400;
 /** A row that never comes is reported, not waited for until the script gives up. */
 const GIVE_UP_MS = 10_000;
 
-/** Resolves once `find` gives an element (checked on every change of the page). */
-function inDocument(find: () => Element | null, what: string): Promise<void> {
-  if (find()) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
-    const watch = new MutationObserver(() => {
-      if (!find()) return;
-      watch.disconnect();
-      clearTimeout(timer);
-      resolve();
-    });
-    const timer = setTimeout(() => {
-      watch.disconnect();
-      reject(new Error(`${what} did not show within ${GIVE_UP_MS} ms`));
-    }, GIVE_UP_MS);
-    watch.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 /**
- * Resolves once `find` gives an element and the frame that shows it has been drawn: a message posted
- * from the frame's callback is handled after the frame's style, layout, size reports and paint.
+ * Resolves at the end of the first frame whose callbacks find the element `find` looks for: a message
+ * posted from the frame's callback is handled after the frame's style, layout, size reports and paint.
+ * Looked for once a frame, not on every change of the page, so that the looking costs neither side
+ * more than a query a frame.
  */
-async function shown(find: () => Element | null, what: string): Promise<void> {
-  await inDocument(find, what);
-  await new Promise<void>((resolve) =>
-    requestAnimationFrame(() => {
+function shown(find: () => Element | null, what: string): Promise<void> {
+  const since = performance.now();
+  return new Promise<void>((resolve, reject) => {
+    const look = () => {
+      if (!find()) {
+        if (performance.now() - since > GIVE_UP_MS)
+          reject(new Error(`${what} did not show within ${GIVE_UP_MS} ms`));
+        else requestAnimationFrame(look);
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
         resolve();
       };
       channel.port2.postMessage(null);
-    }),
-  );
+    };
+    requestAnimationFrame(look);
+  });
 }
 
 function makeTodos(): TodoData[] {
@@ -125,7 +116,7 @@ async function rawRound(todos: readonly TodoData[], skip: string[]): Promise<[nu
     const bottom = box.scrollTop + box.clientHeight + OVERSCAN_PX;
     // The first row that ends below the top, found by halving.
     let from = 0;
-    for (let hi = shownTodos.length; from < hi; ) {
+    for (let hi = shownTodos.length; from < hi;) {
       const mid = (from + hi) >> 1;
       if (offsets[mid + 1]! <= top) from = mid + 1;
       else hi = mid;
