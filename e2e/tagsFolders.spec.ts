@@ -415,6 +415,9 @@ test.describe('the sheets in their hosts’ modes', () => {
     });
     expect(mark.slice(0, 2)).toEqual(['16px', '16px']);
     expect(mark[2]).not.toBe('rgba(0, 0, 0, 0)');
+    // A line between rows, none above the first.
+    const lines = await rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).borderTopWidth));
+    expect(lines).toEqual(['0px', '1px']);
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('harness-add-todo', { detail: 'arrived' })),
     );

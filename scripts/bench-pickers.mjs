@@ -1,6 +1,6 @@
 // npm run bench:pickers: the to-do picker opened in Chromium over 10,000 to-dos with a skip list of
 // 5,000 ids, the time to its first row shown and, scrolled to the end, to its last row shown, beside the
-// same filtered rows built raw on a veil and a fixed panel in the same page (median of 9 alternating
+// same filtered rows built raw on a veil and a fixed panel in the same page (median of 15 alternating
 // rounds after one warm-up each; each side timed to the end of the frame that shows its row); the
 // scroll line is the time from the first row to the last.
 // Not part of npm test: it prints numbers and checks nothing.
