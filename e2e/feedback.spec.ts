@@ -148,6 +148,8 @@ test.describe('yes/no question', () => {
     await opener.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Delete the draft?' });
+    // The dialog takes the focus in its first frame, and this page's clock is paused.
+    await page.clock.runFor(20);
     await expect(dialog).toBeFocused();
     await expect(dialog).toContainText('It cannot be brought back.');
     const yes = page.getByTestId('harness-confirm-yes');

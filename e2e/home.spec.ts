@@ -65,7 +65,8 @@ test.describe('day list', () => {
     await addEvent(page, '晨会', `${TODAY} 08:00`, `${TODAY} 09:00`);
     await addEvent(page, '夜跑', `${TODAY} 06:00`, `${TODAY} 06:30`, { complete: 1 });
     await expect.poll(() => cardTitles(page, 'home-open-event')).toEqual(['晨会', '午餐']);
-    expect(await cardTitles(page, 'home-done-event')).toEqual(['夜跑', '早餐']);
+    // The cards go in a few a frame: the completed ones may follow a frame or two later.
+    await expect.poll(() => cardTitles(page, 'home-done-event')).toEqual(['夜跑', '早餐']);
     await expect(page.getByTestId('home-done-divider')).toHaveText('已完成');
     await expect(page.getByTestId('home-summary').getByTestId('divider-text')).toHaveText('每日总结');
     await expect(page.getByTestId('home-empty')).toHaveCount(0);
