@@ -316,8 +316,8 @@ test.describe('list', () => {
         expect(new URL(p.url()).pathname).toBe('/');
         await p.reload();
       },
+      landsOn: 'page-DurodListPage',
     });
-    await expect(page.getByTestId('page-DurodListPage')).toBeVisible();
     await expect(page.getByTestId('welcome-continue')).toBeVisible();
     await page.getByTestId('welcome-continue').click();
     await expect(titles(page)).toHaveText(['Only a title']);

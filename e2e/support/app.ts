@@ -90,7 +90,14 @@ export async function tapDay(page: Page, opener: Locator, dialog: Locator, day: 
 export async function walkFirstRun(
   page: Page,
   lang: Language,
-  { open = (p: Page) => p.goto('/') }: { open?: (page: Page) => Promise<unknown> } = {},
+  {
+    open = (p: Page) => p.goto('/'),
+    landsOn = 'main-page',
+  }: {
+    open?: (page: Page) => Promise<unknown>;
+    /** What the first run ends on: a page opened over the main page soon hides it. */
+    landsOn?: string;
+  } = {},
 ): Promise<void> {
   const context = page.context();
   await context.grantPermissions(['notifications', 'geolocation']);
@@ -110,7 +117,7 @@ export async function walkFirstRun(
   await page.getByTestId('permission-grant').click();
   await expect(page.getByTestId('permission-grant')).toHaveText(lang === 'zh' ? '已授权' : 'Granted');
   await page.getByTestId('permission-next').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId(landsOn)).toBeVisible();
 }
 
 /**
