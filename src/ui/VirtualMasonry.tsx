@@ -147,6 +147,7 @@ export function VirtualMasonry<T>({
   scroller,
   rowGap = 0,
   columnGap = 0,
+  cellClassName,
   testId,
 }: {
   items: readonly T[];
@@ -159,6 +160,8 @@ export function VirtualMasonry<T>({
   scroller: RefObject<HTMLElement | null>;
   rowGap?: number;
   columnGap?: number;
+  /** The class of the box each cell lies in (its padding counts in the cell's height). */
+  cellClassName?: string;
   testId?: string;
 }) {
   const grid = useRef<HTMLDivElement>(null);
@@ -284,6 +287,7 @@ export function VirtualMasonry<T>({
           <div
             key={key}
             ref={observe}
+            className={cellClassName}
             data-key={key}
             data-index={i}
             style={{

@@ -71,45 +71,43 @@ export const TodoCardB = memo(function TodoCardB({
             </div>
           </>
         )}
+        {/* The spaces between the blocks are their margins: a card a scroll brings in builds fewer
+            elements. */}
         {description != null && description.trim() !== '' && (
-          <>
-            <Gap h={8} />
-            <div data-testid="todo-card-description">
-              {MarkdownSupportMixin.checkSupportMd(description) ? (
-                MarkdownSupportMixin.getMarkdownView(description)
-              ) : (
-                <div className="zo-todo-card-b-plain zo-text-caption zo-text-secondary">{description}</div>
-              )}
-            </div>
-          </>
+          <div className="zo-todo-card-b-spaced" data-testid="todo-card-description">
+            {MarkdownSupportMixin.checkSupportMd(description) ? (
+              MarkdownSupportMixin.getMarkdownView(description)
+            ) : (
+              <div className="zo-todo-card-b-plain zo-text-caption zo-text-secondary">{description}</div>
+            )}
+          </div>
         )}
-        {(starred || subTasks > 0) && <Gap h={8} />}
-        <div className="zo-todo-card-b-marks" data-testid="todo-card-marks">
+        <div
+          className={
+            starred || subTasks > 0 ? 'zo-todo-card-b-marks zo-todo-card-b-spaced' : 'zo-todo-card-b-marks'
+          }
+          data-testid="todo-card-marks"
+        >
           {starred && (
             <span data-testid="todo-card-star">
               <LineIcon glyph={Glyphs.star} size={16} color={STAR_BLUE} />
             </span>
           )}
-          <Gap w={8} />
           {subTasks > 0 && (
-            <span className="zo-text-caption" data-testid="todo-card-sub-tasks">
+            <span className="zo-todo-card-b-after zo-text-caption" data-testid="todo-card-sub-tasks">
               {t('count_sub_tasks', { value: subTasks, count: subTasks })}
             </span>
           )}
         </div>
         {folder && (
-          <>
-            <Gap h={16} />
-            <div className="zo-todo-card-b-folder" data-testid="todo-card-folder">
-              <FolderIcon
-                color={ColorUtil.fromHex(folder.color ?? '')}
-                icon={folder.icon ?? Glyphs.folder}
-                sizeKind={1}
-              />
-              <Gap w={8} />
-              <span className="zo-text-caption">{folder.title}</span>
-            </div>
-          </>
+          <div className="zo-todo-card-b-folder" data-testid="todo-card-folder">
+            <FolderIcon
+              color={ColorUtil.fromHex(folder.color ?? '')}
+              icon={folder.icon ?? Glyphs.folder}
+              sizeKind={1}
+            />
+            <span className="zo-todo-card-b-after zo-text-caption">{folder.title}</span>
+          </div>
         )}
         {(todo.tags?.length ?? 0) > 0 && <ChipTagsArea tags={todo.tags} />}
         {(todo.attachmentList?.length ?? 0) > 0 && (

@@ -58,7 +58,6 @@ const GridCell = memo(function GridCell({
   todo,
   index,
   total,
-  isGrid,
   animation,
   onRemove,
   folders,
@@ -67,7 +66,6 @@ const GridCell = memo(function GridCell({
   todo: TodoData;
   index: number;
   total: number;
-  isGrid: boolean;
   animation: AnimationValue;
   onRemove: (todo: TodoData) => void;
   /** The store's folders, read once for the list. */
@@ -76,38 +74,35 @@ const GridCell = memo(function GridCell({
 }) {
   const context = usePageContext();
   const folder = folderOfTodo(todo, folders);
-  return (
-    <div className={isGrid ? 'zo-todo-cell-grid' : 'zo-todo-cell-list'}>
-      {fadeMove(
-        animation,
-        <SwipeRow
-          testId="todo-swipe"
-          onDismissed={() => onRemove(todo)}
-          behind={
-            <div className="zo-todo-swipe-behind">
-              <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
-              <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
-            </div>
-          }
-        >
-          <ZoCupertinoContextMenu
-            data-testid="todo-context-menu"
-            child={
-              <TodoCardB
-                todo={todo}
-                folder={folder}
-                t={t}
-                onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}
-              />
-            }
-            previewBuilder={() => <TodoCardB todo={todo} folder={folder} t={t} />}
-            actions={() => TodoTools.instance.getOperations(context, todo.id!)}
+  return fadeMove(
+    animation,
+    <SwipeRow
+      testId="todo-swipe"
+      onDismissed={() => onRemove(todo)}
+      behind={
+        <div className="zo-todo-swipe-behind">
+          <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
+          <LineIcon glyph={Glyphs.trash} size={32} color={DELETE_RED} />
+        </div>
+      }
+    >
+      <ZoCupertinoContextMenu
+        data-testid="todo-context-menu"
+        child={
+          <TodoCardB
+            todo={todo}
+            folder={folder}
+            t={t}
+            onTap={() => void gotoTodoEditorPage(context, { todoData: todo })}
           />
-        </SwipeRow>,
-        total,
-        index + 1,
-      )}
-    </div>
+        }
+        previewBuilder={() => <TodoCardB todo={todo} folder={folder} t={t} />}
+        actions={() => TodoTools.instance.getOperations(context, todo.id!)}
+      />
+    </SwipeRow>,
+    total,
+    index + 1,
+    { flatAtRest: true },
   );
 });
 
@@ -135,7 +130,6 @@ function GridList({
       todo={todo}
       index={index}
       total={total}
-      isGrid={isGrid}
       animation={animation}
       onRemove={onRemove}
       folders={folders}
@@ -153,6 +147,7 @@ function GridList({
       scroller={scroller}
       rowGap={8}
       columnGap={8}
+      cellClassName={isGrid ? 'zo-todo-cell-grid' : 'zo-todo-cell-list'}
     />
   );
 }
