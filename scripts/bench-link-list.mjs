@@ -66,13 +66,15 @@ function watchFirstScreen([rows, list, content]) {
         const frame = (now) => {
           // The condition held in the previous frame's callback: that frame has been painted by now.
           if (seen && shown === null) shown = now - start;
-          const drawn = [...document.querySelectorAll(rows)];
+          // Rows stand in the document in their order: the last one drawn is the lowest. One box is
+          // read a frame on each side, however many rows the side has drawn.
+          const drawn = document.querySelectorAll(rows);
           const box = document.querySelector(list)?.getBoundingClientRect();
           const ready =
             drawn.length > 0 &&
             box !== undefined &&
             !document.querySelector('[data-testid="loading-dialog"]') &&
-            Math.max(...drawn.map((r) => r.getBoundingClientRect().bottom)) >=
+            drawn[drawn.length - 1].getBoundingClientRect().bottom >=
               Math.min(box.bottom, window.innerHeight) - 1;
           const first = ready ? document.querySelector(content) : null;
           if (first && shown === null) seen = seen || opacity(first) > 0;
