@@ -31,15 +31,47 @@ export async function servePreview(mode, port) {
     ['preview', '--mode', mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     {
       cwd: root,
-      stdio: 'ignore',
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
   const url = `http://127.0.0.1:${port}`;
+  // Ready once this server says it listens, not once the port answers: a port another checkout's
+  // server already holds answers too (this one then gives up on --strictPort), and a bench would time
+  // that other build and print its figures as this one's.
+  await new Promise((resolve, reject) => {
+    let said = '';
+    const timer = setTimeout(
+      () => done(new Error(`the preview server on port ${port} did not start`)),
+      60_000,
+    );
+    const hear = (chunk) => {
+      said += chunk;
+      if (said.includes(url)) done();
+    };
+    const exited = (code) =>
+      done(new Error(`the preview server on port ${port} stopped (${code}): ${said.trim().slice(-500)}`));
+    function done(error) {
+      clearTimeout(timer);
+      child.stdout.off('data', hear);
+      child.stderr.off('data', hear);
+      child.off('exit', exited);
+      // What it says from now on is not read, but must not fill its pipes.
+      child.stdout.resume();
+      child.stderr.resume();
+      if (error) {
+        child.kill();
+        reject(error);
+      } else resolve();
+    }
+    child.stdout.on('data', hear);
+    child.stderr.on('data', hear);
+    child.once('exit', exited);
+  });
   for (let i = 0; ; i++) {
     try {
       if ((await fetch(url)).ok) break;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     if (i > 100 || child.exitCode !== null)
       throw new Error(`the preview server on port ${port} did not start`);
