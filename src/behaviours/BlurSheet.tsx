@@ -17,7 +17,7 @@ import { keyboardInset } from '../platform/keyboard/KeyboardInset';
 import { Glyph, type ZoGlyph } from '../ui/Glyph';
 import { overlay, OverlayLayer } from '../ui/overlay';
 import { useThemeData } from '../ui/themeContext';
-import { useSheetTranslation } from '../ui/useSheetTranslation';
+import { useLightTranslation } from '../ui/useLightTranslation';
 import { cssColor } from '../ui/themeCss';
 import './BlurSheet.css';
 import { useSwallowedClick } from '../ui/useSwallowedClick';
@@ -143,7 +143,7 @@ const SheetView = memo(function SheetView({
   leaving: leavingState,
   guard,
 }: SheetViewProps) {
-  const { t } = useSheetTranslation();
+  const { t } = useLightTranslation();
   const theme = useThemeData();
   const [shown, setShown] = useState(false);
   const leaving = useSyncExternalStore(leavingState.subscribe, leavingState.get);

@@ -5,7 +5,7 @@ import type { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import { DialogTextButton } from '../ui/AlertDialogFrame';
 import { useCenter, type PageContext } from '../ui/centers';
-import { useSheetTranslation } from '../ui/useSheetTranslation';
+import { useLightTranslation } from '../ui/useLightTranslation';
 import { IllustrationWidget } from '../ui/IllustrationWidget';
 import { VirtualList, type RowPlace } from '../ui/VirtualList';
 import { colourCss } from '../ui/colour';
@@ -22,7 +22,7 @@ const TWO_LINES = 72;
 const todoRowHeight = (todo: TodoData) => (todo.description ? TWO_LINES : ONE_LINE);
 
 function PickerButtons({ context }: { context: PageContext }) {
-  const { t } = useSheetTranslation();
+  const { t } = useLightTranslation();
   const sheet = useSheetRoute();
   return (
     <div className="zo-sheet-button-bar">
@@ -68,7 +68,7 @@ function TodoRow({ todo, place }: { todo: TodoData; place: RowPlace }) {
 }
 
 function TodoPickerSheet({ context, skip }: { context: PageContext; skip: readonly string[] | undefined }) {
-  const { t } = useSheetTranslation();
+  const { t } = useLightTranslation();
   const todos = useCenter(DataCenter.getMe(context), (d) => d.todoList);
   const shown = useMemo(() => pickableTodos(todos, skip), [todos, skip]);
   const count = skippedCount(skip);
@@ -112,7 +112,7 @@ export function showTodoPicker(
 }
 
 function MoodPickerSheet({ context }: { context: PageContext }) {
-  const { t } = useSheetTranslation();
+  const { t } = useLightTranslation();
   const sheet = useSheetRoute<number>();
   return (
     <div className="zo-picker-sheet" data-testid="mood-picker">

@@ -14,7 +14,8 @@ import { cssColor, themeColour } from '../../ui/themeCss';
 import { useThemeData } from '../../ui/themeContext';
 import { ZoExtFab } from '../../ui/ZoExtFab';
 import { CalendarAdapter } from '../../ui/calendar/calendarAdapter';
-import { keptTexts, useCalendarLanguage } from '../../ui/calendar/calendarTexts';
+import { keptTexts } from '../../ui/calendar/calendarTexts';
+import { useLightTranslation } from '../../ui/useLightTranslation';
 import { drawMonthCell } from './MonthCell';
 import { ScheduleMonthHeader } from './ScheduleMonthHeader';
 import { ZoCalendar, type CalendarTapDetails } from '../../ui/calendar/ZoCalendar';
@@ -55,7 +56,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * the month; back leaves any other view for the month first and closes the page only from there.
  */
 export default function FullScenePage({ largeMode }: PageProps['FullScenePage']) {
-  const { t, language } = useCalendarLanguage();
+  const { t, language } = useLightTranslation();
   const theme = useThemeData();
   const context = usePageContext();
   const dc = DataCenter.getMe(context);

@@ -31,7 +31,8 @@ import {
   useCalendarPresses,
   type CalendarReports,
 } from './CalendarHit';
-import { keptTexts, useCalendarLanguage } from './calendarTexts';
+import { keptTexts } from './calendarTexts';
+import { useLightTranslation } from '../useLightTranslation';
 import { MonthView } from './MonthView';
 import { ScheduleView } from './ScheduleView';
 import { TimelineView } from './TimelineView';
@@ -96,7 +97,7 @@ export function ZoCalendar(props: ZoCalendarProps) {
     () => controller.displayDate,
   );
   const version = useAdapterVersion(adapter);
-  const { t, language } = useCalendarLanguage();
+  const { t, language } = useLightTranslation();
   const locale = localeOf(language);
   const texts = keptTexts(HEADER_TEXTS, language, t);
   const month = { ...DEFAULT_MONTH_SETTINGS, ...props.monthViewSettings };

@@ -1,8 +1,5 @@
 import type { Locale } from 'date-fns';
 import { format } from 'date-fns';
-import type { i18n as I18n, TFunction } from 'i18next';
-import { useContext, useSyncExternalStore } from 'react';
-import { getI18n, I18nContext } from 'react-i18next';
 import { addDays, dayKey } from './calendarAdapter';
 
 // A calendar is mounted again whenever its page is shown, and each mount looked the same texts up
@@ -68,37 +65,4 @@ export function dayName(day: Date, locale: Locale): string {
     names.set(key, name);
   }
   return name;
-}
-
-interface LanguageReader {
-  subscribe: (onChange: () => void) => () => void;
-  t: TFunction;
-}
-const readers = new WeakMap<I18n, LanguageReader>();
-
-function readerOf(i18n: I18n): LanguageReader {
-  let reader = readers.get(i18n);
-  if (!reader) {
-    reader = {
-      subscribe(onChange) {
-        i18n.on('languageChanged', onChange);
-        return () => i18n.off('languageChanged', onChange);
-      },
-      t: ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction,
-    };
-    readers.set(i18n, reader);
-  }
-  return reader;
-}
-
-/**
- * The app's language and its translator, drawn again when the language changes, as with
- * `useTranslation`, which also builds a copy of the translation instance at every mount: for a
- * calendar shown anew each time its page opens, of which the texts are kept above.
- */
-export function useCalendarLanguage(): { language: string; t: TFunction } {
-  const i18n = (useContext(I18nContext) as { i18n?: I18n } | undefined)?.i18n ?? getI18n();
-  const reader = readerOf(i18n);
-  const language = useSyncExternalStore(reader.subscribe, () => i18n.language || 'en');
-  return { language, t: reader.t };
 }

@@ -3,8 +3,8 @@ import { useContext, useSyncExternalStore } from 'react';
 import { getI18n, I18nContext } from 'react-i18next';
 
 // `useTranslation` builds a copy of the whole translation instance each time a component using it
-// mounts. A sheet mounts its components anew every time it opens, in the frame it opens in; these take
-// the translator as it is and are drawn again when the language changes, as with `useTranslation`.
+// mounts. Components mounted anew each time they are shown (a sheet's rows, a calendar's page) take the
+// translator as it is instead, and are drawn again when the language changes, as with `useTranslation`.
 
 interface LanguageReader {
   subscribe: (onChange: () => void) => () => void;
@@ -27,10 +27,10 @@ function readerOf(i18n: I18n): LanguageReader {
   return reader;
 }
 
-/** The app's translator, for components a sheet mounts each time it opens; drawn again on a change of language. */
-export function useSheetTranslation(): { t: TFunction } {
+/** The app's translator and language, without a copy of the translation instance per mount. */
+export function useLightTranslation(): { language: string; t: TFunction } {
   const i18n = (useContext(I18nContext) as { i18n?: I18n } | undefined)?.i18n ?? getI18n();
   const reader = readerOf(i18n);
-  useSyncExternalStore(reader.subscribe, () => i18n.language);
-  return reader;
+  const language = useSyncExternalStore(reader.subscribe, () => i18n.language || 'en');
+  return { language, t: reader.t };
 }
