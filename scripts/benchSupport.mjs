@@ -220,6 +220,9 @@ export const settle = (page) =>
  * the gaps between the frames' callbacks: { frames, over50 (frames longer than 50 ms), worst, median }.
  */
 export function scrollFrames([selector, screens]) {
+  // The gaps come from the frames' timestamps, which the browser gives in steps of 0.1 ms: a frame that
+  // took three display frames at 60 Hz, 50 ms, reads as 50.0 or 50.1. Only a longer one is over 50 ms.
+  const OVER_50_MS = 50.5;
   return new Promise((resolve) => {
     const el = document.querySelector(selector);
     const gaps = [];
@@ -232,7 +235,7 @@ export function scrollFrames([selector, screens]) {
         const sorted = [...gaps].sort((a, b) => a - b);
         resolve({
           frames: gaps.length,
-          over50: gaps.filter((g) => g > 50).length,
+          over50: gaps.filter((g) => g > OVER_50_MS).length,
           worst: sorted.at(-1) ?? 0,
           median: sorted[sorted.length >> 1] ?? 0,
         });

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error -- a plain script of the benches, without types
-import { servePreview } from './benchSupport.mjs';
+import { scrollFrames, servePreview } from './benchSupport.mjs';
 
 describe('the benches\u2019 preview server', () => {
   let other: Server | undefined;
@@ -17,5 +17,30 @@ describe('the benches\u2019 preview server', () => {
       (e: Error) => e.message,
     );
     expect(outcome).toMatch(/port \d+ stopped/);
+  });
+});
+
+describe('frames timed while scrolling', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Runs `scrollFrames` over a list of `screens` screens whose frames arrive at `times`. */
+  function framesAt(times: number[], screens: number) {
+    const box = { scrollTop: 0, clientHeight: 100, scrollHeight: 100 * (screens + 1) };
+    const queue = [...times];
+    vi.stubGlobal('document', { querySelector: () => box });
+    vi.stubGlobal('requestAnimationFrame', (step: (now: number) => void) => {
+      const now = queue.shift();
+      if (now !== undefined) queueMicrotask(() => step(now));
+    });
+    return scrollFrames(['#list', 1_000_000]) as Promise<{ frames: number; over50: number; worst: number }>;
+  }
+
+  it('counts a frame over 50 ms only when it took longer than three display frames', async () => {
+    // Gaps: one display frame, three of them as the browser's 0.1 ms steps give them (50.0 and 50.1),
+    // then four (66.7).
+    const r = await framesAt([1000, 1016.7, 1066.7, 1116.8, 1183.5], 4);
+    expect(r.frames).toBe(4);
+    expect(r.over50).toBe(1);
+    expect(r.worst).toBeCloseTo(66.7, 5);
   });
 });
