@@ -148,8 +148,14 @@ test.describe('yes/no question', () => {
     await opener.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Delete the draft?' });
-    // The dialog takes the focus in its first frame, and this page's clock is paused.
-    await page.clock.runFor(20);
+    // The dialog takes the focus in its first frame, and this page's clock is paused: let frames pass
+    // until it has been drawn and has taken it.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return dialog.evaluate((el) => el === document.activeElement).catch(() => false);
+      })
+      .toBe(true);
     await expect(dialog).toBeFocused();
     await expect(dialog).toContainText('It cannot be brought back.');
     const yes = page.getByTestId('harness-confirm-yes');
