@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useObserverRef } from './useObserverRef';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
@@ -106,16 +107,7 @@ export function MeasuredVirtualList<T>({
     [setVersion],
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
-  // One callback for every row, so a row drawn again is not unobserved and observed anew (which
-  // would report its size again) at each scroll.
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      sizes.observe(el);
-      return () => sizes.unobserve(el);
-    },
-    [sizes],
-  );
+  const observe = useObserverRef(sizes);
 
   const [first, end] =
     items.length === 0

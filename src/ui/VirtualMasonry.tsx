@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useObserverRef } from './useObserverRef';
 import { followScroll } from './followScroll';
 import { borderHeight } from './MeasuredVirtualList';
 import { useFrameState } from './useFrameState';
@@ -261,14 +262,7 @@ export function VirtualMasonry<T>({
       }),
   );
   useEffect(() => () => cellObserver.disconnect(), [cellObserver]);
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return;
-      cellObserver.observe(el);
-      return () => cellObserver.unobserve(el);
-    },
-    [cellObserver],
-  );
+  const observe = useObserverRef(cellObserver);
 
   const shown = placement.visible(view.top - OVERSCAN_PX, below);
   const share = `((100% - ${columnGap * (columnCount - 1)}px) / ${columnCount})`;
