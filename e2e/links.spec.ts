@@ -436,6 +436,50 @@ test.describe('list', () => {
   });
 });
 
+test.describe('a long list', () => {
+  const many = Array.from({ length: 300 }, (_, i) => linkRow(`Link ${String(i).padStart(3, '0')}`));
+  const scrollBy = (page: Page, screens: number) =>
+    page.getByTestId('durod-rows').evaluate(async (el, screens) => {
+      for (let i = 0; i < Math.abs(screens); i++) {
+        el.scrollBy(0, Math.sign(screens) * el.clientHeight);
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }
+    }, screens);
+
+  test('a row slid open and scrolled far away leaves every other row shut', async ({ page }) => {
+    await openList(page, { lang: 'en', rows: many });
+    await slide(page, 'Link 000', 150);
+    await expect(page.getByTestId('durod-row').first()).toHaveAttribute('data-open', 'true');
+    // The press left the focus in the row; a cell with the focus is never handed on.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await scrollBy(page, 12);
+    await expect(titles(page).first()).not.toHaveText('Link 000');
+    await expect(page.locator('[data-testid="durod-row"][data-open="true"]')).toHaveCount(0);
+    await expect(page.getByTestId('durod-row-start-actions')).toHaveCount(0);
+  });
+
+  test('the card that holds the focus goes on showing its own link when scrolled out of view', async ({
+    page,
+  }) => {
+    await openList(page, { lang: 'en', rows: many });
+    await restingCard(page, 'Link 002');
+    await cards(page).filter({ hasText: 'Link 002' }).focus();
+    await scrollBy(page, 12);
+    // Out of view the focused card is either taken down or still the same link, never another one.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return active?.dataset.testid === 'durod-card'
+          ? active.querySelector('[data-testid="durod-card-title"]')!.textContent
+          : 'none';
+      });
+    expect(['Link 002', 'none']).toContain(await focused());
+    await scrollBy(page, -12);
+    await expect(titles(page).first()).toHaveText('Link 000');
+    expect(['Link 002', 'none']).toContain(await focused());
+  });
+});
+
 test.describe('by finger', () => {
   test.use({ hasTouch: true });
 

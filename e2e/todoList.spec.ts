@@ -251,6 +251,55 @@ test('thousands of to-dos: only the cards near the view are drawn, and one scrol
   }
 });
 
+test('scrolled a screen at a time after a swipe, every card shows at rest, 8 px under the one above it', async ({
+  page,
+}) => {
+  await seed(page, 'en', '');
+  await page.goto('/debug/todoStore?many=600');
+  await expect(page.getByTestId('todo-store-count')).toHaveText('600');
+  await page.goto('/');
+  await openList(page);
+  await expect(page.getByTestId('todo-list-count')).toHaveText('Count: 600');
+  const scroll = page.getByTestId('todo-list-scroll');
+  await expect(titles(page).first()).toBeVisible();
+  page.on('console', (m) => console.log('PAGE', m.text()));
+  // One card swiped away: the cell it lay in goes on to show other to-dos.
+  const box = (await card(page, 'To-do 1').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('To-do 1 removed');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const swiped = page.locator(
+    '[data-testid="todo-swipe"]:not([data-swipe="idle"]), .zo-swipe-row-front[style*="translate"]',
+  );
+  // Every drawn cell: its column's left edge, its top and bottom, and whether its text is its own.
+  const columnGaps = () =>
+    page.getByTestId('todo-grid').evaluate((grid) => {
+      const cells = [...grid.children].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: Math.round(r.left), top: r.top, bottom: r.bottom };
+      });
+      const gaps: number[] = [];
+      for (const left of new Set(cells.map((c) => c.left))) {
+        const column = cells.filter((c) => c.left === left).sort((a, b) => a.top - b.top);
+        for (let i = 1; i < column.length; i++) gaps.push(Math.round(column[i]!.top - column[i - 1]!.bottom));
+      }
+      return [...new Set(gaps)];
+    });
+  for (let step = 1; step <= 12; step++) {
+    await scroll.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    // Two frames: the cells are drawn, measured and placed again before the second.
+    await scroll.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect.poll(columnGaps).toEqual([8]);
+    await expect(swiped).toHaveCount(0);
+  }
+});
+
 test.describe('to-do cards', () => {
   test('each card shows what its to-do carries, and nothing for what it lacks', async ({ page }) => {
     await seed(page, 'en');

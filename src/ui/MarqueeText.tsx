@@ -44,7 +44,9 @@ export function MarqueeText({
     observer.observe(b);
     observer.observe(l);
     return () => observer.disconnect();
-  }, [text, setOverflow]);
+    // A new text that changes the line's width is reported by the same observer; one of the same
+    // width changes nothing (a list's cell drawing another item into the same line).
+  }, [setOverflow]);
 
   const travel = overflow + GAP;
   return (

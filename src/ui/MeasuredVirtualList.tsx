@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useObserverRef } from './useObserverRef';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
+import { CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -29,6 +30,7 @@ export function MeasuredVirtualList<T>({
   testId,
   listTestId,
   listClassName,
+  recycleRows = false,
 }: {
   items: readonly T[];
   /** The height a row is placed by until it has been drawn. */
@@ -43,6 +45,11 @@ export function MeasuredVirtualList<T>({
   /** Names the box of the rows. */
   listTestId?: string;
   listClassName?: string;
+  /**
+   * A row going out hands its elements on to one coming in (see `CellSlots`): for long lists whose
+   * rows keep no state of their own for their item, or reset it through `useNewItemReset`.
+   */
+  recycleRows?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -108,25 +115,33 @@ export function MeasuredVirtualList<T>({
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
   const observe = useObserverRef(sizes);
+  useMeasuredAgain(rowsBox, sizes);
+  const [cellSlots] = useState(() => new CellSlots());
 
   const [first, end] =
     items.length === 0
       ? [0, 0]
       : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
+  const keys: string[] = [];
+  for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
+  // A row going out hands its elements on to one coming in (see `CellSlots`).
+  const slots = recycleRows ? cellSlots.assign(keys, focusedSlot(rowsBox.current)) : undefined;
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
-    const key = rowKey(item, i);
+    const key = keys[i - first]!;
+    const slot = slots?.[i - first];
     rows.push(
       <div
-        key={key}
+        key={slot ?? key}
+        data-slot={slot}
         data-key={key}
         data-index={i}
         className="zo-measured-row"
         ref={observe}
         style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
       >
-        {renderRow(item, i)}
+        {slots ? <CellItem.Provider value={key}>{renderRow(item, i)}</CellItem.Provider> : renderRow(item, i)}
       </div>,
     );
   }

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import './SlidableRow.css';
 import { useSwallowedClick } from './useSwallowedClick';
 import { useGuardedTap } from './useGuardedTap';
+import { useNewItemReset } from './recycledCells';
 
 const DRAG_SLOP = 8;
 const SETTLE_MS = 200;
@@ -44,6 +45,13 @@ export function SlidableRow({
   const closingPress = useSwallowedClick();
   // The actions slide away with the row, so they need no busy look of their own.
   const action = useGuardedTap((a: SlideAction) => a.onTap());
+  // A list's cell that shows another item now shows it shut.
+  useNewItemReset(() => {
+    drag.current = null;
+    if (dragging) setDragging(false);
+    if (offset !== 0) setOffset(0);
+    if (revealed) setRevealed(false);
+  });
   const width = () => box.current?.clientWidth ?? 0;
   const startWidth = (w: number) => w * extentRatio * start.length;
   const endWidth = (w: number) => w * extentRatio * end.length;

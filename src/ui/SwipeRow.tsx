@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import './SwipeRow.css';
 import { useSwallowedClick } from './useSwallowedClick';
+import { useNewItemReset } from './recycledCells';
 
 /** How far (px) a pointer moves sideways before the row follows it instead of being tapped. */
 const SLOP = 8;
@@ -40,6 +41,17 @@ export function SwipeRow({
   // What lies behind is drawn from a press on, before the row can move, until the row is at rest
   // again: a long list draws it only for the row under the finger.
   const [pressed, setPressed] = useState(false);
+  // A list's cell that shows another item now shows it at rest.
+  useNewItemReset(() => {
+    drag.current = null;
+    const el = front.current;
+    if (el?.style.transform) {
+      el.style.transition = 'none';
+      el.style.transform = '';
+    }
+    if (state !== 'idle') setState('idle');
+    if (pressed) setPressed(false);
+  });
 
   const rtl = () => (row.current ? getComputedStyle(row.current).direction === 'rtl' : false);
   const allowed = (dx: number) => {

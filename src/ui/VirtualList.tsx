@@ -1,7 +1,16 @@
-import { Fragment, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import './VirtualList.css';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
+import { CellItem, CellSlots, focusedSlot } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 400;
@@ -51,6 +60,7 @@ export function VirtualList<T>({
   divider = false,
   initialIndex,
   placeRows = false,
+  recycleRows = false,
 }: {
   items: readonly T[];
   rowHeight: (item: T) => number;
@@ -67,6 +77,11 @@ export function VirtualList<T>({
    * it in no element of its own (one element less per drawn row).
    */
   placeRows?: boolean;
+  /**
+   * A row going out hands its elements on to one coming in (see `CellSlots`): for long lists whose
+   * rows keep no state of their own for their item, or reset it through `useNewItemReset`.
+   */
+  recycleRows?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => rowOffsets(items.length, (i) => rowHeight(items[i]!)), [items, rowHeight]);
@@ -100,6 +115,14 @@ export function VirtualList<T>({
     items.length === 0
       ? [0, 0]
       : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [cellSlots] = useState(() => new CellSlots());
+  let slots: number[] | undefined;
+  if (recycleRows && !placeRows) {
+    const keys: string[] = [];
+    for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
+    slots = cellSlots.assign(keys, focusedSlot(rowsBox.current));
+  }
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
@@ -113,8 +136,12 @@ export function VirtualList<T>({
       placeRows ? (
         <Fragment key={key}>{renderRow(item, i, place)}</Fragment>
       ) : (
-        <div key={key} {...place}>
-          {renderRow(item, i, place)}
+        <div key={slots?.[i - first] ?? key} data-slot={slots?.[i - first]} {...place}>
+          {slots ? (
+            <CellItem.Provider value={key}>{renderRow(item, i, place)}</CellItem.Provider>
+          ) : (
+            renderRow(item, i, place)
+          )}
         </div>
       ),
     );
@@ -127,7 +154,9 @@ export function VirtualList<T>({
       data-count={items.length}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', minHeight: 0 }}
     >
-      <div style={{ position: 'relative', height: offsets[items.length] }}>{rows}</div>
+      <div ref={rowsBox} style={{ position: 'relative', height: offsets[items.length] }}>
+        {rows}
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useObserverRef } from './useObserverRef';
 import { followScroll } from './followScroll';
 import { borderHeight } from './MeasuredVirtualList';
 import { useFrameState } from './useFrameState';
+import { CellElements, CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
 
 /** Cells drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -263,9 +264,17 @@ export function VirtualMasonry<T>({
   );
   useEffect(() => () => cellObserver.disconnect(), [cellObserver]);
   const observe = useObserverRef(cellObserver);
+  useMeasuredAgain(grid, cellObserver);
+  const [cellSlots] = useState(() => new CellSlots());
+  const [drawn] = useState(() => new CellElements());
 
   const shown = placement.visible(view.top - OVERSCAN_PX, below);
+  const keys = shown.map((i) => itemKey(items[i]!));
+  const slots = cellSlots.assign(keys, focusedSlot(grid.current));
   const share = `((100% - ${columnGap * (columnCount - 1)}px) / ${columnCount})`;
+  // A cell in the same place with the same item is the same element as in the last draw.
+  drawn.drawnWith([renderItem, cellClassName, share, columnGap, observe]);
+  drawn.keepOnly(slots);
   return (
     <div
       ref={grid}
@@ -273,26 +282,37 @@ export function VirtualMasonry<T>({
       data-count={items.length}
       style={{ position: 'relative', height: placement.height(allHeights), flex: 'none' }}
     >
-      {shown.map((i) => {
+      {shown.map((i, n) => {
         const item = items[i]!;
-        const key = itemKey(item);
         const col = placement.columns[i]!;
+        const top = placement.tops[i]!;
+        const slot = slots[n]!;
+        const key = keys[n]!;
         return (
-          <div
-            key={key}
-            ref={observe}
-            className={cellClassName}
-            data-key={key}
-            data-index={i}
-            style={{
-              position: 'absolute',
-              top: placement.tops[i],
-              left: `calc(${col} * (${share} + ${columnGap}px))`,
-              width: `calc${share}`,
-            }}
-          >
-            {renderItem(item, i)}
-          </div>
+          drawn.reuse(slot, item, i, top, col) ??
+          drawn.keep(
+            slot,
+            item,
+            i,
+            top,
+            col,
+            <div
+              key={slot}
+              ref={observe}
+              data-slot={slot}
+              className={cellClassName}
+              data-key={key}
+              data-index={i}
+              style={{
+                position: 'absolute',
+                top,
+                left: `calc(${col} * (${share} + ${columnGap}px))`,
+                width: `calc${share}`,
+              }}
+            >
+              <CellItem.Provider value={key}>{renderItem(item, i)}</CellItem.Provider>
+            </div>,
+          )
         );
       })}
     </div>

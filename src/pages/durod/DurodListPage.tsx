@@ -362,6 +362,7 @@ export default function DurodListPage(_props: PageProps['DurodListPage']) {
       items={shown}
       rowHeight={rowHeight}
       rowKey={linkRowKey}
+      recycleRows
       renderRow={(link, i) => (
         <DurodRow
           context={context}

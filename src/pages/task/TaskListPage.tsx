@@ -224,6 +224,7 @@ export default function TaskListPage({ largeMode, animation: hostAnimation }: Pa
         estimate={estimateRow}
         rowKey={keyOfRow}
         renderRow={renderRow}
+        recycleRows
       />
       <div className="zo-task-list-fab">
         <ZoExtFab

@@ -21,6 +21,7 @@ import { TapGuard } from '../TapGuard';
 import { TapGuardScope } from '../useGuardedTap';
 import { pressKeyAction, pressKeyOf } from '../pressKeys';
 import { useModalFocus } from '../useModalFocus';
+import { useNewItemReset } from '../recycledCells';
 import { AnimationValue, type AnimationStatus } from './Animation';
 import { easeInBack, easeOutBack, elasticIn, interval } from './curves';
 import {
@@ -469,6 +470,20 @@ export function ZoCupertinoContextMenu({
   const pressRect = useRef<Rect | null>(null);
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
   const downTarget = useRef<HTMLElement | null>(null);
+  // A list's cell that shows another item now drops a press begun on the old one (an open menu
+  // covers the list, which then does not scroll).
+  useNewItemReset(() => {
+    if (menuUp.current) return;
+    touch.current = null;
+    downTarget.current = null;
+    pressRect.current = null;
+    if (press.isAnimating || press.value !== 0) {
+      press.stop();
+      press.set(0);
+    }
+    if (hidden) setHidden(false);
+    if (decoy) setDecoy(null);
+  });
 
   useEffect(() => {
     const offValue = press.addListener(() => {
