@@ -3,7 +3,7 @@ import { useObserverRef } from './useObserverRef';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
-import { CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
+import { CellElements, CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -117,6 +117,7 @@ export function MeasuredVirtualList<T>({
   const observe = useObserverRef(sizes);
   useMeasuredAgain(rowsBox, sizes);
   const [cellSlots] = useState(() => new CellSlots());
+  const [drawn] = useState(() => new CellElements());
 
   const [first, end] =
     items.length === 0
@@ -126,12 +127,23 @@ export function MeasuredVirtualList<T>({
   for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
   // A row going out hands its elements on to one coming in (see `CellSlots`).
   const slots = recycleRows ? cellSlots.assign(keys, focusedSlot(rowsBox.current)) : undefined;
+  if (slots) {
+    // A row in the same place with the same item is the same element as in the last draw.
+    drawn.drawnWith([renderRow, observe]);
+    drawn.keepOnly(slots);
+  }
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
     const key = keys[i - first]!;
+    const top = offsets[i]!;
     const slot = slots?.[i - first];
-    rows.push(
+    const reused = slot === undefined ? undefined : drawn.reuse(slot, item, i, top, undefined);
+    if (reused) {
+      rows.push(reused);
+      continue;
+    }
+    const row = (
       <div
         key={slot ?? key}
         data-slot={slot}
@@ -139,11 +151,12 @@ export function MeasuredVirtualList<T>({
         data-index={i}
         className="zo-measured-row"
         ref={observe}
-        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
+        style={{ position: 'absolute', top, left: 0, right: 0 }}
       >
         {slots ? <CellItem.Provider value={key}>{renderRow(item, i)}</CellItem.Provider> : renderRow(item, i)}
-      </div>,
+      </div>
     );
+    rows.push(slot === undefined ? row : drawn.keep(slot, item, i, top, undefined, row));
   }
   return (
     <div

@@ -10,7 +10,7 @@ import {
 import './VirtualList.css';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
-import { CellItem, CellSlots, focusedSlot } from './recycledCells';
+import { CellElements, CellItem, CellSlots, focusedSlot } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 400;
@@ -117,34 +117,45 @@ export function VirtualList<T>({
       : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
   const rowsBox = useRef<HTMLDivElement>(null);
   const [cellSlots] = useState(() => new CellSlots());
+  const [drawn] = useState(() => new CellElements());
   let slots: number[] | undefined;
   if (recycleRows && !placeRows) {
     const keys: string[] = [];
     for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
     slots = cellSlots.assign(keys, focusedSlot(rowsBox.current));
+    // A row in the same place with the same item is the same element as in the last draw.
+    drawn.drawnWith([renderRow, divider]);
+    drawn.keepOnly(slots);
   }
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
+    const slot = slots?.[i - first];
+    const top = offsets[i]!;
+    const height = offsets[i + 1]! - top;
+    const reused = slot === undefined ? undefined : drawn.reuse(slot, item, i, top, height);
+    if (reused) {
+      rows.push(reused);
+      continue;
+    }
     const place: RowPlace = {
       className: divider && i > 0 ? 'zo-virtual-row zo-virtual-row-divided' : 'zo-virtual-row',
-      style: { top: offsets[i], height: offsets[i + 1]! - offsets[i]! },
+      style: { top, height },
       'data-index': i,
     };
     const key = rowKey(item, i);
-    rows.push(
-      placeRows ? (
-        <Fragment key={key}>{renderRow(item, i, place)}</Fragment>
-      ) : (
-        <div key={slots?.[i - first] ?? key} data-slot={slots?.[i - first]} {...place}>
-          {slots ? (
-            <CellItem.Provider value={key}>{renderRow(item, i, place)}</CellItem.Provider>
-          ) : (
-            renderRow(item, i, place)
-          )}
-        </div>
-      ),
+    const row = placeRows ? (
+      <Fragment key={key}>{renderRow(item, i, place)}</Fragment>
+    ) : (
+      <div key={slot ?? key} data-slot={slot} {...place}>
+        {slots ? (
+          <CellItem.Provider value={key}>{renderRow(item, i, place)}</CellItem.Provider>
+        ) : (
+          renderRow(item, i, place)
+        )}
+      </div>
     );
+    rows.push(slot === undefined ? row : drawn.keep(slot, item, i, top, height, row));
   }
   return (
     <div
