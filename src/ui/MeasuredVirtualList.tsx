@@ -115,7 +115,7 @@ export function MeasuredVirtualList<T>({
   );
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
   const observe = useObserverRef(sizes);
-  useMeasuredAgain(rowsBox, sizes);
+  useMeasuredAgain(rowsBox, sizes, recycleRows);
   const [cellSlots] = useState(() => new CellSlots());
   const [drawn] = useState(() => new CellElements());
 

@@ -89,11 +89,16 @@ export function focusedSlot(box: HTMLElement | null): number {
  * another item: the new item may be as tall as the old one, in which case no report would come and
  * its height would never be known by its own key.
  */
-export function useMeasuredAgain(box: RefObject<HTMLElement | null>, observer: ResizeObserver): void {
+export function useMeasuredAgain(
+  box: RefObject<HTMLElement | null>,
+  observer: ResizeObserver,
+  recycled = true,
+): void {
   const [shown] = useState(() => new WeakMap<Element, string>());
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    // Where every item keeps its own cell, none is handed on.
+    if (!el || !recycled) return;
     for (let cell = el.firstElementChild; cell; cell = cell.nextElementSibling) {
       const key = (cell as HTMLElement).dataset.key;
       if (key === undefined) continue;
