@@ -31,6 +31,16 @@ async function openList(page: Page) {
   await expect(page.getByTestId('todo-list-page')).toBeVisible();
 }
 
+/** The list over `count` to-dos of the store's debug screen, in English. */
+async function openMany(page: Page, count: number) {
+  await seed(page, 'en', '');
+  await page.goto(`/debug/todoStore?many=${count}`);
+  await expect(page.getByTestId('todo-store-count')).toHaveText(String(count));
+  await page.goto('/');
+  await openList(page);
+  await expect(page.getByTestId('todo-list-count')).toHaveText(`Count: ${count}`);
+}
+
 const card = (page: Page, title: string) =>
   page
     .getByTestId('todo-card-b')
@@ -218,12 +228,7 @@ test.describe('to-do list cards', () => {
 test('thousands of to-dos: only the cards near the view are drawn, and one scrolled to shows in place', async ({
   page,
 }) => {
-  await seed(page, 'en', '');
-  await page.goto('/debug/todoStore?many=3000');
-  await expect(page.getByTestId('todo-store-count')).toHaveText('3000');
-  await page.goto('/');
-  await openList(page);
-  await expect(page.getByTestId('todo-list-count')).toHaveText('Count: 3000');
+  await openMany(page, 3000);
   for (const mode of ['grid', 'list']) {
     const scroll = page.getByTestId('todo-list-scroll');
     await expect(titles(page).first()).toBeVisible();
@@ -254,16 +259,15 @@ test('thousands of to-dos: only the cards near the view are drawn, and one scrol
 test('scrolled a screen at a time after a swipe, every card shows at rest, 8 px under the one above it', async ({
   page,
 }) => {
-  await seed(page, 'en', '');
-  await page.goto('/debug/todoStore?many=600');
-  await expect(page.getByTestId('todo-store-count')).toHaveText('600');
-  await page.goto('/');
-  await openList(page);
-  await expect(page.getByTestId('todo-list-count')).toHaveText('Count: 600');
+  await openMany(page, 600);
   const scroll = page.getByTestId('todo-list-scroll');
   await expect(titles(page).first()).toBeVisible();
-  page.on('console', (m) => console.log('PAGE', m.text()));
-  // One card swiped away: the cell it lay in goes on to show other to-dos.
+  // One card swiped away once it stands still (the page has grown out of the library card and the
+  // cards' entrance is over): the cell it lay in goes on to show other to-dos.
+  await expect(page.getByTestId('open-container-route')).toHaveAttribute('data-status', 'completed');
+  await expect(
+    card(page, 'To-do 1').locator('xpath=ancestor::div[contains(@class, "zo-fade-move")][1]'),
+  ).toHaveClass(/zo-fade-move--flat/);
   const box = (await card(page, 'To-do 1').boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
