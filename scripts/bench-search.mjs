@@ -2,8 +2,9 @@
 // npm run bench:search: the built app in Chromium over 50,000 items (12,500 bills, events, to-dos and
 // diary pages), the time of one search on the search page from submit to its rows in the document and
 // laid out, beside a plain scan of the same store lists with the same item tests on the page's thread,
-// in the same run (median of 5 alternating rounds after one warm-up each); then the same search to the
-// first frame that shows its rows and to its loading dialog gone, beside the same scan.
+// in the same run (median of 5 alternating rounds after four warm-ups each, each side timed from a
+// collected heap); then the same search to the first frame that shows its rows and to its loading
+// dialog gone, beside the same scan.
 // Not part of npm test: it prints numbers and checks nothing.
 import {
   buildApp,
@@ -17,6 +18,7 @@ import {
 
 const EACH = 12_500;
 const ROUNDS = 5;
+const WARM_UPS = 4;
 
 buildApp('test');
 const server = await servePreview('test', Number(process.env.BENCH_PORT ?? 4219));
@@ -58,6 +60,11 @@ try {
       await dialogGone();
       await frame();
       input.value = 'quokka';
+      // Both sides start from a collected heap, its sweeping let finish: neither is charged with the
+      // garbage of the round before.
+      window.gc?.();
+      await frame();
+      await new Promise((r) => setTimeout(r, 30));
       let laidOut;
       const inserted = new Promise((resolve) => {
         const watch = new MutationObserver(() => {
@@ -80,15 +87,22 @@ try {
       return { laidOut, shown, gone: performance.now() - start };
     });
   const plainRound = () =>
-    page.evaluate(() => {
+    page.evaluate(async () => {
+      window.gc?.();
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 30));
       const start = performance.now();
       const found = window.__tavroTest.plainSearch('quokka');
       if (found !== 4) throw new Error(`the plain scan found ${found}`);
       return performance.now() - start;
     });
 
-  await pageRound();
-  await plainRound();
+  // Warm-up rounds until both sides run optimised code: the first few rounds of either side are
+  // slower by turns as the engine compiles them.
+  for (let i = 0; i < WARM_UPS; i++) {
+    await pageRound();
+    await plainRound();
+  }
   const ours = [];
   const plain = [];
   for (let i = 0; i < ROUNDS; i++) {
