@@ -46,6 +46,16 @@ const card = (page: Page, title: string) =>
     .getByTestId('todo-card-b')
     .filter({ has: page.getByTestId('todo-card-title').getByText(title, { exact: true }) });
 
+/** Drags the card titled `title` off to the right past its edge with the mouse. */
+async function swipeAway(page: Page, title: string) {
+  const box = (await card(page, title).boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
 test.describe('to-do list', () => {
   test('an empty store shows the count 0 and the empty state; the mode survives a reload, the filter does not', async ({
     page,
@@ -206,13 +216,7 @@ test.describe('to-do list cards', () => {
     expect(before.pins).toEqual([gamma.id]);
     await page.goto('/');
     await openList(page);
-    const target = card(page, 'Gamma');
-    const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 5 });
-    await page.mouse.up();
+    await swipeAway(page, 'Gamma');
     await expect(page.getByTestId('snack-bar-text')).toHaveText('Gamma removed');
     await expect(titles(page)).toHaveText(['Alpha', 'Beta']);
     await page.getByTestId('snack-bar-undo').click();
@@ -268,18 +272,13 @@ test('scrolled a screen at a time after a swipe, every card shows at rest, 8 px 
   await expect(
     card(page, 'To-do 1').locator('xpath=ancestor::div[contains(@class, "zo-fade-move")][1]'),
   ).toHaveClass(/zo-fade-move--flat/);
-  const box = (await card(page, 'To-do 1').boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await swipeAway(page, 'To-do 1');
   await expect(page.getByTestId('snack-bar-text')).toHaveText('To-do 1 removed');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const swiped = page.locator(
     '[data-testid="todo-swipe"]:not([data-swipe="idle"]), .zo-swipe-row-front[style*="translate"]',
   );
-  // Every drawn cell: its column's left edge, its top and bottom, and whether its text is its own.
+  // The gaps between the drawn cells of each column, each column found by its cells' left edge.
   const columnGaps = () =>
     page.getByTestId('todo-grid').evaluate((grid) => {
       const cells = [...grid.children].map((el) => {

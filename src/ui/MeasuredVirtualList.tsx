@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useObserverRef } from './useObserverRef';
 import { rowOffsets, visibleRange } from './VirtualList';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
-import { CellElements, CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
+import { inCell, useCellRecycler, useMeasuredAgain } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -116,8 +116,7 @@ export function MeasuredVirtualList<T>({
   useLayoutEffect(() => () => sizes.disconnect(), [sizes]);
   const observe = useObserverRef(sizes);
   useMeasuredAgain(rowsBox, sizes, recycleRows);
-  const [cellSlots] = useState(() => new CellSlots());
-  const [drawn] = useState(() => new CellElements());
+  const drawn = useCellRecycler();
 
   const [first, end] =
     items.length === 0
@@ -125,13 +124,9 @@ export function MeasuredVirtualList<T>({
       : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
   const keys: string[] = [];
   for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
-  // A row going out hands its elements on to one coming in (see `CellSlots`).
-  const slots = recycleRows ? cellSlots.assign(keys, focusedSlot(rowsBox.current)) : undefined;
-  if (slots) {
-    // A row in the same place with the same item is the same element as in the last draw.
-    drawn.drawnWith([renderRow, observe]);
-    drawn.keepOnly(slots);
-  }
+  // A row going out hands its elements on to one coming in, and a row in the same place with the
+  // same item is the same element as in the last draw.
+  const slots = recycleRows ? drawn.draw(keys, rowsBox.current, [renderRow, observe]) : undefined;
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     const item = items[i]!;
@@ -153,7 +148,7 @@ export function MeasuredVirtualList<T>({
         ref={observe}
         style={{ position: 'absolute', top, left: 0, right: 0 }}
       >
-        {slots ? <CellItem.Provider value={key}>{renderRow(item, i)}</CellItem.Provider> : renderRow(item, i)}
+        {slots ? inCell(key, renderRow(item, i)) : renderRow(item, i)}
       </div>
     );
     rows.push(slot === undefined ? row : drawn.keep(slot, item, i, top, undefined, row));

@@ -1,16 +1,8 @@
-import {
-  Fragment,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import './VirtualList.css';
 import { followScroll } from './followScroll';
 import { useFrameState } from './useFrameState';
-import { CellElements, CellItem, CellSlots, focusedSlot } from './recycledCells';
+import { inCell, useCellRecycler } from './recycledCells';
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 400;
@@ -116,16 +108,15 @@ export function VirtualList<T>({
       ? [0, 0]
       : visibleRange(offsets, Math.max(0, view.top - OVERSCAN_PX), view.top + view.height + OVERSCAN_PX);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const [cellSlots] = useState(() => new CellSlots());
-  const [drawn] = useState(() => new CellElements());
+  const drawn = useCellRecycler();
+  let keys: string[] | undefined;
   let slots: number[] | undefined;
   if (recycleRows && !placeRows) {
-    const keys: string[] = [];
+    keys = [];
     for (let i = first; i < end; i++) keys.push(rowKey(items[i]!, i));
-    slots = cellSlots.assign(keys, focusedSlot(rowsBox.current));
-    // A row in the same place with the same item is the same element as in the last draw.
-    drawn.drawnWith([renderRow, divider]);
-    drawn.keepOnly(slots);
+    // A row going out hands its elements on to one coming in, and a row in the same place with the
+    // same item is the same element as in the last draw.
+    slots = drawn.draw(keys, rowsBox.current, [renderRow, divider]);
   }
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
@@ -143,16 +134,12 @@ export function VirtualList<T>({
       style: { top, height },
       'data-index': i,
     };
-    const key = rowKey(item, i);
+    const key = keys?.[i - first] ?? rowKey(item, i);
     const row = placeRows ? (
       <Fragment key={key}>{renderRow(item, i, place)}</Fragment>
     ) : (
       <div key={slot ?? key} data-slot={slot} {...place}>
-        {slots ? (
-          <CellItem.Provider value={key}>{renderRow(item, i, place)}</CellItem.Provider>
-        ) : (
-          renderRow(item, i, place)
-        )}
+        {slots ? inCell(key, renderRow(item, i, place)) : renderRow(item, i, place)}
       </div>
     );
     rows.push(slot === undefined ? row : drawn.keep(slot, item, i, top, height, row));

@@ -3,7 +3,7 @@ import { useObserverRef } from './useObserverRef';
 import { followScroll } from './followScroll';
 import { borderHeight } from './MeasuredVirtualList';
 import { useFrameState } from './useFrameState';
-import { CellElements, CellItem, CellSlots, focusedSlot, useMeasuredAgain } from './recycledCells';
+import { inCell, useCellRecycler, useMeasuredAgain } from './recycledCells';
 
 /** Cells drawn beyond each edge of the visible part, so a fast fling shows no blank band. */
 const OVERSCAN_PX = 600;
@@ -265,16 +265,13 @@ export function VirtualMasonry<T>({
   useEffect(() => () => cellObserver.disconnect(), [cellObserver]);
   const observe = useObserverRef(cellObserver);
   useMeasuredAgain(grid, cellObserver);
-  const [cellSlots] = useState(() => new CellSlots());
-  const [drawn] = useState(() => new CellElements());
+  const drawn = useCellRecycler();
 
   const shown = placement.visible(view.top - OVERSCAN_PX, below);
   const keys = shown.map((i) => itemKey(items[i]!));
-  const slots = cellSlots.assign(keys, focusedSlot(grid.current));
   const share = `((100% - ${columnGap * (columnCount - 1)}px) / ${columnCount})`;
   // A cell in the same place with the same item is the same element as in the last draw.
-  drawn.drawnWith([renderItem, cellClassName, share, columnGap, observe]);
-  drawn.keepOnly(slots);
+  const slots = drawn.draw(keys, grid.current, [renderItem, cellClassName, share, columnGap, observe]);
   return (
     <div
       ref={grid}
@@ -310,7 +307,7 @@ export function VirtualMasonry<T>({
                 width: `calc${share}`,
               }}
             >
-              <CellItem.Provider value={key}>{renderItem(item, i)}</CellItem.Provider>
+              {inCell(key, renderItem(item, i))}
             </div>,
           )
         );

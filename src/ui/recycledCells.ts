@@ -1,10 +1,12 @@
 import {
   createContext,
+  createElement,
   useContext,
   useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
 
@@ -77,7 +79,7 @@ export class CellSlots {
 }
 
 /** The slot of the cell under `box` that holds the focus, or -1. */
-export function focusedSlot(box: HTMLElement | null): number {
+function focusedSlot(box: HTMLElement | null): number {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (!box || !active || active === box || !box.contains(active)) return -1;
   const cell = active.closest<HTMLElement>('[data-slot]');
@@ -113,29 +115,6 @@ export function useMeasuredAgain(
   });
 }
 
-/**
- * The key of the item a recycled cell shows now. A component in a cell that keeps state of its own
- * for the item (a row slid open, a row swiped away) starts afresh when it changes.
- */
-export const CellItem = createContext<string | undefined>(undefined);
-
-/**
- * Runs `reset` before the paint of the commit in which the cell this component lies in starts showing
- * another item (not when it is first drawn), so no state of the old item shows for the new one. State
- * set there is drawn before that paint.
- */
-export function useNewItemReset(reset: () => void): void {
-  const item = useContext(CellItem);
-  const was = useRef(item);
-  const latest = useRef(reset);
-  latest.current = reset;
-  useLayoutEffect(() => {
-    if (was.current === item) return;
-    was.current = item;
-    latest.current();
-  }, [item]);
-}
-
 interface DrawnCell {
   a: unknown;
   b: unknown;
@@ -145,19 +124,32 @@ interface DrawnCell {
 }
 
 /**
- * The element each slot was last drawn with. A list that draws again for a scroll gives the cells that
- * stayed in place the very element they had, which React then passes over without drawing anything in
- * them again: only the cells coming in are built, and a frame makes little garbage.
+ * What a windowed list keeps to hand its cells on: their slots, and the element each slot was last
+ * drawn with. A list that draws again for a scroll gives the cells that stayed in place the very element
+ * they had, which React then passes over without drawing anything in them again: only the cells coming
+ * in are built, and a frame makes little garbage.
  */
-export class CellElements {
-  private bySlot = new Map<number, DrawnCell>();
+export class CellRecycler {
+  private readonly slots = new CellSlots();
+  private readonly bySlot = new Map<number, DrawnCell>();
   private shared: readonly unknown[] = [];
 
-  /** What every cell is drawn with (the row renderer, classes): a change draws every cell anew. */
-  drawnWith(shared: readonly unknown[]): void {
-    if (shared.length === this.shared.length && shared.every((v, i) => Object.is(v, this.shared[i]))) return;
-    this.shared = shared;
-    this.bySlot.clear();
+  /**
+   * The slot of each key drawn now, the cell under `box` that holds the focus kept to its item.
+   * `shared` is what every cell is drawn with (the row renderer, classes): a change draws every cell
+   * anew. The elements of slots no longer drawn are forgotten, and with them their items.
+   */
+  draw(keys: readonly string[], box: HTMLElement | null, shared: readonly unknown[]): number[] {
+    const slots = this.slots.assign(keys, focusedSlot(box));
+    if (shared.length !== this.shared.length || shared.some((v, i) => !Object.is(v, this.shared[i]))) {
+      this.shared = shared;
+      this.bySlot.clear();
+    }
+    if (this.bySlot.size > slots.length) {
+      const drawn = new Set(slots);
+      for (const slot of this.bySlot.keys()) if (!drawn.has(slot)) this.bySlot.delete(slot);
+    }
+    return slots;
   }
 
   /** The element last drawn in `slot` if it was drawn from the same four inputs. */
@@ -178,11 +170,38 @@ export class CellElements {
     } else this.bySlot.set(slot, { a, b, c, d, element });
     return element;
   }
+}
 
-  /** Forgets the slots no longer drawn, and with them their items. */
-  keepOnly(slots: readonly number[]): void {
-    if (this.bySlot.size <= slots.length) return;
-    const drawn = new Set(slots);
-    for (const slot of this.bySlot.keys()) if (!drawn.has(slot)) this.bySlot.delete(slot);
-  }
+/** The recycler of one list, made once for its life. */
+export function useCellRecycler(): CellRecycler {
+  const [recycler] = useState(() => new CellRecycler());
+  return recycler;
+}
+
+/** A cell's content under the key of the item it shows (see `useNewItemReset`). */
+export function inCell(key: string, content: ReactNode): ReactElement {
+  return createElement(CellItem.Provider, { value: key }, content);
+}
+
+/**
+ * The key of the item a recycled cell shows now. A component in a cell that keeps state of its own
+ * for the item (a row slid open, a row swiped away) starts afresh when it changes.
+ */
+const CellItem = createContext<string | undefined>(undefined);
+
+/**
+ * Runs `reset` before the paint of the commit in which the cell this component lies in starts showing
+ * another item (not when it is first drawn), so no state of the old item shows for the new one. State
+ * set there is drawn before that paint.
+ */
+export function useNewItemReset(reset: () => void): void {
+  const item = useContext(CellItem);
+  const was = useRef(item);
+  const latest = useRef(reset);
+  latest.current = reset;
+  useLayoutEffect(() => {
+    if (was.current === item) return;
+    was.current = item;
+    latest.current();
+  }, [item]);
 }
