@@ -57,7 +57,6 @@ test('each keyword finds its rows, grouped bills, events, to-dos, diaries, each 
     await expect(subtitle(page)).toHaveText(
       new RegExp(`^${expected.length} result${expected.length === 1 ? '' : 's'}, \\d+ ms$`),
     );
-    expect(await loadingTextsSeen(page)).toEqual(['Loading...']);
     await expect(page.getByTestId('EmptyWidget')).toHaveCount(0);
   }
   for (const keyword of ['12', '12.0']) {
@@ -130,10 +129,12 @@ test('only a diary row reacts to a tap; a blank submit clears, reset empties fie
   await expect(subtitle(page)).toHaveText('0 results, 0 ms');
 });
 
-test('5,000 to-dos: one unique word is found while the page keeps ticking; a failing search keeps the results', async ({
+test('5,000 to-dos: a long search covers the page with its dialog while the page keeps ticking; a failing search keeps the results', async ({
   page,
 }) => {
   await openSearch(page, { todos: 5000 });
+  // Each search keeps its worker busy for 600 ms: the waiting dialog goes up while it runs.
+  await page.evaluate(() => window.__tavroTest!.slowSearches(600));
   // A page timer: ticks only while the page's thread is free.
   await page.evaluate(() => {
     const w = window as unknown as { ticks: number; ticksAtOpen: number; ticksAtClose: number };
@@ -149,13 +150,17 @@ test('5,000 to-dos: one unique word is found while the page keeps ticking; a fai
   });
   await field(page).fill('quokka');
   await field(page).press('Enter');
+  await expect(page.getByTestId('loading-dialog-text')).toHaveText('Loading...');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   expect(await shown(page)).toEqual(['| todo:many-2500']);
   const ticked = await page.evaluate(() => {
     const w = window as unknown as { ticksAtOpen: number; ticksAtClose: number };
     return w.ticksAtOpen >= 0 ? w.ticksAtClose - w.ticksAtOpen : -1;
   });
-  expect(ticked).toBeGreaterThan(0);
+  // The dialog stood for most of the 600 ms, and a timer of every 5 ms went on meanwhile.
+  expect(ticked).toBeGreaterThan(20);
+  expect(await loadingTextsSeen(page)).toEqual(['Loading...']);
+  await page.evaluate(() => window.__tavroTest!.slowSearches(0));
 
   // Thousands of results draw only the rows near the visible part, down to the last.
   await search(page, 'plain');

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { bindGlobalTranslator } from '../core/globals';
+import { keepLookups } from './keptLookups';
 import { initialLanguage, LANGUAGE_KEY, type Language } from './languageChoice';
 
 export { LANGUAGES, type Language } from './languageChoice';
@@ -23,6 +24,7 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+keepLookups(i18n);
 // The page's description (what an install prompt or a search result shows) follows the language
 // once its texts are in; the page is built with the Chinese one.
 function describePage(): void {

@@ -329,6 +329,27 @@ export function loadingWait(_context: PageContext, text: string): LoadingWait {
   });
 }
 
+/** How long a piece of work may take before its waiting dialog goes up. */
+export const LOADING_GRACE_MS = 100;
+
+/**
+ * The waiting dialog of `loadingWait`, put up only once the work has run for `LOADING_GRACE_MS`:
+ * work done sooner closes it before it was ever drawn, so nothing flashes over its result and the
+ * result is not held up by drawing the dialog.
+ */
+export function loadingWaitUnlessQuick(context: PageContext, text: string): Pick<LoadingWait, 'close'> {
+  let dialog: LoadingWait | undefined;
+  const timer = setTimeout(() => {
+    dialog = loadingWait(context, text);
+  }, LOADING_GRACE_MS);
+  return {
+    close() {
+      clearTimeout(timer);
+      dialog?.close();
+    },
+  };
+}
+
 /** The QR scanner; completes with the text of the first code read, or nothing when the person leaves. */
 export function gotoQRScanner(_context: PageContext): Promise<string | undefined> {
   return openRoute<string, 'QRViewExample'>('QRViewExample', 'page', {});

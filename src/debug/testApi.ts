@@ -6,7 +6,8 @@ import { TaskData } from '../core/entity/TaskData';
 import { TodoData } from '../core/entity/TodoData';
 import { DataCenter } from '../state/DataCenter';
 import type { CenterRegistry } from '../ui/centers';
-import { setSearchRunner } from '../pages/search/searchRunner';
+import { SearchIndex } from '../pages/search/SearchIndex';
+import { setSearchRunner, storeLists, workerPortOf } from '../pages/search/searchRunner';
 import { Glyphs } from '../ui/glyphs';
 
 // Test builds only: browser tests change the running app's store the way another screen would, to see
@@ -21,6 +22,11 @@ export interface TavroTestApi {
   removeEvent(id: string): Promise<void>;
   /** Makes the search page's searches fail until called with false. */
   failSearches(fail: boolean): void;
+  /**
+   * Makes the search page's searches take `ms` of their worker's time each (as over a very large
+   * store) until called with 0.
+   */
+  slowSearches(ms: number): void;
   /** The search page's matching done plainly on this thread over the store's lists, for a benchmark. */
   plainSearch(keyword: string): number;
   /** Removes the first to-do with the title, as the to-do list would. */
@@ -48,6 +54,8 @@ declare global {
     __tavroTest?: TavroTestApi;
   }
 }
+
+let slowIndex: SearchIndex | undefined;
 
 export function exposeTestApi(centers: CenterRegistry): void {
   const dc = () => centers.get(DataCenter);
@@ -90,6 +98,22 @@ export function exposeTestApi(centers: CenterRegistry): void {
     },
     failSearches: (fail) =>
       setSearchRunner(fail ? () => Promise.reject(new Error('searches made to fail')) : undefined),
+    slowSearches: (ms) => {
+      slowIndex?.dispose();
+      slowIndex = undefined;
+      if (ms <= 0) return setSearchRunner(undefined);
+      const index = (slowIndex = new SearchIndex(
+        () => storeLists(dc()),
+        () =>
+          workerPortOf(
+            new Worker(new URL('./slowSearch.worker.ts', import.meta.url), {
+              type: 'module',
+              name: `slow-search-${ms}`,
+            }),
+          ),
+      ));
+      setSearchRunner((keyword) => index.search(keyword));
+    },
     removeTodo: (title) => dc().removeTodo(dc().todoList.find((todo) => todo.todoTitle === title)?.id),
     todoTitles: () => dc().todoList.map((todo) => todo.todoTitle ?? ''),
     addDailySummary: ({ dateTime, title, summary, emojiId = 0 }) =>

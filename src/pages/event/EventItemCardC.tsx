@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { EventData } from '../../core/entity/EventData';
 import { ColorCircle } from '../../ui/ColorCircle';
 import { Glyphs } from '../../ui/glyphs';
@@ -13,6 +12,7 @@ import { ZoTheme } from '../../ui/ZoTheme';
 import { eventCardModel, wallpaperOf } from './eventCardModel';
 import './EventItemCardC.css';
 import { Gap } from '../../ui/Gap';
+import { useLightTranslation } from '../../ui/useLightTranslation';
 
 const GLYPH_ALL_DAY = Glyphs.refresh;
 
@@ -42,7 +42,7 @@ export function EventItemCardC({
   fullNotes?: boolean;
   testId?: string;
 }) {
-  const { t } = useTranslation();
+  const { t } = useLightTranslation();
   const theme = useThemeData();
   const press = usePressHandlers(onTap, onLongPress);
   const m = eventCardModel(event, { fullNotes });

@@ -262,7 +262,11 @@ describe('the search index', () => {
     state.hold = true;
     const searching = index.search('quokka');
     const failed = expect(searching).rejects.toThrow(/changed under every search/);
-    for (let i = 0; i < 12; i++) {
+    let settled = false;
+    void searching.catch(() => undefined).finally(() => (settled = true));
+    // Changed again after every answer until the search gives up: on a busy machine several changes
+    // can fall between two of its asks.
+    for (let i = 0; !settled && i < 200; i++) {
       await new Promise((r) => setTimeout(r, 2));
       store.lists = { ...store.lists, todo: [buildTodo({ id: `t${i}` })] };
       state.held.splice(0).forEach((deliver) => deliver());

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { PageProps } from '../../behaviours/pageTable';
-import { loadingWait } from '../../behaviours/routeHelper';
+import { loadingWaitUnlessQuick } from '../../behaviours/routeHelper';
 import { log } from '../../core/log';
 import { DataCenter } from '../../state/DataCenter';
 import { BillListTile2, billTileHeight } from '../../ui/BillListTile2';
@@ -49,7 +49,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   const doSearch = useCallback(
     async (text: string) => {
       const dc = DataCenter.getMe(context);
-      const dialog = loadingWait(context, t('loading_text'));
+      const dialog = loadingWaitUnlessQuick(context, t('loading_text'));
       const mine = ++latest.current;
       try {
         const start = performance.now();

@@ -16,11 +16,8 @@ export const storeLists = (dc: DataCenter): SearchLists => ({
   daily: dc.dailyList,
 });
 
-function workerPort(): SearchPort {
-  const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'search',
-  });
+/** A search worker as the index talks to it. */
+export function workerPortOf(worker: Worker): SearchPort {
   return {
     post: (message, transfer) => worker.postMessage(message, transfer),
     listen(onReply, onFailure) {
@@ -34,6 +31,11 @@ function workerPort(): SearchPort {
     terminate: () => worker.terminate(),
   };
 }
+
+const workerPort = () =>
+  workerPortOf(
+    new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module', name: 'search' }),
+  );
 
 const whenIdle = (work: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });

@@ -47,7 +47,21 @@ const md = new MarkdownIt({
   },
 }).use(taskLists, { enabled: false, label: true });
 
+// Lists and pagers draw the same notes over and over as they scroll and come back: the HTML of the
+// texts drawn last is kept, the oldest dropped first.
+const KEPT = 300;
+const rendered = new Map<string, string>();
+
 /** GitHub-flavoured markdown, task lists included, as HTML that can be shown safely. */
 export function renderMarkdown(text: string): string {
-  return sanitizeHtml(md.render(text));
+  const kept = rendered.get(text);
+  if (kept !== undefined) {
+    rendered.delete(text);
+    rendered.set(text, kept);
+    return kept;
+  }
+  const html = sanitizeHtml(md.render(text));
+  rendered.set(text, html);
+  if (rendered.size > KEPT) rendered.delete(rendered.keys().next().value!);
+  return html;
 }
