@@ -1,8 +1,10 @@
-/* global document -- functions below run inside the page */
+/* global document, requestAnimationFrame, window -- functions below run inside the page */
 // npm run bench:task-board: the task list page of the built app (Chromium, 390 x 844) over 500 boards,
 // the first holding 10,000 linked to-dos in four columns, beside a plain page that renders the same
-// 10,000 titles as plain rows, in the same run: the time to show the page (from a click, on the
-// library's card or on the plain page's button, until the first row is drawn), the frames while the
+// 10,000 titles as plain rows, in the same run: the time to show the page (from the press of a click,
+// the pointerdown's time stamp in the page, on the library's card or on the plain page's button, to
+// the first frame painted with the first row drawn, and on the app's side the board strip), the
+// frames while the
 // board is scrolled one screen a frame through its whole length (those over 50 ms and the worst), and
 // the time to complete one drop: the last row carried one row up by the same pointer drag on both
 // sides (press, four moves, release), until the app's board is written and follows the store again
@@ -45,6 +47,31 @@ async function steady(page, locator) {
   }
 }
 
+/**
+ * Waits in the page for the next press and gives, as `window.__shown`, the time from its time stamp to
+ * the first frame painted once every one of `selectors` is in the document: how long the person who
+ * pressed waits to see them, not how long the test driver takes to decide it may press.
+ */
+function watchShown(selectors) {
+  window.__shown = new Promise((resolve) => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const start = event.timeStamp;
+        let seen = false;
+        const frame = (now) => {
+          // They stood in the previous frame's callback: that frame has been painted by now.
+          if (seen) return resolve(now - start);
+          seen = selectors.every((selector) => document.querySelector(selector) !== null);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
 /** Presses the handle of `row`, moves onto the upper part of `above` and lets go: both sides get this. */
 async function dragUp(page, row, above) {
   const from = await row.boundingBox();
@@ -72,12 +99,10 @@ async function appRun() {
     // entrance is not the board's to show.
     const card = page.getByTestId('library-card-task-container-ink').first();
     await steady(page, card);
-    const t0 = Date.now();
+    await page.evaluate(watchShown, ['[data-testid="task-item-row"]', '[data-testid="task-strip-cell"]']);
     await card.click();
-    await page.getByTestId('task-item-row').first().waitFor({ timeout: 120_000 });
-    await page.getByTestId('task-strip-cell').first().waitFor();
+    const show = await page.evaluate(() => window.__shown);
     await settle(page);
-    const show = Date.now() - t0;
     const rows = Number(await page.getByTestId('task-board').getAttribute('data-count'));
     const last = `[data-testid="task-board"] [data-index="${rows - 1}"]`;
     // Both sides are scrolled on a collected heap: the app's has just seeded 10,000 to-dos.
@@ -139,18 +164,18 @@ async function plainRun() {
   const page = await context.newPage();
   try {
     await page.setContent(plainPage(COUNT));
-    let t0 = Date.now();
-    await page.locator('#open').click();
-    await page.locator('.row').first().waitFor();
     await settle(page);
-    const show = Date.now() - t0;
+    await page.evaluate(watchShown, ['.row']);
+    await page.locator('#open').click();
+    const show = await page.evaluate(() => window.__shown);
+    await settle(page);
     const shown = await page.locator('.row').count();
     if (shown !== COUNT) throw new Error(`the plain page drew ${shown} rows`);
     await page.evaluate(collect);
     const frames = await page.evaluate(scrollFrames, ['#list', WHOLE_LIST]);
     const last = page.locator(`.row[data-index="${COUNT - 1}"]`);
     const above = page.locator(`.row[data-index="${COUNT - 2}"]`);
-    t0 = Date.now();
+    const t0 = Date.now();
     await dragUp(page, last, above);
     await page.locator('.row[data-dropped="true"]').waitFor();
     await settle(page);
