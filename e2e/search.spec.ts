@@ -182,6 +182,25 @@ test('5,000 to-dos: a long search covers the page with its dialog while the page
   await expect(subtitle(page)).toHaveText(/^1 result, \d+ ms$/);
 });
 
+test('a page left before its long search ends takes its waiting dialog with it', async ({ page }) => {
+  await openSearch(page);
+  await page.evaluate(() => window.__tavroTest!.slowSearches(600));
+  // The search and the back key in one go, well inside the time before its dialog would go up.
+  await page.evaluate(() => {
+    const input = document.querySelector<HTMLInputElement>('[data-testid="search-field"] input')!;
+    input.value = 'tea';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+  await expect(page.getByTestId('page-search')).toHaveCount(0);
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  // Past the time the dialog would have gone up and the search would have ended.
+  await page.waitForTimeout(900);
+  expect(await loadingTextsSeen(page)).toEqual([]);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.evaluate(() => window.__tavroTest!.slowSearches(0));
+});
+
 test.describe('pictures', () => {
   for (const [lang, scheme] of [
     ['en', 'light'],

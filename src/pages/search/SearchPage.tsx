@@ -42,6 +42,16 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   const [elapsedMs, setElapsedMs] = useState(0);
   // Counts searches and clears: only the latest one's outcome is shown, whatever order answers come in.
   const latest = useRef(0);
+  // The waiting dialogs of searches still running: a page left before its search ends takes its dialog
+  // with it, rather than leave it to go up over the page below.
+  const waiting = useRef(new Set<{ close(): void }>());
+  useEffect(() => {
+    const dialogs = waiting.current;
+    return () => {
+      for (const dialog of dialogs) dialog.close();
+      dialogs.clear();
+    };
+  }, []);
 
   // The index gets the store's lists while the page stands waiting for its first keyword.
   useEffect(() => searchIndexOf(DataCenter.getMe(context)).warm(), [context]);
@@ -50,6 +60,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     async (text: string) => {
       const dc = DataCenter.getMe(context);
       const dialog = loadingWaitUnlessQuick(context, t('loading_text'));
+      waiting.current.add(dialog);
       const mine = ++latest.current;
       try {
         const start = performance.now();
@@ -67,6 +78,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
         log('search failed:', error);
         showErrorToast(t('search_failed'));
       } finally {
+        waiting.current.delete(dialog);
         dialog.close();
       }
     },
