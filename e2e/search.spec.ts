@@ -23,9 +23,11 @@ const field = (page: Page) => page.getByTestId('search-field').locator('input');
 const subtitle = (page: Page) => page.getByTestId('search-subtitle');
 const rows = (page: Page) => page.getByTestId('search-row');
 
+/** Submits the keyword and waits for its search to end: a quick one puts up no dialog to wait on. */
 async function search(page: Page, keyword: string) {
   await field(page).fill(keyword);
   await field(page).press('Enter');
+  await expect(page.getByTestId('page-search')).not.toHaveAttribute('aria-busy', 'true');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
 

@@ -42,6 +42,13 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   const [elapsedMs, setElapsedMs] = useState(0);
   // Counts searches and clears: only the latest one's outcome is shown, whatever order answers come in.
   const latest = useRef(0);
+  // The page is marked busy while its latest search runs, for a screen reader (and for whoever waits
+  // on it): set on the element itself, so that starting a search draws nothing.
+  const pageBox = useRef<HTMLDivElement>(null);
+  const busy = (on: boolean) => {
+    if (on) pageBox.current?.setAttribute('aria-busy', 'true');
+    else pageBox.current?.removeAttribute('aria-busy');
+  };
   // The waiting dialogs of searches still running: a page left before its search ends takes its dialog
   // with it, rather than leave it to go up over the page below.
   const waiting = useRef(new Set<{ close(): void }>());
@@ -62,6 +69,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
       const dialog = loadingWaitUnlessQuick(context, t('loading_text'));
       waiting.current.add(dialog);
       const mine = ++latest.current;
+      busy(true);
       try {
         const start = performance.now();
         const found = await searchStore(dc, text);
@@ -80,6 +88,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
       } finally {
         waiting.current.delete(dialog);
         dialog.close();
+        if (mine === latest.current) busy(false);
       }
     },
     [context, t],
@@ -87,6 +96,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
 
   const clear = useCallback(() => {
     latest.current++;
+    busy(false);
     setResults(NO_RESULTS);
     setElapsedMs(0);
   }, []);
@@ -221,6 +231,7 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
 
   return (
     <div
+      ref={pageBox}
       className="zo-search-page"
       data-testid="page-search"
       data-count={total}
