@@ -4,11 +4,11 @@
 // 10,000 titles as plain rows, in the same run: the time to show the page (from the press of a click,
 // the pointerdown's time stamp in the page, on the library's card or on the plain page's button, to
 // the first frame painted with the first row drawn, and on the app's side the board strip), the
-// frames while the
-// board is scrolled one screen a frame through its whole length (those over 50 ms and the worst), and
-// the time to complete one drop: the last row carried one row up by the same pointer drag on both
-// sides (press, four moves, release), until the app's board is written and follows the store again
-// or the plain row is moved. Median of 5. Not part of npm test: it prints numbers and checks nothing.
+// frames while the board is scrolled one screen a frame through its whole length (those over 50 ms
+// and the worst), and the time to complete one drop: the last row carried one row up by the same
+// pointer drag on both sides (press, four moves, release), until the app's board is written and
+// follows the store again or the plain row is moved. Median of 5. Not part of npm test: it prints
+// numbers and checks nothing.
 import {
   buildApp,
   chromiumLauncher,

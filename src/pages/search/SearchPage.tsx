@@ -42,23 +42,19 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
   const [elapsedMs, setElapsedMs] = useState(0);
   // Counts searches and clears: only the latest one's outcome is shown, whatever order answers come in.
   const latest = useRef(0);
-  // The page is marked busy while its latest search runs, for a screen reader (and for whoever waits
-  // on it): set on the element itself, so that starting a search draws nothing.
+  // The waiting dialog of the latest search while it runs. A newer search or a clear takes it down,
+  // and so does leaving the page, rather than let it go up over the page below. Meanwhile the page is
+  // marked busy, for a screen reader (and for whoever waits on it): on the element itself, so that
+  // starting a search draws nothing.
   const pageBox = useRef<HTMLDivElement>(null);
-  const busy = (on: boolean) => {
-    if (on) pageBox.current?.setAttribute('aria-busy', 'true');
+  const running = useRef<{ close(): void } | undefined>(undefined);
+  const settle = useCallback((next?: { close(): void }) => {
+    running.current?.close();
+    running.current = next;
+    if (next) pageBox.current?.setAttribute('aria-busy', 'true');
     else pageBox.current?.removeAttribute('aria-busy');
-  };
-  // The waiting dialogs of searches still running: a page left before its search ends takes its dialog
-  // with it, rather than leave it to go up over the page below.
-  const waiting = useRef(new Set<{ close(): void }>());
-  useEffect(() => {
-    const dialogs = waiting.current;
-    return () => {
-      for (const dialog of dialogs) dialog.close();
-      dialogs.clear();
-    };
   }, []);
+  useEffect(() => () => running.current?.close(), []);
 
   // The index gets the store's lists while the page stands waiting for its first keyword.
   useEffect(() => searchIndexOf(DataCenter.getMe(context)).warm(), [context]);
@@ -67,9 +63,8 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
     async (text: string) => {
       const dc = DataCenter.getMe(context);
       const dialog = loadingWaitUnlessQuick(context, t('loading_text'));
-      waiting.current.add(dialog);
+      settle(dialog);
       const mine = ++latest.current;
-      busy(true);
       try {
         const start = performance.now();
         const found = await searchStore(dc, text);
@@ -86,20 +81,19 @@ export default function SearchPage({ keyword }: PageProps['SearchPage']) {
         log('search failed:', error);
         showErrorToast(t('search_failed'));
       } finally {
-        waiting.current.delete(dialog);
-        dialog.close();
-        if (mine === latest.current) busy(false);
+        if (running.current === dialog) settle();
+        else dialog.close();
       }
     },
-    [context, t],
+    [context, t, settle],
   );
 
   const clear = useCallback(() => {
     latest.current++;
-    busy(false);
+    settle();
     setResults(NO_RESULTS);
     setElapsedMs(0);
-  }, []);
+  }, [settle]);
 
   const started = useRef(false);
   useEffect(() => {
